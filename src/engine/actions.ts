@@ -1,0 +1,515 @@
+/**
+ * Actions: timed changes run on a target (a node or any object) by the action manager once per
+ * frame. Tweens are built from the same actions. An action's first tick applies its start state
+ * without consuming time, so a 1 s action started in frame k ends 1 s of frame time later.
+ */
+import { type EasingFn, type EasingName, resolveEasing } from "./easing";
+import { Color, type XY } from "./math";
+
+export abstract class Action {
+  target: any = null;
+  tag = -1;
+  protected done = false;
+
+  startWithTarget(target: any): void {
+    this.target = target;
+    this.done = false;
+  }
+
+  /** Advances by dt; returns the time left over once finished, or -1 while still running. */
+  abstract advance(dt: number): number;
+
+  isDone(): boolean {
+    return this.done;
+  }
+
+  /** Stops the action; the manager drops it. */
+  stop(): void {
+    this.done = true;
+  }
+
+  abstract clone(): Action;
+
+  /** Total length in seconds (Infinity for for-ever actions). */
+  abstract get duration(): number;
+
+  /** Eases this action's progress (interval actions only; composites ease each child). */
+  easing(e: EasingName | EasingFn): this {
+    this.setEasing(resolveEasing(e));
+    return this;
+  }
+  setEasing(_fn: EasingFn): void {}
+}
+
+/** An action that spreads over a duration, driven by update(t) with t in 0..1. */
+export abstract class ActionInterval extends Action {
+  protected elapsed = 0;
+  protected ease: EasingFn | null = null;
+  constructor(protected _duration: number) {
+    super();
+  }
+  get duration(): number {
+    return this._duration;
+  }
+  override setEasing(fn: EasingFn): void {
+    this.ease = fn;
+  }
+  override startWithTarget(target: any): void {
+    super.startWithTarget(target);
+    this.elapsed = 0;
+  }
+  advance(dt: number): number {
+    this.elapsed += dt;
+    const d = this._duration;
+    const t = d <= 0 ? 1 : Math.min(1, this.elapsed / d);
+    this.update(this.ease ? this.ease(t) : t);
+    if (this.elapsed >= d) {
+      this.done = true;
+      return this.elapsed - d;
+    }
+    return -1;
+  }
+  abstract update(t: number): void;
+  protected copyEase<T extends ActionInterval>(a: T): T {
+    a.ease = this.ease;
+    return a;
+  }
+}
+
+export class DelayTime extends ActionInterval {
+  update(): void {}
+  clone(): DelayTime {
+    return new DelayTime(this._duration);
+  }
+}
+
+/** Instant actions run once and pass all the time on. */
+export abstract class ActionInstant extends Action {
+  get duration(): number {
+    return 0;
+  }
+  advance(dt: number): number {
+    this.done = true;
+    this.execute();
+    return dt;
+  }
+  abstract execute(): void;
+}
+
+export class CallFunc extends ActionInstant {
+  constructor(
+    private fn: (target: any) => void,
+    private thisArg?: unknown,
+  ) {
+    super();
+  }
+  execute(): void {
+    this.fn.call(this.thisArg, this.target);
+  }
+  clone(): CallFunc {
+    return new CallFunc(this.fn, this.thisArg);
+  }
+}
+
+/** Sets properties at once. */
+export class SetProps extends ActionInstant {
+  constructor(private props: Record<string, any>) {
+    super();
+  }
+  execute(): void {
+    for (const [k, v] of Object.entries(this.props)) this.target[k] = cloneValue(v);
+  }
+  clone(): SetProps {
+    return new SetProps(this.props);
+  }
+}
+
+export class Show extends ActionInstant {
+  execute(): void {
+    this.target.active = true;
+  }
+  clone(): Show {
+    return new Show();
+  }
+}
+
+export class Hide extends ActionInstant {
+  execute(): void {
+    this.target.active = false;
+  }
+  clone(): Hide {
+    return new Hide();
+  }
+}
+
+export class RemoveSelf extends ActionInstant {
+  constructor(private destroy = true) {
+    super();
+  }
+  execute(): void {
+    if (this.destroy) this.target.destroy?.();
+    else this.target.removeFromParent?.();
+  }
+  clone(): RemoveSelf {
+    return new RemoveSelf(this.destroy);
+  }
+}
+
+type Interp = { from: any; delta: any; kind: "num" | "xy" | "color" };
+
+function cloneValue(v: any): any {
+  if (v instanceof Color) return v.clone();
+  if (v && typeof v === "object" && typeof v.x === "number" && typeof v.y === "number") {
+    return typeof v.clone === "function" ? v.clone() : { ...v };
+  }
+  return v;
+}
+
+function readProp(target: any, key: string): any {
+  return target[key];
+}
+
+/** Changes properties to (or by) given values: numbers, {x, y} values and colours. */
+export class PropTween extends ActionInterval {
+  private interps = new Map<string, Interp>();
+  constructor(
+    duration: number,
+    private props: Record<string, any>,
+    private relative: boolean,
+    private onProgress?: (start: number, end: number, current: number, t: number) => number,
+  ) {
+    super(duration);
+  }
+  override startWithTarget(target: any): void {
+    super.startWithTarget(target);
+    this.interps.clear();
+    for (const [key, value] of Object.entries(this.props)) {
+      const cur = readProp(target, key);
+      if (typeof value === "number") {
+        const from = Number(cur ?? 0);
+        this.interps.set(key, { from, delta: this.relative ? value : value - from, kind: "num" });
+      } else if (value instanceof Color) {
+        const c: Color = cur instanceof Color ? cur : new Color();
+        const d = this.relative
+          ? value
+          : { r: value.r - c.r, g: value.g - c.g, b: value.b - c.b, a: value.a - c.a };
+        this.interps.set(key, { from: c.clone(), delta: d, kind: "color" });
+      } else if (value && typeof value === "object" && "x" in value) {
+        const from = { x: cur?.x ?? 0, y: cur?.y ?? 0 };
+        const v = value as XY;
+        const d = this.relative ? { x: v.x, y: v.y } : { x: v.x - from.x, y: v.y - from.y };
+        this.interps.set(key, { from, delta: d, kind: "xy" });
+      }
+    }
+  }
+  update(t: number): void {
+    const target = this.target;
+    for (const [key, it] of this.interps) {
+      if (it.kind === "num") {
+        const end = it.from + it.delta;
+        target[key] = this.onProgress
+          ? this.onProgress(it.from, end, it.from + it.delta * t, t)
+          : it.from + it.delta * t;
+      } else if (it.kind === "xy") {
+        const cur = target[key];
+        const x = it.from.x + it.delta.x * t;
+        const y = it.from.y + it.delta.y * t;
+        if (cur && typeof cur.constructor === "function" && cur.constructor !== Object) {
+          const v = cur.clone ? cur.clone() : cur;
+          v.x = x;
+          v.y = y;
+          target[key] = v;
+        } else target[key] = { x, y };
+      } else {
+        const f = it.from as Color;
+        target[key] = new Color(
+          f.r + it.delta.r * t,
+          f.g + it.delta.g * t,
+          f.b + it.delta.b * t,
+          f.a + it.delta.a * t,
+        );
+      }
+    }
+  }
+  clone(): PropTween {
+    return this.copyEase(new PropTween(this._duration, this.props, this.relative, this.onProgress));
+  }
+}
+
+/**
+ * Turns to a clockwise rotation the shortest way. Like rotateBy, the action factories take
+ * clockwise degrees (the `rotation` convention); tweens on `angle` are counter-clockwise.
+ */
+export class RotateTo extends ActionInterval {
+  private from = 0;
+  private delta = 0;
+  constructor(
+    duration: number,
+    private degrees: number,
+  ) {
+    super(duration);
+  }
+  override startWithTarget(target: any): void {
+    super.startWithTarget(target);
+    this.from = target.angle % 360;
+    let d = (-this.degrees - this.from) % 360;
+    if (d > 180) d -= 360;
+    if (d < -180) d += 360;
+    this.delta = d;
+  }
+  update(t: number): void {
+    this.target.angle = this.from + this.delta * t;
+  }
+  clone(): RotateTo {
+    return this.copyEase(new RotateTo(this._duration, this.degrees));
+  }
+}
+
+/** Cubic Bezier move of `position` through two control points to an end point. */
+export class BezierTo extends ActionInterval {
+  private start: XY = { x: 0, y: 0 };
+  constructor(
+    duration: number,
+    private points: [XY, XY, XY],
+    private relative = false,
+  ) {
+    super(duration);
+  }
+  override startWithTarget(target: any): void {
+    super.startWithTarget(target);
+    this.start = { x: target.x, y: target.y };
+  }
+  update(t: number): void {
+    const [c1, c2, e] = this.points;
+    const o = this.relative ? this.start : { x: 0, y: 0 };
+    const s = this.relative ? { x: 0, y: 0 } : this.start;
+    const u = 1 - t;
+    const bx = u * u * u * s.x + 3 * u * u * t * c1.x + 3 * u * t * t * c2.x + t * t * t * e.x;
+    const by = u * u * u * s.y + 3 * u * u * t * c1.y + 3 * u * t * t * c2.y + t * t * t * e.y;
+    this.target.setPosition
+      ? this.target.setPosition(o.x + bx, o.y + by)
+      : Object.assign(this.target, { x: o.x + bx, y: o.y + by });
+  }
+  clone(): BezierTo {
+    return this.copyEase(new BezierTo(this._duration, this.points, this.relative));
+  }
+}
+
+/** Runs actions one after another, passing leftover time on. */
+export class Sequence extends Action {
+  private index = 0;
+  constructor(private actions: Action[]) {
+    super();
+  }
+  get duration(): number {
+    return this.actions.reduce((s, a) => s + a.duration, 0);
+  }
+  override setEasing(fn: EasingFn): void {
+    for (const a of this.actions) a.setEasing(fn);
+  }
+  override startWithTarget(target: any): void {
+    super.startWithTarget(target);
+    this.index = 0;
+    if (this.actions.length) this.actions[0].startWithTarget(target);
+  }
+  advance(dt: number): number {
+    let left = dt;
+    while (this.index < this.actions.length) {
+      const cur = this.actions[this.index];
+      left = cur.advance(left);
+      if (this.done) return -1; // stopped from inside a callback
+      if (left < 0) return -1;
+      this.index++;
+      if (this.index < this.actions.length) this.actions[this.index].startWithTarget(this.target);
+    }
+    this.done = true;
+    return left;
+  }
+  clone(): Sequence {
+    return new Sequence(this.actions.map((a) => a.clone()));
+  }
+}
+
+/** Runs actions side by side; done when all are. */
+export class Spawn extends Action {
+  private left: number[] = [];
+  constructor(private actions: Action[]) {
+    super();
+  }
+  get duration(): number {
+    return Math.max(0, ...this.actions.map((a) => a.duration));
+  }
+  override setEasing(fn: EasingFn): void {
+    for (const a of this.actions) a.setEasing(fn);
+  }
+  override startWithTarget(target: any): void {
+    super.startWithTarget(target);
+    this.left = this.actions.map(() => -1);
+    for (const a of this.actions) a.startWithTarget(target);
+  }
+  advance(dt: number): number {
+    let all = true;
+    for (let i = 0; i < this.actions.length; i++) {
+      if (this.left[i] >= 0) {
+        this.left[i] = Math.min(this.left[i], dt);
+        continue;
+      }
+      this.left[i] = this.actions[i].advance(dt);
+      if (this.done) return -1;
+      if (this.left[i] < 0) all = false;
+    }
+    if (!all) return -1;
+    this.done = true;
+    return this.left.length ? Math.min(...this.left) : dt;
+  }
+  clone(): Spawn {
+    return new Spawn(this.actions.map((a) => a.clone()));
+  }
+}
+
+/** Repeats an action `times` times (Infinity: for ever). */
+export class Repeat extends Action {
+  private count = 0;
+  constructor(
+    private inner: Action,
+    private times: number,
+  ) {
+    super();
+  }
+  get duration(): number {
+    return this.inner.duration * this.times;
+  }
+  override setEasing(fn: EasingFn): void {
+    this.inner.setEasing(fn);
+  }
+  override startWithTarget(target: any): void {
+    super.startWithTarget(target);
+    this.count = 0;
+    this.inner.startWithTarget(target);
+  }
+  advance(dt: number): number {
+    let left = dt;
+    // A zero-length body restarts at most once per frame instead of spinning.
+    let restarts = 0;
+    while (this.count < this.times) {
+      left = this.inner.advance(left);
+      if (this.done) return -1;
+      if (left < 0) return -1;
+      this.count++;
+      if (this.count >= this.times) break;
+      this.inner.startWithTarget(this.target);
+      if (this.times === Number.POSITIVE_INFINITY && this.inner.duration <= 0 && ++restarts > 0) return -1;
+    }
+    this.done = true;
+    return left;
+  }
+  clone(): Repeat {
+    return new Repeat(this.inner.clone(), this.times);
+  }
+}
+
+export const repeatForever = (a: Action) => new Repeat(a, Number.POSITIVE_INFINITY);
+
+interface TargetEntry {
+  actions: Action[];
+  paused: boolean;
+  fresh: Set<Action>;
+}
+
+/** Runs every action once per frame, target by target. */
+export class ActionManager {
+  private targets = new Map<object, TargetEntry>();
+
+  addAction(action: Action, target: object, paused = false): void {
+    let e = this.targets.get(target);
+    if (!e) {
+      e = { actions: [], paused, fresh: new Set() };
+      this.targets.set(target, e);
+    }
+    action.startWithTarget(target);
+    e.actions.push(action);
+    e.fresh.add(action);
+  }
+
+  removeAction(action: Action): void {
+    action.stop();
+    const e = this.targets.get(action.target);
+    if (!e) return;
+    e.actions = e.actions.filter((a) => a !== action);
+  }
+
+  removeAllActionsFromTarget(target: object): void {
+    const e = this.targets.get(target);
+    if (!e) return;
+    for (const a of e.actions) a.stop();
+    this.targets.delete(target);
+  }
+
+  removeActionByTag(tag: number, target: object): void {
+    const e = this.targets.get(target);
+    if (!e) return;
+    for (const a of e.actions) if (a.tag === tag) a.stop();
+    e.actions = e.actions.filter((a) => a.tag !== tag);
+  }
+
+  pauseTarget(target: object): void {
+    const e = this.targets.get(target);
+    if (e) e.paused = true;
+  }
+
+  resumeTarget(target: object): void {
+    const e = this.targets.get(target);
+    if (e) e.paused = false;
+  }
+
+  countForTarget(target: object): number {
+    return this.targets.get(target)?.actions.filter((a) => !a.isDone()).length ?? 0;
+  }
+
+  update(dt: number): void {
+    for (const [target, e] of [...this.targets]) {
+      if (e.paused) continue;
+      for (const a of e.actions.slice()) {
+        if (a.isDone()) continue;
+        const isFresh = e.fresh.delete(a);
+        a.advance(isFresh ? 0 : dt);
+      }
+      const cur = this.targets.get(target);
+      if (!cur) continue;
+      cur.actions = cur.actions.filter((a) => !a.isDone());
+      if (cur.actions.length === 0) this.targets.delete(target);
+    }
+  }
+
+  reset(): void {
+    this.targets.clear();
+  }
+}
+
+export const actionManager = new ActionManager();
+
+// Factories in the style the game code uses.
+export const moveTo = (d: number, x: number | XY, y?: number) =>
+  new PropTween(d, { position: typeof x === "object" ? { x: x.x, y: x.y } : { x, y: y ?? 0 } }, false);
+export const moveBy = (d: number, x: number | XY, y?: number) =>
+  new PropTween(d, { position: typeof x === "object" ? { x: x.x, y: x.y } : { x, y: y ?? 0 } }, true);
+export const scaleTo = (d: number, sx: number, sy = sx) =>
+  new PropTween(d, { scaleX: sx, scaleY: sy }, false);
+export const scaleBy = (d: number, sx: number, sy = sx) => new PropTween(d, { scaleX: sx, scaleY: sy }, true);
+export const rotateTo = (d: number, degrees: number) => new RotateTo(d, degrees);
+export const rotateBy = (d: number, degrees: number) => new PropTween(d, { angle: -degrees }, true);
+export const fadeTo = (d: number, opacity: number) => new PropTween(d, { opacity }, false);
+export const fadeIn = (d: number) => new PropTween(d, { opacity: 255 }, false);
+export const fadeOut = (d: number) => new PropTween(d, { opacity: 0 }, false);
+export const delayTime = (d: number) => new DelayTime(d);
+export const callFunc = (fn: (target: any) => void, thisArg?: unknown) => new CallFunc(fn, thisArg);
+export const sequence = (...actions: Action[]) => new Sequence(actions);
+export const spawn = (...actions: Action[]) => new Spawn(actions);
+export const repeat = (a: Action, times: number) => new Repeat(a, times);
+export const bezierTo = (d: number, points: [XY, XY, XY]) => new BezierTo(d, points, false);
+export const bezierBy = (d: number, points: [XY, XY, XY]) => new BezierTo(d, points, true);
+export const place = (x: number | XY, y?: number) =>
+  new SetProps({ position: typeof x === "object" ? { x: x.x, y: x.y } : { x, y: y ?? 0 } });
+export const show = () => new Show();
+export const hide = () => new Hide();
+export const removeSelf = (destroy = true) => new RemoveSelf(destroy);

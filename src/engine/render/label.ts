@@ -1,0 +1,214 @@
+/**
+ * Text. Lines break at "\n"; with wrapping on and a width to fit, long lines wrap (Chinese text
+ * between any two characters, other text at spaces). Overflow NONE sizes the node to the text,
+ * RESIZE_HEIGHT keeps the width and grows the height, SHRINK scales the font down to fit, CLAMP
+ * cuts what does not fit.
+ */
+import type { Color } from "../math";
+import { sys } from "../sys";
+import type { Painter, TextBlock, TextLine } from "./painter";
+import { RenderComponent } from "./render-component";
+
+export const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
+export const VerticalAlign = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
+export const Overflow = { NONE: 0, CLAMP: 1, SHRINK: 2, RESIZE_HEIGHT: 3 } as const;
+
+export const DEFAULT_FONT =
+  '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", "Helvetica Neue", Arial, sans-serif';
+
+export class Label extends RenderComponent {
+  static cname = "cc.Label";
+  private _string = "";
+  private _fontSize = 40;
+  private _lineHeight = 0;
+  fontFamily = DEFAULT_FONT;
+  horizontalAlign: number = HorizontalAlign.CENTER;
+  verticalAlign: number = VerticalAlign.CENTER;
+  private _overflow: number = Overflow.NONE;
+  enableWrapText = true;
+  bold = false;
+  italic = false;
+  outlineColor: Color | null = null;
+  outlineWidth = 0;
+  private block: TextBlock | null = null;
+  private layoutKey = "";
+
+  get string(): string {
+    return this._string;
+  }
+  set string(v: string | number) {
+    const s = v === null || v === undefined ? "" : String(v);
+    if (s === this._string) return;
+    this._string = s;
+    this.relayout();
+  }
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    this._fontSize = v;
+    this.relayout();
+  }
+  /** 0 means 1.2 x the font size. */
+  get lineHeight(): number {
+    return this._lineHeight || Math.round(this._fontSize * 1.2);
+  }
+  set lineHeight(v: number) {
+    this._lineHeight = v;
+    this.relayout();
+  }
+  get overflow(): number {
+    return this._overflow;
+  }
+  set overflow(v: number) {
+    this._overflow = v;
+    this.relayout();
+  }
+
+  override _onAdded(): void {
+    this.relayout();
+  }
+
+  /** Lays the text out now (and sizes the node where the overflow mode says so). */
+  relayout(): void {
+    this.block = null;
+    if (this.node) this.layout();
+  }
+
+  /** The lines as they will be drawn. */
+  get lines(): string[] {
+    return this.layout().lines.map((l) => l.text);
+  }
+
+  /** The font size used after shrinking. */
+  get actualFontSize(): number {
+    return this.layout().fontSize;
+  }
+
+  private layout(): TextBlock {
+    const n = this.node;
+    if (this.block && this.keyFor() === this.layoutKey) return this.block;
+    let fontSize = this._fontSize;
+    let lineHeight = this.lineHeight;
+    const wrapWidth = this._overflow !== Overflow.NONE && this.enableWrapText && n.width > 0 ? n.width : 0;
+    let lines = this.breakLines(fontSize, wrapWidth);
+    if (this._overflow === Overflow.SHRINK && n.width > 0 && n.height > 0) {
+      for (let guard = 0; guard < 60 && fontSize > 4; guard++) {
+        const tooWide = lines.some((l) => this.measure(l, fontSize) > n.width + 0.5);
+        if (!tooWide && lines.length * lineHeight <= n.height + 0.5) break;
+        const ratio = fontSize > 0 ? lineHeight / fontSize : 1.2;
+        fontSize -= 1;
+        lineHeight = fontSize * ratio;
+        lines = this.breakLines(fontSize, wrapWidth);
+      }
+    }
+    const widths = lines.map((l) => this.measure(l, fontSize));
+    const textW = Math.max(0, ...widths);
+    const textH = lines.length * lineHeight;
+    if (this._overflow === Overflow.NONE) n.setContentSize(textW, textH);
+    else if (this._overflow === Overflow.RESIZE_HEIGHT) n.setContentSize(n.width, textH);
+    const left = -n.anchorX * n.width;
+    const bottom = -n.anchorY * n.height;
+    const top = bottom + n.height;
+    let y0: number;
+    if (this.verticalAlign === VerticalAlign.TOP) y0 = top;
+    else if (this.verticalAlign === VerticalAlign.BOTTOM) y0 = bottom + textH;
+    else y0 = bottom + (n.height + textH) / 2;
+    const out: TextLine[] = lines.map((text, i) => {
+      const w = widths[i];
+      const x =
+        this.horizontalAlign === HorizontalAlign.LEFT
+          ? left
+          : this.horizontalAlign === HorizontalAlign.RIGHT
+            ? left + n.width - w
+            : left + (n.width - w) / 2;
+      // Baseline about 80% down each line box.
+      const y = y0 - i * lineHeight - lineHeight / 2 - fontSize * 0.35;
+      return { text, x, y, width: w };
+    });
+    this.block = {
+      lines: out,
+      fontSize,
+      fontFamily: this.fontFamily,
+      bold: this.bold,
+      italic: this.italic,
+      color: n._color,
+      outlineColor: this.outlineColor,
+      outlineWidth: this.outlineWidth,
+      clip:
+        this._overflow === Overflow.CLAMP ? { x: left, y: bottom, width: n.width, height: n.height } : null,
+    };
+    this.layoutKey = this.keyFor();
+    return this.block;
+  }
+
+  private keyFor(): string {
+    const n = this.node;
+    return [
+      this._string,
+      this._fontSize,
+      this.lineHeight,
+      this._overflow,
+      this.enableWrapText,
+      n.width,
+      n.height,
+      n.anchorX,
+      n.anchorY,
+      this.horizontalAlign,
+      this.verticalAlign,
+      n._color.toCss(),
+      this.outlineWidth,
+    ].join("|");
+  }
+
+  private measure(text: string, fontSize: number): number {
+    return sys.measureText(text, fontSize, this.fontFamily);
+  }
+
+  private breakLines(fontSize: number, wrapWidth: number): string[] {
+    const out: string[] = [];
+    for (const para of this._string.split("\n")) {
+      if (!wrapWidth || this.measure(para, fontSize) <= wrapWidth) {
+        out.push(para);
+        continue;
+      }
+      let line = "";
+      for (const token of tokenize(para)) {
+        const next = line + token;
+        if (line && this.measure(next, fontSize) > wrapWidth) {
+          out.push(line.trimEnd());
+          line = token.trimStart();
+        } else line = next;
+      }
+      out.push(line);
+    }
+    return out;
+  }
+
+  render(p: Painter): void {
+    if (!this._string) return;
+    p.drawText(this.layout());
+  }
+}
+
+/** Breaks text into wrap units: each CJK character alone, other runs up to and with a space. */
+function tokenize(s: string): string[] {
+  const out: string[] = [];
+  let cur = "";
+  for (const ch of s) {
+    const cjk = (ch.codePointAt(0) ?? 0) > 0x2e80;
+    if (cjk) {
+      if (cur) out.push(cur);
+      out.push(ch);
+      cur = "";
+    } else {
+      cur += ch;
+      if (ch === " ") {
+        out.push(cur);
+        cur = "";
+      }
+    }
+  }
+  if (cur) out.push(cur);
+  return out;
+}
