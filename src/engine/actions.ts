@@ -61,11 +61,13 @@ export abstract class ActionInterval extends Action {
   advance(dt: number): number {
     this.elapsed += dt;
     const d = this._duration;
-    const t = d <= 0 ? 1 : Math.min(1, this.elapsed / d);
+    // Frame steps add up with rounding errors; within a nanosecond of the end counts as the end.
+    const finished = this.elapsed + 1e-9 >= d;
+    const t = finished || d <= 0 ? 1 : this.elapsed / d;
     this.update(this.ease ? this.ease(t) : t);
-    if (this.elapsed >= d) {
+    if (finished) {
       this.done = true;
-      return this.elapsed - d;
+      return Math.max(0, this.elapsed - d);
     }
     return -1;
   }
@@ -177,6 +179,7 @@ export class PropTween extends ActionInterval {
     private props: Record<string, any>,
     private relative: boolean,
     private onProgress?: (start: number, end: number, current: number, t: number) => number,
+    private onUpdate?: (target: any, t: number) => void,
   ) {
     super(duration);
   }
@@ -230,9 +233,12 @@ export class PropTween extends ActionInterval {
         );
       }
     }
+    this.onUpdate?.(target, t);
   }
   clone(): PropTween {
-    return this.copyEase(new PropTween(this._duration, this.props, this.relative, this.onProgress));
+    return this.copyEase(
+      new PropTween(this._duration, this.props, this.relative, this.onProgress, this.onUpdate),
+    );
   }
 }
 

@@ -152,15 +152,8 @@ function makeProp(
   relative: boolean,
   opts: TweenOptions,
 ): Action {
-  const a = new PropTween(duration, props, relative, opts.progress);
+  const a = new PropTween(duration, props, relative, opts.progress, opts.onUpdate);
   if (opts.easing) a.setEasing(resolveEasing(opts.easing));
-  if (!opts.onUpdate) return a;
-  const cb = opts.onUpdate;
-  const orig = a.update.bind(a);
-  a.update = (t: number) => {
-    orig(t);
-    cb(a.target, t);
-  };
   return a;
 }
 

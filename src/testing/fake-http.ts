@@ -2,11 +2,12 @@
 import type { HttpRequest, HttpResponse, HttpTransport } from "../engine/sys";
 
 export type FakeAnswer =
-  | { status?: number; json?: unknown; text?: string; delayMs?: number }
-  | "fail"
-  | "silent";
+  { status?: number; json?: unknown; text?: string; delayMs?: number } | "fail" | "silent";
 
-type Route = { match: string | RegExp | ((url: string) => boolean); answer: FakeAnswer | ((req: HttpRequest) => FakeAnswer) };
+type Route = {
+  match: string | RegExp | ((url: string) => boolean);
+  answer: FakeAnswer | ((req: HttpRequest) => FakeAnswer);
+};
 
 export class FakeHttp {
   readonly requests: HttpRequest[] = [];

@@ -3,7 +3,7 @@
  * plain timers, seeded random, memory storage, a scripted network, and readers for the sounds
  * played and the lines logged. Touches go at screen points or at nodes found by path.
  */
-import { RecordingBackend, audioEngine } from "../engine/audio";
+import { audioEngine, RecordingBackend } from "../engine/audio";
 import { director } from "../engine/director";
 import { input } from "../engine/input";
 import type { XY } from "../engine/math";
