@@ -64,8 +64,12 @@ interface Playing {
 /** Records what was played; the Node default, read by tests. */
 export class RecordingBackend implements AudioBackend {
   readonly history: { id: number; name: string; loop: boolean; volume: number }[] = [];
-  start(id: number, clip: AudioClip, loop: boolean, volume: number, offset: number): void {
-    if (offset === 0) this.history.push({ id, name: clip.name, loop, volume });
+  private seen = new Set<number>();
+  start(id: number, clip: AudioClip, loop: boolean, volume: number): void {
+    // A resume starts the same id again; only the first start is a new sound.
+    if (this.seen.has(id)) return;
+    this.seen.add(id);
+    this.history.push({ id, name: clip.name, loop, volume });
   }
   stop(): void {}
   pause(): void {}
