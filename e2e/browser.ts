@@ -1,0 +1,238 @@
+/**
+ * Browser test helpers: Debian's chromium driven by playwright-core (never a downloaded browser),
+ * the built page served from dist/ on a free port, and ways to find, tap and read the game's
+ * nodes through the page's automation handle (window.__game).
+ *
+ * Chromium is found through CHROMIUM_PATH, then `chromium` (or `chromium-browser`) on PATH, then
+ * /usr/bin/chromium. Without one the browser tests skip with a message, except under CI=true,
+ * where a missing browser fails the run.
+ */
+import { accessSync, constants, existsSync, mkdirSync } from "node:fs";
+import { delimiter, dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { createStaticServer, type StaticServer } from "../scripts/serve.mjs";
+import type { FrameFigures, NodeRect } from "../src/web/automation";
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+export const DIST = join(ROOT, "dist");
+export const RESULTS = join(ROOT, "test-results");
+
+export const CHROMIUM_ARGS = [
+  "--headless",
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+function executable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The chromium to drive, or null with nothing found. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
+  const set = env.CHROMIUM_PATH?.trim();
+  if (set) return executable(set) ? set : null;
+  for (const dir of (env.PATH ?? "").split(delimiter).filter(Boolean)) {
+    for (const name of ["chromium", "chromium-browser"]) {
+      const p = join(dir, name);
+      if (executable(p)) return p;
+    }
+  }
+  return executable("/usr/bin/chromium") ? "/usr/bin/chromium" : null;
+}
+
+export interface BrowserCheck {
+  path: string | null;
+  /** Why the browser tests cannot run, when they cannot. */
+  reason: string | null;
+}
+
+export function checkBrowser(env: NodeJS.ProcessEnv = process.env): BrowserCheck {
+  const path = findChromium(env);
+  if (!path) {
+    const where = env.CHROMIUM_PATH
+      ? `CHROMIUM_PATH=${env.CHROMIUM_PATH} is not an executable`
+      : "no chromium on PATH";
+    return { path: null, reason: `${where}; install it (apt-get install chromium) or set CHROMIUM_PATH` };
+  }
+  if (!existsSync(join(DIST, "index.html"))) {
+    return { path, reason: "dist/ is not built; run `npx vite build` (npm run test:e2e builds it)" };
+  }
+  return { path, reason: null };
+}
+
+/**
+ * Whether this run may use the browser. Under CI a missing browser throws, so the run fails
+ * instead of passing without its browser tests.
+ */
+export function browserAvailable(env: NodeJS.ProcessEnv = process.env): boolean {
+  const check = checkBrowser(env);
+  if (!check.reason) return true;
+  if (env.CI === "true") throw new Error(`browser tests cannot run under CI: ${check.reason}`);
+  console.warn(`[e2e] skipping browser tests: ${check.reason}`);
+  return false;
+}
+
+export function chromiumArgs(): string[] {
+  // The sandbox cannot start as root; a normal user keeps it.
+  return process.getuid?.() === 0 ? [...CHROMIUM_ARGS, "--no-sandbox"] : [...CHROMIUM_ARGS];
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(checkBrowser().reason ?? "no chromium");
+  return chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
+}
+
+export async function serveDist(): Promise<StaticServer> {
+  return createStaticServer({ root: DIST, port: 0 });
+}
+
+export interface OpenOptions {
+  /** Query string without "?", e.g. "fixture=showcase". */
+  query?: string;
+  width?: number;
+  height?: number;
+  deviceScaleFactor?: number;
+  /** Wait for window.__game.ready (default true). */
+  waitReady?: boolean;
+}
+
+export interface GamePage {
+  page: Page;
+  context: BrowserContext;
+  /** Page errors and console errors seen so far. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/** Opens the game in a fresh browser context (its own storage) and waits until it is ready. */
+export async function openGame(
+  browser: Browser,
+  server: StaticServer,
+  opts: OpenOptions = {},
+): Promise<GamePage> {
+  const context = await browser.newContext({
+    viewport: { width: opts.width ?? 360, height: opts.height ?? 640 },
+    deviceScaleFactor: opts.deviceScaleFactor ?? 2,
+    hasTouch: false,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(`console: ${m.text()}`);
+  });
+  await page.goto(`${server.url}${opts.query ? `?${opts.query}` : ""}`);
+  if (opts.waitReady ?? true) await waitReady(page);
+  return { page, context, errors, close: () => context.close() };
+}
+
+export async function waitReady(page: Page, timeout = 20_000): Promise<void> {
+  await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout });
+}
+
+export async function sceneName(page: Page): Promise<string> {
+  return page.evaluate(() => window.__game!.sceneName());
+}
+
+export async function findNode(page: Page, path: string): Promise<NodeRect | null> {
+  return page.evaluate((p) => window.__game!.find(p), path);
+}
+
+export async function nodeText(page: Page, path: string): Promise<string | null> {
+  return page.evaluate((p) => window.__game!.text(p), path);
+}
+
+export async function readStorage(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.__game!.storage(k), key);
+}
+
+export async function pageLogs(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__game!.logs());
+}
+
+export async function frameCount(page: Page): Promise<number> {
+  return page.evaluate(() => window.__game!.frames());
+}
+
+/** Waits until the page has drawn `n` more frames (so a change shows on the canvas). */
+export async function waitFrames(page: Page, n = 2): Promise<void> {
+  const start = await frameCount(page);
+  await page.waitForFunction((target) => window.__game!.frames() >= target, start + n);
+}
+
+/** The centre of a node on the page; throws when the node is missing, inactive or empty. */
+export async function nodeCentre(page: Page, path: string): Promise<{ x: number; y: number }> {
+  const r = await findNode(page, path);
+  if (!r) throw new Error(`no node at "${path}" in scene "${await sceneName(page)}"`);
+  if (!r.active) throw new Error(`node "${path}" is not active`);
+  if (r.width <= 0 || r.height <= 0) throw new Error(`node "${path}" has no size`);
+  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+}
+
+/** Taps a node by path with the mouse at its centre, then lets the game run the frames it needs. */
+export async function tapNode(page: Page, path: string): Promise<void> {
+  const c = await nodeCentre(page, path);
+  await page.mouse.click(c.x, c.y);
+  await waitFrames(page, 2);
+}
+
+export async function pixelAt(page: Page, x: number, y: number): Promise<[number, number, number, number]> {
+  return page.evaluate(([px, py]) => window.__game!.pixel(px, py), [x, y] as const);
+}
+
+/** Saves a screenshot under test-results/ and returns its bytes. */
+export async function screenshot(page: Page, name: string): Promise<Buffer> {
+  mkdirSync(RESULTS, { recursive: true });
+  return page.screenshot({ path: join(RESULTS, `${name}.png`) });
+}
+
+export interface ImageStats {
+  width: number;
+  height: number;
+  /** Distinct colours among sampled pixels (a blank image has one). */
+  colours: number;
+  /** Share of sampled pixels that differ from the top-left pixel. */
+  nonBackground: number;
+}
+
+/** Decodes a PNG in the page and summarises it, to tell a drawn screen from a blank one. */
+export async function imageStats(page: Page, png: Buffer): Promise<ImageStats> {
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement("canvas");
+    c.width = img.width;
+    c.height = img.height;
+    const ctx = c.getContext("2d")!;
+    ctx.drawImage(img, 0, 0);
+    const d = ctx.getImageData(0, 0, c.width, c.height).data;
+    const seen = new Set<number>();
+    let differ = 0;
+    let samples = 0;
+    const bg = (d[0] << 16) | (d[1] << 8) | d[2];
+    for (let i = 0; i < d.length; i += 4 * 7) {
+      const v = (d[i] << 16) | (d[i + 1] << 8) | d[i + 2];
+      seen.add(v);
+      if (v !== bg) differ++;
+      samples++;
+    }
+    return { width: img.width, height: img.height, colours: seen.size, nonBackground: differ / samples };
+  }, png.toString("base64"));
+}
+
+/** Runs n frames in the page back to back and returns the time each update and render took. */
+export async function measureFrames(page: Page, n: number): Promise<FrameFigures> {
+  return page.evaluate((count) => window.__game!.measure(count), n);
+}

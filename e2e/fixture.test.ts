@@ -1,0 +1,184 @@
+/** The built page in headless chromium, on the renderer's fixture scene. */
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { StaticServer } from "../scripts/serve.mjs";
+import {
+  browserAvailable,
+  findNode,
+  type GamePage,
+  imageStats,
+  launchBrowser,
+  nodeCentre,
+  nodeText,
+  openGame,
+  pageLogs,
+  pixelAt,
+  readStorage,
+  sceneName,
+  screenshot,
+  serveDist,
+  tapNode,
+  waitFrames,
+} from "./browser";
+
+const enabled = browserAvailable();
+
+describe.runIf(enabled)("the page in chromium", () => {
+  let browser: Browser;
+  let server: StaticServer;
+
+  beforeAll(async () => {
+    server = await serveDist();
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  describe("fixture scene", () => {
+    let game: GamePage;
+    beforeAll(async () => {
+      game = await openGame(browser, server, { query: "fixture=showcase" });
+    });
+    afterAll(async () => {
+      await game?.close();
+    });
+
+    it("runs the fixture and draws a screen that is not blank", async () => {
+      expect(await sceneName(game.page)).toBe("showcase");
+      const png = await screenshot(game.page, "showcase");
+      const stats = await imageStats(game.page, png);
+      expect(stats.width).toBe(360 * 2);
+      expect(stats.colours).toBeGreaterThan(50);
+      expect(stats.nonBackground).toBeGreaterThan(0.2);
+    });
+
+    it("tapping a node by name runs its handler, which changes a label and writes storage", async () => {
+      expect(await nodeText(game.page, "Canvas/status")).toBe("还没有点击");
+      expect(await readStorage(game.page, "fixture.taps")).toBeNull();
+      await tapNode(game.page, "Canvas/tapMe");
+      expect(await nodeText(game.page, "Canvas/status")).toBe("已点击 1 次");
+      expect(await readStorage(game.page, "fixture.taps")).toBe("1");
+      await tapNode(game.page, "Canvas/tapMe");
+      expect(await nodeText(game.page, "Canvas/status")).toBe("已点击 2 次");
+      expect(await game.page.evaluate(() => localStorage.getItem("fixture.taps"))).toBe("2");
+    });
+
+    it("a cancelled pointer ends its touch without a click", async () => {
+      const before = await nodeText(game.page, "Canvas/status");
+      const c = await nodeCentre(game.page, "Canvas/tapMe");
+      await game.page.evaluate(({ x, y }) => {
+        const canvas = document.getElementById("game")!;
+        const init = {
+          pointerId: 7,
+          pointerType: "touch",
+          clientX: x,
+          clientY: y,
+          bubbles: true,
+          isPrimary: true,
+        };
+        canvas.dispatchEvent(new PointerEvent("pointerdown", init));
+        canvas.dispatchEvent(new PointerEvent("pointercancel", init));
+        // The release of a cancelled pointer must not click either.
+        canvas.dispatchEvent(new PointerEvent("pointerup", init));
+      }, c);
+      await waitFrames(game.page, 3);
+      expect(await nodeText(game.page, "Canvas/status")).toBe(before);
+    });
+
+    it("keys reach the game", async () => {
+      await game.page.keyboard.press("KeyA");
+      await waitFrames(game.page, 2);
+      expect(await nodeText(game.page, "Canvas/keys")).toBe("按键：a");
+    });
+
+    it("draws tints, zIndex order and mask clipping as specified", async () => {
+      const red = await nodeCentre(game.page, "Canvas/sprites/ballRed");
+      const [r, g, b] = await pixelAt(game.page, red.x, red.y);
+      expect(r).toBeGreaterThan(180);
+      expect(g).toBeLessThan(90);
+      expect(b).toBeLessThan(90);
+
+      // Red (zIndex 2) was added first yet covers green and blue where they overlap.
+      const redSquare = await findNode(game.page, "Canvas/zorder/red");
+      const [zr, zg, zb] = await pixelAt(
+        game.page,
+        redSquare!.x + redSquare!.width - 6,
+        redSquare!.y + redSquare!.height - 6,
+      );
+      expect(zr).toBeGreaterThan(150);
+      expect(zg).toBeLessThan(90);
+      expect(zb).toBeLessThan(90);
+
+      // The striped child is wider than its rect mask: outside the mask the background shows.
+      const mask = await findNode(game.page, "Canvas/rectMask");
+      const stripes = await findNode(game.page, "Canvas/rectMask/stripes");
+      expect(stripes!.width).toBeGreaterThan(mask!.width);
+      const outside = await pixelAt(game.page, mask!.x - 8, mask!.y + mask!.height / 2);
+      expect(outside.slice(0, 3)).toEqual([34, 48, 71]);
+      const inside = await pixelAt(game.page, mask!.x + 20, mask!.y + mask!.height / 2);
+      expect(inside.slice(0, 3)).not.toEqual([34, 48, 71]);
+
+      // The circular path mask clips the corners of its square area.
+      const circle = await findNode(game.page, "Canvas/pathMask");
+      const corner = await pixelAt(game.page, circle!.x + 6, circle!.y + 6);
+      expect(corner.slice(0, 3)).toEqual([34, 48, 71]);
+    });
+
+    it("logs no errors", async () => {
+      const errors = (await pageLogs(game.page)).filter((l) => l.startsWith("error"));
+      expect(errors).toEqual([]);
+      expect(game.errors).toEqual([]);
+    });
+  });
+
+  describe("the page", () => {
+    it("follows a resize: the canvas keeps device-pixel resolution and nodes keep their place", async () => {
+      const game = await openGame(browser, server, { query: "fixture=showcase", width: 400, height: 700 });
+      try {
+        const size = () =>
+          game.page.evaluate(() => {
+            const c = document.getElementById("game") as HTMLCanvasElement;
+            return { w: c.width, h: c.height, cw: c.clientWidth, ch: c.clientHeight };
+          });
+        expect(await size()).toEqual({ w: 800, h: 1400, cw: 400, ch: 700 });
+        await game.page.setViewportSize({ width: 700, height: 500 });
+        await waitFrames(game.page, 3);
+        expect(await size()).toEqual({ w: 1400, h: 1000, cw: 700, ch: 500 });
+        const btn = await nodeCentre(game.page, "Canvas/tapMe");
+        // Landscape: the design height fits 500 px, the Canvas stays centred.
+        expect(btn.x).toBeCloseTo(350, 0);
+        await tapNode(game.page, "Canvas/tapMe");
+        expect(await nodeText(game.page, "Canvas/status")).toBe("已点击 1 次");
+        await screenshot(game.page, "showcase-landscape");
+      } finally {
+        await game.close();
+      }
+    });
+
+    it("without a fixture runs the game's entry", async () => {
+      const game = await openGame(browser, server);
+      try {
+        expect(await sceneName(game.page)).toBe("welcome");
+        expect(await nodeText(game.page, "Canvas/title")).toBe("解压玩具箱");
+        const stats = await imageStats(game.page, await screenshot(game.page, "welcome"));
+        expect(stats.colours).toBeGreaterThan(10);
+        expect(game.errors).toEqual([]);
+      } finally {
+        await game.close();
+      }
+    });
+
+    it("an unknown fixture name is logged and the game runs instead", async () => {
+      const game = await openGame(browser, server, { query: "fixture=__proto__" });
+      try {
+        expect(await sceneName(game.page)).toBe("welcome");
+        expect((await pageLogs(game.page)).some((l) => l.includes('unknown fixture "__proto__"'))).toBe(true);
+      } finally {
+        await game.close();
+      }
+    });
+  });
+});

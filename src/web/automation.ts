@@ -1,0 +1,106 @@
+/**
+ * The page's handle for browser tests (`window.__game`): the running scene, nodes by path with
+ * their rectangle on the page, stored values, frame count and recent log lines. Node names are
+ * the contract, so tests find and tap things the way the game's code does.
+ */
+import { director } from "../engine/director";
+import type { Node } from "../engine/node";
+import { Label } from "../engine/render/label";
+import { storage } from "../engine/sys";
+import { view } from "../engine/view";
+
+export interface NodeRect {
+  name: string;
+  /** Active in the hierarchy (drawn and touchable). */
+  active: boolean;
+  /** Page CSS pixels, top-left corner. */
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface FrameFigures {
+  frames: number;
+  updateMs: number[];
+  renderMs: number[];
+}
+
+export interface GameHandle {
+  ready: boolean;
+  sceneName(): string;
+  find(path: string): NodeRect | null;
+  /** The string of the Label on the node at the path, or null. */
+  text(path: string): string | null;
+  storage(key: string): string | null;
+  frames(): number;
+  logs(): string[];
+  /** RGBA of the canvas at page CSS pixel (x, y). */
+  pixel(x: number, y: number): [number, number, number, number];
+  /** Runs n frames back to back (update, render, raster flush) and returns the time of each part. */
+  measure(n: number, dt?: number): FrameFigures;
+}
+
+/** Looks a node up from the running scene; a leading "/" or the scene's own name is allowed. */
+export function findByPath(path: string): Node | null {
+  const scene = director.getScene();
+  if (!scene) return null;
+  const parts = path.split("/").filter(Boolean);
+  if (parts.length && parts[0] === scene.name && !scene.getChildByName(parts[0])) parts.shift();
+  return scene.getChildByPath(parts.join("/"));
+}
+
+/** A node's content rectangle on the page: through every ancestor and its camera, to CSS pixels. */
+export function nodePageRect(node: Node, pageLeft = 0, pageTop = 0): NodeRect {
+  const r = node.getLocalRect();
+  const m = node.getWorldMatrix();
+  const corners = [
+    { x: r.xMin, y: r.yMin },
+    { x: r.xMax, y: r.yMin },
+    { x: r.xMax, y: r.yMax },
+    { x: r.xMin, y: r.yMax },
+  ].map((p) => view.screenToFrame(view.worldToScreen(m.apply(p), node)));
+  const xs = corners.map((p) => p.x);
+  const ys = corners.map((p) => p.y);
+  const x0 = Math.min(...xs);
+  const y0 = Math.min(...ys);
+  return {
+    name: node.name,
+    active: node.activeInHierarchy,
+    x: pageLeft + x0,
+    y: pageTop + y0,
+    width: Math.max(...xs) - x0,
+    height: Math.max(...ys) - y0,
+  };
+}
+
+export function labelText(node: Node | null): string | null {
+  return node?.getComponent(Label)?.string ?? null;
+}
+
+export interface AutomationDeps {
+  canvasOrigin(): { left: number; top: number };
+  frames(): number;
+  logs(): string[];
+  pixel(x: number, y: number): [number, number, number, number];
+  measure(n: number, dt: number): FrameFigures;
+}
+
+export function createGameHandle(deps: AutomationDeps): GameHandle {
+  return {
+    ready: false,
+    sceneName: () => director.getSceneName(),
+    find(path) {
+      const n = findByPath(String(path));
+      if (!n) return null;
+      const o = deps.canvasOrigin();
+      return nodePageRect(n, o.left, o.top);
+    },
+    text: (path) => labelText(findByPath(String(path))),
+    storage: (key) => storage.getItem(String(key)),
+    frames: () => deps.frames(),
+    logs: () => deps.logs(),
+    pixel: (x, y) => deps.pixel(x, y),
+    measure: (n, dt = 1 / 60) => deps.measure(Math.max(1, Math.min(100_000, Math.floor(n))), dt),
+  };
+}

@@ -1,0 +1,232 @@
+/**
+ * Starts the engine in a page: the canvas sized to the window at the device pixel ratio, the
+ * browser services, Web Audio, pointer and keyboard input, the frame loop with its pause while
+ * hidden, and the automation handle. What runs is the caller's `start` function; the boot knows
+ * no game.
+ */
+import { audioEngine } from "../engine/audio";
+import { director } from "../engine/director";
+import { input } from "../engine/input";
+import { renderScene } from "../engine/render/renderer";
+import { runtime } from "../engine/runtime";
+import {
+  consoleSink,
+  createLogger,
+  type LogLine,
+  sys,
+  systemClock,
+  systemRandom,
+  systemTimers,
+} from "../engine/sys";
+import { view } from "../engine/view";
+import { createGameHandle, type FrameFigures, type GameHandle } from "./automation";
+import { CanvasPainter } from "./canvas-painter";
+import { FrameLoop, PageLifecycle } from "./frame-loop";
+import { WebAudioBackend } from "./web-audio";
+import { attachKeyboardInput, attachPointerInput } from "./web-input";
+import {
+  canvasTextMeasurer,
+  fetchTransport,
+  osFromUserAgent,
+  safeOpenURL,
+  webVibrator,
+} from "./web-services";
+import { openWebStorage } from "./web-storage";
+
+declare global {
+  interface Window {
+    __game?: GameHandle;
+  }
+}
+
+export interface BootOptions {
+  canvas?: HTMLCanvasElement;
+  /** Colour behind the scene (the letterbox of other aspects). */
+  background?: string;
+}
+
+const LOG_KEEP = 400;
+const log = createLogger("boot");
+
+export interface BootedPage {
+  handle: GameHandle;
+  painter: CanvasPainter;
+  audio: WebAudioBackend;
+}
+
+export async function boot(start: () => void | Promise<void>, opts: BootOptions = {}): Promise<BootedPage> {
+  const recent: string[] = [];
+  const keep = (line: string) => {
+    recent.push(line);
+    if (recent.length > LOG_KEEP) recent.splice(0, recent.length - LOG_KEEP);
+  };
+  const memorySink = (l: LogLine) => keep(`${l.level} ${l.tag ? `[${l.tag}] ` : ""}${l.text}`);
+  sys.logSinks = [consoleSink, memorySink];
+  window.addEventListener("error", (e) => keep(`error [page] ${e.message}`));
+  window.addEventListener("unhandledrejection", (e) =>
+    keep(`error [page] unhandled rejection: ${(e.reason as Error)?.message ?? e.reason}`),
+  );
+  runtime.onHookError = (where, err) => log.error(`${where} failed:`, err);
+
+  installServices();
+
+  const canvas = opts.canvas ?? (document.getElementById("game") as HTMLCanvasElement | null) ?? makeCanvas();
+  canvas.style.touchAction = "none";
+  const ctx = canvas.getContext("2d", { alpha: false });
+  if (!ctx) throw new Error("no 2D canvas context");
+  const painter = new CanvasPainter(ctx);
+  const background = opts.background ?? "#1b1f2a";
+
+  let dpr = 1;
+  let rawDpr = 1;
+  const resize = () => {
+    rawDpr = window.devicePixelRatio || 1;
+    dpr = rawDpr;
+    const w = Math.max(1, document.documentElement.clientWidth || window.innerWidth);
+    const h = Math.max(1, document.documentElement.clientHeight || window.innerHeight);
+    canvas.style.width = `${w}px`;
+    canvas.style.height = `${h}px`;
+    const bw = Math.round(w * dpr);
+    const bh = Math.round(h * dpr);
+    if (canvas.width !== bw) canvas.width = bw;
+    if (canvas.height !== bh) canvas.height = bh;
+    // Rounded backing size: scale drawing by what the canvas really has, so edges stay crisp.
+    dpr = bw / w;
+    if (w !== view.frameWidth || h !== view.frameHeight) view.setFrameSize(w, h);
+  };
+  resize();
+  window.addEventListener("resize", resize);
+  window.visualViewport?.addEventListener("resize", resize);
+
+  const audio = new WebAudioBackend();
+  audioEngine.backend = audio;
+  const unlock = () => {
+    audio.unlock();
+    if (audio.unlocked)
+      for (const t of ["pointerdown", "keydown", "touchend"]) window.removeEventListener(t, unlock, true);
+  };
+  for (const t of ["pointerdown", "keydown", "touchend"]) window.addEventListener(t, unlock, true);
+
+  attachPointerInput(canvas, input, (px, py) => view.frameToScreen(px, py));
+  attachKeyboardInput(window, input);
+  window.addEventListener("blur", () => input.cancelAll());
+
+  let frames = 0;
+  let renderFailures = 0;
+  let ready = false;
+  let started = false;
+  const render = () => {
+    painter.begin(background);
+    try {
+      renderScene(painter, dpr);
+    } catch (err) {
+      // One broken drawing must not stop the game; say so a few times, not every frame.
+      if (renderFailures++ < 5) log.error("render failed:", err);
+    }
+  };
+  const step = (dt: number) => {
+    // Zooming or moving to another screen changes the ratio without a resize event everywhere.
+    if ((window.devicePixelRatio || 1) !== rawDpr) resize();
+    try {
+      director.tick(dt);
+    } catch (err) {
+      log.error("frame failed:", err);
+    }
+    render();
+    frames++;
+    if (!ready && started && director.getScene()) {
+      ready = true;
+      handle.ready = true;
+    }
+  };
+
+  const loop = new FrameLoop(
+    { request: (cb) => requestAnimationFrame(cb), cancel: (id) => cancelAnimationFrame(id) },
+    step,
+    director.maxFrameStep,
+  );
+  const lifecycle = new PageLifecycle(loop, {
+    isPaused: () => director.isPaused(),
+    pause: () => director.pause(),
+    resume: () => director.resume(),
+    pauseAudio: () => {
+      audioEngine.pauseAll();
+      audio.setPageHidden(true);
+    },
+    resumeAudio: () => {
+      audio.setPageHidden(false);
+      audioEngine.resumeAll();
+    },
+  });
+  document.addEventListener("visibilitychange", () => {
+    lifecycle.setHidden(document.visibilityState === "hidden");
+    if (document.visibilityState === "hidden") input.cancelAll();
+  });
+
+  const handle = createGameHandle({
+    canvasOrigin: () => canvas.getBoundingClientRect(),
+    frames: () => frames,
+    logs: () => recent.slice(),
+    pixel: (x, y) => {
+      const r = canvas.getBoundingClientRect();
+      const px = Math.floor((x - r.left) * dpr);
+      const py = Math.floor((y - r.top) * dpr);
+      const d = ctx.getImageData(px, py, 1, 1).data;
+      return [d[0], d[1], d[2], d[3]];
+    },
+    measure: (n, dt) => measureFrames(n, dt, render, () => ctx.getImageData(0, 0, 1, 1)),
+  });
+  window.__game = handle;
+
+  loop.start();
+  try {
+    await start();
+  } catch (err) {
+    log.error("start failed:", err);
+  }
+  started = true;
+  return { handle, painter, audio };
+}
+
+function installServices(): void {
+  sys.platform = "web";
+  sys.os = osFromUserAgent(navigator.userAgent, navigator.maxTouchPoints ?? 0);
+  sys.clock = systemClock;
+  sys.random = systemRandom;
+  sys.timers = systemTimers;
+  sys.storage = openWebStorage(() => window.localStorage);
+  sys.transport = fetchTransport();
+  sys.vibrate = webVibrator(navigator);
+  sys.openURL = (url) => {
+    safeOpenURL(url, (href) => window.open(href, "_blank", "noopener,noreferrer"), location.href);
+  };
+  const measureCtx = document.createElement("canvas").getContext("2d");
+  if (measureCtx) sys.measureText = canvasTextMeasurer(measureCtx);
+}
+
+function makeCanvas(): HTMLCanvasElement {
+  const c = document.createElement("canvas");
+  c.id = "game";
+  document.body.appendChild(c);
+  return c;
+}
+
+/**
+ * Canvas drawing is recorded and rastered later; reading a pixel back forces the raster, so the
+ * render figure includes the real drawing cost.
+ */
+function measureFrames(n: number, dt: number, render: () => void, flush: () => unknown): FrameFigures {
+  const updateMs: number[] = [];
+  const renderMs: number[] = [];
+  for (let i = 0; i < n; i++) {
+    const t0 = performance.now();
+    director.tick(dt);
+    const t1 = performance.now();
+    render();
+    flush();
+    const t2 = performance.now();
+    updateMs.push(t1 - t0);
+    renderMs.push(t2 - t1);
+  }
+  return { frames: n, updateMs, renderMs };
+}

@@ -1,0 +1,236 @@
+/**
+ * The Canvas 2D painter. The renderer hands it matrices from a node's local space (y up) to
+ * device pixels (y down), so paths are traced in local coordinates as they are; images and text,
+ * which the canvas draws y down, get one extra flip.
+ */
+import { type Color, Mat23 } from "../engine/math";
+import type { Painter, PathCommand, StrokeStyle, TextBlock } from "../engine/render/painter";
+import type { SpriteFrame } from "../engine/render/sprite-frame";
+import { FrameCache, scaleBucket } from "./frame-cache";
+
+const TAU = Math.PI * 2;
+
+type FillSpec =
+  | { kind: "radial"; start: number; sweep: number }
+  | { kind: "horizontal" | "vertical"; start: number; range: number };
+
+export class CanvasPainter implements Painter {
+  private readonly m = new Mat23();
+  private font = "";
+
+  constructor(
+    readonly ctx: CanvasRenderingContext2D,
+    readonly frames: FrameCache = new FrameCache(),
+  ) {}
+
+  /** Starts a frame: clears the whole canvas to a colour. */
+  begin(background: string): void {
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+    ctx.fillStyle = background;
+    ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+  }
+
+  save(): void {
+    this.ctx.save();
+  }
+
+  restore(): void {
+    this.ctx.restore();
+    // The restored state may carry another font than the one remembered.
+    this.font = "";
+  }
+
+  setTransform(m: Mat23): void {
+    // The renderer reuses its matrix object, so keep a copy.
+    this.m.copyFrom(m);
+  }
+
+  setAlpha(alpha: number): void {
+    this.ctx.globalAlpha = alpha;
+  }
+
+  drawFrame(frame: SpriteFrame, x: number, y: number, w: number, h: number, tint: Color | null): void {
+    if (w === 0 || h === 0 || frame.width <= 0 || frame.height <= 0) return;
+    const m = this.m;
+    const pxPerUnit = Math.max(
+      Math.hypot(m.a, m.b) * Math.abs(w / frame.width),
+      Math.hypot(m.c, m.d) * Math.abs(h / frame.height),
+    );
+    const src = this.frames.source(frame, scaleBucket(pxPerUnit), tint);
+    if (!src) return;
+    // Image space (y down, origin top-left of the rectangle) into local space.
+    const ty = y + h;
+    this.ctx.setTransform(m.a, m.b, -m.c, -m.d, m.a * x + m.c * ty + m.tx, m.b * x + m.d * ty + m.ty);
+    this.ctx.drawImage(src.canvas, src.sx, src.sy, src.sw, src.sh, 0, 0, w, h);
+  }
+
+  drawFrameFilled(
+    frame: SpriteFrame,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    tint: Color | null,
+    fill: FillSpec,
+  ): void {
+    const ctx = this.ctx;
+    ctx.save();
+    this.applyTransform();
+    ctx.beginPath();
+    if (fill.kind === "radial") {
+      const sweep = Math.max(-TAU, Math.min(TAU, fill.sweep));
+      if (Math.abs(sweep) < 1e-6) {
+        ctx.restore();
+        return;
+      }
+      if (Math.abs(sweep) < TAU - 1e-6) {
+        const cx = x + w / 2;
+        const cy = y + h / 2;
+        const r = Math.hypot(w, h);
+        ctx.moveTo(cx, cy);
+        // Positive sweeps turn counter-clockwise in y-up space, which is the canvas's increasing angle.
+        ctx.arc(cx, cy, r, fill.start, fill.start + sweep, sweep < 0);
+        ctx.closePath();
+        ctx.clip();
+      }
+    } else {
+      const a = clamp01(Math.min(fill.start, fill.start + fill.range));
+      const b = clamp01(Math.max(fill.start, fill.start + fill.range));
+      if (b - a <= 0) {
+        ctx.restore();
+        return;
+      }
+      if (fill.kind === "horizontal") ctx.rect(x + w * a, y, w * (b - a), h);
+      else ctx.rect(x, y + h * a, w, h * (b - a));
+      ctx.clip();
+    }
+    this.drawFrame(frame, x, y, w, h, tint);
+    ctx.restore();
+  }
+
+  drawText(block: TextBlock): void {
+    const ctx = this.ctx;
+    const m = this.m;
+    // Text space: y down from the local origin, so a baseline at local y sits at -y.
+    ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
+    const font = `${block.italic ? "italic " : ""}${block.bold ? "bold " : ""}${block.fontSize}px ${block.fontFamily}`;
+    if (font !== this.font) {
+      ctx.font = font;
+      this.font = font;
+    }
+    ctx.textAlign = "left";
+    ctx.textBaseline = "alphabetic";
+    const clip = block.clip;
+    if (clip) {
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(clip.x, -(clip.y + clip.height), clip.width, clip.height);
+      ctx.clip();
+    }
+    const outline = block.outlineColor && block.outlineWidth > 0 ? block.outlineColor : null;
+    if (outline) {
+      ctx.strokeStyle = outline.toCss();
+      ctx.lineWidth = block.outlineWidth * 2;
+      ctx.lineJoin = "round";
+      ctx.miterLimit = 2;
+    }
+    ctx.fillStyle = block.color.toCss();
+    for (const line of block.lines) {
+      if (!line.text) continue;
+      if (outline) ctx.strokeText(line.text, line.x, -line.y);
+      ctx.fillText(line.text, line.x, -line.y);
+    }
+    if (clip) this.restore();
+  }
+
+  fillPath(path: readonly PathCommand[], color: Color): void {
+    if (!path.length || color.a === 0) return;
+    const ctx = this.ctx;
+    this.applyTransform();
+    this.trace(path);
+    ctx.fillStyle = color.toCss();
+    ctx.fill();
+  }
+
+  strokePath(path: readonly PathCommand[], style: StrokeStyle): void {
+    if (!path.length || style.width <= 0 || style.color.a === 0) return;
+    const ctx = this.ctx;
+    this.applyTransform();
+    this.trace(path);
+    ctx.strokeStyle = style.color.toCss();
+    ctx.lineWidth = style.width;
+    ctx.lineCap = style.cap;
+    ctx.lineJoin = style.join;
+    ctx.miterLimit = style.miterLimit;
+    ctx.stroke();
+  }
+
+  clipPath(path: readonly PathCommand[]): void {
+    this.applyTransform();
+    this.trace(path);
+    this.ctx.clip();
+  }
+
+  debugPolygon(points: readonly { x: number; y: number }[], color: string, closed: boolean): void {
+    if (points.length < 2) return;
+    const ctx = this.ctx;
+    this.applyTransform();
+    ctx.beginPath();
+    ctx.moveTo(points[0].x, points[0].y);
+    for (let i = 1; i < points.length; i++) ctx.lineTo(points[i].x, points[i].y);
+    if (closed) ctx.closePath();
+    // The path keeps the local transform; one device pixel wide whatever the node's scale.
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.strokeStyle = color;
+    ctx.lineWidth = 1;
+    ctx.stroke();
+  }
+
+  private applyTransform(): void {
+    const m = this.m;
+    this.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+  }
+
+  /** Traces a path in local coordinates (the current transform maps them to the device). */
+  private trace(path: readonly PathCommand[]): void {
+    const ctx = this.ctx;
+    ctx.beginPath();
+    for (const c of path) {
+      switch (c.op) {
+        case "M":
+          ctx.moveTo(c.x, c.y);
+          break;
+        case "L":
+          ctx.lineTo(c.x, c.y);
+          break;
+        case "Q":
+          ctx.quadraticCurveTo(c.cx, c.cy, c.x, c.y);
+          break;
+        case "C":
+          ctx.bezierCurveTo(c.c1x, c.c1y, c.c2x, c.c2y, c.x, c.y);
+          break;
+        case "A":
+          // Counter-clockwise in y-up space is the canvas's increasing angle ("clockwise" to it).
+          ctx.arc(c.x, c.y, Math.abs(c.r), c.a0, c.a1, !c.ccw);
+          break;
+        case "E":
+          ctx.moveTo(c.x + Math.abs(c.rx), c.y);
+          ctx.ellipse(c.x, c.y, Math.abs(c.rx), Math.abs(c.ry), 0, 0, TAU);
+          break;
+        case "R":
+          ctx.rect(c.x, c.y, c.w, c.h);
+          break;
+        case "Z":
+          ctx.closePath();
+          break;
+      }
+    }
+  }
+}
+
+function clamp01(v: number): number {
+  return Math.max(0, Math.min(1, v));
+}
