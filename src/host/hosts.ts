@@ -1,0 +1,53 @@
+/**
+ * The registry of host services that game code reads instead of the hosts' globals. The plain
+ * browser build has none of them; a fake (or a real adapter) installs itself here.
+ *
+ * Exports: hosts, HostRegistry, resetHosts, publishEntry.
+ */
+import type { AnalyticsHost, AndroidHost, MiniGameHost, QuickGameHost } from "./types";
+
+export interface HostRegistry {
+  /** vivo, OPPO or Honor quick-game runtime. */
+  qg: QuickGameHost | null;
+  qq: MiniGameHost | null;
+  tt: MiniGameHost | null;
+  ks: MiniGameHost | null;
+  wx: MiniGameHost | null;
+  android: AndroidHost | null;
+  analytics: AnalyticsHost | null;
+  /**
+   * Script-side entry points published for a host to call back into (the bridge's answer
+   * class `AndroidSys`, the facade's native hooks).
+   */
+  entries: Record<string, unknown>;
+  /** An advertising channel picked at launch for manual play (the query setting); null: the build's. */
+  requestedChannel: string | null;
+}
+
+export const hosts: HostRegistry = {
+  qg: null,
+  qq: null,
+  tt: null,
+  ks: null,
+  wx: null,
+  android: null,
+  analytics: null,
+  entries: Object.create(null),
+  requestedChannel: null,
+};
+
+export function publishEntry(name: string, entry: unknown): void {
+  hosts.entries[name] = entry;
+}
+
+/** Back to the plain host with nothing installed (tests); published entries stay, they are ours. */
+export function resetHosts(): void {
+  hosts.qg = null;
+  hosts.qq = null;
+  hosts.tt = null;
+  hosts.ks = null;
+  hosts.wx = null;
+  hosts.android = null;
+  hosts.analytics = null;
+  hosts.requestedChannel = null;
+}

@@ -1,0 +1,15 @@
+/**
+ * Wraps a reward callback so it runs at most once, however many ends a host reports.
+ *
+ * Exports: answerOnce, RewardCallback.
+ */
+export type RewardCallback = (watched: boolean) => void;
+
+export function answerOnce(callback: RewardCallback | null | undefined): RewardCallback {
+  let answered = false;
+  return (watched) => {
+    if (answered) return;
+    answered = true;
+    callback?.(watched);
+  };
+}

@@ -1,0 +1,8 @@
+/**
+ * The one `oppoAdMangement` of the run.
+ *
+ * Exports: oAdM.
+ */
+import { oppoAdMangement } from "./oppoAdMangement";
+
+export const oAdM = oppoAdMangement.getInstance();

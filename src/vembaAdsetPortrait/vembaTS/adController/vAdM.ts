@@ -1,0 +1,8 @@
+/**
+ * The one `vivoAdMangement` of the run.
+ *
+ * Exports: vAdM.
+ */
+import { vivoAdMangement } from "./vivoAdMangement";
+
+export const vAdM = vivoAdMangement.getInstance();
