@@ -1,0 +1,129 @@
+/**
+ * Frame cost of the 2,000-sprite tween scene: update (director.tick) and render, headless in
+ * Node (render through the counting painter: the engine's own walk, no pixels) and in chromium
+ * (the built page, Canvas 2D, with the raster forced each frame), beside a plain reference that
+ * draws as many cached images with bare canvas calls.
+ */
+import { spawnSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { checkBrowser, DIST, launchBrowser, measureFrames, openGame, ROOT, serveDist } from "../e2e/browser";
+import { director } from "../src/engine/director";
+import { CountingPainter } from "../src/engine/render/painter";
+import { renderScene } from "../src/engine/render/renderer";
+import { createHarness } from "../src/testing/harness";
+import { BENCH_SPRITES, buildBenchScene } from "../src/web/fixtures/bench-scene";
+import { type Figures, measure, printRow } from "./util";
+
+const RUNS = 200;
+const WARMUP = 30;
+/** Software-rastered frames take tens of milliseconds; fewer keep the run short. */
+const BROWSER_RUNS = 100;
+const BROWSER_WARMUP = 20;
+
+function figures(samples: number[]): Figures {
+  const s = samples.slice(BROWSER_WARMUP).sort((a, b) => a - b);
+  return { medianMs: s[Math.floor(s.length / 2)], p90Ms: s[Math.floor(s.length * 0.9)], runs: s.length };
+}
+
+async function inNode(): Promise<void> {
+  const h = createHarness();
+  director.registerScene("bench2000", () => buildBenchScene());
+  await h.loadScene("bench2000");
+  const painter = new CountingPainter();
+  const update = measure(() => director.tick(1 / 60), RUNS, WARMUP);
+  const render = measure(() => renderScene(painter), RUNS, WARMUP);
+  painter.calls = 0;
+  renderScene(painter);
+  printRow(`node: update, ${BENCH_SPRITES} sprites under tweens`, update);
+  printRow("node: render walk (counting painter)", render, `${painter.calls} draw calls`);
+  printRow("node: frame (update + render walk)", {
+    medianMs: update.medianMs + render.medianMs,
+    p90Ms: update.p90Ms + render.p90Ms,
+    runs: RUNS,
+  });
+}
+
+async function inChromium(): Promise<void> {
+  if (!existsSync(join(DIST, "index.html")) || process.env.BENCH_BUILD === "1") {
+    console.log("building dist/ for the browser figures…");
+    const r = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: ROOT, stdio: "inherit" });
+    if (r.status !== 0) {
+      console.log("chromium: skipped, the build failed");
+      return;
+    }
+  }
+  const check = checkBrowser();
+  if (check.reason) {
+    console.log(`chromium: skipped, ${check.reason}`);
+    return;
+  }
+  const server = await serveDist();
+  const browser = await launchBrowser();
+  try {
+    const game = await openGame(browser, server, {
+      query: "fixture=bench2000",
+      width: 360,
+      height: 640,
+      deviceScaleFactor: 2,
+    });
+    const f = await measureFrames(game.page, BROWSER_RUNS + BROWSER_WARMUP);
+    const update = figures(f.updateMs);
+    const render = figures(f.renderMs);
+    const frame = figures(f.updateMs.map((u, i) => u + f.renderMs[i]));
+    printRow("chromium 360x640 @2x: update", update);
+    printRow("chromium: render (Canvas 2D, raster forced)", render);
+    printRow("chromium: frame (update + render)", frame, `${(1000 / frame.medianMs).toFixed(0)} fps ceiling`);
+    const plain = await game.page.evaluate(
+      ({ count, runs }) => {
+        // Reference: the same number of cached images drawn with bare canvas calls, no engine.
+        const c = document.createElement("canvas");
+        c.width = 720;
+        c.height = 1280;
+        const ctx = c.getContext("2d", { alpha: false })!;
+        const img = new OffscreenCanvas(96, 96);
+        const ictx = img.getContext("2d")!;
+        ictx.fillStyle = "#e8453c";
+        ictx.beginPath();
+        ictx.arc(48, 48, 46, 0, Math.PI * 2);
+        ictx.fill();
+        const xs = Array.from({ length: count }, (_, i) => (i * 37) % 720);
+        const ys = Array.from({ length: count }, (_, i) => (i * 53) % 1280);
+        const out: number[] = [];
+        for (let r = 0; r < runs; r++) {
+          const t0 = performance.now();
+          ctx.setTransform(1, 0, 0, 1, 0, 0);
+          ctx.fillStyle = "#223047";
+          ctx.fillRect(0, 0, 720, 1280);
+          for (let i = 0; i < count; i++) {
+            const a = (r + i) * 0.01;
+            const s = 0.45;
+            ctx.setTransform(
+              Math.cos(a) * s,
+              Math.sin(a) * s,
+              -Math.sin(a) * s,
+              Math.cos(a) * s,
+              xs[i],
+              ys[i],
+            );
+            ctx.drawImage(img, -48, -48);
+          }
+          ctx.getImageData(0, 0, 1, 1);
+          out.push(performance.now() - t0);
+        }
+        return out;
+      },
+      { count: BENCH_SPRITES, runs: BROWSER_RUNS + BROWSER_WARMUP },
+    );
+    printRow(`chromium: plain reference, ${BENCH_SPRITES} bare drawImage`, figures(plain));
+    await game.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+export default async function run(): Promise<void> {
+  await inNode();
+  await inChromium();
+}
