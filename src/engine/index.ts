@@ -1,5 +1,6 @@
 export * from "./actions";
 export * from "./audio";
+export * from "./collision";
 export * from "./component";
 export * from "./director";
 export * from "./easing";
@@ -8,6 +9,7 @@ export * from "./input";
 export * from "./instantiate";
 export * from "./math";
 export * from "./node";
+export * from "./physics";
 export * from "./pool";
 export * from "./render/graphics";
 export * from "./render/label";

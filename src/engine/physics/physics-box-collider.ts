@@ -1,0 +1,54 @@
+import { PolygonShape, Vec2 as PVec2, type Shape } from "planck";
+import { Size, Vec2 } from "../math";
+import type { ShapeFrame } from "./body-host";
+import { PhysicsCollider, toBody } from "./physics-collider";
+
+/** A box centred on the anchor point plus `offset`; `size` defaults to the node's size. */
+export class PhysicsBoxCollider extends PhysicsCollider {
+  static cname = "PhysicsBoxCollider";
+  private _size: Size | null = null;
+
+  /** Change the object in place and call apply(), or assign a new size. */
+  get size(): Size {
+    if (!this._size) {
+      const s = this.nodeSizeOr100();
+      this._size = new Size(s.width, s.height);
+    }
+    return this._size;
+  }
+  set size(s: Size) {
+    this._size = new Size(s.width, s.height);
+    this.shapeChanged();
+  }
+
+  localOutlines(): Vec2[][] {
+    const { width, height } = this.size;
+    const o = this._offset;
+    const hw = Math.abs(width) / 2;
+    const hh = Math.abs(height) / 2;
+    return [
+      [
+        new Vec2(o.x - hw, o.y - hh),
+        new Vec2(o.x + hw, o.y - hh),
+        new Vec2(o.x + hw, o.y + hh),
+        new Vec2(o.x - hw, o.y + hh),
+      ],
+    ];
+  }
+
+  _buildShapes(f: ShapeFrame): Shape[] {
+    const pts = this.localOutlines()[0].map((p) => toBody(f, p.x, p.y));
+    if (polygonAreaM2(pts) < 1e-6) return [];
+    return [new PolygonShape(pts.map((p) => new PVec2(p.x, p.y)))];
+  }
+}
+
+export function polygonAreaM2(pts: readonly { x: number; y: number }[]): number {
+  let s = 0;
+  for (let i = 0; i < pts.length; i++) {
+    const a = pts[i];
+    const b = pts[(i + 1) % pts.length];
+    s += a.x * b.y - b.x * a.y;
+  }
+  return Math.abs(s) / 2;
+}

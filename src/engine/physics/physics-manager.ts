@@ -1,0 +1,363 @@
+/**
+ * The rigid-body world: engine-wide switch and gravity, a fixed time step, contact callbacks on
+ * the components of both colliders' nodes, ray casts and queries, all in pixels.
+ *
+ * planck forbids changing its structure (bodies, fixtures, types, joints) while it steps, and
+ * contact callbacks run inside the step. So every such change asked for while the world is locked
+ * waits in a queue that runs as soon as the step ends; plain values that planck reads afresh each
+ * step (velocities, forces, sensor, friction, restitution) take effect at once.
+ */
+import { AABB, type Contact, type ContactImpulse, type Fixture, Vec2 as PVec2, World } from "planck";
+import type { Component } from "../component";
+import { director } from "../director";
+import { type Rect, Vec2, type XY } from "../math";
+import type { Node } from "../node";
+import { onEngineReset } from "../reset";
+import { guarded } from "../runtime";
+import { BodyHost } from "./body-host";
+import type { PhysicsCollider } from "./physics-collider";
+import { PhysicsContact } from "./physics-contact";
+import type { PhysicsJoint } from "./physics-joint";
+import { type PhysicsRayCastResult, RayCastType } from "./physics-types";
+import { PTM_RATIO } from "./units";
+
+export type ContactCallback = "onBeginContact" | "onEndContact" | "onPreSolve" | "onPostSolve";
+
+type ContactListener = {
+  [K in ContactCallback]?: (contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider) => void;
+};
+
+const DEFAULT_GRAVITY = -10 * PTM_RATIO;
+
+export class PhysicsManager {
+  /** Seconds of one step; frames add up time and run as many whole steps as fit. */
+  fixedTimeStep = 1 / 60;
+  /** At most this many steps per frame; a longer stall is dropped, not caught up. */
+  maxSubSteps = 6;
+  velocityIterations = 10;
+  positionIterations = 10;
+  /** DrawBits of the debug overlay; 0 draws nothing. */
+  debugDrawFlags = 0;
+
+  private _enabled = false;
+  private _gravity = new Vec2(0, DEFAULT_GRAVITY);
+  private _world!: World;
+  private hosts = new Map<Node, BodyHost>();
+  private joints = new Set<PhysicsJoint>();
+  private queue: (() => void)[] = [];
+  private endedOutside: PhysicsContact[] = [];
+  private accumulator = 0;
+  private stepCount = 0;
+  private readonly stepIndexFn = () => this.stepCount;
+
+  constructor() {
+    this.createWorld();
+  }
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+  set enabled(v: boolean) {
+    this._enabled = !!v;
+  }
+
+  /** Pixels per second squared; a copy, assign a new vector to change it. */
+  get gravity(): Vec2 {
+    return this._gravity.clone();
+  }
+  set gravity(g: XY) {
+    this._gravity = new Vec2(g.x, g.y);
+    this._world.setGravity(new PVec2(g.x / PTM_RATIO, g.y / PTM_RATIO));
+  }
+
+  /** The planck world, for the rare need beyond this wrapper (metres, radians). */
+  get world(): World {
+    return this._world;
+  }
+
+  /** Number of physics steps run since the last reset. */
+  get steps(): number {
+    return this.stepCount;
+  }
+
+  isLocked(): boolean {
+    return this._world.isLocked();
+  }
+
+  /** Runs `fn` now, or right after the running step when the world is locked. */
+  _whenUnlocked(fn: () => void): void {
+    if (this._world.isLocked()) this.queue.push(fn);
+    else fn();
+  }
+
+  // ---- hosts ------------------------------------------------------------------------------------
+
+  _host(node: Node): BodyHost {
+    let h = this.hosts.get(node);
+    if (!h) {
+      h = new BodyHost(node, this._world);
+      this.hosts.set(node, h);
+    }
+    return h;
+  }
+
+  _peekHost(node: Node): BodyHost | undefined {
+    return this.hosts.get(node);
+  }
+
+  _dropIfEmpty(h: BodyHost): void {
+    if (!h.isEmpty || this.hosts.get(h.node) !== h) return;
+    this.hosts.delete(h.node);
+    h.destroy();
+    for (const j of this.joints) j._bodyGone(h.body);
+  }
+
+  _registerJoint(j: PhysicsJoint, on: boolean): void {
+    if (on) this.joints.add(j);
+    else this.joints.delete(j);
+  }
+
+  get bodyCount(): number {
+    return this.hosts.size;
+  }
+
+  // ---- stepping ---------------------------------------------------------------------------------
+
+  /** The frame's physics phase. */
+  update(dt: number): void {
+    this.deliverEndedOutside();
+    if (!this._enabled) return;
+    this.accumulator += dt;
+    let n = 0;
+    const h = this.fixedTimeStep;
+    while (this.accumulator >= h - 1e-9 && n < this.maxSubSteps) {
+      this.accumulator -= h;
+      this.step(h);
+      n++;
+    }
+    if (n === this.maxSubSteps && this.accumulator > h) this.accumulator = 0;
+  }
+
+  /** One fixed step with the node sync around it. */
+  step(h = this.fixedTimeStep): void {
+    this.syncIn();
+    this._world.step(h, this.velocityIterations, this.positionIterations);
+    this.stepCount++;
+    this.flushQueue();
+    this.syncOut();
+    this.deliverEndedOutside();
+  }
+
+  /** Nodes to bodies: teleports, rescaled or changed colliders, groups, joints. */
+  syncIn(): void {
+    for (const h of this.hosts.values()) {
+      if (!h.node.activeInHierarchy) continue;
+      h.readNode();
+      h.refilterIfNeeded();
+      for (const c of h.colliders) if (c._shapeDirty) h.rebuild(c);
+    }
+    for (const j of this.joints) j._ensure();
+  }
+
+  private syncOut(): void {
+    for (const h of this.hosts.values()) {
+      const b = h.body;
+      if (b.isStatic() || !b.isAwake() || !b.isActive()) continue;
+      h.writeNode();
+    }
+  }
+
+  private flushQueue(): void {
+    let guard = 0;
+    while (this.queue.length && guard++ < 100) {
+      const q = this.queue;
+      this.queue = [];
+      for (const fn of q) guarded("physics deferred change", fn);
+    }
+  }
+
+  // ---- contacts ---------------------------------------------------------------------------------
+
+  private createWorld(): void {
+    const w = new World({ gravity: new PVec2(this._gravity.x / PTM_RATIO, this._gravity.y / PTM_RATIO) });
+    w.on("begin-contact", (c: Contact) => this.onContact("onBeginContact", c));
+    w.on("end-contact", (c: Contact) => this.onContact("onEndContact", c));
+    w.on("pre-solve", (c: Contact) => this.onContact("onPreSolve", c));
+    w.on("post-solve", (c: Contact, imp: ContactImpulse) => this.onContact("onPostSolve", c, imp));
+    this._world = w;
+  }
+
+  private wrapperOf(c: Contact): PhysicsContact | null {
+    const slot = c as unknown as { __wrap?: PhysicsContact };
+    let w = slot.__wrap;
+    const a = c.getFixtureA().getUserData() as PhysicsCollider | null;
+    const b = c.getFixtureB().getUserData() as PhysicsCollider | null;
+    if (!a || !b) return null;
+    if (!w || w.colliderA !== a || w.colliderB !== b) {
+      w = new PhysicsContact(c, a, b, this.stepIndexFn);
+      slot.__wrap = w;
+    }
+    return w;
+  }
+
+  private onContact(kind: ContactCallback, c: Contact, imp?: ContactImpulse): void {
+    const w = this.wrapperOf(c);
+    if (!w) return;
+    if (kind === "onPreSolve" && w._disabledStep === this.stepCount) c.setEnabled(false);
+    if (kind === "onEndContact") {
+      (c as unknown as { __wrap?: PhysicsContact }).__wrap = undefined;
+      w._contact = null;
+      // Ends caused by removing a fixture or a body outside a step are delivered at a safe point,
+      // not in the middle of whatever disabled the node.
+      if (!this._world.isLocked()) {
+        this.endedOutside.push(w);
+        return;
+      }
+    }
+    w._impulse = imp ?? null;
+    this.dispatch(kind, w);
+    w._impulse = null;
+  }
+
+  private deliverEndedOutside(): void {
+    while (this.endedOutside.length) {
+      const list = this.endedOutside;
+      this.endedOutside = [];
+      for (const w of list) this.dispatch("onEndContact", w);
+    }
+  }
+
+  private dispatch(kind: ContactCallback, w: PhysicsContact): void {
+    deliver(kind, w, w.colliderA, w.colliderB);
+    deliver(kind, w, w.colliderB, w.colliderA);
+  }
+
+  // ---- queries ----------------------------------------------------------------------------------
+
+  /** Brings bodies up to date with their nodes before a query made outside a step. */
+  private prepareQuery(): void {
+    if (!this._world.isLocked()) this.syncIn();
+  }
+
+  /** Casts the segment p1 -> p2 (world pixels). */
+  rayCast(p1: XY, p2: XY, type: RayCastType = RayCastType.Closest): PhysicsRayCastResult[] {
+    if (p1.x === p2.x && p1.y === p2.y) return [];
+    this.prepareQuery();
+    const results: PhysicsRayCastResult[] = [];
+    const closestOf = new Map<PhysicsCollider, PhysicsRayCastResult>();
+    const a = new PVec2(p1.x / PTM_RATIO, p1.y / PTM_RATIO);
+    const b = new PVec2(p2.x / PTM_RATIO, p2.y / PTM_RATIO);
+    this._world.rayCast(a, b, (fixture: Fixture, point, normal, fraction) => {
+      const collider = fixture.getUserData() as PhysicsCollider | null;
+      if (!collider) return -1;
+      const hit: PhysicsRayCastResult = {
+        collider,
+        point: new Vec2(point.x * PTM_RATIO, point.y * PTM_RATIO),
+        normal: new Vec2(normal.x, normal.y),
+        fraction,
+        fixtureIndex: collider._fixtures.indexOf(fixture),
+      };
+      switch (type) {
+        case RayCastType.Any:
+          results.push(hit);
+          return 0;
+        case RayCastType.Closest:
+          results[0] = hit;
+          return fraction;
+        case RayCastType.AllClosest: {
+          const prev = closestOf.get(collider);
+          if (!prev || fraction < prev.fraction) closestOf.set(collider, hit);
+          return 1;
+        }
+        default:
+          results.push(hit);
+          return 1;
+      }
+    });
+    const out = type === RayCastType.AllClosest ? [...closestOf.values()] : results;
+    return out.sort((x, y) => x.fraction - y.fraction);
+  }
+
+  /** The first collider whose shape holds the world point, or null. */
+  testPoint(p: XY): PhysicsCollider | null {
+    return this.testPointAll(p)[0] ?? null;
+  }
+
+  /** Every collider whose shape holds the world point. */
+  testPointAll(p: XY): PhysicsCollider[] {
+    this.prepareQuery();
+    const pt = new PVec2(p.x / PTM_RATIO, p.y / PTM_RATIO);
+    const d = 1e-4;
+    const out: PhysicsCollider[] = [];
+    this._world.queryAABB(new AABB(new PVec2(pt.x - d, pt.y - d), new PVec2(pt.x + d, pt.y + d)), (f) => {
+      const c = f.getUserData() as PhysicsCollider | null;
+      if (c && !out.includes(c) && f.testPoint(pt)) out.push(c);
+      return true;
+    });
+    return out;
+  }
+
+  /** Colliders whose bounding boxes meet the world rectangle. */
+  testAABB(rect: Rect): PhysicsCollider[] {
+    this.prepareQuery();
+    const out: PhysicsCollider[] = [];
+    const aabb = new AABB(
+      new PVec2(rect.x / PTM_RATIO, rect.y / PTM_RATIO),
+      new PVec2((rect.x + rect.width) / PTM_RATIO, (rect.y + rect.height) / PTM_RATIO),
+    );
+    this._world.queryAABB(aabb, (f) => {
+      const c = f.getUserData() as PhysicsCollider | null;
+      if (c && !out.includes(c)) out.push(c);
+      return true;
+    });
+    return out;
+  }
+
+  /** Every host, for the debug overlay. */
+  _hosts(): IterableIterator<BodyHost> {
+    return this.hosts.values();
+  }
+
+  _joints(): ReadonlySet<PhysicsJoint> {
+    return this.joints;
+  }
+
+  reset(): void {
+    this.hosts.clear();
+    this.joints.clear();
+    this.queue = [];
+    this.endedOutside = [];
+    this.accumulator = 0;
+    this.stepCount = 0;
+    this._enabled = false;
+    this._gravity = new Vec2(0, DEFAULT_GRAVITY);
+    this.fixedTimeStep = 1 / 60;
+    this.maxSubSteps = 6;
+    this.velocityIterations = 10;
+    this.positionIterations = 10;
+    this.debugDrawFlags = 0;
+    this.createWorld();
+  }
+}
+
+function deliver(
+  kind: ContactCallback,
+  w: PhysicsContact,
+  self: PhysicsCollider,
+  other: PhysicsCollider,
+): void {
+  const node = self.node;
+  if (!node) return;
+  const rb = physicsManager._peekHost(node)?.liveRb;
+  if (!rb?.enabledContactListener) return;
+  for (const comp of node._components.slice()) {
+    const fn = (comp as Component & ContactListener)[kind];
+    if (typeof fn !== "function" || !comp._live) continue;
+    guarded(`${comp.constructor.name}.${kind}`, () => fn.call(comp, w, self, other));
+  }
+}
+
+export const physicsManager = new PhysicsManager();
+
+director.systems.physics.push((dt) => physicsManager.update(dt));
+onEngineReset(() => physicsManager.reset());
