@@ -232,6 +232,10 @@ export async function imageStats(page: Page, png: Buffer): Promise<ImageStats> {
   }, png.toString("base64"));
 }
 
+export async function audioStatus(page: Page): Promise<{ state: string; sounding: number; clips: number }> {
+  return page.evaluate(() => window.__game!.audio());
+}
+
 /** Runs n frames in the page back to back and returns the time each update and render took. */
 export async function measureFrames(page: Page, n: number): Promise<FrameFigures> {
   return page.evaluate((count) => window.__game!.measure(count), n);

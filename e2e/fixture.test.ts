@@ -3,6 +3,7 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { StaticServer } from "../scripts/serve.mjs";
 import {
+  audioStatus,
   browserAvailable,
   findNode,
   type GamePage,
@@ -56,6 +57,8 @@ describe.runIf(enabled)("the page in chromium", () => {
     });
 
     it("tapping a node by name runs its handler, which changes a label and writes storage", async () => {
+      // No gesture yet: the browser keeps sound locked, and nothing was made.
+      expect((await audioStatus(game.page)).state).toBe("none");
       expect(await nodeText(game.page, "Canvas/status")).toBe("还没有点击");
       expect(await readStorage(game.page, "fixture.taps")).toBeNull();
       await tapNode(game.page, "Canvas/tapMe");
@@ -64,6 +67,14 @@ describe.runIf(enabled)("the page in chromium", () => {
       await tapNode(game.page, "Canvas/tapMe");
       expect(await nodeText(game.page, "Canvas/status")).toBe("已点击 2 次");
       expect(await game.page.evaluate(() => localStorage.getItem("fixture.taps"))).toBe("2");
+    });
+
+    it("the first gesture unlocks sound: the music asked for earlier starts, and the tap's clip was made", async () => {
+      await game.page.waitForFunction(() => window.__game!.audio().state === "running");
+      const a = await audioStatus(game.page);
+      // The looping music and the tap sound, each synthesized once however often it plays.
+      expect(a.clips).toBe(2);
+      expect(a.sounding).toBeGreaterThanOrEqual(1);
     });
 
     it("a cancelled pointer ends its touch without a click", async () => {

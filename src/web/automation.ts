@@ -37,6 +37,8 @@ export interface GameHandle {
   logs(): string[];
   /** RGBA of the canvas at page CSS pixel (x, y). */
   pixel(x: number, y: number): [number, number, number, number];
+  /** Web Audio: the context's state, voices sounding, clips synthesized. */
+  audio(): { state: string; sounding: number; clips: number };
   /** Runs n frames back to back (update, render, raster flush) and returns the time of each part. */
   measure(n: number, dt?: number): FrameFigures;
 }
@@ -84,6 +86,7 @@ export interface AutomationDeps {
   logs(): string[];
   pixel(x: number, y: number): [number, number, number, number];
   measure(n: number, dt: number): FrameFigures;
+  audio(): { state: string; sounding: number; clips: number };
 }
 
 export function createGameHandle(deps: AutomationDeps): GameHandle {
@@ -101,6 +104,7 @@ export function createGameHandle(deps: AutomationDeps): GameHandle {
     frames: () => deps.frames(),
     logs: () => deps.logs(),
     pixel: (x, y) => deps.pixel(x, y),
+    audio: () => deps.audio(),
     measure: (n, dt = 1 / 60) => deps.measure(Math.max(1, Math.min(100_000, Math.floor(n))), dt),
   };
 }

@@ -174,6 +174,7 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
       const d = ctx.getImageData(px, py, 1, 1).data;
       return [d[0], d[1], d[2], d[3]];
     },
+    audio: () => audio.status(),
     measure: (n, dt) => measureFrames(n, dt, render, () => ctx.getImageData(0, 0, 1, 1)),
   });
   window.__game = handle;

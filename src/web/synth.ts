@@ -15,7 +15,8 @@ const DEFAULT_RELEASE = 0.04;
 const WAVE_GAIN = { sine: 1, triangle: 1, square: 0.45, sawtooth: 0.55, noise: 0.6 } as const;
 
 export function synthesize(recipe: SoundRecipe, sampleRate: number): Float32Array {
-  const length = Math.max(1, Math.ceil(recipeDuration(recipe) * sampleRate));
+  // 0.1 + 0.2 is a hair over 0.3: do not let float noise add a sample.
+  const length = Math.max(1, Math.ceil(recipeDuration(recipe) * sampleRate - 1e-6));
   const out = new Float32Array(length);
   const noise = seededRandom(0x5eed);
   for (const note of recipe.notes) addNote(out, note, sampleRate, () => noise.next());

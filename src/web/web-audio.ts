@@ -38,6 +38,13 @@ export class WebAudioBackend implements AudioBackend {
     return this.ctx?.state === "running";
   }
 
+  /** The context's state ("none" before the first gesture) and how many voices sound now. */
+  status(): { state: string; sounding: number; clips: number } {
+    let sounding = 0;
+    for (const v of this.voices.values()) if (v.source) sounding++;
+    return { state: this.ctx?.state ?? "none", sounding, clips: this.buffers.size };
+  }
+
   /** Call from a user gesture: creates or resumes the context, then starts what is due. */
   unlock(): void {
     if (this.failed) return;

@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { director } from "../engine/director";
+import { view } from "../engine/view";
+import { createHarness } from "../testing/harness";
+import { findByPath, nodePageRect } from "./automation";
+import { addNode, addSprite, sceneWithCanvas } from "./fixtures/scene-kit";
+
+async function sceneWithBox() {
+  const h = createHarness();
+  director.registerScene("probe", () => {
+    const { scene, canvas } = sceneWithCanvas("probe");
+    const holder = addNode(canvas, "holder", 100, -200);
+    holder.scale = 2;
+    addSprite(holder, "box", "probe/none", 10, 0, { width: 50, height: 30 });
+    return scene;
+  });
+  await h.loadScene("probe");
+  return h;
+}
+
+describe("automation: node rectangles on the page", () => {
+  it("maps a node through its ancestors to CSS pixels, y down from the top-left", async () => {
+    await sceneWithBox();
+    // 360 x 640 CSS pixels show the 720 x 1280 design at half size.
+    view.setFrameSize(360, 640);
+    const r = nodePageRect(findByPath("Canvas/holder/box")!, 5, 7);
+    // Box centre in design units: (360 + 100 + 2 * 10, 640 - 200), size 100 x 60.
+    expect(r.x).toBeCloseTo(5 + (480 - 50) / 2);
+    expect(r.y).toBeCloseTo(7 + (1280 - 440 - 30) / 2);
+    expect(r.width).toBeCloseTo(50);
+    expect(r.height).toBeCloseTo(30);
+    expect(r).toMatchObject({ name: "box", active: true });
+  });
+
+  it("finds by path from the scene, with or without the scene's name, and reports inactive nodes", async () => {
+    await sceneWithBox();
+    expect(findByPath("Canvas/holder/box")?.name).toBe("box");
+    expect(findByPath("/probe/Canvas/holder/box")?.name).toBe("box");
+    expect(findByPath("Canvas/nothing")).toBeNull();
+    findByPath("Canvas/holder")!.active = false;
+    expect(nodePageRect(findByPath("Canvas/holder/box")!).active).toBe(false);
+  });
+});
