@@ -1,0 +1,180 @@
+import { describe, expect, it } from "vitest";
+import { Canvas, director, Node, Scene } from "../../engine";
+import { installFakeAndroid } from "../../host/fake-android";
+import { installFakeQuickGame } from "../../host/fake-quick-game";
+import { hosts, resetHosts } from "../../host/hosts";
+import { createHarness, type Harness } from "../../testing";
+import { adM, resetAdKit } from "./adController/adMangement";
+import { localStore } from "./localStore";
+import { buildVembaLoginScene } from "./vembaLoginScene";
+import { buildVembaStartScene } from "./vembaStartScene";
+
+function kit(channel: string | null): Harness {
+  const h = createHarness();
+  resetAdKit();
+  resetHosts();
+  hosts.requestedChannel = channel;
+  director.registerScene("vembaLogin", buildVembaLoginScene);
+  director.registerScene("vembaStart", buildVembaStartScene);
+  director.registerScene("GameLoad", () => {
+    const s = new Scene("GameLoad");
+    const c = new Node("Canvas");
+    c.addComponent(Canvas);
+    s.addChild(c);
+    return s;
+  });
+  return h;
+}
+
+const PANEL = "Canvas/privacy";
+const agreeOf = (frame: string) => `${PANEL}/${frame}/agreeBotton`;
+const disagreeOf = (frame: string) => `${PANEL}/${frame}/disagreeBotton`;
+
+describe("privacy scene", () => {
+  it.each([
+    ["whiteBag", "privacyApk"],
+    ["vivoApk", "privacyApk"],
+    ["honor", "privacyApk"],
+    ["vivo", "privacyRpk"],
+    ["oppo", "privacyRpk"],
+  ])("on %s fixes the channel before the panel shows %s", async (channel, frame) => {
+    const h = kit(channel);
+    await h.loadScene("vembaLogin");
+    expect(localStore.adPlatform).toBe(channel);
+    expect(localStore.screenStatus).toBe("portrait");
+    expect(h.find(`${PANEL}/${frame}`).active).toBe(true);
+    const other = frame === "privacyApk" ? "privacyRpk" : "privacyApk";
+    expect(h.find(`${PANEL}/${other}`).active).toBe(false);
+    expect(h.find(`${PANEL}/diaagreeTxt`).active).toBe(false);
+  });
+
+  it("applies the channel's kit settings as it starts", async () => {
+    const h = kit("oppo");
+    await h.loadScene("vembaLogin");
+    expect(localStore.countDownBannerSet).toBe("15");
+    expect(localStore.countDownInser).toBe("20");
+    expect(localStore.box21).toBe(3);
+    expect(localStore.isShield).toBe(false);
+  });
+
+  it("the plain build waits for a tap, then opens the start scene 1 s after agreeing", async () => {
+    const h = kit(null);
+    await h.loadScene("vembaLogin");
+    expect(localStore.adPlatform).toBe("whiteBag");
+    await h.advance(2);
+    expect(h.sceneName).toBe("vembaLogin");
+    h.tap(agreeOf("privacyApk"));
+    await h.advance(0.1);
+    expect(h.tryFind(PANEL)).toBeNull();
+    await h.advance(0.8);
+    expect(h.sceneName).toBe("vembaLogin");
+    await h.advance(0.2);
+    expect(h.sceneName).toBe("vembaStart");
+  });
+
+  it("vivoApk first run: the skip check answers 0, the agree tap tells the host and moves on", async () => {
+    const h = kit("vivoApk");
+    const android = installFakeAndroid();
+    android.skipYsxyResult = 0;
+    await h.loadScene("vembaLogin");
+    await h.advance(1);
+    expect(android.messages.map((m) => m.funcName)).toEqual(["skipYsxyCheck"]);
+    expect(android.messages[0].funcParam).toEqual({});
+    expect(h.sceneName).toBe("vembaLogin");
+    h.tap(agreeOf("privacyApk"));
+    expect(android.staticCalls("agreePrivacy").map((c) => c.args)).toEqual([["vivoApk", "portrait"]]);
+    await h.advance(1.1);
+    expect(h.sceneName).toBe("vembaStart");
+  });
+
+  it("vivoApk later run: the skip answer 1 agrees without a tap, once", async () => {
+    const h = kit("vivoApk");
+    const android = installFakeAndroid();
+    android.skipYsxyResult = 1;
+    await h.loadScene("vembaLogin");
+    await h.advance(0.5);
+    expect(android.staticCalls("agreePrivacy")).toHaveLength(1);
+    await h.advance(1);
+    expect(h.sceneName).toBe("vembaStart");
+    // The start scene's panel never asks again.
+    expect(android.messages.filter((m) => m.funcName === "skipYsxyCheck")).toHaveLength(1);
+  });
+
+  it("a skip answer that arrives after a hand agree changes nothing", async () => {
+    const h = kit("vivoApk");
+    const android = installFakeAndroid();
+    android.skipYsxyResult = 1;
+    android.delayMs = 500;
+    await h.loadScene("vembaLogin");
+    h.tap(agreeOf("privacyApk"));
+    await h.advance(0.7);
+    expect(android.staticCalls("agreePrivacy")).toHaveLength(1);
+  });
+
+  it("vivoApk refusal: the notice shows for 1.5 s and agree taps are ignored meanwhile", async () => {
+    const h = kit("vivoApk");
+    installFakeAndroid().skipYsxyResult = "silent";
+    await h.loadScene("vembaLogin");
+    h.tap(disagreeOf("privacyApk"));
+    expect(h.find(`${PANEL}/diaagreeTxt`).active).toBe(true);
+    h.tap(agreeOf("privacyApk"));
+    await h.advance(1.2);
+    expect(h.tryFind(PANEL)).not.toBeNull();
+    expect(h.sceneName).toBe("vembaLogin");
+    await h.advance(0.4);
+    expect(h.find(`${PANEL}/diaagreeTxt`).active).toBe(false);
+    h.tap(agreeOf("privacyApk"));
+    await h.advance(1.1);
+    expect(h.sceneName).toBe("vembaStart");
+  });
+
+  it("oppo refusal exits the quick game at once; honor ends the game after the notice", async () => {
+    let h = kit("oppo");
+    const qg = installFakeQuickGame("oppo");
+    await h.loadScene("vembaLogin");
+    h.tap(disagreeOf("privacyRpk"));
+    expect(qg.exited).toBe(true);
+
+    h = kit("honor");
+    installFakeAndroid().skipYsxyResult = "silent";
+    await h.loadScene("vembaLogin");
+    h.tap(disagreeOf("privacyApk"));
+    expect(director.isPaused()).toBe(false);
+    await h.advance(1.6);
+    expect(director.isPaused()).toBe(true);
+  });
+});
+
+describe("start scene", () => {
+  it.each([
+    ["oppo", 1],
+    ["vivoApk", 0],
+    ["whiteBag", 0],
+  ])("on %s requests %i start videos, and its start button opens GameLoad", async (channel, videos) => {
+    const h = kit(channel);
+    let asked = 0;
+    const real = adM.RewardAd.bind(adM);
+    adM.RewardAd = (type, cb) => {
+      asked++;
+      expect(type).toBe("0");
+      real(type, cb);
+    };
+    try {
+      await h.loadScene("vembaLogin");
+      await h.loadScene("vembaStart");
+      expect(asked).toBe(videos);
+      expect(h.find("Canvas/privacy").active).toBe(false);
+      h.tap("Canvas/privacyButton");
+      expect(h.find("Canvas/privacy").active).toBe(true);
+      const frame = channel === "oppo" ? "privacyRpk" : "privacyApk";
+      expect(h.find(`Canvas/privacy/${frame}`).active).toBe(true);
+      h.tap(`Canvas/privacy/${frame}/agreeBotton`);
+      expect(h.find("Canvas/privacy").active).toBe(false);
+      h.tap("Canvas/startButton");
+      await h.advance(0.1);
+      expect(h.sceneName).toBe("GameLoad");
+    } finally {
+      adM.RewardAd = real;
+    }
+  });
+});

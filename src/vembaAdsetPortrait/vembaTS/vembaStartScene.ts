@@ -1,0 +1,42 @@
+/** Builds the start scene: backdrop, age-rating badge, start button, privacy button and panel. */
+import { Canvas, Node, Scene } from "../../engine";
+import { logoFrameName } from "../../shell/art/homeArt";
+import { START_FRAMES } from "../../shell/art/startArt";
+import { makeButton, makeSprite } from "../../shell/art/ui";
+import { BUILD_EDITION } from "../../shell/gameLoadBuild";
+import { buildPrivacyPanel } from "./privacyAPanel";
+import { vembaStart } from "./vembaStart";
+
+export function buildVembaStartScene(): Scene {
+  const scene = new Scene("vembaStart");
+  const canvas = new Node("Canvas");
+  scene.addChild(canvas);
+  canvas.addComponent(Canvas);
+  const ctrl = canvas.addComponent(vembaStart);
+  makeSprite("bg", START_FRAMES.startBg, canvas, { w: 720, h: 1600 });
+  makeSprite("logo", logoFrameName(BUILD_EDITION), canvas, { y: 300, w: 600, h: 220 });
+  makeSprite("ageBadge", START_FRAMES.ageBadge, canvas, { x: -280, y: 540, w: 120, h: 150 });
+  makeButton(
+    "startButton",
+    canvas,
+    { y: -260, w: 420, h: 130, frame: START_FRAMES.startButton },
+    canvas,
+    vembaStart,
+    "onClick",
+  );
+  makeButton(
+    "privacyButton",
+    canvas,
+    { y: -440, w: 240, h: 64, fill: "#ffffff", text: "隐私政策", textSize: 28, textColor: "#7b2cbf" },
+    canvas,
+    vembaStart,
+    "onPrivacy",
+  );
+  const panel = buildPrivacyPanel("privacy", canvas, {
+    withDisagree: false,
+    agreeTarget: { node: canvas, component: vembaStart, handler: "onPrivacyClose" },
+  });
+  // Built visible so the panel's own load hook picks its frame; the controller hides it on start.
+  ctrl.privacy = panel;
+  return scene;
+}
