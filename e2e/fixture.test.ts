@@ -6,6 +6,7 @@ import {
   audioStatus,
   browserAvailable,
   findNode,
+  frameCount,
   type GamePage,
   imageStats,
   launchBrowser,
@@ -164,6 +165,35 @@ describe.runIf(enabled)("the page in chromium", () => {
         await tapNode(game.page, "Canvas/tapMe");
         expect(await nodeText(game.page, "Canvas/status")).toBe("已点击 1 次");
         await screenshot(game.page, "showcase-landscape");
+      } finally {
+        await game.close();
+      }
+    });
+
+    it("pauses game and sound while the page is hidden, and resumes both on return", async () => {
+      const game = await openGame(browser, server, { query: "fixture=showcase" });
+      try {
+        const setHidden = (hidden: boolean) =>
+          game.page.evaluate((h) => {
+            Object.defineProperty(document, "visibilityState", {
+              configurable: true,
+              get: () => (h ? "hidden" : "visible"),
+            });
+            document.dispatchEvent(new Event("visibilitychange"));
+          }, hidden);
+        await tapNode(game.page, "Canvas/tapMe");
+        await setHidden(true);
+        expect(await game.page.evaluate(() => window.__game!.paused())).toBe(true);
+        const framesHidden = await frameCount(game.page);
+        await game.page.waitForTimeout(300);
+        expect(await frameCount(game.page)).toBe(framesHidden);
+        expect((await audioStatus(game.page)).state).toBe("suspended");
+        await setHidden(false);
+        await waitFrames(game.page, 3);
+        expect(await game.page.evaluate(() => window.__game!.paused())).toBe(false);
+        await game.page.waitForFunction(() => window.__game!.audio().state === "running");
+        await tapNode(game.page, "Canvas/tapMe");
+        expect(await nodeText(game.page, "Canvas/status")).toBe("已点击 2 次");
       } finally {
         await game.close();
       }

@@ -34,6 +34,8 @@ export interface GameHandle {
   text(path: string): string | null;
   storage(key: string): string | null;
   frames(): number;
+  /** The game loop is paused (by the game, or while the page is hidden). */
+  paused(): boolean;
   logs(): string[];
   /** RGBA of the canvas at page CSS pixel (x, y). */
   pixel(x: number, y: number): [number, number, number, number];
@@ -102,6 +104,7 @@ export function createGameHandle(deps: AutomationDeps): GameHandle {
     text: (path) => labelText(findByPath(String(path))),
     storage: (key) => storage.getItem(String(key)),
     frames: () => deps.frames(),
+    paused: () => director.isPaused(),
     logs: () => deps.logs(),
     pixel: (x, y) => deps.pixel(x, y),
     audio: () => deps.audio(),
