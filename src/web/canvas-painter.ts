@@ -137,12 +137,10 @@ export class CanvasPainter implements Painter {
       ctx.lineJoin = "round";
       ctx.miterLimit = 2;
     }
+    // Every outline first, so one line's outline never covers the line above it.
+    if (outline) for (const line of block.lines) if (line.text) ctx.strokeText(line.text, line.x, -line.y);
     ctx.fillStyle = block.color.toCss();
-    for (const line of block.lines) {
-      if (!line.text) continue;
-      if (outline) ctx.strokeText(line.text, line.x, -line.y);
-      ctx.fillText(line.text, line.x, -line.y);
-    }
+    for (const line of block.lines) if (line.text) ctx.fillText(line.text, line.x, -line.y);
     if (clip) this.restore();
   }
 

@@ -21,6 +21,15 @@ interface Voice {
   gain: GainNode | null;
 }
 
+function defaultContext(): AudioContext {
+  // Older Safari only has the prefixed constructor.
+  const Ctor =
+    globalThis.AudioContext ??
+    (globalThis as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+  if (!Ctor) throw new Error("no AudioContext");
+  return new Ctor();
+}
+
 export class WebAudioBackend implements AudioBackend {
   private ctx: AudioContext | null = null;
   private master: GainNode | null = null;
@@ -30,7 +39,7 @@ export class WebAudioBackend implements AudioBackend {
   private suspendedByPage = false;
 
   constructor(
-    private readonly makeContext: () => AudioContext = () => new AudioContext(),
+    private readonly makeContext: () => AudioContext = defaultContext,
     private readonly now: () => number = () => performance.now(),
   ) {}
 
