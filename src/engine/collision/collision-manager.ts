@@ -15,6 +15,7 @@ import { type Node, nodeHooks } from "../node";
 import { onEngineReset } from "../reset";
 import { guarded } from "../runtime";
 import type { Collider } from "./collider";
+import "./collision-debug-draw";
 import { circlesOverlap, polygonCircleOverlap, polygonsOverlap } from "./geometry";
 import { collisionGroups } from "./groups";
 

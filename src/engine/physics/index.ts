@@ -5,8 +5,6 @@ export * from "./physics-chain-collider";
 export * from "./physics-circle-collider";
 export * from "./physics-collider";
 
-import "./physics-debug-draw";
-
 export * from "./physics-contact";
 export * from "./physics-joint";
 export * from "./physics-manager";

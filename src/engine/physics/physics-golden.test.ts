@@ -1,4 +1,4 @@
-import { Box, Circle, World, Vec2 as PVec2 } from "planck";
+import { Box, Circle, Vec2 as PVec2, World } from "planck";
 import { beforeEach, describe, expect, it } from "vitest";
 import { createHarness, type Harness } from "../../testing";
 import { director } from "../director";
@@ -21,7 +21,12 @@ beforeEach(async () => {
   physicsManager.enabled = true;
 });
 
-function body(type: RigidBodyType, x: number, y: number, parent: Node = scene): { node: Node; rb: RigidBody } {
+function body(
+  type: RigidBodyType,
+  x: number,
+  y: number,
+  parent: Node = scene,
+): { node: Node; rb: RigidBody } {
   const node = new Node("b");
   node.setPosition(x, y);
   const rb = node.addComponent(RigidBody);

@@ -17,6 +17,8 @@ import { guarded } from "../runtime";
 import { BodyHost } from "./body-host";
 import type { PhysicsCollider } from "./physics-collider";
 import { PhysicsContact } from "./physics-contact";
+// The overlay drawer registers itself; loading it here keeps it wherever the world is used.
+import "./physics-debug-draw";
 import type { PhysicsJoint } from "./physics-joint";
 import { type PhysicsRayCastResult, RayCastType } from "./physics-types";
 import { PTM_RATIO } from "./units";

@@ -1,0 +1,296 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Component } from "../component";
+import { Node } from "../node";
+import { PhysicsCircleCollider } from "./physics-circle-collider";
+import type { PhysicsCollider } from "./physics-collider";
+import type { PhysicsContact } from "./physics-contact";
+import { physicsManager } from "./physics-manager";
+import { type PhysicsKit, physicsKit } from "./physics-test-kit";
+import { RigidBodyType } from "./physics-types";
+import { RigidBody } from "./rigid-body";
+
+let k: PhysicsKit;
+const log: string[] = [];
+
+class Recorder extends Component {
+  onBeginContact(c: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider) {
+    log.push(`begin ${self.node.name}<-${other.node.name} ${c.otherOf(self) === other}`);
+  }
+  onEndContact(_c: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider) {
+    log.push(`end ${self.node.name}<-${other.node.name}`);
+  }
+  onPreSolve(_c: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider) {
+    if (!log.includes(`pre ${self.node.name}<-${other.node.name}`))
+      log.push(`pre ${self.node.name}<-${other.node.name}`);
+  }
+  onPostSolve(c: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider) {
+    const imp = c.getImpulse();
+    if (imp && imp.count > 0 && !log.includes(`post ${self.node.name}`)) log.push(`post ${self.node.name}`);
+    void other;
+  }
+}
+
+beforeEach(async () => {
+  k = await physicsKit();
+  log.length = 0;
+});
+
+function groundAndBall() {
+  const ground = k.box(RigidBodyType.Static, 0, 0, 400, 20, { name: "ground" });
+  const ball = k.ball(RigidBodyType.Dynamic, 0, 40, 10, { name: "ball" });
+  for (const b of [ground, ball]) {
+    b.rb.enabledContactListener = true;
+    b.node.addComponent(Recorder);
+  }
+  return { ground, ball };
+}
+
+describe("contact callbacks", () => {
+  it("reach the components of both nodes as (contact, self, other), begin before pre-solve before post-solve", () => {
+    groundAndBall();
+    k.h.frames(40);
+    expect(log.slice(0, 2)).toEqual(["begin ground<-ball true", "begin ball<-ground true"]);
+    expect(log).toContain("pre ground<-ball");
+    expect(log).toContain("pre ball<-ground");
+    expect(log).toContain("post ground");
+    expect(log).toContain("post ball");
+    expect(log.indexOf("pre ground<-ball")).toBeGreaterThan(log.indexOf("begin ball<-ground"));
+  });
+
+  it("leave out a node whose body does not report contacts, and still tell the other", () => {
+    const { ground } = groundAndBall();
+    ground.rb.enabledContactListener = false;
+    k.h.frames(40);
+    expect(log.filter((l) => l.startsWith("begin"))).toEqual(["begin ball<-ground true"]);
+  });
+
+  it("end when the pair parts, and when a collider is switched off (delivered at a safe point)", () => {
+    const { ball } = groundAndBall();
+    k.h.frames(40);
+    ball.rb.linearVelocity = { x: 0, y: 600 };
+    k.h.frames(10);
+    expect(log.filter((l) => l.startsWith("end"))).toEqual(["end ground<-ball", "end ball<-ground"]);
+    log.length = 0;
+    k.h.frames(120);
+    expect(log.filter((l) => l.startsWith("begin"))).toHaveLength(2);
+    ball.collider.enabled = false;
+    expect(log.filter((l) => l.startsWith("end"))).toEqual([]);
+    k.h.frames(1);
+    // The ball's own components still hear it: only its collider went away.
+    expect(log.filter((l) => l.startsWith("end"))).toEqual(["end ground<-ball", "end ball<-ground"]);
+  });
+
+  it("disable a contact for the step from pre-solve: a ball falls through a platform while it is asked to", () => {
+    class OneWay extends Component {
+      onPreSolve(c: PhysicsContact) {
+        c.disabled = true;
+        expect(c.disabled).toBe(true);
+      }
+    }
+    const plat = k.box(RigidBodyType.Static, 0, 0, 400, 20, { name: "plat" });
+    plat.rb.enabledContactListener = true;
+    const oneWay = plat.node.addComponent(OneWay);
+    const ball = k.ball(RigidBodyType.Dynamic, 0, 40, 10);
+    k.h.frames(60);
+    expect(ball.node.y).toBeLessThan(-30);
+    // Disabling once in begin-contact lasts that step only: the next ball lands.
+    oneWay.enabled = false;
+    let begins = 0;
+    class Once extends Component {
+      onBeginContact(c: PhysicsContact) {
+        begins++;
+        c.disabled = true;
+      }
+    }
+    plat.node.addComponent(Once);
+    const ball2 = k.ball(RigidBodyType.Dynamic, 100, 40, 10);
+    k.h.frames(90);
+    expect(begins).toBe(1);
+    expect(ball2.node.y).toBeGreaterThan(15);
+    expect(ball2.node.y).toBeLessThan(25);
+  });
+
+  it("gives the world manifold in pixels with the normal from A to B", () => {
+    let seen: { n: number; y: number } | null = null;
+    class Probe extends Component {
+      onBeginContact(c: PhysicsContact, self: PhysicsCollider) {
+        const m = c.getWorldManifold();
+        const sign = c.colliderA === self ? 1 : -1;
+        seen = { n: m.normal.y * sign, y: m.points[0]?.y ?? Number.NaN };
+      }
+    }
+    const ground = k.box(RigidBodyType.Static, 0, 0, 400, 20);
+    ground.rb.enabledContactListener = true;
+    ground.node.addComponent(Probe);
+    k.ball(RigidBodyType.Dynamic, 0, 40, 10);
+    k.h.frames(40);
+    expect(seen).not.toBeNull();
+    expect(seen!.n).toBeCloseTo(1, 5);
+    expect(Math.abs(seen!.y - 10)).toBeLessThan(2);
+  });
+});
+
+describe("changes made inside a step", () => {
+  it("wait for the step to end: type switch, destroy, new bodies, rebuilt shapes, sensor", () => {
+    const ground = k.box(RigidBodyType.Static, 0, 0, 400, 20, { name: "ground" });
+    ground.rb.enabledContactListener = true;
+    const ball = k.ball(RigidBodyType.Dynamic, 0, 40, 10, { name: "ball" });
+    const victim = k.ball(RigidBodyType.Dynamic, 300, 40, 10, { name: "victim" });
+    let lockedSeen = false;
+    let spawned: Node | null = null;
+    class Mutator extends Component {
+      onBeginContact(_c: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider) {
+        lockedSeen = physicsManager.isLocked();
+        other.node.getComponent(RigidBody)!.type = RigidBodyType.Static;
+        (other as PhysicsCircleCollider).radius = 30;
+        other.apply();
+        victim.node.destroy();
+        const n = new Node("spawned");
+        n.setPosition(-100, 100);
+        n.addComponent(RigidBody);
+        n.addComponent(PhysicsCircleCollider).radius = 5;
+        k.scene.addChild(n);
+        spawned = n;
+        // Still the old body while the step runs.
+        expect(other.node.getComponent(RigidBody)!.body!.isDynamic()).toBe(true);
+      }
+    }
+    ground.node.addComponent(Mutator);
+    expect(() => k.h.frames(40)).not.toThrow();
+    expect(lockedSeen).toBe(true);
+    expect(ball.rb.body!.isStatic()).toBe(true);
+    expect(physicsManager.testPoint({ x: 25, y: ball.node.y })).toBe(ball.collider);
+    expect(victim.node.isValid).toBe(false);
+    expect(spawned!.getComponent(RigidBody)!.body).not.toBeNull();
+    expect(spawned!.y).toBeLessThan(100);
+  });
+});
+
+describe("bodies", () => {
+  it("switch type at run time: a static body starts falling, a kinematic one keeps its speed", () => {
+    const b = k.ball(RigidBodyType.Static, 0, 100, 10);
+    k.h.frames(10);
+    expect(b.node.y).toBe(100);
+    b.rb.type = RigidBodyType.Dynamic;
+    k.h.frames(10);
+    expect(b.node.y).toBeLessThan(100);
+    b.rb.type = RigidBodyType.Kinematic;
+    b.rb.linearVelocity = { x: 60, y: 0 };
+    const y = b.node.y;
+    k.h.frames(60);
+    expect(b.node.y).toBeCloseTo(y, 6);
+    expect(b.node.x).toBeCloseTo(60, 4);
+  });
+
+  it("take a velocity given while static once they turn dynamic", () => {
+    const b = k.ball(RigidBodyType.Static, 0, 0, 10);
+    physicsManager.gravity = { x: 0, y: 0 };
+    b.rb.linearVelocity = { x: 120, y: 0 };
+    b.rb.type = RigidBodyType.Dynamic;
+    k.h.frames(30);
+    expect(b.node.x).toBeCloseTo(60, 3);
+  });
+
+  it("leave the world while inactive and begin their contacts again when back (the death line case)", () => {
+    const line = k.box(RigidBodyType.Static, 0, 0, 400, 20, { name: "line" });
+    line.collider.sensor = true;
+    line.rb.enabledContactListener = true;
+    let begins = 0;
+    class Count extends Component {
+      onBeginContact() {
+        begins++;
+      }
+    }
+    line.node.addComponent(Count);
+    const b = k.ball(RigidBodyType.Dynamic, 0, 0, 10);
+    b.rb.gravityScale = 0;
+    k.h.frames(2);
+    expect(begins).toBe(1);
+    line.node.active = false;
+    k.h.frames(2);
+    line.node.active = true;
+    k.h.frames(2);
+    expect(begins).toBe(2);
+    line.rb.active = false;
+    k.h.frames(2);
+    line.rb.active = true;
+    k.h.frames(2);
+    expect(begins).toBe(3);
+  });
+
+  it("make contacts for a finger only where Box2D allows: kinematic vs static none, dynamic with no gravity yes", () => {
+    physicsManager.gravity = { x: 0, y: 0 };
+    const item = k.ball(RigidBodyType.Static, 0, 0, 20, { name: "item" });
+    let touched = 0;
+    class Finger extends Component {
+      onBeginContact() {
+        touched++;
+      }
+    }
+    const finger = k.ball(RigidBodyType.Kinematic, 200, 0, 10, { name: "finger" });
+    finger.rb.enabledContactListener = true;
+    finger.node.addComponent(Finger);
+    finger.collider.sensor = true;
+    k.h.frames(1);
+    finger.node.setPosition(5, 0);
+    k.h.frames(2);
+    expect(touched).toBe(0);
+    finger.rb.type = RigidBodyType.Dynamic;
+    finger.rb.gravityScale = 0;
+    k.h.frames(2);
+    expect(touched).toBe(1);
+    void item;
+  });
+
+  it("follow nodes moved by code and move nodes after each step through rotated, scaled and mirrored parents", () => {
+    physicsManager.gravity = { x: 0, y: -100 };
+    const outer = new Node("outer");
+    outer.setPosition(300, 200);
+    outer.angle = 30;
+    outer.setScale(2, 2);
+    const inner = new Node("inner");
+    inner.setScale(-1, 1);
+    inner.angle = 45;
+    outer.addChild(inner);
+    k.scene.addChild(outer);
+    const b = k.ball(RigidBodyType.Dynamic, 20, 10, 5, { parent: inner });
+    b.node.angle = 10;
+    k.h.frames(1);
+    const world = b.node.worldPosition;
+    const p = b.rb.body!.getPosition();
+    expect(p.x * 32).toBeCloseTo(world.x, 3);
+    expect(p.y * 32).toBeCloseTo(world.y, 3);
+    // The node only fell in world space: straight down in world, whatever the parents do.
+    const start = world;
+    k.h.frames(30);
+    const now = b.node.worldPosition;
+    expect(now.x).toBeCloseTo(start.x, 3);
+    expect(now.y).toBeLessThan(start.y - 10);
+    // World rotation of the node equals the body angle.
+    const m = b.node.getWorldMatrix();
+    const wa = Math.atan2(m.b, m.a);
+    const ba = b.rb.body!.getAngle();
+    expect(Math.cos(wa - ba)).toBeCloseTo(1, 6);
+    // The radius follows the world scale (2): a point 9 px away is inside.
+    expect(physicsManager.testPoint({ x: now.x + 9, y: now.y })).toBe(b.collider);
+    // Moving the parent teleports the body with it.
+    outer.x += 100;
+    k.h.frames(1);
+    expect(b.rb.body!.getPosition().x * 32).toBeCloseTo(b.node.worldPosition.x, 2);
+    expect(b.node.worldPosition.x).toBeCloseTo(now.x + 100, 1);
+  });
+
+  it("keep apart groups that the matrix keeps apart", async () => {
+    const { collisionGroups } = await import("../collision/groups");
+    collisionGroups.setGroups(["default", "ball", "ghost"], { default: ["default", "ball"], ball: ["ball"] });
+    const ground = k.box(RigidBodyType.Static, 0, 0, 400, 20);
+    const ghost = k.ball(RigidBodyType.Dynamic, 0, 40, 10);
+    ghost.node.group = "ghost";
+    const ball = k.ball(RigidBodyType.Dynamic, 100, 40, 10);
+    ball.node.group = "ball";
+    k.h.frames(60);
+    expect(ghost.node.y).toBeLessThan(-50);
+    expect(ball.node.y).toBeGreaterThan(15);
+    void ground;
+  });
+});
