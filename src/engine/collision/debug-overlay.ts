@@ -8,6 +8,7 @@ import { Color, type XY } from "../math";
 import { Node } from "../node";
 import type { Painter, StrokeStyle } from "../render/painter";
 import { RenderComponent } from "../render/render-component";
+import { onEngineReset } from "../reset";
 
 export interface DebugDrawer {
   wanted(): boolean;
@@ -76,7 +77,6 @@ function keepOverlay(): void {
 }
 
 director.systems.render.push(keepOverlay);
-
-export function _resetDebugOverlay(): void {
+onEngineReset(() => {
   overlay = null;
-}
+});

@@ -3,6 +3,7 @@
  * which groups meet. A node's `group` holds its name; the physics world and the collision
  * manager both ask here. Unknown names count as the first group.
  */
+import { onEngineReset } from "../reset";
 import { createLogger } from "../sys";
 
 const log = createLogger("groups");
@@ -92,3 +93,5 @@ export class CollisionGroups {
 }
 
 export const collisionGroups = new CollisionGroups();
+
+onEngineReset(() => collisionGroups.reset());
