@@ -133,6 +133,25 @@ describe.runIf(enabled)("the page in chromium", () => {
       const inside = await pixelAt(game.page, mask!.x + 20, mask!.y + mask!.height / 2);
       expect(inside.slice(0, 3)).not.toEqual([34, 48, 71]);
 
+      // Clamped text: the second line would sit just under the box; none of it shows.
+      const box = await findNode(game.page, "Canvas/clamped");
+      const below = [];
+      for (let dx = -40; dx <= 40; dx += 4) {
+        below.push(
+          (await pixelAt(game.page, box!.x + box!.width / 2 + dx, box!.y + box!.height + 6)).slice(0, 3),
+        );
+      }
+      expect(new Set(below.map(String))).toEqual(new Set(["34,48,71"]));
+      const onText = [];
+      for (let dx = -40; dx <= 40; dx += 2) {
+        onText.push(
+          String(
+            (await pixelAt(game.page, box!.x + box!.width / 2 + dx, box!.y + box!.height / 2)).slice(0, 3),
+          ),
+        );
+      }
+      expect(new Set(onText).size).toBeGreaterThan(3);
+
       // The circular path mask clips the corners of its square area.
       const circle = await findNode(game.page, "Canvas/pathMask");
       const corner = await pixelAt(game.page, circle!.x + 6, circle!.y + 6);
