@@ -1,0 +1,110 @@
+/**
+ * The sound service `AudioSourceScript` (the run's one instance is `Source` of `global`): music
+ * and effects by clip name from the table `Audios`.
+ *
+ * Exports: AudioSourceScript, MISSING_CLIP_TEXT, musicOfScene.
+ *
+ * Two departures from the plain "last id per name" bookkeeping: every id of a name is kept, so
+ * stopping a looped effect that was started twice stops both; and with the music switch off,
+ * music requests start nothing and are remembered, so switching music on plays them.
+ */
+import { type AudioClip, audioEngine } from "../engine/audio";
+import { director } from "../engine/director";
+import { createLogger } from "../engine/sys";
+import { Audios } from "./Audios";
+import { isAllowVoice, setAllowVoice } from "./globals";
+
+const log = createLogger("AudioSource");
+
+export const MISSING_CLIP_TEXT = "未找到该声音文件:";
+
+/** Music of a scene when none is named: the knife arena's battle scene has its own. */
+export function musicOfScene(sceneName: string): string {
+  return sceneName === "main" ? "bgmZD" : "bgm_home";
+}
+
+export class AudioSourceScript {
+  /** Clip name → ids of the effects started under it and not yet stopped. */
+  playingSoundData: Record<string, number[]> = Object.create(null);
+  /** The last music request (undefined: the scene's music), replayed when music is switched on. */
+  private lastMusic: { name: string | undefined } | null = null;
+
+  init(): void {
+    audioEngine.setMusicVolume(0.6);
+    audioEngine.setEffectsVolume(1);
+    this.playingSoundData = Object.create(null);
+  }
+
+  /** Loops the named clip, or the running scene's music, on the music channel. */
+  onPlayBjM(name?: string): void {
+    audioEngine.stopMusic();
+    this.lastMusic = { name };
+    let clipName = name;
+    if (!clipName) {
+      const sceneName = director.getSceneName();
+      log.log("onPlayBjM: ", name);
+      log.log("onPlayBjM_sceneName: ", sceneName);
+      clipName = musicOfScene(sceneName);
+    }
+    if (!isAllowVoice) return;
+    const clip = this.onGetAudioClips(clipName);
+    if (clip) audioEngine.playMusic(clip, true);
+  }
+
+  /**
+   * The settings popup's music switch: off stops the music, on plays the last request again
+   * (the current scene's music) unless paused music can simply resume.
+   */
+  onSetMusicAllowed(on: boolean): void {
+    setAllowVoice(on);
+    if (!on) {
+      audioEngine.pauseMusic();
+      return;
+    }
+    if (audioEngine.getMusicClip()) audioEngine.resumeMusic();
+    else if (this.lastMusic) this.onPlayBjM(this.lastMusic.name);
+  }
+
+  /** Plays an effect once (or looped) and returns its id; nothing for a missing clip. */
+  onPlayGameEffect(name: string, loop = false): number | undefined {
+    const clip = this.onGetAudioClips(name);
+    if (!clip) return undefined;
+    const id = audioEngine.playEffect(clip, !!loop);
+    const ids = (this.playingSoundData[name] ?? []).filter((i) => audioEngine.clipOf(i) !== null);
+    ids.push(id);
+    this.playingSoundData[name] = ids;
+    return id;
+  }
+
+  onPlayBtnEffect(): void {
+    const clip = this.onGetAudioClips("buttonClick");
+    if (clip) audioEngine.playEffect(clip, false);
+  }
+
+  onStopBjM(): void {
+    audioEngine.stopMusic();
+  }
+
+  /** Stops every effect started under the name and forgets them. */
+  onStopGameEffect(name: string): void {
+    const ids = this.playingSoundData[name];
+    if (!ids) return;
+    for (const id of ids) audioEngine.stopEffect(id);
+    delete this.playingSoundData[name];
+  }
+
+  pauseAll(): void {
+    audioEngine.pauseAll();
+  }
+
+  resumeAll(): void {
+    audioEngine.resumeAll();
+  }
+
+  onGetAudioClips(name: string): AudioClip | null {
+    const clip = Audios[name];
+    if (clip) return clip;
+    log.warn(MISSING_CLIP_TEXT, name);
+    return null;
+  }
+}
