@@ -27,7 +27,7 @@ export const ArmatureEvent = {
   COMPLETE: "complete",
 } as const;
 
-export class AnimationState {
+export class ArmatureAnimationState {
   /** Passes finished so far. */
   currentPlayTimes = 0;
   /** Seconds into the current pass. */
@@ -52,7 +52,7 @@ export interface ArmatureEventObject {
   name: string;
   /** The play count it was started with (0: looping). */
   count: number;
-  animationState: AnimationState;
+  animationState: ArmatureAnimationState;
   armature: Armature;
 }
 
@@ -60,7 +60,7 @@ export interface ArmatureEventObject {
 export class ArmatureAnimation {
   timeScale = 1;
   /** The play in progress or last finished. */
-  state: AnimationState | null = null;
+  state: ArmatureAnimationState | null = null;
   private queue: { name: string; playTimes: number }[] = [];
 
   constructor(private readonly display: ArmatureDisplay) {}
@@ -80,11 +80,11 @@ export class ArmatureAnimation {
   hasAnimation(name: string): boolean {
     return !!this.display.data?.animations.has(name);
   }
-  getState(name: string): AnimationState | null {
+  getState(name: string): ArmatureAnimationState | null {
     return this.state?.name === name ? this.state : null;
   }
 
-  play(name = "", playTimes = -1): AnimationState | null {
+  play(name = "", playTimes = -1): ArmatureAnimationState | null {
     const data = this.display.data;
     const def = data?.animations.get(name || this.lastAnimationName || data.defaultAnimation);
     if (!def) {
@@ -96,12 +96,12 @@ export class ArmatureAnimation {
   }
 
   /** Same as play, as DragonBones names its cross-fading start; fades are not modelled. */
-  fadeIn(name: string, _fadeTime = 0, playTimes = -1): AnimationState | null {
+  fadeIn(name: string, _fadeTime = 0, playTimes = -1): ArmatureAnimationState | null {
     return this.play(name, playTimes);
   }
 
   /** Shows the animation at a time and holds it there. */
-  gotoAndStopByTime(name: string, time = 0): AnimationState | null {
+  gotoAndStopByTime(name: string, time = 0): ArmatureAnimationState | null {
     const s = this.play(name, -1);
     if (s) {
       s.currentTime = Math.max(0, Math.min(time, s.duration));
@@ -110,7 +110,7 @@ export class ArmatureAnimation {
     return s;
   }
 
-  gotoAndPlayByTime(name: string, time = 0, playTimes = -1): AnimationState | null {
+  gotoAndPlayByTime(name: string, time = 0, playTimes = -1): ArmatureAnimationState | null {
     const s = this.play(name, playTimes);
     if (s) s.currentTime = Math.max(0, Math.min(time, s.duration));
     return s;
@@ -130,10 +130,10 @@ export class ArmatureAnimation {
     else this.queue.push({ name, playTimes });
   }
 
-  private begin(name: string, playTimes: number): AnimationState {
+  private begin(name: string, playTimes: number): ArmatureAnimationState {
     const def = this.display.data!.animations.get(name)!;
     const times = playTimes < 0 || !Number.isFinite(playTimes) ? def.playTimes : Math.floor(playTimes);
-    const s = new AnimationState(name, def.duration, times);
+    const s = new ArmatureAnimationState(name, def.duration, times);
     this.state = s;
     this.display._emit(ArmatureEvent.START, s);
     return s;
@@ -245,7 +245,7 @@ export class ArmatureDisplay extends RenderComponent {
     this.armature().animation.timeScale = Number.isFinite(v) ? v : 1;
   }
 
-  playAnimation(name: string, playTimes = -1): AnimationState | null {
+  playAnimation(name: string, playTimes = -1): ArmatureAnimationState | null {
     const s = this.armature().animation.play(name, playTimes);
     if (s) {
       this.animationName = s.name;
@@ -292,7 +292,7 @@ export class ArmatureDisplay extends RenderComponent {
     return this.events.hasEventListener(type);
   }
 
-  _emit(type: string, s: AnimationState): void {
+  _emit(type: string, s: ArmatureAnimationState): void {
     const e: ArmatureEventObject = {
       type,
       name: s.name,
