@@ -187,6 +187,28 @@ export async function tapNode(page: Page, path: string): Promise<void> {
   await waitFrames(page, 2);
 }
 
+/** Presses at one page point, moves to another in steps, and releases there. */
+export async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 10,
+): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await waitFrames(page, 1);
+  await page.mouse.move(to.x, to.y, { steps });
+  await waitFrames(page, 1);
+  await page.mouse.up();
+  await waitFrames(page, 2);
+}
+
+/** Waits until the named scene runs (after a tap that switches scenes, say). */
+export async function waitForScene(page: Page, name: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction((n) => window.__game?.sceneName() === n, name, { timeout });
+  await waitFrames(page, 1);
+}
+
 export async function pixelAt(page: Page, x: number, y: number): Promise<[number, number, number, number]> {
   return page.evaluate(([px, py]) => window.__game!.pixel(px, py), [x, y] as const);
 }

@@ -5,6 +5,7 @@ import type { StaticServer } from "../scripts/serve.mjs";
 import {
   audioStatus,
   browserAvailable,
+  drag,
   findNode,
   frameCount,
   type GamePage,
@@ -98,6 +99,15 @@ describe.runIf(enabled)("the page in chromium", () => {
       }, c);
       await waitFrames(game.page, 3);
       expect(await nodeText(game.page, "Canvas/status")).toBe(before);
+    });
+
+    it("a drag moves the node with the finger, in page pixels", async () => {
+      const before = await findNode(game.page, "Canvas/dragMe");
+      const c = await nodeCentre(game.page, "Canvas/dragMe");
+      await drag(game.page, c, { x: c.x - 30, y: c.y + 20 });
+      const after = await findNode(game.page, "Canvas/dragMe");
+      expect(after!.x - before!.x).toBeCloseTo(-30, 0);
+      expect(after!.y - before!.y).toBeCloseTo(20, 0);
     });
 
     it("keys reach the game", async () => {
