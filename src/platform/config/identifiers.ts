@@ -189,3 +189,37 @@ export const knifeArenaSettings: { appId: string; appSecret: string; serverAddre
   appSecret: "",
   serverAddress: "",
 };
+
+/**
+ * The ad kit's ad units (`localStore`): vivo quick-game units of 32 lower-case hexadecimal
+ * digits, OPPO ones of 7 decimal digits, Honor ones of 19 decimal digits.
+ */
+export const AD_KIT_UNITS = {
+  vivo: {
+    inserEnd: "6f1d2c3b4a5e6d7c8b9a0f1e2d3c4b5a",
+    inserSelf: "7a2e3d4c5b6f7e8d9c0b1a2f3e4d5c6b",
+    inserSwitch: "8b3f4e5d6c7a8f9e0d1c2b3a4f5e6d7c",
+    banner: "9c4a5f6e7d8b9a0f1e2d3c4b5a6f7e8d",
+    boxVideo: "0d5b6a7f8e9c0b1a2f3e4d5c6b7a8f9e",
+    inerVideo: "1e6c7b8a9f0d1c2b3a4f5e6d7c8b9a0f",
+  },
+  oppo: {
+    inserEnd: "2100101",
+    inserSelf: "2100102",
+    inserSwitch: "2100103",
+    banner: "2100104",
+    boxVideo: "2100105",
+    inerVideo: "2100106",
+  },
+  honor: {
+    inserEnd: "1000000000000000101",
+    inserSelf: "1000000000000000102",
+    inserSwitch: "1000000000000000103",
+    banner: "1000000000000000104",
+    boxVideo: "1000000000000000105",
+    inerVideo: "1000000000000000106",
+  },
+} as const;
+
+/** The Android host app's package, "/" between its parts (the bridge's class paths start with it). */
+export const ANDROID_HOST_PACKAGE = "org/toybox/games";

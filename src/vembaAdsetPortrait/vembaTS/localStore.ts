@@ -4,35 +4,11 @@
  *
  * Exports: localStore, AdChannel, applyChannelSettings, resetLocalStore.
  */
+import { AD_KIT_UNITS } from "../../platform/config/identifiers";
+
 export type AdChannel = "vivo" | "oppo" | "honorRpk" | "honor" | "vivoApk" | "oppoApk" | "whiteBag";
 
-// The ad units of a build are its publisher's settings; these are this build's own placeholders.
-const UNITS = {
-  vivo: {
-    inserEnd: "6f1d2c3b4a5e6d7c8b9a0f1e2d3c4b5a",
-    inserSelf: "7a2e3d4c5b6f7e8d9c0b1a2f3e4d5c6b",
-    inserSwitch: "8b3f4e5d6c7a8f9e0d1c2b3a4f5e6d7c",
-    banner: "9c4a5f6e7d8b9a0f1e2d3c4b5a6f7e8d",
-    boxVideo: "0d5b6a7f8e9c0b1a2f3e4d5c6b7a8f9e",
-    inerVideo: "1e6c7b8a9f0d1c2b3a4f5e6d7c8b9a0f",
-  },
-  oppo: {
-    inserEnd: "2100101",
-    inserSelf: "2100102",
-    inserSwitch: "2100103",
-    banner: "2100104",
-    boxVideo: "2100105",
-    inerVideo: "2100106",
-  },
-  honor: {
-    inserEnd: "1000000000000000101",
-    inserSelf: "1000000000000000102",
-    inserSwitch: "1000000000000000103",
-    banner: "1000000000000000104",
-    boxVideo: "1000000000000000105",
-    inerVideo: "1000000000000000106",
-  },
-} as const;
+const UNITS = AD_KIT_UNITS;
 
 const DEFAULTS = {
   adPlatform: "",

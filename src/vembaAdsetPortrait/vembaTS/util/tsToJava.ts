@@ -8,11 +8,12 @@
 
 import { createLogger } from "../../../engine/sys";
 import { hosts } from "../../../host/hosts";
+import { ANDROID_HOST_PACKAGE } from "../../../platform/config/identifiers";
 
 const log = createLogger("tsToJava");
 
 /** The host app's package, "/" between its parts: a build setting. */
-export const bridgeSettings = { hostPackage: "org/toybox/games" };
+export const bridgeSettings = { hostPackage: ANDROID_HOST_PACKAGE };
 
 /** The full class path of a host class part ("adManagement/adMethods"). */
 export function hostClass(part: string): string {
