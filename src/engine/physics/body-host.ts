@@ -46,11 +46,6 @@ export class BodyHost {
     this.readNode(true);
   }
 
-  /** The rigid body that drives this host, when it is enabled in the live tree. */
-  get liveRb(): RigidBody | null {
-    return this.rb?._live ? this.rb : null;
-  }
-
   get isEmpty(): boolean {
     return !this.rb && this.colliders.size === 0;
   }
@@ -169,9 +164,14 @@ export class BodyHost {
 
   /** Replaces a collider's fixtures with ones built from its current shape (none when not live). */
   rebuild(c: PhysicsCollider): void {
+    c._shapeDirty = false;
+    const f0 = this.frame;
+    const key = c._live ? `${c._shapeKey()}|${c._density}|${f0.sx},${f0.sy},${f0.k}` : "";
+    // Rebuilding the same shape would end and begin every contact it has for nothing.
+    if (key && key === c._builtKey && c._fixtures.length) return;
     for (const f of c._fixtures) this.body.destroyFixture(f);
     c._fixtures = [];
-    c._shapeDirty = false;
+    c._builtKey = key;
     if (!c._live) return;
     const bits = collisionGroups.filterBits(this.node.group);
     const shapes: Shape[] = c._buildShapes(this.frame);

@@ -21,6 +21,10 @@ export class PhysicsBoxCollider extends PhysicsCollider {
     this.shapeChanged();
   }
 
+  _shapeKey(): string {
+    return `box ${this.size.width},${this.size.height},${this._offset.x},${this._offset.y}`;
+  }
+
   localOutlines(): Vec2[][] {
     const { width, height } = this.size;
     const o = this._offset;

@@ -166,6 +166,71 @@ describe("changes made inside a step", () => {
   });
 });
 
+describe("a drop-and-merge pair", () => {
+  it("merges in pre-solve: the absorbed one turns sensor at once, the survivor grows after the step", () => {
+    const events: string[] = [];
+    class Fruit extends Component {
+      id = 0;
+      may = true;
+      onBeginContact(_c: PhysicsContact, _s: PhysicsCollider, other: PhysicsCollider) {
+        events.push(`begin ${this.id}-${other.node.name}`);
+      }
+      onEndContact(_c: PhysicsContact, _s: PhysicsCollider, other: PhysicsCollider) {
+        events.push(`end ${this.id}-${other.node.name}`);
+      }
+      onPreSolve(_c: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider) {
+        const o = other.node.getComponent(Fruit);
+        if (!o || !this.may || !o.may || this.id > o.id) return;
+        this.may = o.may = false;
+        other.sensor = true;
+        other.apply();
+        (self as PhysicsCircleCollider).radius = 20;
+        self.apply();
+        other.node.destroy();
+        events.push("merge");
+      }
+    }
+    k.box(RigidBodyType.Static, 0, 0, 400, 20, { name: "ground" });
+    const a = k.ball(RigidBodyType.Dynamic, 0, 21, 10, { name: "a" });
+    const b = k.ball(RigidBodyType.Dynamic, 0, 60, 10, { name: "b" });
+    for (const [f, id] of [
+      [a, 1],
+      [b, 2],
+    ] as const) {
+      f.rb.enabledContactListener = true;
+      f.node.addComponent(Fruit).id = id;
+    }
+    k.h.frames(60);
+    expect(events.filter((e) => e === "merge")).toHaveLength(1);
+    expect(b.node.isValid).toBe(false);
+    expect(a.collider._fixtures).toHaveLength(1);
+    expect(a.collider.getAABB().width).toBeCloseTo(40, 0);
+    // It rests on the ground with its new radius.
+    expect(a.node.y).toBeGreaterThan(28);
+    expect(a.node.y).toBeLessThan(31);
+  });
+
+  it("keeps its contacts through an apply() that changes nothing", () => {
+    const ground = k.box(RigidBodyType.Static, 0, 0, 400, 20, { name: "ground" });
+    ground.rb.enabledContactListener = true;
+    ground.node.addComponent(Recorder);
+    const ball = k.ball(RigidBodyType.Dynamic, 0, 40, 10, { name: "ball" });
+    k.h.frames(40);
+    log.length = 0;
+    ball.collider.apply();
+    ball.collider.friction = 0.5;
+    k.h.frames(5);
+    expect(log.filter((l) => l.startsWith("begin") || l.startsWith("end"))).toEqual([]);
+    ball.collider.radius = 12;
+    ball.collider.apply();
+    k.h.frames(5);
+    expect(log.filter((l) => l.startsWith("begin") || l.startsWith("end"))).toEqual([
+      "end ground<-ball",
+      "begin ground<-ball true",
+    ]);
+  });
+});
+
 describe("bodies", () => {
   it("switch type at run time: a static body starts falling, a kinematic one keeps its speed", () => {
     const b = k.ball(RigidBodyType.Static, 0, 100, 10);

@@ -24,6 +24,10 @@ export class PhysicsChainCollider extends PhysicsCollider {
     this.shapeChanged();
   }
 
+  _shapeKey(): string {
+    return `chain ${this._loop} ${this._points.map((p) => `${p.x},${p.y}`).join(";")}|${this._offset.x},${this._offset.y}`;
+  }
+
   localOutlines(): Vec2[][] {
     const o = this._offset;
     return [this._points.map((p) => new Vec2(p.x + o.x, p.y + o.y))];

@@ -24,6 +24,10 @@ export class PhysicsCircleCollider extends PhysicsCollider {
     this.shapeChanged();
   }
 
+  _shapeKey(): string {
+    return `circle ${this.radius},${this._offset.x},${this._offset.y}`;
+  }
+
   localOutlines(): Vec2[][] {
     const out: Vec2[] = [];
     const r = this.radius;

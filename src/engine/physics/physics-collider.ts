@@ -27,6 +27,12 @@ export abstract class PhysicsCollider extends Component {
   /** The shapes in the body's frame, metres. */
   abstract _buildShapes(frame: ShapeFrame): Shape[];
 
+  /** What the fixtures were last built from; an apply() with nothing changed keeps them. */
+  _builtKey = "";
+
+  /** Everything the shape depends on besides the body frame. */
+  abstract _shapeKey(): string;
+
   /** Local outline(s) in node space, pixels, for drawing and tests. */
   abstract localOutlines(): Vec2[][];
 

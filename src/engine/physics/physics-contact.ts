@@ -57,14 +57,15 @@ export class PhysicsContact {
     const c = this._contact;
     if (!c) return { points: [], normal: new Vec2(), separations: [] };
     const wm = c.getWorldManifold(null);
+    if (!wm) return { points: [], normal: new Vec2(), separations: [] };
     const count = c.getManifold().pointCount;
     const points: Vec2[] = [];
     const separations: number[] = [];
     for (let i = 0; i < count; i++) {
-      points.push(new Vec2(wm!.points[i].x * PTM_RATIO, wm!.points[i].y * PTM_RATIO));
-      separations.push(wm!.separations[i] * PTM_RATIO);
+      points.push(new Vec2(wm.points[i].x * PTM_RATIO, wm.points[i].y * PTM_RATIO));
+      separations.push(wm.separations[i] * PTM_RATIO);
     }
-    return { points, normal: new Vec2(wm!.normal.x, wm!.normal.y), separations };
+    return { points, normal: new Vec2(wm.normal.x, wm.normal.y), separations };
   }
 
   /** Impulses of the solve just done; meaningful in post-solve only. Units: kg px/s. */

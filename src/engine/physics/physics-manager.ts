@@ -189,12 +189,9 @@ export class PhysicsManager {
     this._world = w;
   }
 
-  private wrapperOf(c: Contact): PhysicsContact | null {
+  private wrapperOf(c: Contact, a: PhysicsCollider, b: PhysicsCollider): PhysicsContact {
     const slot = c as unknown as { __wrap?: PhysicsContact };
     let w = slot.__wrap;
-    const a = c.getFixtureA().getUserData() as PhysicsCollider | null;
-    const b = c.getFixtureB().getUserData() as PhysicsCollider | null;
-    if (!a || !b) return null;
     if (!w || w.colliderA !== a || w.colliderB !== b) {
       w = new PhysicsContact(c, a, b, this.stepIndexFn);
       slot.__wrap = w;
@@ -203,11 +200,29 @@ export class PhysicsManager {
   }
 
   private onContact(kind: ContactCallback, c: Contact, imp?: ContactImpulse): void {
-    const w = this.wrapperOf(c);
-    if (!w) return;
+    const fa = c.getFixtureA();
+    const fb = c.getFixtureB();
+    const slot = c as unknown as { __wrap?: PhysicsContact };
+    // Most pairs have no listener on either side: no wrapper, no dispatch.
+    if (
+      !listens(fa.getBody().getUserData() as BodyHost) &&
+      !listens(fb.getBody().getUserData() as BodyHost)
+    ) {
+      if (slot.__wrap && kind === "onPreSolve" && slot.__wrap._disabledStep === this.stepCount)
+        c.setEnabled(false);
+      if (kind === "onEndContact" && slot.__wrap) {
+        slot.__wrap._contact = null;
+        slot.__wrap = undefined;
+      }
+      return;
+    }
+    const a = fa.getUserData() as PhysicsCollider | null;
+    const b = fb.getUserData() as PhysicsCollider | null;
+    if (!a || !b) return;
+    const w = this.wrapperOf(c, a, b);
     if (kind === "onPreSolve" && w._disabledStep === this.stepCount) c.setEnabled(false);
     if (kind === "onEndContact") {
-      (c as unknown as { __wrap?: PhysicsContact }).__wrap = undefined;
+      slot.__wrap = undefined;
       w._contact = null;
       // Ends caused by removing a fixture or a body outside a step are delivered at a safe point,
       // not in the middle of whatever disabled the node.
@@ -342,6 +357,11 @@ export class PhysicsManager {
   }
 }
 
+function listens(h: BodyHost | null | undefined): boolean {
+  const rb = h?.rb;
+  return !!rb && rb._live && rb.enabledContactListener;
+}
+
 function deliver(
   kind: ContactCallback,
   w: PhysicsContact,
@@ -349,10 +369,11 @@ function deliver(
   other: PhysicsCollider,
 ): void {
   const node = self.node;
-  if (!node) return;
-  const rb = physicsManager._peekHost(node)?.liveRb;
-  if (!rb?.enabledContactListener) return;
-  for (const comp of node._components.slice()) {
+  if (!node || !listens(physicsManager._peekHost(node))) return;
+  // Indexed: a component added by a callback is seen, and nothing leaves the list mid-frame.
+  const comps = node._components;
+  for (let i = 0; i < comps.length; i++) {
+    const comp = comps[i];
     const fn = (comp as Component & ContactListener)[kind];
     if (typeof fn !== "function" || !comp._live) continue;
     guarded(`${comp.constructor.name}.${kind}`, () => fn.call(comp, w, self, other));

@@ -44,6 +44,10 @@ export class PhysicsPolygonCollider extends PhysicsCollider {
     return this.pieces;
   }
 
+  _shapeKey(): string {
+    return `polygon ${this.points.map((p) => `${p.x},${p.y}`).join(";")}|${this._offset.x},${this._offset.y}`;
+  }
+
   localOutlines(): Vec2[][] {
     const o = this._offset;
     return this.convexParts().map((part) => part.map((p) => new Vec2(p.x + o.x, p.y + o.y)));
