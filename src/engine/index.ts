@@ -1,3 +1,4 @@
+export * from "./accelerometer";
 export * from "./actions";
 export * from "./anim/animation";
 export * from "./anim/animation-clip";

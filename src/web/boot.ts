@@ -4,6 +4,7 @@
  * hidden, and the automation handle. What runs is the caller's `start` function; the boot knows
  * no game.
  */
+import { accelerometer } from "../engine/accelerometer";
 import { audioEngine } from "../engine/audio";
 import { director } from "../engine/director";
 import { input } from "../engine/input";
@@ -21,6 +22,7 @@ import {
 import { view } from "../engine/view";
 import { createGameHandle, type FrameFigures, type GameHandle } from "./automation";
 import { CanvasPainter } from "./canvas-painter";
+import { deviceMotionSwitch } from "./device-motion";
 import { FrameLoop, PageLifecycle } from "./frame-loop";
 import { WebAudioBackend } from "./web-audio";
 import { attachKeyboardInput, attachPointerInput } from "./web-input";
@@ -110,6 +112,7 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
   attachPointerInput(canvas, input, (px, py) => view.frameToScreen(px, py));
   attachKeyboardInput(window, input);
   window.addEventListener("blur", () => input.cancelAll());
+  installDeviceMotion();
 
   let frames = 0;
   let renderFailures = 0;
@@ -203,6 +206,21 @@ function installServices(): void {
   };
   const measureCtx = document.createElement("canvas").getContext("2d");
   if (measureCtx) sys.measureText = canvasTextMeasurer(measureCtx);
+}
+
+function installDeviceMotion(): void {
+  if (typeof DeviceMotionEvent === "undefined") return;
+  const perm = (DeviceMotionEvent as unknown as { requestPermission?: () => Promise<string> })
+    .requestPermission;
+  accelerometer.platform = deviceMotionSwitch(
+    window,
+    window,
+    (a) => accelerometer.push(a),
+    sys.os,
+    () => screen.orientation?.angle ?? Number((window as { orientation?: number }).orientation ?? 0),
+    typeof perm === "function" ? () => perm.call(DeviceMotionEvent) : null,
+  );
+  if (accelerometer.isEnabled()) accelerometer.platform(true);
 }
 
 function makeCanvas(): HTMLCanvasElement {
