@@ -81,6 +81,8 @@ export class FakeAd {
   }
 
   private outcome(): VideoOutcome | AdOutcome {
+    // Like a real host, an ad without a unit never fills.
+    if (!this.options.posId && !this.options.adUnitId && this.kind !== "portal") return "loadError";
     const s = this.script();
     return this.kind === "video" ? s.video : s.ad;
   }

@@ -243,3 +243,18 @@ describe("honorLogin", () => {
     expect(h.logs.some((l) => l.tag === "honorRpk" && l.text.startsWith("errorLogin: "))).toBe(true);
   });
 });
+
+describe("requests of an unknown type", () => {
+  it("vivo and oppo go on without a unit and the host's error answers not watched", async () => {
+    for (const [channel, vendor] of [VENDORS[0], VENDORS[1]]) {
+      useChannel(channel);
+      const qg = installFakeQuickGame(vendor);
+      const answers: boolean[] = [];
+      adM.RewardAd("7", (ok) => answers.push(ok));
+      adM.customAd("9");
+      await h.advance(1);
+      expect(answers).toEqual([false]);
+      expect(qg.adsOf("custom")).toHaveLength(1);
+    }
+  });
+});
