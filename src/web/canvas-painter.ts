@@ -17,6 +17,7 @@ type FillSpec =
 export class CanvasPainter implements Painter {
   private readonly m = new Mat23();
   private font = "";
+  private depth = 0;
 
   constructor(
     readonly ctx: CanvasRenderingContext2D,
@@ -26,6 +27,8 @@ export class CanvasPainter implements Painter {
   /** Starts a frame: clears the whole canvas to a colour. */
   begin(background: string): void {
     const ctx = this.ctx;
+    // A frame that failed half-way may have left clips pushed; drop them.
+    while (this.depth > 0) this.restore();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
@@ -34,10 +37,12 @@ export class CanvasPainter implements Painter {
   }
 
   save(): void {
+    this.depth++;
     this.ctx.save();
   }
 
   restore(): void {
+    if (this.depth > 0) this.depth--;
     this.ctx.restore();
     // The restored state may carry another font than the one remembered.
     this.font = "";
@@ -77,13 +82,13 @@ export class CanvasPainter implements Painter {
     fill: FillSpec,
   ): void {
     const ctx = this.ctx;
-    ctx.save();
+    this.save();
     this.applyTransform();
     ctx.beginPath();
     if (fill.kind === "radial") {
       const sweep = Math.max(-TAU, Math.min(TAU, fill.sweep));
       if (Math.abs(sweep) < 1e-6) {
-        ctx.restore();
+        this.restore();
         return;
       }
       if (Math.abs(sweep) < TAU - 1e-6) {
@@ -100,7 +105,7 @@ export class CanvasPainter implements Painter {
       const a = clamp01(Math.min(fill.start, fill.start + fill.range));
       const b = clamp01(Math.max(fill.start, fill.start + fill.range));
       if (b - a <= 0) {
-        ctx.restore();
+        this.restore();
         return;
       }
       if (fill.kind === "horizontal") ctx.rect(x + w * a, y, w * (b - a), h);
@@ -108,7 +113,7 @@ export class CanvasPainter implements Painter {
       ctx.clip();
     }
     this.drawFrame(frame, x, y, w, h, tint);
-    ctx.restore();
+    this.restore();
   }
 
   drawText(block: TextBlock): void {
@@ -125,7 +130,7 @@ export class CanvasPainter implements Painter {
     ctx.textBaseline = "alphabetic";
     const clip = block.clip;
     if (clip) {
-      ctx.save();
+      this.save();
       ctx.beginPath();
       ctx.rect(clip.x, -(clip.y + clip.height), clip.width, clip.height);
       ctx.clip();

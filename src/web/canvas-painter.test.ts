@@ -1,0 +1,157 @@
+import { describe, expect, it } from "vitest";
+import { Color, Mat23, Rect } from "../engine/math";
+import { SpriteFrame } from "../engine/render/sprite-frame";
+import { sys } from "../engine/sys";
+import { CanvasPainter } from "./canvas-painter";
+import { FrameCache, type SurfaceCanvas } from "./frame-cache";
+
+type Call = [string, ...unknown[]];
+
+/** Records what is asked of a 2D context; just enough for the painter and the frame cache. */
+function recordingContext(calls: Call[], canvas: { width: number; height: number }) {
+  const state = { fillStyle: "", strokeStyle: "", globalAlpha: 1, font: "", globalCompositeOperation: "" };
+  return new Proxy(state as Record<string, unknown>, {
+    get(target, prop: string) {
+      if (prop === "canvas") return canvas;
+      if (prop in target) return target[prop];
+      return (...args: unknown[]) => {
+        calls.push([prop, ...args]);
+        if (prop === "createRadialGradient" || prop === "createLinearGradient") return { addColorStop() {} };
+        return undefined;
+      };
+    },
+    set(target, prop: string, v) {
+      target[prop] = v;
+      calls.push([`=${prop}`, v]);
+      return true;
+    },
+  }) as unknown as CanvasRenderingContext2D;
+}
+
+function setup() {
+  const main: Call[] = [];
+  const surfaces: { width: number; height: number; calls: Call[] }[] = [];
+  const cache = new FrameCache((w, h) => {
+    const s = { width: w, height: h, calls: [] as Call[] };
+    const ctx = recordingContext(s.calls, s);
+    surfaces.push(s);
+    return Object.assign(s, { getContext: () => ctx }) as unknown as SurfaceCanvas;
+  });
+  const painter = new CanvasPainter(recordingContext(main, { width: 100, height: 100 }), cache);
+  return { main, surfaces, cache, painter };
+}
+
+/** Applies a recorded setTransform(a, b, c, d, e, f) to a point. */
+function apply(t: Call, x: number, y: number) {
+  const [a, b, c, d, e, f] = t.slice(1) as number[];
+  return { x: a * x + c * y + e, y: b * x + d * y + f };
+}
+
+const last = (calls: Call[], name: string) => calls.filter((c) => c[0] === name).at(-1)!;
+
+describe("canvas painter", () => {
+  // Local space y up, device y down, 2 device pixels per unit, origin at device (50, 80).
+  const m = new Mat23(2, 0, 0, -2, 50, 80);
+
+  it("draws a frame upright: the image's top-left lands on the rectangle's top-left corner", () => {
+    const { main, painter } = setup();
+    const frame = new SpriteFrame("f", 20, 10, () => {});
+    painter.setTransform(m);
+    painter.drawFrame(frame, -10, -5, 20, 10, null);
+    const t = last(main, "setTransform");
+    expect(apply(t, 0, 0)).toEqual({ x: 30, y: 70 }); // local (-10, 5): top-left
+    expect(apply(t, 20, 10)).toEqual({ x: 70, y: 90 }); // local (10, -5): bottom-right
+    expect(last(main, "drawImage").slice(6)).toEqual([0, 0, 20, 10]);
+  });
+
+  it("paints each frame once per scale step, at device resolution, and tints once per colour", () => {
+    const { surfaces, painter } = setup();
+    let painted = 0;
+    const frame = new SpriteFrame("f", 20, 10, () => painted++);
+    painter.setTransform(m);
+    for (let i = 0; i < 50; i++) painter.drawFrame(frame, 0, 0, 20, 10, null);
+    expect(painted).toBe(1);
+    expect(surfaces[0]).toMatchObject({ width: 40, height: 20 });
+    const red = new Color(255, 0, 0);
+    for (let i = 0; i < 5; i++) painter.drawFrame(frame, 0, 0, 20, 10, red);
+    painter.drawFrame(frame, 0, 0, 20, 10, new Color(0, 0, 255));
+    expect(surfaces).toHaveLength(3);
+    const ops = surfaces[1].calls.filter((c) => c[0] === "=globalCompositeOperation").map((c) => c[1]);
+    expect(ops).toEqual(["multiply", "destination-in", "source-over"]);
+    // Drawn twice as large on screen: a new, sharper copy; a little larger again reuses it.
+    painter.setTransform(new Mat23(4, 0, 0, -4, 0, 0));
+    painter.drawFrame(frame, 0, 0, 20, 10, null);
+    painter.setTransform(new Mat23(3.9, 0, 0, -3.9, 0, 0));
+    painter.drawFrame(frame, 0, 0, 20, 10, null);
+    expect(painted).toBe(2);
+    expect(surfaces.at(-1)).toMatchObject({ width: 80, height: 40 });
+  });
+
+  it("draws a cut frame from its sheet's drawing with the source rectangle", () => {
+    const { main, surfaces, painter } = setup();
+    const sheet = new SpriteFrame("sheet", 40, 10, () => {});
+    const cell = sheet.cut("cell", new Rect(30, 0, 10, 10));
+    painter.setTransform(m);
+    painter.drawFrame(cell, 0, 0, 10, 10, null);
+    expect(surfaces).toHaveLength(1);
+    expect(surfaces[0]).toMatchObject({ width: 80, height: 20 });
+    expect(last(main, "drawImage").slice(2, 6)).toEqual([60, 0, 20, 20]);
+  });
+
+  it("a recipe that throws leaves a placeholder and one log line", () => {
+    const saved = sys.logSinks;
+    const lines: string[] = [];
+    sys.logSinks = [(l) => lines.push(l.text)];
+    try {
+      const { painter } = setup();
+      const frame = new SpriteFrame("broken", 10, 10, () => {
+        throw new Error("bad art");
+      });
+      painter.setTransform(m);
+      painter.drawFrame(frame, 0, 0, 10, 10, null);
+      painter.drawFrame(frame, 0, 0, 10, 10, new Color(1, 2, 3));
+      expect(lines).toEqual([expect.stringContaining('"broken"')]);
+    } finally {
+      sys.logSinks = saved;
+    }
+  });
+
+  it("writes text upright with its baseline at the line's local y, outlines under fills", () => {
+    const { main, painter } = setup();
+    painter.setTransform(m);
+    painter.drawText({
+      lines: [
+        { text: "第一行", x: -30, y: 4, width: 60 },
+        { text: "第二行", x: -30, y: -20, width: 60 },
+      ],
+      fontSize: 20,
+      fontFamily: "sans-serif",
+      bold: true,
+      italic: false,
+      color: new Color(255, 255, 255),
+      outlineColor: new Color(0, 0, 0),
+      outlineWidth: 2,
+      clip: null,
+    });
+    const t = last(main, "setTransform");
+    const text = main.filter((c) => c[0] === "fillText" || c[0] === "strokeText");
+    expect(text.map((c) => c[0])).toEqual(["strokeText", "strokeText", "fillText", "fillText"]);
+    const [, , x, y] = text[2] as [string, string, number, number];
+    // Baseline of line one: local (-30, 4) -> device (-10, 72); glyphs grow upwards on screen.
+    expect(apply(t, x, y)).toEqual({ x: -10, y: 72 });
+    expect(apply(t, x, y - 10).y).toBeLessThan(72);
+    expect(main.some((c) => c[0] === "=font" && c[1] === "bold 20px sans-serif")).toBe(true);
+  });
+
+  it("traces arcs counter-clockwise in y-up space and restores any clip a failed frame left", () => {
+    const { main, painter } = setup();
+    painter.setTransform(m);
+    painter.fillPath([{ op: "A", x: 0, y: 0, r: 5, a0: 0, a1: Math.PI / 2, ccw: true }], new Color());
+    expect(last(main, "arc").slice(1)).toEqual([0, 0, 5, 0, Math.PI / 2, false]);
+    painter.save();
+    painter.clipPath([{ op: "R", x: 0, y: 0, w: 1, h: 1 }]);
+    painter.save();
+    painter.begin("#000");
+    expect(main.filter((c) => c[0] === "restore")).toHaveLength(2);
+  });
+});
