@@ -12,6 +12,7 @@ import { localStore } from "../localStore";
 import { ptLog } from "../util/prettyLog";
 import { answerOnce, type RewardCallback } from "./answerOnce";
 import { type channelAdMangement, errorText } from "./channelAdMangement";
+import { hostCall } from "./hostCall";
 import { closeAnswer, unitForReward } from "./quickGameAd";
 import { shieldAD } from "./shield";
 
@@ -61,8 +62,8 @@ export class honorAdMangement implements channelAdMangement {
         done(false);
       });
       ad.onClose((res) => done(closeAnswer(res, tag)));
-      ad.load()
-        .then(() => ad.show())
+      hostCall(() => ad.load())
+        .then(() => hostCall(() => ad.show()))
         .catch((err) => {
           ptLog.e(`激励广告展示失败:${errorText(err)}`, tag);
           done(false);
@@ -98,9 +99,8 @@ export class honorAdMangement implements channelAdMangement {
         ad = made;
       }
       const shown = ad;
-      shown
-        .load()
-        .then(() => shown.show())
+      hostCall(() => shown.load())
+        .then(() => hostCall(() => shown.show()))
         .catch((err) => ptLog.e(`插屏广告展示失败:${errorText(err)}`, tag));
     } catch (err) {
       ptLog.e(err, tag);
@@ -120,8 +120,8 @@ export class honorAdMangement implements channelAdMangement {
         this.bannerAdInstance = made;
       }
       if (show) {
-        this.bannerAdInstance
-          .show()
+        const banner = this.bannerAdInstance;
+        hostCall(() => banner.show())
           .then(() => ptLog.s("Banner广告展示成功", tag))
           .catch((err) => ptLog.e(`Banner广告展示失败:${errorText(err)}`, tag));
       } else {

@@ -10,6 +10,7 @@ import { localStore } from "../localStore";
 import { ptLog } from "../util/prettyLog";
 import { answerOnce, type RewardCallback } from "./answerOnce";
 import { type channelAdMangement, errorText } from "./channelAdMangement";
+import { hostCall } from "./hostCall";
 import {
   closeAnswer,
   interstitialUnit,
@@ -46,7 +47,7 @@ export class oppoAdMangement implements channelAdMangement {
     try {
       const ad = qg.createRewardedVideoAd({ adUnitId: unitForReward(type) });
       ad.onLoad(() => {
-        ad.show().catch((err) => {
+        hostCall(() => ad.show()).catch((err) => {
           // A video that cannot show would otherwise leave its caller waiting for good.
           ptLog.e(`激励视频广告展示失败: ${errorText(err)}`, tag);
           done(false);
@@ -58,7 +59,7 @@ export class oppoAdMangement implements channelAdMangement {
       });
       ad.onClose((res) => done(closeAnswer(res, tag)));
       // The error event reports a failed load; the rejection itself carries nothing more.
-      ad.load().catch(() => {});
+      hostCall(() => ad.load()).catch(() => {});
     } catch (err) {
       ptLog.e(err, tag);
       done(false);

@@ -11,6 +11,7 @@ import { hosts } from "../../../host/hosts";
 import { localStore } from "../localStore";
 import { ptLog } from "../util/prettyLog";
 import { errorText } from "./channelAdMangement";
+import { hostCall } from "./hostCall";
 
 export const plainConsole = createLogger("");
 
@@ -45,7 +46,7 @@ export function playQuickGameBanner(tag: string): void {
   try {
     const ad = qg.createBannerAd({ posId: localStore.banner });
     ad.onError((err) => ptLog.e(`banner广告加载失败: ${errorText(err)}`, tag));
-    ad.show()
+    hostCall(() => ad.show())
       .then(() => ptLog.s("banner广告展示完成", tag))
       .catch((err) => ptLog.e(`banner广告展示失败${errorText(err)}`, tag));
   } catch (err) {
@@ -65,7 +66,7 @@ export function playTemplateAd(
   try {
     const ad = qg.createCustomAd({ posId: unit, style });
     ad.onError((err) => ptLog.e(`原生模板广告加载失败: ${errorText(err)}`, tag));
-    ad.show()
+    hostCall(() => ad.show())
       .then(() => ptLog.s("原生模板广告展示完成", tag))
       .catch((err) => {
         plainConsole.log("原生模板广告展示失败", errorText(err));

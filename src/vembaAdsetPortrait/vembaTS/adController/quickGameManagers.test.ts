@@ -258,3 +258,24 @@ describe("requests of an unknown type", () => {
     }
   });
 });
+
+describe("hosts that misbehave", () => {
+  for (const [channel, vendor] of VENDORS) {
+    it(`${channel}: a show() that throws instead of rejecting answers not watched`, async () => {
+      useChannel(channel);
+      const qg = installFakeQuickGame(vendor);
+      const make = qg.createRewardedVideoAd.bind(qg);
+      qg.createRewardedVideoAd = (opts) => {
+        const ad = make(opts);
+        ad.show = () => {
+          throw new Error("host broke");
+        };
+        return ad;
+      };
+      const answers: boolean[] = [];
+      adM.RewardAd("1", (ok) => answers.push(ok));
+      await h.advance(1);
+      expect(answers).toEqual([false]);
+    });
+  }
+});

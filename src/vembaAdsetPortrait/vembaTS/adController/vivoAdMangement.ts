@@ -10,6 +10,7 @@ import { localStore } from "../localStore";
 import { ptLog } from "../util/prettyLog";
 import { answerOnce, type RewardCallback } from "./answerOnce";
 import { type channelAdMangement, errorText } from "./channelAdMangement";
+import { hostCall } from "./hostCall";
 import {
   closeAnswer,
   interstitialUnit,
@@ -46,7 +47,7 @@ export class vivoAdMangement implements channelAdMangement {
       const ad = qg.createRewardedVideoAd({ posId: unitForReward(type) });
       ad.onLoad((res) => {
         ptLog.i(`激励视频广告加载完成-onload触发: ${errorText(res)}`, tag);
-        ad.show()
+        hostCall(() => ad.show())
           .then(() => ptLog.s("激励视频广告展示完成", tag))
           .catch((err) => {
             ptLog.e(`激励视频广告展示失败: ${errorText(err)}`, tag);
