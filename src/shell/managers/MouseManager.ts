@@ -1,0 +1,27 @@
+/**
+ * `MouseMgr`'s class: touch handlers for dragging on a node.
+ *
+ * Exports: MouseManager, TouchHandler.
+ */
+import type { EventTouch } from "../../engine/input";
+import { TouchType } from "../../engine/input";
+import type { Node } from "../../engine/node";
+import { addCuontError } from "../globals";
+
+export type TouchHandler = ((event: EventTouch) => void) | null | undefined;
+
+export class MouseManager {
+  /** Start and move call their handlers; end and cancel count in `CuontError` and call `onEnd`. */
+  clickStartMoveEnd(node: Node, onStart?: TouchHandler, onMove?: TouchHandler, onEnd?: TouchHandler): void {
+    if (onStart) node.on(TouchType.START, (e: EventTouch) => onStart(e));
+    if (onMove) node.on(TouchType.MOVE, (e: EventTouch) => onMove(e));
+    if (onEnd) {
+      const end = (e: EventTouch) => {
+        addCuontError();
+        onEnd(e);
+      };
+      node.on(TouchType.END, end);
+      node.on(TouchType.CANCEL, end);
+    }
+  }
+}
