@@ -133,7 +133,19 @@ export async function openGame(
     if (m.type() === "error") errors.push(`console: ${m.text()}`);
   });
   await page.goto(`${server.url}${opts.query ? `?${opts.query}` : ""}`);
-  if (opts.waitReady ?? true) await waitReady(page);
+  if (opts.waitReady ?? true) {
+    try {
+      await waitReady(page);
+    } catch (err) {
+      // Say why the page never got ready: its errors and last log lines.
+      const logs = await page.evaluate(() => window.__game?.logs().slice(-20) ?? []).catch(() => []);
+      await context.close();
+      throw new Error(
+        `the page did not get ready (${opts.query ?? "no query"}): ${(err as Error).message}\n` +
+          [...errors, ...logs].join("\n"),
+      );
+    }
+  }
   return { page, context, errors, close: () => context.close() };
 }
 
