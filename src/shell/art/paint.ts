@@ -122,9 +122,9 @@ export function bubbles(
   alpha = 0.18,
 ): void {
   for (let i = 0; i < count; i++) {
-    const x = ((i * 137.5) % 100) / 100;
-    const y = ((i * 61.8 + 13) % 100) / 100;
-    const r = 18 + ((i * 29) % 60);
+    const x = (i * 0.618034 + 0.1) % 1;
+    const y = (i / count + ((i * 7) % 3) * 0.05) % 1;
+    const r = 16 + ((i * 37) % 56);
     circle(ctx, x * w, y * h, r, color, alpha);
   }
 }

@@ -77,11 +77,11 @@ function buildFrame(name: string, panel: Node, opts: PanelOptions): Node {
   const frame = makePanel(name, panel, { w: W - 40, h: H - 140, y: -40, fill: "#ffffff", alpha: 0 });
   makeLabel("summary", SUMMARY_BEFORE, frame, {
     y: 370,
-    size: 24,
+    size: 22,
     color: "#555555",
     wrap: true,
-    w: W - 100,
-    lineHeight: 34,
+    w: W - 30,
+    lineHeight: 32,
   });
   makeButton(
     "ysxzAddress",
@@ -92,12 +92,12 @@ function buildFrame(name: string, panel: Node, opts: PanelOptions): Node {
     "onYsxzAddress",
   );
   makeLabel("summary2", SUMMARY_AFTER, frame, {
-    y: 270,
-    size: 24,
+    y: 268,
+    size: 22,
     color: "#555555",
     wrap: true,
-    w: W - 100,
-    lineHeight: 34,
+    w: W - 30,
+    lineHeight: 32,
   });
   makePanel("textBack", frame, { y: -20, w: W - 80, h: 520, fill: "#f3f1fb", radius: 18 });
   makeScrollText(frame, PRIVACY_TEXTS.policy, { x: 0, y: -20, w: W - 110, h: 490 }, { size: 23 });

@@ -3,7 +3,7 @@ import { Canvas, Node, Scene } from "../../engine";
 import { logoFrameName } from "../../shell/art/homeArt";
 import { START_FRAMES } from "../../shell/art/startArt";
 import { makeButton, makeSprite } from "../../shell/art/ui";
-import { BUILD_EDITION } from "../../shell/gameLoadBuild";
+import { gameLoadBuild } from "../../shell/gameLoadBuild";
 import { buildPrivacyPanel } from "./privacyAPanel";
 import { vembaStart } from "./vembaStart";
 
@@ -14,7 +14,7 @@ export function buildVembaStartScene(): Scene {
   canvas.addComponent(Canvas);
   const ctrl = canvas.addComponent(vembaStart);
   makeSprite("bg", START_FRAMES.startBg, canvas, { w: 720, h: 1600 });
-  makeSprite("logo", logoFrameName(BUILD_EDITION), canvas, { y: 300, w: 600, h: 220 });
+  makeSprite("logo", logoFrameName(gameLoadBuild.edition), canvas, { y: 300, w: 600, h: 220 });
   makeSprite("ageBadge", START_FRAMES.ageBadge, canvas, { x: -280, y: 540, w: 120, h: 150 });
   makeButton(
     "startButton",

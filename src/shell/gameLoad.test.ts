@@ -1,0 +1,167 @@
+import { describe, expect, it } from "vitest";
+import { audioEngine, director, Label } from "../engine";
+import { installFakeAndroid } from "../host/fake-android";
+import { PlatformList } from "../platform/config/PlatformList";
+import { createDefaultServerConfig, GameConfig, ServerConfig } from "../platform/config/ServerConfig";
+import { App } from "../platform/config/startup";
+import type { Harness } from "../testing";
+import { localStore } from "../vembaAdsetPortrait/vembaTS/localStore";
+import { percentText } from "./gameLoad";
+import { freshRun, walkToHome } from "./gameLoadTestRun";
+import { global } from "./global";
+import { StorageInfo } from "./StorageInfo";
+
+const text = (h: Harness, path: string) => h.find(path).getComponent(Label)!.string;
+const stored = (h: Harness) => JSON.parse(h.storage.getItem(App.storageName) ?? "null");
+
+/** Walks to Home, recording every percentage the loading screen shows. */
+async function walkRecordingProgress(h: Harness): Promise<string[]> {
+  const seen: string[] = [];
+  const watch = () => {
+    if (director.getSceneName() !== "GameLoad") return;
+    const t = h.tryFind("Canvas/ProgressText")?.getComponent(Label)?.string;
+    if (t && seen[seen.length - 1] !== t) seen.push(t);
+  };
+  director.on("director_after_update", watch);
+  await walkToHome(h);
+  director.off("director_after_update", watch);
+  return seen;
+}
+
+describe("percentText", () => {
+  it.each([
+    [1, 3, "33.3%"],
+    [2, 3, "66.7%"],
+    [3, 3, "100%"],
+    [1, 2, "50%"],
+    [1, 8, "12.5%"],
+  ])("%i of %i shows %s", (done, total, shown) => {
+    expect(percentText(done, total)).toBe(shown);
+  });
+});
+
+describe("start-up to Home on the plain build", () => {
+  it("first run: consent stored, defaults written and dated, 100 coins, the menu music, no sign-in popup", async () => {
+    const h = freshRun();
+    const seen = await walkRecordingProgress(h);
+    expect(seen).toEqual(["33.3%", "66.7%", "100%"]);
+    expect(h.sceneName).toBe("Home");
+    expect(GameConfig).toBe(ServerConfig);
+    expect(h.storage.getItem(`agreement-${App.storageName}`)).toBe("1");
+    const record = stored(h);
+    expect(record.coinNum).toBe(100);
+    expect(h.clock.now() - record.lastOnLineTime).toBeLessThan(60_000);
+    expect(record.p_SmallLevel).toHaveLength(48);
+    expect(text(h, "Canvas/Home/btn_coin/coinNum")).toBe("100");
+    expect(audioEngine.getMusicClip()?.name).toBe("bgm_home");
+    expect(h.tryFind("Canvas/signWindow")).toBeNull();
+    // The two overlays stay for the run.
+    expect(h.tryFind("hintWindow")).not.toBeNull();
+    expect(h.find("loadingWindow").active).toBe(false);
+    // The plain build has no Android host: the privacy panel's two host calls fail, as they must.
+    expect(h.errors.filter((e) => !e.text.startsWith("TS call Java error"))).toEqual([]);
+    expect(h.errors).toHaveLength(2);
+  });
+
+  it("the chain runs in its fixed order", async () => {
+    const h = freshRun();
+    await walkToHome(h);
+    const order = [
+      "功能类载入完成",
+      "读取纹理路径信息",
+      "读取预制体路径信息",
+      "读取图集路径信息",
+      "读取声音路径信息",
+      "声音全部载入完成",
+      "进入下一个场景",
+      "instantiationStorage",
+    ].map((t) => h.logs.findIndex((l) => l.text.includes(t)));
+    expect(order.every((i) => i >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+  });
+
+  it("a second run reads the record; the sign-in popup opens on the second Home visit; a claim pays once", async () => {
+    const first = freshRun({ start: "2026-12-28 10:00:00" });
+    await walkToHome(first);
+    const h = freshRun({ start: "2026-12-29 09:00:00", storage: first.storage });
+    StorageInfo.coinNum = 5; // the defaults until the record is read
+    await walkToHome(h);
+    expect(StorageInfo.coinNum).toBe(100);
+    expect(h.tryFind("Canvas/signWindow")).toBeNull();
+    h.tap("Canvas/Home/buttons/btnZDHolder/btnZD");
+    await h.until(() => h.sceneName === "launch", 2, "launch");
+    h.tap("Canvas/card/btn_back");
+    await h.until(() => h.tryFind("Canvas/signWindow") !== null, 2, "sign-in popup");
+    await h.advance(0.1);
+    expect(h.find("Canvas/signWindow/panel/getNode").active).toBe(true);
+    expect(h.find("Canvas/signWindow/panel/closeButton").active).toBe(false);
+    expect(h.find("Canvas/signWindow/panel/contentNode/signDay_1/mayGet").active).toBe(true);
+    h.tap("Canvas/signWindow/panel/getNode/getButton");
+    await h.advance(0.1);
+    expect(h.tryFind("Canvas/signWindow")).toBeNull();
+    expect(StorageInfo.coinNum).toBe(300);
+    expect(stored(h).coinNum).toBe(300);
+    expect(stored(h).signInfo).toEqual({ days: 1, allow: false });
+    // Opened again today: claimed, only the close button; a claim forced through pays nothing.
+    h.tap("Canvas/Home/buttons/btn_signHolder/btn_sign");
+    await h.until(() => h.tryFind("Canvas/signWindow") !== null, 2, "sign-in popup");
+    await h.advance(0.1);
+    expect(h.find("Canvas/signWindow/panel/closeButton").active).toBe(true);
+    expect(h.find("Canvas/signWindow/panel/contentNode/signDay_1/overBack").active).toBe(true);
+    h.tap("Canvas/signWindow/panel/closeButton");
+    await h.advance(0.1);
+    expect(h.tryFind("Canvas/signWindow")).toBeNull();
+    expect(stored(h).coinNum).toBe(300);
+  });
+});
+
+describe("start-up on fake hosts", () => {
+  it("vivoApk: agree tells the host; a refusal shows the notice; the next run skips the panel", async () => {
+    const first = freshRun({ channel: "vivoApk", platform: PlatformList.VIVO_APK });
+    const android = installFakeAndroid();
+    android.skipYsxyResult = 0;
+    await first.loadScene("vembaLogin");
+    first.tap("Canvas/privacy/privacyApk/disagreeBotton");
+    expect(first.find("Canvas/privacy/diaagreeTxt").active).toBe(true);
+    await first.advance(1.6);
+    await walkToHome(first);
+    expect(android.staticCalls("agreePrivacy").map((c) => c.args)).toEqual([["vivoApk", "portrait"]]);
+    expect(localStore.adPlatform).toBe("vivoApk");
+    expect(first.sceneName).toBe("Home");
+
+    const h = freshRun({ channel: "vivoApk", platform: PlatformList.VIVO_APK, storage: first.storage });
+    const again = installFakeAndroid();
+    again.skipYsxyResult = 1;
+    await walkToHome(h, { tapAgree: false });
+    expect(again.staticCalls("agreePrivacy")).toHaveLength(1);
+    expect(h.sceneName).toBe("Home");
+    expect(StorageInfo.coinNum).toBe(100);
+  });
+
+  it("a remote file that shows the dragon mode puts its button in the mode list", async () => {
+    const h = freshRun({ channel: "vivoApk", platform: PlatformList.VIVO_APK });
+    installFakeAndroid().skipYsxyResult = 0;
+    const file = createDefaultServerConfig() as unknown as Record<string, any>;
+    file.modelInfo = { ...file.modelInfo, model_shenLong: { isShow: 1, isLock: 0 } };
+    h.http.on("ipJson", { json: { cityCode: "310100", proCode: "310000" } }).on("config", { json: file });
+    await walkToHome(h);
+    expect((ServerConfig.modelInfo as any).model_shenLong.isShow).toBe(1);
+    h.tap("Canvas/Home/btn_shaoNao");
+    await h.until(() => h.tryFind("Canvas/xuanGuan_shaoNao") !== null, 2, "mode list");
+    await h.advance(0.05);
+    const dragon = h.find("Canvas/xuanGuan_shaoNao/panel/modelContent/model_shenLong");
+    expect(dragon.active).toBe(true);
+    h.tap(dragon);
+    await h.until(() => h.sceneName === "Model_heChengLong", 2, "dragon arena");
+  });
+
+  it("the built-in configuration hides the dragon mode", async () => {
+    const h = freshRun();
+    await walkToHome(h);
+    h.tap("Canvas/Home/btn_shaoNao");
+    await h.until(() => h.tryFind("Canvas/xuanGuan_shaoNao") !== null, 2, "mode list");
+    await h.advance(0.05);
+    expect(h.find("Canvas/xuanGuan_shaoNao/panel/modelContent/model_shenLong").active).toBe(false);
+    expect(global.Source).not.toBeNull();
+  });
+});

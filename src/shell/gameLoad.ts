@@ -1,0 +1,156 @@
+/**
+ * The loading scene's component: turns the build settings into globals, creates the run's
+ * services, keeps the toast window and the loading cover for the whole run, then runs the strict
+ * start-up chain: facade answer -> path lists -> every clip under "Sounds/" -> preload of Home
+ * with its percentage -> consent -> (Huawei login) -> the record -> start video -> Home.
+ * Each step starts only in the completion of the one before it.
+ */
+import { Component, createLogger, director, JsonAsset, Label, type Node, resources } from "../engine";
+import { adUtils, createAdUtils } from "../platform/adUtils";
+import { PlatformList } from "../platform/config/PlatformList";
+import { nameGameConfig, ServerConfig } from "../platform/config/ServerConfig";
+import { PlatformCode, selectEdition, setPlatformCode } from "../platform/config/startup";
+import { AudioSourceScript } from "./AudioSourceScript";
+import { loadAudios } from "./Audios";
+import { GameCheatScript } from "./GameCheatScript";
+import type { GameLoadProgress } from "./GameLoadProgress";
+import { HintWindowScript } from "./gameLoadHintWindow";
+import { global } from "./global";
+import { setAllowShake, setAllowSound, setAllowVoice } from "./globals";
+
+import { AssMgr } from "./managers/Utils";
+
+import { instantiationStorage } from "./StorageInfo";
+
+const log = createLogger("gameLoad");
+
+/** done / total as a percentage text with one decimal at most: 33.3%, 50%, 100%. */
+export function percentText(done: number, total: number): string {
+  const ratio = total > 0 ? done / total : 1;
+  return `${Math.floor(ratio * 1000 + 0.5) / 10}%`;
+}
+
+export class gameLoad extends Component {
+  static cname = "gameLoad";
+  /** The edition index: the row of `AppList` this build runs as. */
+  GameName = 0;
+  PlatformCode: PlatformList = PlatformList.无;
+  Progress: GameLoadProgress | null = null;
+  ProgressText: Node | null = null;
+  private slider: GameLoadProgress | null = null;
+
+  override onLoad(): void {
+    setPlatformCode(this.PlatformCode);
+    selectEdition(this.GameName);
+
+    const source = new AudioSourceScript();
+    global.Source = source;
+    source.init();
+    new GameCheatScript().init();
+
+    global.hintText = null;
+    const scene = director.getScene();
+    const hint = scene?.getChildByName("hintWindow") ?? null;
+    if (hint) {
+      director.addPersistRootNode(hint);
+      hint.zIndex = 111;
+      global.hintText = hint.getComponent(HintWindowScript);
+    }
+    const cover = scene?.getChildByName("loadingWindow") ?? null;
+    if (cover) {
+      director.addPersistRootNode(cover);
+      global.loadingWindow = cover;
+    }
+    log.log("功能类载入完成");
+
+    setAllowSound(true);
+    setAllowVoice(true);
+    setAllowShake(true);
+
+    this.setProgress(0, "");
+    this.slider = (this.Progress?.node.getChildByName("Slider")?.getComponent("GameLoadProgress") ??
+      null) as GameLoadProgress | null;
+  }
+
+  override start(): void {
+    createAdUtils().requestLocation(() => {
+      this.loadImageList();
+      nameGameConfig();
+    });
+  }
+
+  private setProgress(ratio: number, text: string): void {
+    if (this.Progress) this.Progress.progress = ratio;
+    if (this.slider) this.slider.progress = ratio;
+    const l = this.ProgressText?.getComponent(Label);
+    if (l) l.string = text;
+  }
+
+  private loadList(path: string, register: (paths: string[]) => void, next: () => void): void {
+    resources.load(path, JsonAsset, (err, asset) => {
+      if (!err && asset && Array.isArray(asset.json)) register(asset.json.map(String));
+      next();
+    });
+  }
+
+  private loadImageList(): void {
+    log.log("读取纹理路径信息");
+    this.loadList(
+      "App/Json/ImageList",
+      (p) => AssMgr.registerSpriteFramePath(p),
+      () => this.loadPrefabList(),
+    );
+  }
+
+  private loadPrefabList(): void {
+    log.log("读取预制体路径信息");
+    this.loadList(
+      "App/Json/PrefabList",
+      (p) => AssMgr.registerPrefabPath(p),
+      () => this.loadTextureList(),
+    );
+  }
+
+  private loadTextureList(): void {
+    log.log("读取图集路径信息");
+    this.loadList(
+      "App/Json/TextureList",
+      (p) => AssMgr.registerTexturePath(p),
+      () => this.loadSounds(),
+    );
+  }
+
+  private loadSounds(): void {
+    log.log("读取声音路径信息");
+    loadAudios((err) => {
+      if (err) log.error("声音加载出错", err);
+      log.log("声音全部载入完成");
+      this.preloadHome();
+    });
+  }
+
+  private preloadHome(): void {
+    director.preloadScene(
+      "Home",
+      (done, total) => this.setProgress(total > 0 ? done / total : 1, percentText(done, total)),
+      () => {
+        log.log("进入下一个场景");
+        adUtils.executeShowAgreement(() => this.afterConsent());
+      },
+    );
+  }
+
+  private afterConsent(): void {
+    if (PlatformCode === PlatformList.华为 && ServerConfig.allowLogin === true) {
+      adUtils.executeLogin(() => this.enterHome());
+      return;
+    }
+    this.enterHome();
+  }
+
+  private enterHome(): void {
+    instantiationStorage();
+    adUtils.executeShowStartVideo();
+    director.loadScene("Home");
+  }
+}

@@ -1,0 +1,156 @@
+import { describe, expect, it } from "vitest";
+import { audioEngine, director, Label, Sprite } from "../../engine";
+import { collisionManager } from "../../engine/collision/collision-manager";
+import { physicsManager } from "../../engine/physics/physics-manager";
+import { installFakeMiniGame } from "../../host/fake-mini-game";
+import { ServerConfig } from "../../platform/config/ServerConfig";
+import type { Harness } from "../../testing";
+import { HOME_FRAMES } from "../art/homeArt";
+import { freshRun, walkToHome } from "../gameLoadTestRun";
+import { clickLevel, Global, nowChooseModel } from "../globals";
+import { StorageInfo } from "../StorageInfo";
+import { stopTime_teHui } from "./teHuiState";
+
+async function atHome(setup?: () => void): Promise<Harness> {
+  const h = freshRun();
+  setup?.();
+  await walkToHome(h);
+  return h;
+}
+
+const popupOpen = (h: Harness, name: string) => h.tryFind(`Canvas/${name}`) !== null;
+
+describe("Home's dispatcher", () => {
+  it.each([
+    ["btn_sign", "Canvas/Home/buttons/btn_signHolder/btn_sign", "signWindow"],
+    ["btn_shaoNao", "Canvas/Home/btn_shaoNao", "xuanGuan_shaoNao"],
+    ["btn_coin", "Canvas/Home/btn_coin", "getCoinWindow"],
+  ])("%s opens its popup, once however often it is pressed", async (name, path, popup) => {
+    const h = await atHome();
+    h.tap(path);
+    const home = director.getScene()!.getChildByPath("Canvas/Home")!.getComponent("HomeManage") as any;
+    home.onButtonClick({ target: { name } });
+    home.onButtonClick({ target: { name } });
+    await h.advance(0.1);
+    expect(h.find("Canvas").children.filter((c) => c.name === popup)).toHaveLength(1);
+  });
+
+  it("the stress-relief button opens the picker at once while the offer is switched off", async () => {
+    const h = await atHome();
+    expect(ServerConfig.isShowTeHui).toBeFalsy();
+    expect(h.find("Canvas/Home/buttons/btn_teHuiHolder/btn_teHui").active).toBe(false);
+    h.tap("Canvas/Home/btn_jieYa");
+    await h.advance(0.1);
+    expect(popupOpen(h, "chooseLevel_small")).toBe(true);
+    expect(popupOpen(h, "teHuiWindow")).toBe(false);
+    h.tap("Canvas/chooseLevel_small/panel/btn_start");
+    await h.until(() => h.sceneName === "GameScene", 3, "GameScene");
+    h.tap("Canvas/card/btn_back");
+    await h.until(() => h.sceneName === "Home", 3, "Home");
+  });
+
+  it("with the offer on, the stress-relief button shows the offer first and the picker when it closes", async () => {
+    const h = await atHome(() => {
+      ServerConfig.isShowTeHui = true;
+    });
+    expect(h.find("Canvas/Home/buttons/btn_teHuiHolder/btn_teHui").active).toBe(true);
+    h.tap("Canvas/Home/btn_jieYa");
+    await h.advance(0.1);
+    expect(popupOpen(h, "teHuiWindow")).toBe(true);
+    h.tap("Canvas/teHuiWindow/panel/closeButton");
+    await h.advance(0.1);
+    expect(popupOpen(h, "chooseLevel_small")).toBe(true);
+  });
+
+  it("an expired offer is cleared as Home loads; a running one hides the offer button", async () => {
+    const h = await atHome(() => {
+      ServerConfig.isShowTeHui = true;
+    });
+    StorageInfo.stopTime_teHui = h.clock.now() / 1000 - 1;
+    await h.loadScene("Home");
+    expect(StorageInfo.stopTime_teHui).toBeNull();
+    expect(stopTime_teHui).toBeNull();
+    expect(h.find("Canvas/Home/buttons/btn_teHuiHolder/btn_teHui").active).toBe(true);
+    StorageInfo.stopTime_teHui = h.clock.now() / 1000 + 3600;
+    await h.loadScene("Home");
+    await h.advance(0.05);
+    expect(h.find("Canvas/Home/buttons/btn_teHuiHolder/btn_teHui").active).toBe(false);
+  });
+
+  it("on the QQ host the offer button never shows", async () => {
+    const h = await atHome(() => {
+      ServerConfig.isShowTeHui = true;
+    });
+    installFakeMiniGame("qq");
+    await h.advance(0.05);
+    expect(h.find("Canvas/Home/buttons/btn_teHuiHolder/btn_teHui").active).toBe(false);
+  });
+
+  it("mode buttons set the hand-over globals and load their scenes", async () => {
+    const h = await atHome();
+    const home = () => director.getScene()!.getChildByPath("Canvas/Home")!.getComponent("HomeManage") as any;
+    StorageInfo.SaveSavePandaLevelConfig = { nom_level: 7, sum_level: 30 };
+    StorageInfo.EatAPeachPeachLevelConfig = { nom_level: 31, sum_level: 30 };
+    const cases: [string, string][] = [
+      ["model_miFeng", "SaveSavePanda"],
+      ["model_tanChiShe", "EatAPeachPeach_scene"],
+      ["model_xiGua", "GameModle_xiGua"],
+      ["model_shenLong", "Model_heChengLong"],
+    ];
+    for (const [name, scene] of cases) {
+      if (h.sceneName !== "Home") await h.loadScene("Home");
+      home().onButtonClick({ target: { name } });
+      await h.until(() => h.sceneName === scene, 2, scene);
+      if (name === "model_miFeng") {
+        expect(clickLevel).toBe(7);
+        expect(physicsManager.enabled && collisionManager.enabled).toBe(true);
+        expect(physicsManager.gravity.y).toBe(-1000);
+      }
+      if (name === "model_tanChiShe") expect(clickLevel).toBe(30);
+      expect(nowChooseModel).toBe("");
+    }
+    await h.loadScene("Home");
+    home().onButtonClick({ target: { name: "model_ceSuo" } });
+    expect(nowChooseModel).toBe("model_ceSuo");
+    expect(Global?.module_name).toBe("model_ceSuo");
+    await h.advance(0.1);
+    expect(popupOpen(h, "xuanguan")).toBe(true);
+    home().onButtonClick({ target: { name: "btn_shop" } });
+    home().onButtonClick({ target: { name: "mystery" } });
+    await h.advance(0.1);
+    expect(h.logged("点击了其他按钮:")).toBe(true);
+  });
+
+  it("the knife arena and the gold merge buttons lead to their scenes and back", async () => {
+    const h = await atHome();
+    StorageInfo.signInfo.allow = false; // no sign-in popup over Home on the way back
+    h.tap("Canvas/Home/buttons/btnZDHolder/btnZD");
+    await h.until(() => h.sceneName === "launch", 2, "launch");
+    h.tap("Canvas/card/btn_back");
+    await h.until(() => h.sceneName === "Home", 2, "Home");
+    h.tap("Canvas/Home/buttons/btnGoldHolder/btnGold");
+    await h.until(() => h.sceneName === "GameModle_xiGua_gold", 2, "gold merge");
+  });
+});
+
+describe("settings panel", () => {
+  it("opens, switches music, effects and vibration, and closes", async () => {
+    const h = await atHome();
+    expect(h.find("Canvas/settings/sz").active).toBe(false);
+    h.tap("Canvas/settings/shezhi");
+    expect(h.find("Canvas/settings/sz").active).toBe(true);
+    const voice = h.find("Canvas/settings/sz/panel/voiceButton");
+    expect(audioEngine.isMusicPlaying()).toBe(true);
+    h.tap(voice);
+    expect(audioEngine.isMusicPlaying()).toBe(false);
+    expect(voice.getComponent(Sprite)!.spriteFrame!.name).toBe(HOME_FRAMES.toggleOff);
+    h.tap(voice);
+    expect(audioEngine.isMusicPlaying()).toBe(true);
+    expect(voice.getComponent(Sprite)!.spriteFrame!.name).toBe(HOME_FRAMES.toggleOn);
+    h.tap("Canvas/settings/sz/panel/soundButton");
+    expect(audioEngine.getEffectsVolume()).toBe(0);
+    h.tap("Canvas/settings/sz/panel/del");
+    expect(h.find("Canvas/settings/sz").active).toBe(false);
+    expect(h.find("Canvas/Home/btn_coin/coinNum").getComponent(Label)!.string).toBe("100");
+  });
+});

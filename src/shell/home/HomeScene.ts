@@ -1,0 +1,117 @@
+/**
+ * Builds the Home scene for a 720 x 1280 portrait screen: coin counter, settings, logo, the two
+ * big entries (stress relief, brain burner), a row of round buttons (sign-in, knife arena, gold
+ * merge, special offer), the shortcut and more-games buttons, the privacy buttons, the settings
+ * panel and the countdown prefab. Node names are the ones the controllers dispatch on.
+ */
+import { Canvas, type ComponentClass, Node, Scene } from "../../engine";
+import { EDITION_NAMES } from "../../platform/config/identifiers";
+import { buildInGamePrivacyBtn } from "../../platform/consent/inGamePrivacyBtnPrefab";
+import { buildYinSiButton } from "../../platform/consent/yinSiButtonGroup";
+import { buildCanvasCountdown } from "../../vembaAdsetPortrait/vembaTS/canvasCountdownPrefab";
+import { HOME_FRAMES, logoFrameName } from "../art/homeArt";
+import { addClick, type ButtonStyle, makeButton, makeLabel, makeNode, makeSprite } from "../art/ui";
+import { btnController } from "./btnController";
+import { HomeManage } from "./HomeManage";
+import { logoShow } from "./logoShow";
+import { buildSettings } from "./shezhiPanel";
+
+export function buildHomeScene(): Scene {
+  const scene = new Scene("Home");
+  const canvas = new Node("Canvas");
+  scene.addChild(canvas);
+  canvas.addComponent(Canvas);
+  makeSprite("bg", HOME_FRAMES.bg, canvas, { w: 720, h: 1600 });
+
+  const home = makeNode("Home", canvas, { w: 720, h: 1280 });
+  const hm = home.addComponent(HomeManage);
+  const menuButton = (name: string, parent: Node, style: ButtonStyle) =>
+    makeButton(name, parent, style, home, HomeManage, "onButtonClick");
+
+  // Coin counter: the coin flight lands on btn_coin/coin.
+  const coinBtn = menuButton("btn_coin", home, {
+    x: -190,
+    y: 560,
+    w: 280,
+    h: 76,
+    frame: HOME_FRAMES.coinBar,
+  });
+  makeSprite("coin", HOME_FRAMES.coin, coinBtn, { x: -108, w: 72, h: 72 });
+  hm.coinNumLabel = makeLabel("coinNum", "0", coinBtn, {
+    x: 10,
+    w: 150,
+    h: 56,
+    size: 40,
+    bold: true,
+    shrink: true,
+    outline: "#3c1470",
+  });
+  makeLabel("plus", "+", coinBtn, { x: 112, size: 44, bold: true, color: "#ffe066", outline: "#3c1470" });
+
+  const logo = makeSprite("logo", logoFrameName(0), home, { y: 390, w: 600, h: 220 });
+  logo.addComponent(logoShow).logoImg = EDITION_NAMES.map((_, i) => logoFrameName(i));
+
+  const entry = (name: string, x: number) =>
+    addClick(makeNode(name, home, { x, y: 30, w: 300, h: 340 }), home, HomeManage, "onButtonClick");
+  const jieYa = entry("btn_jieYa", -165);
+  hm.jieyaimg = makeSprite("jieyaimg", HOME_FRAMES.jieYa, jieYa, { w: 300, h: 340 });
+  makeLabel("Label", "解压玩具", hm.jieyaimg, {
+    y: -112,
+    size: 46,
+    bold: true,
+    outline: "#1a4f9c",
+    outlineWidth: 5,
+  });
+  const shaoNao = entry("btn_shaoNao", 165);
+  hm.shaonaoimg = makeSprite("shaonaoimg", HOME_FRAMES.shaoNao, shaoNao, { w: 300, h: 340 });
+  makeLabel("Label", "烧脑挑战", hm.shaonaoimg, {
+    y: -112,
+    size: 46,
+    bold: true,
+    outline: "#a6322e",
+    outlineWidth: 5,
+  });
+
+  const row = makeNode("buttons", home, { y: -250 });
+  row.addComponent(btnController);
+  const round = (
+    name: string,
+    x: number,
+    frame: string,
+    caption: string,
+    to: [Node, ComponentClass, string],
+  ) => {
+    const holder = makeNode(`${name}Holder`, row, { x });
+    const b = addClick(makeSprite(name, frame, holder, { w: 124, h: 124 }), ...to);
+    // The caption hides with its button (the offer button comes and goes).
+    makeLabel("caption", caption, b, { y: -88, size: 30, bold: true, outline: "#4a2a8a", outlineWidth: 4 });
+    return b;
+  };
+  round("btn_sign", -255, HOME_FRAMES.sign, "签到", [home, HomeManage, "onButtonClick"]);
+  round("btnZD", -85, HOME_FRAMES.knife, "刀剑乱斗", [row, btnController, "btnZD"]);
+  round("btnGold", 85, HOME_FRAMES.gold, "黄金西瓜", [row, btnController, "btnGold"]);
+  hm.teHuiButton = round("btn_teHui", 255, HOME_FRAMES.teHui, "特惠", [home, HomeManage, "onButtonClick"]);
+
+  hm.ShortcutButton = makeButton(
+    "ShortcutButton",
+    home,
+    { x: -140, y: -430, w: 250, h: 76, fill: "#26a69a", shadow: "#00796b", text: "添加桌面", textSize: 32 },
+    home,
+    HomeManage,
+    "doShortcut",
+  );
+  hm.MoreButton = makeButton(
+    "MoreButton",
+    home,
+    { x: 140, y: -430, w: 250, h: 76, fill: "#5c6bc0", shadow: "#3949ab", text: "更多游戏", textSize: 32 },
+    home,
+    HomeManage,
+    "doMore",
+  );
+
+  home.addChild(buildYinSiButton());
+  home.addChild(buildInGamePrivacyBtn());
+  home.addChild(buildCanvasCountdown());
+  buildSettings(canvas);
+  return scene;
+}

@@ -1,0 +1,63 @@
+/**
+ * Every scene of the game by name, and the prefabs of the screens from launch to Home. A mode's
+ * scene that is not built yet is a placeholder with a way back to Home; building the mode means
+ * replacing its entry here.
+ */
+import { director, type Node, resources } from "../engine";
+import { AGREEMENT_WINDOW_PATH } from "../platform/consent/AgreementWindow";
+import { buildAgreementWindow } from "../platform/consent/AgreementWindowPrefab";
+import { AGREEMENT_BUTTON_PATH } from "../platform/consent/agreementButton";
+import { buildAgreementButton } from "../platform/consent/agreementButtonPrefab";
+import { buildInGamePrivacyBtn, IN_GAME_PRIVACY_PATH } from "../platform/consent/inGamePrivacyBtnPrefab";
+import { buildLogoutWindow } from "../platform/consent/LogoutWindowPrefab";
+import { LOGOUT_WINDOW_PATH } from "../platform/consent/yinSiButton";
+import {
+  buildCanvasCountdown,
+  CANVAS_COUNTDOWN_PATH,
+} from "../vembaAdsetPortrait/vembaTS/canvasCountdownPrefab";
+import { buildVembaLoginScene } from "../vembaAdsetPortrait/vembaTS/vembaLoginScene";
+import { buildVembaStartScene } from "../vembaAdsetPortrait/vembaTS/vembaStartScene";
+import { buildGameLoadScene } from "./GameLoadScene";
+import { COIN_WINDOW, LEVEL_PICKER, MODE_LIST, TEHUI_WINDOW, TOILET_GRID } from "./home/HomeManage";
+import { buildHomeScene } from "./home/HomeScene";
+import { buildPlaceholderScene, PLACEHOLDER_SCENES } from "./placeholders";
+import {
+  buildLevelPickerPlaceholder,
+  buildModeListPlaceholder,
+  buildNoticePlaceholder,
+  buildToiletGridPlaceholder,
+} from "./placeholdersPopups";
+import { buildSignWindow, SIGN_WINDOW_PATH } from "./sign/signWindowPrefab";
+import { registerShellSounds } from "./sounds/registerShellSounds";
+
+/** The first scene of a run: the ad kit's privacy scene. */
+export const FIRST_SCENE = "vembaLogin";
+
+const PREFABS: readonly [string, () => Node][] = [
+  [CANVAS_COUNTDOWN_PATH, buildCanvasCountdown],
+  [IN_GAME_PRIVACY_PATH, buildInGamePrivacyBtn],
+  [AGREEMENT_WINDOW_PATH, buildAgreementWindow],
+  [AGREEMENT_BUTTON_PATH, buildAgreementButton],
+  [LOGOUT_WINDOW_PATH, buildLogoutWindow],
+  [SIGN_WINDOW_PATH, buildSignWindow],
+  // Stand-ins until their screens are built.
+  [MODE_LIST, buildModeListPlaceholder],
+  [TOILET_GRID, buildToiletGridPlaceholder],
+  [LEVEL_PICKER, buildLevelPickerPlaceholder],
+  [TEHUI_WINDOW, buildNoticePlaceholder("teHuiWindow", "限时特惠")],
+  [COIN_WINDOW, buildNoticePlaceholder("getCoinWindow", "免费金币")],
+];
+
+const HOME_ASSETS = [CANVAS_COUNTDOWN_PATH, IN_GAME_PRIVACY_PATH, SIGN_WINDOW_PATH];
+
+/** Registers every scene with the director and every prefab path (a path registered once stays). */
+export function registerGameScenes(): void {
+  registerShellSounds();
+  director.registerScene("vembaLogin", buildVembaLoginScene);
+  director.registerScene("vembaStart", buildVembaStartScene);
+  director.registerScene("GameLoad", buildGameLoadScene);
+  // Home's preload walks the prefabs it opens first, so the loading screen shows its progress.
+  director.registerScene("Home", { build: buildHomeScene, assets: HOME_ASSETS });
+  for (const def of PLACEHOLDER_SCENES) director.registerScene(def.name, () => buildPlaceholderScene(def));
+  for (const [path, build] of PREFABS) if (!resources.has(path)) resources.registerPrefab(path, build);
+}

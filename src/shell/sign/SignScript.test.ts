@@ -1,0 +1,106 @@
+import { describe, expect, it } from "vitest";
+import { Canvas, director, Node, Scene } from "../../engine";
+import { GameConfig } from "../../platform/config/ServerConfig";
+import { App } from "../../platform/config/startup";
+import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
+import { GameCheatScript } from "../GameCheatScript";
+import { freshRun } from "../gameLoadTestRun";
+import { global } from "../global";
+import { StorageInfo } from "../StorageInfo";
+import { SIGN_REWARDS, SignScript } from "./SignScript";
+import { buildSignWindow, SIGN_WINDOW_PATH } from "./signWindowPrefab";
+
+async function openSign(days: number, allow: boolean) {
+  const h = freshRun();
+  localStore.adPlatform = "whiteBag";
+  StorageInfo.signInfo = { days, allow };
+  const toasts: string[] = [];
+  global.hintText = { onShowHintText: (t) => toasts.push(t) };
+  director.registerScene("S", () => {
+    const s = new Scene("S");
+    const c = new Node("Canvas");
+    c.addComponent(Canvas);
+    s.addChild(c);
+    return s;
+  });
+  await h.loadScene("S");
+  global.LoadPrefabData(SIGN_WINDOW_PATH);
+  await h.advance(0.1);
+  const win = h.find("Canvas/signWindow");
+  return { h, win, sign: win.getComponent(SignScript)!, toasts };
+}
+
+const day = (win: Node, n: number) => win.getChildByPath(`panel/contentNode/signDay_${n}`)!;
+
+describe("daily sign-in", () => {
+  it("the ladder pays 200 ... 700 and 500 on the seventh claim", () => {
+    expect(SIGN_REWARDS.map((r) => r.kind0)).toEqual([200, 300, 400, 500, 600, 700, 500]);
+  });
+
+  it("a fresh record: day 1 claimable and pulsing, the close button hidden; a claim adds 200 and saves", async () => {
+    const { h, win } = await openSign(0, true);
+    expect(day(win, 1).getChildByName("mayGet")!.active).toBe(true);
+    expect(day(win, 2).getChildByName("mayGet")!.active).toBe(false);
+    expect(win.getChildByPath("panel/closeButton")!.active).toBe(false);
+    await h.advance(0.3);
+    expect(day(win, 1).scale).toBeGreaterThan(1.05);
+    h.tap("Canvas/signWindow/panel/getNode/getButton");
+    expect(StorageInfo.coinNum).toBe(300);
+    expect(StorageInfo.signInfo).toEqual({ days: 1, allow: false });
+    await h.advance(0.05);
+    expect(h.tryFind("Canvas/signWindow")).toBeNull();
+  });
+
+  it("after six claims the seventh pays 500; reopened, all seven are marked and the close button shows", async () => {
+    const { h, sign } = await openSign(6, true);
+    sign.onSignSucceedEvent(1);
+    expect(StorageInfo.coinNum).toBe(600);
+    await h.advance(0.05);
+    global.LoadPrefabData(SIGN_WINDOW_PATH);
+    await h.advance(0.1);
+    const win = h.find("Canvas/signWindow");
+    for (let n = 1; n <= 7; n++) {
+      expect(day(win, n).getChildByName("overBack")!.active).toBe(true);
+      expect(day(win, n).getChildByName("mayGet")!.active).toBe(false);
+    }
+    expect(win.getChildByPath("panel/closeButton")!.active).toBe(true);
+    expect(win.getChildByPath("panel/getNode")!.active).toBe(false);
+  });
+
+  it("a doubled third claim adds 800 when the random video is drawn and watched", async () => {
+    const { h } = await openSign(2, true);
+    GameConfig.randomVideo = 100;
+    new GameCheatScript().init();
+    h.tap("Canvas/signWindow/panel/getNode/getButton");
+    await h.advance(0.1);
+    expect(StorageInfo.coinNum).toBe(900);
+  });
+
+  it("a second claim on the same day pays nothing and shows the toast", async () => {
+    const { sign, toasts, h } = await openSign(0, true);
+    sign.onSignSucceedEvent(1);
+    sign.onSignSucceedEvent(2);
+    expect(StorageInfo.coinNum).toBe(300);
+    expect(toasts).toEqual(["今日已签到\n无法重复签到"]);
+    expect(JSON.parse(h.storage.getItem(App.storageName)!).coinNum).toBe(300);
+  });
+
+  it("a claim with no row left closes the day without coins", async () => {
+    const { sign } = await openSign(7, true);
+    sign.onSignSucceedEvent(1);
+    expect(StorageInfo.coinNum).toBe(100);
+    expect(StorageInfo.signInfo).toEqual({ days: 8, allow: false });
+  });
+
+  it("a window with another number of day cards logs and fills what it can", async () => {
+    const { h } = await openSign(0, true);
+    h.find("Canvas/signWindow").destroy();
+    await h.advance(0.05);
+    const w = buildSignWindow();
+    w.getChildByPath("panel/contentNode/signDay_7")!.removeFromParent();
+    h.find("Canvas").addChild(w);
+    await h.advance(0.05);
+    expect(h.logged("签到数据异常")).toBe(true);
+    expect(w.getChildByPath("panel/contentNode/signDay_6/numLabel")).not.toBeNull();
+  });
+});
