@@ -77,6 +77,8 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
   const ctx = canvas.getContext("2d", { alpha: false });
   if (!ctx) throw new Error("no 2D canvas context");
   const painter = new CanvasPainter(ctx);
+  // Under memory pressure the browser may drop canvas contents; cached frames are drawn again.
+  canvas.addEventListener("contextrestored", () => painter.frames.clear());
   const background = opts.background ?? "#1b1f2a";
 
   let dpr = 1;

@@ -1,10 +1,12 @@
 /**
  * The game's entry point: the page's boot calls startGame() once the engine and the browser
- * services are ready (unless a test fixture was asked for). Until the game's own first scene is
- * wired in here, it shows the stand-in welcome screen.
+ * services are ready (unless a test fixture was asked for). It registers the game's scenes and
+ * opens the first one, the privacy scene.
  */
-import { startWelcome } from "./fixtures/welcome";
+import { director } from "../engine/director";
+import { FIRST_SCENE, registerGameScenes } from "../shell/scenes";
 
 export function startGame(): void | Promise<void> {
-  startWelcome();
+  registerGameScenes();
+  director.loadScene(FIRST_SCENE);
 }

@@ -64,6 +64,12 @@ export class FrameCache {
 
   constructor(private readonly makeSurface: SurfaceFactory = defaultSurfaceFactory) {}
 
+  /** Forgets every drawing (the browser dropped the canvases' memory); frames are painted again. */
+  clear(): void {
+    this.surfaces = new WeakMap();
+    this.failed = new WeakSet();
+  }
+
   /** The source of a frame at a scale bucket, tinted when a colour is given. */
   source(frame: SpriteFrame, bucket: number, tint: Color | null): FrameSource | null {
     let root = frame;
