@@ -8,6 +8,7 @@
  */
 import { AudioClip } from "../engine/audio";
 import { resources } from "../engine/resources";
+import { registerShellSounds } from "./sounds/registerShellSounds";
 
 export const SOUNDS_FOLDER = "Sounds/";
 
@@ -28,6 +29,7 @@ export function setAudios(table: Record<string, AudioClip>): void {
  * any (the table then stays empty).
  */
 export function loadAudios(done: (err: Error | null) => void): void {
+  registerShellSounds();
   setAudios(emptyTable());
   resources.loadDir(SOUNDS_FOLDER, AudioClip, (err, clips, paths) => {
     if (!err) {
