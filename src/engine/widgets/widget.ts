@@ -30,6 +30,14 @@ export class Widget extends Component {
   target: Node | null = null;
   private unlisten: (() => void) | null = null;
 
+  /** The older switch: true aligns once, false on every frame. */
+  get alignOnce(): boolean {
+    return this.alignMode !== AlignMode.ALWAYS;
+  }
+  set alignOnce(v: boolean) {
+    this.alignMode = v ? AlignMode.ONCE : AlignMode.ALWAYS;
+  }
+
   /** Aligns to all four edges with the given margin (the full-screen layers use 0). */
   alignToEdges(margin = 0): void {
     this.isAlignTop = this.isAlignBottom = this.isAlignLeft = this.isAlignRight = true;
@@ -79,10 +87,19 @@ export class Widget extends Component {
     n.setPosition(x, y);
   }
 
-  /** The target's content rectangle in the parent's space. */
+  /**
+   * The target's content rectangle in the parent's space. A scene root has no size of its own:
+   * its children align to the visible screen, whose bottom-left is the scene's origin.
+   */
   private targetRect(parent: Node): Rect {
     const t = this.target;
-    if (!t || t === parent) return parent.getLocalRect();
+    if (!t || t === parent) {
+      if (!parent.parent && parent.width === 0 && parent.height === 0) {
+        const s = view.getVisibleSize();
+        return new Rect(0, 0, s.width, s.height);
+      }
+      return parent.getLocalRect();
+    }
     const r = t.getLocalRect();
     const corners = [
       { x: r.xMin, y: r.yMin },

@@ -54,6 +54,19 @@ describe("widget", () => {
     expect(shield.height).toBeCloseTo(s.height);
   });
 
+  it("stretches a layer on the scene root over the visible screen", async () => {
+    let holder!: Node;
+    await stage((c) => {
+      holder = new Node("zheZhaoNode");
+      c.parent!.addChild(holder);
+      holder.zIndex = 999;
+      const w = holder.addComponent(Widget);
+      w.alignToEdges(0);
+      w.alignOnce = true;
+    });
+    expect(holder.getBoundingBox()).toMatchObject({ x: 0, y: 0, width: 720, height: 1280 });
+  });
+
   it("applies new margins when asked, and keeps one edge with a margin", async () => {
     let panel!: Node;
     let corner!: Node;
