@@ -1,9 +1,12 @@
 /**
  * Physics step cost: a drop-and-merge cup (about 60 circles, a drop every 15 steps, same-size
  * pairs merging in pre-solve) run through our wrapper and through raw planck with the same rules,
- * and planck's usual 820-box pyramid both ways. Prints our overhead as a ratio.
+ * and planck's usual 820-box pyramid both ways, with our overhead as a ratio; then the cost of a
+ * collision-manager pass over a knife arena.
  */
 import { Box, Circle, type Contact, type Body as PBody, Vec2 as PVec2, World } from "planck";
+import { BoxCollider, CircleCollider } from "../src/engine/collision/collider";
+import { collisionManager } from "../src/engine/collision/collision-manager";
 import { Component } from "../src/engine/component";
 import { director } from "../src/engine/director";
 import { Node, Scene } from "../src/engine/node";
@@ -147,8 +150,8 @@ function rawCup(): { frame: () => void; count: () => number } {
         world.destroyBody(gone);
         keep.destroyFixture(keep.getFixtureList()!);
         keep.createFixture(new Circle(radiusOf(self.level) / P), { density: 1, friction: 0.2 });
-        self.mayMerge = true;
       });
+      self.mayMerge = true;
     }
   });
   for (let i = 0; i < 60; i++)
@@ -206,6 +209,65 @@ async function wrapperPyramid(): Promise<() => void> {
   return () => h.frames(1);
 }
 
+// ---- collision manager ------------------------------------------------------------------------
+
+/** Eight spinning rings of 25 knives around their planets, 60 free knives, 8 pick circles. */
+async function knifeArena(): Promise<() => void> {
+  const h = createHarness();
+  director.registerScene("arena", () => new Scene("arena"));
+  await h.loadScene("arena");
+  const scene = director.getScene()!;
+  collisionManager.enabled = true;
+  const rnd = lcg(3);
+  const rings: Node[] = [];
+  for (let p = 0; p < 8; p++) {
+    const planet = new Node("planet");
+    planet.setPosition((p % 4) * 500 - 750, Math.floor(p / 4) * 600 - 300);
+    planet.addComponent(CircleCollider).radius = 200;
+    scene.addChild(planet);
+    const ring = new Node("ring");
+    planet.addChild(ring);
+    rings.push(ring);
+    for (let i = 0; i < 25; i++) {
+      const knife = new Node("knife");
+      const a = (i / 25) * Math.PI * 2;
+      knife.setPosition(Math.cos(a) * 180, Math.sin(a) * 180);
+      knife.angle = (a * 180) / Math.PI - 90;
+      knife.addComponent(BoxCollider).size = { width: 16, height: 60 };
+      ring.addChild(knife);
+    }
+  }
+  for (let i = 0; i < 60; i++) {
+    const knife = new Node("free");
+    knife.setPosition(rnd() * 2000 - 1000, rnd() * 1200 - 600);
+    knife.angle = rnd() * 360;
+    knife.addComponent(BoxCollider).size = { width: 16, height: 60 };
+    scene.addChild(knife);
+  }
+  return () => {
+    for (const r of rings) r.angle += 3;
+    h.frames(1);
+  };
+}
+
+function interleaved(a: () => void, b: () => void, runs: number): [Figures, Figures] {
+  const ta: number[] = [];
+  const tb: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    let t0 = performance.now();
+    a();
+    ta.push(performance.now() - t0);
+    t0 = performance.now();
+    b();
+    tb.push(performance.now() - t0);
+  }
+  const fig = (t: number[]): Figures => {
+    t.sort((x, y) => x - y);
+    return { medianMs: t[Math.floor(runs / 2)], p90Ms: t[Math.floor(runs * 0.9)], runs };
+  };
+  return [fig(ta), fig(tb)];
+}
+
 function ratio(ours: Figures, raw: Figures): string {
   return `x${(ours.medianMs / raw.medianMs).toFixed(2)}`;
 }
@@ -215,28 +277,30 @@ export default async function run(): Promise<void> {
   const RUNS = 600;
 
   const ours = await wrapperCup();
-  for (let i = 0; i < SETTLE; i++) ours.frame();
-  const oursFig = measure(ours.frame, RUNS, 30);
-  const oursCount = ours.count();
-
   const raw = rawCup();
-  for (let i = 0; i < SETTLE; i++) raw.frame();
-  const rawFig = measure(raw.frame, RUNS, 30);
+  for (let i = 0; i < SETTLE; i++) {
+    ours.frame();
+    raw.frame();
+  }
+  // Frames of the two run interleaved, so load on the machine falls on both alike.
+  const [oursFig, rawFig] = interleaved(ours.frame, raw.frame, RUNS);
+  const oursCount = ours.count();
 
   printRow("drop-and-merge cup, raw planck (step)", rawFig, `${raw.count()} circles at the end`);
   printRow("drop-and-merge cup, our wrapper (frame)", oursFig, `${oursCount} circles at the end`);
   console.log(`${"  our overhead (median ratio)".padEnd(44)} ${ratio(oursFig, rawFig)}`);
 
-  // Two rounds each, alternating, best median kept: the first run also pays for warming the JIT.
-  let rawPFig: Figures | null = null;
-  let oursPFig: Figures | null = null;
-  for (let round = 0; round < 2; round++) {
-    const r = measure(rawPyramid(), 150, 20);
-    if (!rawPFig || r.medianMs < rawPFig.medianMs) rawPFig = r;
-    const o = measure(await wrapperPyramid(), 150, 20);
-    if (!oursPFig || o.medianMs < oursPFig.medianMs) oursPFig = o;
+  const rawP = rawPyramid();
+  const oursP = await wrapperPyramid();
+  for (let i = 0; i < 20; i++) {
+    rawP();
+    oursP();
   }
-  printRow(`${(ROWS * (ROWS + 1)) / 2}-box pyramid, raw planck (step)`, rawPFig!);
-  printRow(`${(ROWS * (ROWS + 1)) / 2}-box pyramid, our wrapper (frame)`, oursPFig!);
-  console.log(`${"  our overhead (median ratio)".padEnd(44)} ${ratio(oursPFig!, rawPFig!)}`);
+  const [rawPFig, oursPFig] = interleaved(rawP, oursP, 200);
+  printRow(`${(ROWS * (ROWS + 1)) / 2}-box pyramid, raw planck (step)`, rawPFig);
+  printRow(`${(ROWS * (ROWS + 1)) / 2}-box pyramid, our wrapper (frame)`, oursPFig);
+  console.log(`${"  our overhead (median ratio)".padEnd(44)} ${ratio(oursPFig, rawPFig)}`);
+
+  const arena = await knifeArena();
+  printRow(`collision pass, ${collisionManager.colliderCount} colliders (frame)`, measure(arena, 300, 30));
 }

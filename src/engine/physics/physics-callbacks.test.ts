@@ -345,6 +345,39 @@ describe("bodies", () => {
     expect(b.node.worldPosition.x).toBeCloseTo(now.x + 100, 1);
   });
 
+  it("place a body nested under another body's node where its own body is", () => {
+    physicsManager.gravity = { x: 0, y: -500 };
+    const parentNode = new Node("parent");
+    k.scene.addChild(parentNode);
+    // The child's body is made first, so the world lists it before its parent's.
+    const child = k.ball(RigidBodyType.Dynamic, 50, 0, 5, { parent: parentNode, name: "child" });
+    child.rb.gravityScale = 0;
+    const parent = { node: parentNode, rb: parentNode.addComponent(RigidBody) };
+    parentNode.addComponent(PhysicsCircleCollider).radius = 10;
+    parent.rb.linearVelocity = { x: 100, y: 0 };
+    k.h.frames(30);
+    // The child does not fall with gravity off and is not dragged by its parent node.
+    const w = child.node.worldPosition;
+    expect(w.y).toBeCloseTo(0, 3);
+    expect(w.x).toBeCloseTo(50, 3);
+    expect(child.rb.body!.getPosition().x * 32).toBeCloseTo(50, 3);
+    expect(parent.node.y).toBeLessThan(-50);
+  });
+
+  it("block a body that code pushes into a wall every frame (teleport, then solve, then write back)", () => {
+    physicsManager.gravity = { x: 0, y: 0 };
+    k.box(RigidBodyType.Static, 100, 0, 20, 200);
+    const planet = k.ball(RigidBodyType.Dynamic, 0, 0, 20, { name: "planet" });
+    planet.rb.fixedRotation = true;
+    for (let i = 0; i < 60; i++) {
+      planet.node.x += 5;
+      k.h.frames(1);
+    }
+    // The wall's face is at x = 90: the planet's edge stays within a few pixels of it.
+    expect(planet.node.x + 20).toBeLessThan(97);
+    expect(planet.node.x + 20).toBeGreaterThan(85);
+  });
+
   it("keep apart groups that the matrix keeps apart", async () => {
     const { collisionGroups } = await import("../collision/groups");
     collisionGroups.setGroups(["default", "ball", "ghost"], { default: ["default", "ball"], ball: ["ball"] });

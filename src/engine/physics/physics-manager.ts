@@ -49,6 +49,7 @@ export class PhysicsManager {
   private queue: (() => void)[] = [];
   private endedOutside: PhysicsContact[] = [];
   private accumulator = 0;
+  private movedScratch: BodyHost[] = [];
   private stepCount = 0;
   private readonly stepIndexFn = () => this.stepCount;
 
@@ -162,11 +163,26 @@ export class PhysicsManager {
   }
 
   private syncOut(): void {
+    const moved = this.movedScratch;
+    moved.length = 0;
     for (const h of this.hosts.values()) {
       const b = h.body;
-      if (b.isStatic() || !b.isAwake() || !b.isActive()) continue;
-      h.writeNode();
+      if (!b.isStatic() && b.isAwake() && b.isActive()) moved.push(h);
     }
+    // A body under another body's node must be placed after its ancestor, or it would be placed
+    // against the ancestor's old transform and then teleported back.
+    let nested = false;
+    for (let i = 0; i < moved.length && !nested; i++) {
+      for (let p = moved[i].node._parent; p; p = p._parent) {
+        if (this.hosts.has(p)) {
+          nested = true;
+          break;
+        }
+      }
+    }
+    if (nested) moved.sort((x, y) => depthOf(x.node) - depthOf(y.node));
+    for (const h of moved) h.writeNode();
+    moved.length = 0;
   }
 
   private flushQueue(): void {
@@ -355,6 +371,12 @@ export class PhysicsManager {
     this.debugDrawFlags = 0;
     this.createWorld();
   }
+}
+
+function depthOf(n: Node): number {
+  let d = 0;
+  for (let p = n._parent; p; p = p._parent) d++;
+  return d;
 }
 
 function listens(h: BodyHost | null | undefined): boolean {
