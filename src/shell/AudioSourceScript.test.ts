@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { audioEngine } from "../engine/audio";
 import { director } from "../engine/director";
 import { Scene } from "../engine/node";
+import { installFakeMiniGame } from "../host/fake-mini-game";
 import { installFakeQuickGame } from "../host/fake-quick-game";
 import { resetHosts } from "../host/hosts";
 import { adUtils } from "../platform/adUtils";
@@ -217,5 +218,35 @@ describe("ad-trick settings", () => {
       true,
       true,
     ]);
+  });
+
+  it("shows the start video on ByteDance only from the allowed launch scenes", () => {
+    const c = new GameCheatScript();
+    c.init();
+    GameConfig.startVideo = 100;
+    const video = vi.spyOn(adUtils, "executeShowVideo").mockImplementation(() => {});
+    const tt = installFakeMiniGame("tt", { launchOptions: { scene: "1001" } });
+    c.onStartVideo();
+    expect(video).not.toHaveBeenCalled();
+    tt.getLaunchOptionsSync = () => ({ scene: "013002" });
+    c.onStartVideo();
+    expect(video).toHaveBeenCalledTimes(1);
+    expect(h.logged("触发开屏")).toBe(true);
+    video.mockRestore();
+  });
+
+  it("shares by chance only on a sharing host, and otherwise calls back at once", () => {
+    const c = new GameCheatScript();
+    c.init();
+    GameConfig.randomShare = 100;
+    const share = vi.spyOn(adUtils, "executeShare").mockImplementation(() => {});
+    const cb = vi.fn();
+    c.executeShareEvent(cb);
+    expect(cb).toHaveBeenCalledTimes(1);
+    installFakeMiniGame("wx");
+    c.executeShareEvent(cb);
+    expect(share).toHaveBeenCalledWith(cb, cb);
+    expect(cb).toHaveBeenCalledTimes(1);
+    share.mockRestore();
   });
 });
