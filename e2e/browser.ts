@@ -105,6 +105,8 @@ export interface OpenOptions {
   deviceScaleFactor?: number;
   /** Wait for window.__game.ready (default true). */
   waitReady?: boolean;
+  /** Runs in the page before any of its scripts (to break or fake browser features). */
+  init?: () => void;
 }
 
 export interface GamePage {
@@ -126,6 +128,7 @@ export async function openGame(
     deviceScaleFactor: opts.deviceScaleFactor ?? 2,
     hasTouch: false,
   });
+  if (opts.init) await context.addInitScript(opts.init);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));

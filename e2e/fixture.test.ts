@@ -228,14 +228,64 @@ describe.runIf(enabled)("the page in chromium", () => {
       }
     });
 
+    it("a full localStorage fails the write with a log line; the game goes on", async () => {
+      const game = await openGame(browser, server, {
+        query: "fixture=showcase",
+        init: () => {
+          const real = Storage.prototype.setItem;
+          Storage.prototype.setItem = function (this: Storage, k: string, v: string) {
+            if (k === "fixture.taps") throw new DOMException("full", "QuotaExceededError");
+            real.call(this, k, v);
+          };
+        },
+      });
+      try {
+        await tapNode(game.page, "Canvas/tapMe");
+        expect(await nodeText(game.page, "Canvas/status")).toBe("已点击 1 次");
+        expect(await readStorage(game.page, "fixture.taps")).toBeNull();
+        const logs = await pageLogs(game.page);
+        expect(logs.some((l) => l.includes('write of "fixture.taps" failed') && l.includes("quota"))).toBe(
+          true,
+        );
+        expect(game.errors.filter((e) => e.startsWith("pageerror"))).toEqual([]);
+      } finally {
+        await game.close();
+      }
+    });
+
+    it("a page that may not use localStorage keeps storage in memory for the visit", async () => {
+      const game = await openGame(browser, server, {
+        query: "fixture=showcase",
+        init: () => {
+          Object.defineProperty(window, "localStorage", {
+            get() {
+              throw new DOMException("denied", "SecurityError");
+            },
+          });
+        },
+      });
+      try {
+        await tapNode(game.page, "Canvas/tapMe");
+        expect(await readStorage(game.page, "fixture.taps")).toBe("1");
+        expect((await pageLogs(game.page)).some((l) => l.includes("localStorage is not available"))).toBe(
+          true,
+        );
+        expect(game.errors.filter((e) => e.startsWith("pageerror"))).toEqual([]);
+      } finally {
+        await game.close();
+      }
+    });
+
+    let entryScene = "";
     it("without a fixture runs the game's entry", async () => {
       const game = await openGame(browser, server);
       try {
-        expect(await sceneName(game.page)).toBe("welcome");
-        expect(await nodeText(game.page, "Canvas/title")).toBe("解压玩具箱");
-        const stats = await imageStats(game.page, await screenshot(game.page, "welcome"));
+        entryScene = await sceneName(game.page);
+        expect(entryScene).not.toBe("");
+        expect(entryScene).not.toBe("showcase");
+        const stats = await imageStats(game.page, await screenshot(game.page, "entry"));
         expect(stats.colours).toBeGreaterThan(10);
-        expect(game.errors).toEqual([]);
+        expect(game.errors.filter((e) => e.startsWith("pageerror"))).toEqual([]);
       } finally {
         await game.close();
       }
@@ -244,8 +294,20 @@ describe.runIf(enabled)("the page in chromium", () => {
     it("an unknown fixture name is logged and the game runs instead", async () => {
       const game = await openGame(browser, server, { query: "fixture=__proto__" });
       try {
-        expect(await sceneName(game.page)).toBe("welcome");
+        expect(await sceneName(game.page)).toBe(entryScene);
         expect((await pageLogs(game.page)).some((l) => l.includes('unknown fixture "__proto__"'))).toBe(true);
+      } finally {
+        await game.close();
+      }
+    });
+
+    it("the stand-in welcome screen reads well", async () => {
+      const game = await openGame(browser, server, { query: "fixture=welcome" });
+      try {
+        expect(await nodeText(game.page, "Canvas/title")).toBe("解压玩具箱");
+        expect(await nodeText(game.page, "Canvas/loading")).toBe("游戏加载中…");
+        const stats = await imageStats(game.page, await screenshot(game.page, "welcome"));
+        expect(stats.nonBackground).toBeGreaterThan(0.02);
       } finally {
         await game.close();
       }
