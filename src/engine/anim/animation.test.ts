@@ -120,6 +120,24 @@ describe("frame clips", () => {
     expect(node.isValid).toBe(false);
   });
 
+  it("fires a looping clip's events on every pass, those at its start included", async () => {
+    const clip = AnimationClip.fromSheet("loop", sheet, 4, 1, 10, {
+      wrapMode: WrapMode.Loop,
+      events: [
+        { time: 0, func: "playOut", params: ["start"] },
+        { time: 0.2, func: "playOut", params: ["middle"] },
+      ],
+    });
+    const { anim, node } = mount((a, n) => {
+      a.addClip(clip);
+      n.addComponent(Smoke);
+    });
+    anim.play("loop");
+    await h.advance(1.15);
+    // Passes start at 0, 0.4 and 0.8 s; middles at 0.2, 0.6 and 1.0 s.
+    expect(node.getComponent(Smoke)!.outs).toHaveLength(6);
+  });
+
   it("blends property keyframes and can be stopped and rewound", async () => {
     const clip = new AnimationClip("splash", {
       curves: {

@@ -27,6 +27,8 @@ export class AnimationState {
   isPaused = false;
   /** Events at the clip's start fire on the first step after a play. */
   _fresh = true;
+  /** The last pass whose start-of-pass events fired. */
+  _startedPass = -1;
 
   constructor(
     readonly clip: AnimationClip,
@@ -136,6 +138,7 @@ export class Animation extends Component {
     s.isPlaying = true;
     s.isPaused = false;
     s._fresh = true;
+    s._startedPass = -1;
     this.apply(s);
     this.events.emit("play", "play", s);
     return s;
@@ -170,6 +173,7 @@ export class Animation extends Component {
       if (name ? s.name === name : s.isPlaying) {
         s.time = Math.max(0, time);
         s._fresh = s.time === 0;
+        s._startedPass = -1;
         this.apply(s);
       }
     }
@@ -222,7 +226,10 @@ export class Animation extends Component {
       const a = Math.max(prev, pass * d);
       const b = Math.min(next, (pass + 1) * d);
       if (b < a || (b === a && !s._fresh)) continue;
-      this.fireEvents(s, pass, a - pass * d, b - pass * d, s._fresh && a === prev);
+      // A segment that begins a pass also fires that pass's events at its very start, once.
+      const atPassStart = Math.abs(a - pass * d) < EPS && s._startedPass !== pass;
+      if (atPassStart) s._startedPass = pass;
+      this.fireEvents(s, pass, a - pass * d, b - pass * d, atPassStart || (s._fresh && a === prev));
       s._fresh = false;
       if (!s.isPlaying || s.time !== next) return;
       if (b + EPS >= (pass + 1) * d && b > a) {
