@@ -107,6 +107,8 @@ export interface OpenOptions {
   waitReady?: boolean;
   /** Runs in the page before any of its scripts (to break or fake browser features). */
   init?: () => void;
+  /** A touch screen (for several fingers at once through `fingers`). */
+  touch?: boolean;
 }
 
 export interface GamePage {
@@ -126,7 +128,7 @@ export async function openGame(
   const context = await browser.newContext({
     viewport: { width: opts.width ?? 360, height: opts.height ?? 640 },
     deviceScaleFactor: opts.deviceScaleFactor ?? 2,
-    hasTouch: false,
+    hasTouch: opts.touch ?? false,
   });
   if (opts.init) await context.addInitScript(opts.init);
   const page = await context.newPage();
@@ -222,6 +224,40 @@ export async function drag(
 export async function waitForScene(page: Page, name: string, timeout = 10_000): Promise<void> {
   await page.waitForFunction((n) => window.__game?.sceneName() === n, name, { timeout });
   await waitFrames(page, 1);
+}
+
+export interface Fingers {
+  down(id: number, x: number, y: number): Promise<void>;
+  move(id: number, x: number, y: number): Promise<void>;
+  up(id: number): Promise<void>;
+}
+
+/**
+ * Several fingers on the screen at once, through the browser's touch emulation (open the page
+ * with `touch: true`). Each call sends the whole set of fingers down at that moment.
+ */
+export async function fingers(page: Page): Promise<Fingers> {
+  const cdp = await page.context().newCDPSession(page);
+  const down = new Map<number, { x: number; y: number }>();
+  const send = async (type: "touchStart" | "touchMove" | "touchEnd") => {
+    const touchPoints = [...down].map(([id, p]) => ({ id, x: p.x, y: p.y }));
+    await cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
+    await waitFrames(page, 1);
+  };
+  return {
+    async down(id, x, y) {
+      down.set(id, { x, y });
+      await send("touchStart");
+    },
+    async move(id, x, y) {
+      down.set(id, { x, y });
+      await send("touchMove");
+    },
+    async up(id) {
+      down.delete(id);
+      await send("touchEnd");
+    },
+  };
 }
 
 export async function pixelAt(page: Page, x: number, y: number): Promise<[number, number, number, number]> {

@@ -7,6 +7,7 @@ import {
   browserAvailable,
   drag,
   findNode,
+  fingers,
   frameCount,
   type GamePage,
   imageStats,
@@ -223,6 +224,27 @@ describe.runIf(enabled)("the page in chromium", () => {
         await game.page.waitForFunction(() => window.__game!.audio().state === "running");
         await tapNode(game.page, "Canvas/tapMe");
         expect(await nodeText(game.page, "Canvas/status")).toBe("已点击 2 次");
+      } finally {
+        await game.close();
+      }
+    });
+
+    it("two fingers at once are two touches: one drags while the other taps", async () => {
+      const game = await openGame(browser, server, { query: "fixture=showcase", touch: true });
+      try {
+        const f = await fingers(game.page);
+        const btn = await nodeCentre(game.page, "Canvas/tapMe");
+        const ball = await nodeCentre(game.page, "Canvas/dragMe");
+        await f.down(1, btn.x, btn.y);
+        await f.down(2, ball.x, ball.y);
+        await f.move(2, ball.x - 20, ball.y + 10);
+        await f.up(1);
+        await f.up(2);
+        await waitFrames(game.page, 2);
+        expect(await nodeText(game.page, "Canvas/status")).toBe("已点击 1 次");
+        const moved = await nodeCentre(game.page, "Canvas/dragMe");
+        expect(moved.x - ball.x).toBeCloseTo(-20, 0);
+        expect(moved.y - ball.y).toBeCloseTo(10, 0);
       } finally {
         await game.close();
       }
