@@ -38,7 +38,7 @@ describe("Home's dispatcher", () => {
   it("the stress-relief button opens the picker at once while the offer is switched off", async () => {
     const h = await atHome();
     expect(ServerConfig.isShowTeHui).toBeFalsy();
-    expect(h.find("Canvas/Home/buttons/btn_teHuiHolder/btn_teHui").active).toBe(false);
+    expect(h.find("Canvas/Home/buttons/btn_teHuiHolder/btn_teHui").activeInHierarchy).toBe(false);
     h.tap("Canvas/Home/btn_jieYa");
     await h.advance(0.1);
     expect(popupOpen(h, "chooseLevel_small")).toBe(true);
@@ -53,7 +53,7 @@ describe("Home's dispatcher", () => {
     const h = await atHome(() => {
       ServerConfig.isShowTeHui = true;
     });
-    expect(h.find("Canvas/Home/buttons/btn_teHuiHolder/btn_teHui").active).toBe(true);
+    expect(h.find("Canvas/Home/buttons/btn_teHuiHolder/btn_teHui").activeInHierarchy).toBe(true);
     h.tap("Canvas/Home/btn_jieYa");
     await h.advance(0.1);
     expect(popupOpen(h, "teHuiWindow")).toBe(true);
@@ -70,11 +70,11 @@ describe("Home's dispatcher", () => {
     await h.loadScene("Home");
     expect(StorageInfo.stopTime_teHui).toBeNull();
     expect(stopTime_teHui).toBeNull();
-    expect(h.find("Canvas/Home/buttons/btn_teHuiHolder/btn_teHui").active).toBe(true);
+    expect(h.find("Canvas/Home/buttons/btn_teHuiHolder/btn_teHui").activeInHierarchy).toBe(true);
     StorageInfo.stopTime_teHui = h.clock.now() / 1000 + 3600;
     await h.loadScene("Home");
     await h.advance(0.05);
-    expect(h.find("Canvas/Home/buttons/btn_teHuiHolder/btn_teHui").active).toBe(false);
+    expect(h.find("Canvas/Home/buttons/btn_teHuiHolder/btn_teHui").activeInHierarchy).toBe(false);
   });
 
   it("on the QQ host the offer button never shows", async () => {
@@ -83,7 +83,7 @@ describe("Home's dispatcher", () => {
     });
     installFakeMiniGame("qq");
     await h.advance(0.05);
-    expect(h.find("Canvas/Home/buttons/btn_teHuiHolder/btn_teHui").active).toBe(false);
+    expect(h.find("Canvas/Home/buttons/btn_teHuiHolder/btn_teHui").activeInHierarchy).toBe(false);
   });
 
   it("mode buttons set the hand-over globals and load their scenes", async () => {

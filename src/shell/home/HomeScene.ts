@@ -4,7 +4,7 @@
  * merge, special offer), the shortcut and more-games buttons, the privacy buttons, the settings
  * panel and the countdown prefab. Node names are the ones the controllers dispatch on.
  */
-import { Canvas, type ComponentClass, Node, Scene } from "../../engine";
+import { Canvas, type ComponentClass, Layout, LayoutType, Node, ResizeMode, Scene } from "../../engine";
 import { EDITION_NAMES } from "../../platform/config/identifiers";
 import { buildInGamePrivacyBtn } from "../../platform/consent/inGamePrivacyBtnPrefab";
 import { buildYinSiButton } from "../../platform/consent/yinSiButtonGroup";
@@ -72,25 +72,30 @@ export function buildHomeScene(): Scene {
     outlineWidth: 5,
   });
 
-  const row = makeNode("buttons", home, { y: -250 });
+  // The round buttons sit in a centred row that closes up when the offer button hides.
+  const row = makeNode("buttons", home, { y: -250, h: 124 });
   row.addComponent(btnController);
-  const round = (
-    name: string,
-    x: number,
-    frame: string,
-    caption: string,
-    to: [Node, ComponentClass, string],
-  ) => {
-    const holder = makeNode(`${name}Holder`, row, { x });
-    const b = addClick(makeSprite(name, frame, holder, { w: 124, h: 124 }), ...to);
-    // The caption hides with its button (the offer button comes and goes).
-    makeLabel("caption", caption, b, { y: -88, size: 30, bold: true, outline: "#4a2a8a", outlineWidth: 4 });
-    return b;
+  const layout = row.addComponent(Layout);
+  layout.type = LayoutType.HORIZONTAL;
+  layout.resizeMode = ResizeMode.CONTAINER;
+  layout.spacingX = 14;
+  const round = (name: string, frame: string, caption: string, to: [Node, ComponentClass, string]) => {
+    const holder = makeNode(`${name}Holder`, row, { w: 156, h: 124 });
+    addClick(makeSprite(name, frame, holder, { w: 124, h: 124 }), ...to);
+    makeLabel("caption", caption, holder, {
+      y: -88,
+      size: 30,
+      bold: true,
+      outline: "#4a2a8a",
+      outlineWidth: 4,
+    });
+    return holder;
   };
-  round("btn_sign", -255, HOME_FRAMES.sign, "签到", [home, HomeManage, "onButtonClick"]);
-  round("btnZD", -85, HOME_FRAMES.knife, "刀剑乱斗", [row, btnController, "btnZD"]);
-  round("btnGold", 85, HOME_FRAMES.gold, "黄金西瓜", [row, btnController, "btnGold"]);
-  hm.teHuiButton = round("btn_teHui", 255, HOME_FRAMES.teHui, "特惠", [home, HomeManage, "onButtonClick"]);
+  round("btn_sign", HOME_FRAMES.sign, "签到", [home, HomeManage, "onButtonClick"]);
+  round("btnZD", HOME_FRAMES.knife, "刀剑乱斗", [row, btnController, "btnZD"]);
+  round("btnGold", HOME_FRAMES.gold, "黄金西瓜", [row, btnController, "btnGold"]);
+  // The offer button comes and goes with its caption.
+  hm.teHuiButton = round("btn_teHui", HOME_FRAMES.teHui, "特惠", [home, HomeManage, "onButtonClick"]);
 
   hm.ShortcutButton = makeButton(
     "ShortcutButton",

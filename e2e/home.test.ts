@@ -1,0 +1,91 @@
+/** The game's main road in headless chromium: privacy scene, start, loading, Home, and back again. */
+import { join } from "node:path";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { StaticServer } from "../scripts/serve.mjs";
+import {
+  browserAvailable,
+  findNode,
+  type GamePage,
+  imageStats,
+  launchBrowser,
+  nodeText,
+  openGame,
+  RESULTS,
+  screenshot,
+  serveDist,
+  tapNode,
+  waitForScene,
+} from "./browser";
+
+const enabled = browserAvailable();
+/** The plain build has no Android host: the privacy panel's two host calls fail, as they must. */
+const unexpected = (errors: string[]) => errors.filter((e) => !e.includes("TS call Java error"));
+
+async function shot(game: GamePage, name: string): Promise<void> {
+  const png = await screenshot(game.page, name);
+  const stats = await imageStats(game.page, png);
+  expect(stats.colours).toBeGreaterThan(50);
+  console.log(`screenshot: ${join(RESULTS, `${name}.png`)}`);
+}
+
+async function agreeAndLoad(game: GamePage): Promise<void> {
+  await waitForScene(game.page, "vembaLogin");
+  await tapNode(game.page, "Canvas/privacy/privacyApk/agreeBotton");
+  await waitForScene(game.page, "vembaStart");
+  await tapNode(game.page, "Canvas/startButton");
+  await waitForScene(game.page, "Home", 20_000);
+}
+
+describe.runIf(enabled)("from launch to Home in chromium", () => {
+  let browser: Browser;
+  let server: StaticServer;
+  let game: GamePage;
+
+  beforeAll(async () => {
+    server = await serveDist();
+    browser = await launchBrowser();
+    game = await openGame(browser, server, { width: 360, height: 720 });
+  });
+
+  afterAll(async () => {
+    await game?.close();
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("a fresh profile passes the privacy scene with a tap on agree and reaches Home", async () => {
+    await waitForScene(game.page, "vembaLogin");
+    expect(await nodeText(game.page, "Canvas/privacy/title")).toBe("请您务必仔细阅读我们的《隐私政策》");
+    await shot(game, "privacy-scene");
+    await agreeAndLoad(game);
+    expect(await nodeText(game.page, "Canvas/Home/btn_coin/coinNum")).toBe("100");
+    await shot(game, "home");
+    expect(unexpected(game.errors)).toEqual([]);
+  });
+
+  it("the settings open and close, a mode button leads to its scene and back", async () => {
+    await tapNode(game.page, "Canvas/settings/shezhi");
+    expect((await findNode(game.page, "Canvas/settings/sz"))?.active).toBe(true);
+    await tapNode(game.page, "Canvas/settings/sz/panel/del");
+    expect((await findNode(game.page, "Canvas/settings/sz"))?.active).toBe(false);
+
+    await tapNode(game.page, "Canvas/Home/btn_shaoNao");
+    await game.page.waitForFunction(() => window.__game!.find("Canvas/xuanGuan_shaoNao") !== null);
+    await tapNode(game.page, "Canvas/xuanGuan_shaoNao/panel/modelContent/model_xiGua");
+    await waitForScene(game.page, "GameModle_xiGua");
+    await tapNode(game.page, "Canvas/card/btn_back");
+    await waitForScene(game.page, "Home");
+  });
+
+  it("the second Home visit offers the sign-in; the claim is kept after a reload", async () => {
+    await game.page.waitForFunction(() => window.__game!.find("Canvas/signWindow") !== null);
+    await tapNode(game.page, "Canvas/signWindow/panel/getNode/getButton");
+    await game.page.waitForFunction(() => window.__game!.text("Canvas/Home/btn_coin/coinNum") === "300");
+    await game.page.reload();
+    await game.page.waitForFunction(() => window.__game?.ready === true);
+    await agreeAndLoad(game);
+    expect(await nodeText(game.page, "Canvas/Home/btn_coin/coinNum")).toBe("300");
+    expect(unexpected(game.errors)).toEqual([]);
+  });
+});
