@@ -4,7 +4,7 @@ import { Component } from "../component";
 import { director } from "../director";
 import { Node, Scene } from "../node";
 import { Sprite } from "../render/sprite";
-import { SpriteFrame } from "../render/sprite-frame";
+import { registerFrame, SpriteFrame } from "../render/sprite-frame";
 import { Animation } from "./animation";
 import { AnimationClip, WrapMode } from "./animation-clip";
 
@@ -156,6 +156,15 @@ describe("frame clips", () => {
     anim.setCurrentTime(0, "splash");
     expect(node.opacity).toBe(255);
     expect(anim.getAnimationState("splash")!.isPlaying).toBe(false);
+  });
+
+  it("builds a flip-book from frame names, standing in a visible placeholder for an unknown one", () => {
+    const known = new SpriteFrame("Smoke_04_0", 50, 50, () => {});
+    registerFrame(known);
+    const clip = AnimationClip.fromFrameNames("smoke", ["Smoke_04_0", "Smoke_04_1"], 10);
+    expect(clip.frames[0]).toBe(known);
+    expect(clip.frames[1].name).toBe("Smoke_04_1");
+    expect(clip.duration).toBeCloseTo(0.2);
   });
 
   it("answers a missing clip with null and a log line", () => {

@@ -106,6 +106,18 @@ describe("armature display", () => {
     expect(events.map((e) => e.type)).toEqual(["loopComplete", "complete"]);
   });
 
+  it("completes sooner at a higher speed, frame for frame", async () => {
+    const d = mount(ArmatureDisplay, (c) => {
+      c.armatureName = "toy";
+    });
+    const events = record(d);
+    const start = Math.round(director.getTotalTime() * 60);
+    d.playAnimation("newAnimation", 1);
+    d.timeScale = 2;
+    await h.advance(1);
+    expect(events.filter((e) => e.type === "complete").map((e) => e.at - start)).toEqual([15]);
+  });
+
   it("autoplays its default loop unless a play came first, keeping a speed set before load", async () => {
     const auto = mount(ArmatureDisplay, (c) => {
       c.armatureName = "toy";
