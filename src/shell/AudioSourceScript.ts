@@ -6,7 +6,8 @@
  *
  * Two departures from the plain "last id per name" bookkeeping: every id of a name is kept, so
  * stopping a looped effect that was started twice stops both; and with the music switch off,
- * music requests start nothing and are remembered, so switching music on plays them.
+ * a music request starts nothing and is held, so switching music on in that scene plays it
+ * (AudioMgr.resumeMusic, the settings popup's switch, asks for it when nothing is paused).
  */
 import { type AudioClip, audioEngine } from "../engine/audio";
 import { director } from "../engine/director";
@@ -26,8 +27,8 @@ export function musicOfScene(sceneName: string): string {
 export class AudioSourceScript {
   /** Clip name → ids of the effects started under it and not yet stopped. */
   playingSoundData: Record<string, number[]> = Object.create(null);
-  /** The last music request (undefined: the scene's music), replayed when music is switched on. */
-  private lastMusic: { name: string | undefined } | null = null;
+  /** A music request the switch kept silent (name undefined: the scene's music), and its scene. */
+  private held: { name: string | undefined; scene: string } | null = null;
 
   init(): void {
     audioEngine.setMusicVolume(0.6);
@@ -38,7 +39,7 @@ export class AudioSourceScript {
   /** Loops the named clip, or the running scene's music, on the music channel. */
   onPlayBjM(name?: string): void {
     audioEngine.stopMusic();
-    this.lastMusic = { name };
+    this.held = null;
     let clipName = name;
     if (!clipName) {
       const sceneName = director.getSceneName();
@@ -46,23 +47,28 @@ export class AudioSourceScript {
       log.log("onPlayBjM_sceneName: ", sceneName);
       clipName = musicOfScene(sceneName);
     }
-    if (!isAllowVoice) return;
+    if (!isAllowVoice) {
+      this.held = { name, scene: director.getSceneName() };
+      return;
+    }
     const clip = this.onGetAudioClips(clipName);
     if (clip) audioEngine.playMusic(clip, true);
   }
 
-  /**
-   * The settings popup's music switch: off stops the music, on plays the last request again
-   * (the current scene's music) unless paused music can simply resume.
-   */
+  /** Plays the music request the switch held back in this scene; false when there is none. */
+  playHeldMusic(): boolean {
+    const held = this.held;
+    if (!held || !isAllowVoice || held.scene !== director.getSceneName()) return false;
+    this.onPlayBjM(held.name);
+    return true;
+  }
+
+  /** The music switch: off pauses the music; on resumes it, or plays what was held back. */
   onSetMusicAllowed(on: boolean): void {
     setAllowVoice(on);
-    if (!on) {
-      audioEngine.pauseMusic();
-      return;
-    }
-    if (audioEngine.getMusicClip()) audioEngine.resumeMusic();
-    else if (this.lastMusic) this.onPlayBjM(this.lastMusic.name);
+    if (!on) audioEngine.pauseMusic();
+    else if (audioEngine.getMusicClip()) audioEngine.resumeMusic();
+    else this.playHeldMusic();
   }
 
   /** Plays an effect once (or looped) and returns its id; nothing for a missing clip. */

@@ -154,6 +154,7 @@ describe("reading a stored record that cannot be used as it is", () => {
     expect(Object.keys(stored()).slice(0, 3)).toEqual(["coinNum", "modelUnlock", "module_s"]);
     // Fields that screens add stay absent; no copy is needed when nothing was dropped.
     expect(StorageInfo).not.toHaveProperty("isPlay_xiGua");
+    expect(StorageInfo).not.toHaveProperty("powerNum");
     expect(h.storage.getItem(App.storageName + CORRUPT_SUFFIX)).toBeNull();
   });
 

@@ -7,6 +7,7 @@
 import { AudioClip, audioEngine } from "../../engine/audio";
 import { resources } from "../../engine/resources";
 import { createLogger } from "../../engine/sys";
+import { global } from "../global";
 
 const log = createLogger("AudioMgr");
 
@@ -38,8 +39,10 @@ export class AudioManager {
     audioEngine.pauseMusic();
   }
 
+  /** With nothing paused, plays the music the switch held back (music switched on again). */
   resumeMusic(): void {
-    audioEngine.resumeMusic();
+    if (audioEngine.getMusicClip()) audioEngine.resumeMusic();
+    else global.Source?.playHeldMusic();
   }
 
   /**
