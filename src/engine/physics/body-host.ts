@@ -78,19 +78,14 @@ export class BodyHost {
   readNode(force = false): void {
     const m = this.node.getWorldMatrix();
     const sx = Math.hypot(m.a, m.b);
-    const angle = sx > 0 ? Math.atan2(m.b, m.a) : 0;
+    // A node scaled to nothing keeps its last angle and has no shape until it grows again.
+    const angle = sx > 0 ? Math.atan2(m.b, m.a) : this.wa;
+    const sy = sx > 0 ? (m.a * m.d - m.b * m.c) / sx : 0;
+    const k = sx > 0 ? (m.a * m.c + m.b * m.d) / sx : 0;
     const f = this.frame;
-    if (sx > 0) {
-      const sy = (m.a * m.d - m.b * m.c) / sx;
-      const k = (m.a * m.c + m.b * m.d) / sx;
-      if (
-        Math.abs(sx - f.sx) > SCALE_EPS ||
-        Math.abs(sy - f.sy) > SCALE_EPS ||
-        Math.abs(k - f.k) > SCALE_EPS
-      ) {
-        this.frame = { sx, sy, k };
-        for (const c of this.colliders) c._shapeDirty = true;
-      }
+    if (Math.abs(sx - f.sx) > SCALE_EPS || Math.abs(sy - f.sy) > SCALE_EPS || Math.abs(k - f.k) > SCALE_EPS) {
+      this.frame = { sx, sy, k };
+      for (const c of this.colliders) c._shapeDirty = true;
     }
     let da = angle - this.wa;
     da -= Math.round(da / (2 * Math.PI)) * 2 * Math.PI;

@@ -378,6 +378,22 @@ describe("bodies", () => {
     expect(planet.node.x + 20).toBeGreaterThan(85);
   });
 
+  it("give a node scaled to nothing no shape, and its shape back as it grows (a bee at its hive)", () => {
+    physicsManager.gravity = { x: 0, y: 0 };
+    const bee = k.box(RigidBodyType.Dynamic, 0, 0, 40, 40, { name: "bee" });
+    bee.node.scale = 0;
+    k.h.frames(1);
+    expect(bee.collider._fixtures).toHaveLength(0);
+    expect(physicsManager.testPoint({ x: 0, y: 0 })).toBeNull();
+    bee.node.scale = 0.5;
+    k.h.frames(1);
+    // Fixture bounds carry planck's skin of 0.01 m on each side.
+    expect(Math.abs(bee.collider.getAABB().width - 20)).toBeLessThan(1);
+    bee.node.scale = 1;
+    k.h.frames(1);
+    expect(Math.abs(bee.collider.getAABB().width - 40)).toBeLessThan(1);
+  });
+
   it("keep apart groups that the matrix keeps apart", async () => {
     const { collisionGroups } = await import("../collision/groups");
     collisionGroups.setGroups(["default", "ball", "ghost"], { default: ["default", "ball"], ball: ["ball"] });

@@ -60,7 +60,6 @@ export abstract class PhysicsCollider extends Component {
     if (!this._host) {
       if (!this._live) return;
       const h = physicsManager._host(this.node);
-      h.readNode(true);
       h.colliders.add(this);
       this._host = h;
     }

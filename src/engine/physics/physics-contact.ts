@@ -49,6 +49,14 @@ export class PhysicsContact {
     this._disabledStep = v ? this.stepIndex() : -1;
   }
 
+  /** The same switch under the name Cocos-style code uses for "this step only". */
+  get disabledOnce(): boolean {
+    return this.disabled;
+  }
+  set disabledOnce(v: boolean) {
+    this.disabled = v;
+  }
+
   isTouching(): boolean {
     return !!this._contact?.isTouching();
   }

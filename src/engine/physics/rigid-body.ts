@@ -61,7 +61,6 @@ export class RigidBody extends Component {
       if (h.rb && h.rb !== this && h.rb._live) return;
       h.rb = this;
       this._host = h;
-      h.readNode(true);
       h.applyBodyProps();
       const b = h.body;
       if (this._type !== RigidBodyType.Static) this._pushVelocities(b);
