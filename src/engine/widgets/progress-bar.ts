@@ -71,12 +71,13 @@ export class ProgressBar extends Component {
     const len = this._totalLength * this._progress;
     const horizontal = this._mode === ProgressBarMode.HORIZONTAL;
     const want = this._reverse ? 1 : 0;
-    // Moving the anchor to the start edge keeps the bar's start where the prefab put it.
+    // The anchor moves to the start edge without moving the bar, so it grows from where the
+    // prefab put that edge.
     if (horizontal && n.anchorX !== want) {
-      n.x += (want - n.anchorX) * this._totalLength * n.scaleX;
+      n.x += (want - n.anchorX) * n.width * n.scaleX;
       n.anchorX = want;
     } else if (!horizontal && n.anchorY !== want) {
-      n.y += (want - n.anchorY) * this._totalLength * n.scaleY;
+      n.y += (want - n.anchorY) * n.height * n.scaleY;
       n.anchorY = want;
     }
     if (horizontal) n.setContentSize(len, n.height);
