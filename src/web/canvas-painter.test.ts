@@ -87,6 +87,17 @@ describe("canvas painter", () => {
     expect(surfaces.at(-1)).toMatchObject({ width: 80, height: 40 });
   });
 
+  it("a colour that keeps changing (a tween) stops allocating canvases after a few dozen", () => {
+    const { surfaces, painter } = setup();
+    const frame = new SpriteFrame("f", 20, 10, () => {});
+    painter.setTransform(m);
+    for (let i = 0; i < 200; i++) painter.drawFrame(frame, 0, 0, 20, 10, new Color(255, i, 0));
+    // The drawing, 24 kept tints and one scratch canvas for the rest.
+    expect(surfaces).toHaveLength(26);
+    painter.drawFrame(frame, 0, 0, 20, 10, new Color(255, 3, 0));
+    expect(surfaces).toHaveLength(26);
+  });
+
   it("draws a cut frame from its sheet's drawing with the source rectangle", () => {
     const { main, surfaces, painter } = setup();
     const sheet = new SpriteFrame("sheet", 40, 10, () => {});

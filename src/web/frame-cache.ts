@@ -11,7 +11,11 @@ const log = createLogger("frames");
 
 /** Largest side of a cached surface, in device pixels (kept under common texture limits). */
 const MAX_SURFACE = 4096;
-/** Tinted copies kept per frame surface; beyond this the oldest goes. */
+/**
+ * Tinted copies kept per frame surface. A colour under a tween changes every frame: past this
+ * many, further colours are tinted afresh in one shared scratch canvas instead of each getting
+ * a canvas of its own.
+ */
 const MAX_TINTS = 24;
 
 export type SurfaceCanvas = HTMLCanvasElement | OffscreenCanvas;
@@ -139,6 +143,7 @@ export class FrameCache {
     const key = `${tint.r | 0},${tint.g | 0},${tint.b | 0}`;
     const hit = s.tints.get(key);
     if (hit) return hit;
+    if (s.tints.size >= MAX_TINTS) return this.scratchTint(s, key);
     const { width, height } = s.canvas;
     const canvas = this.makeSurface(width, height);
     const ctx = context2d(canvas);
@@ -149,11 +154,31 @@ export class FrameCache {
     ctx.globalCompositeOperation = "destination-in";
     ctx.drawImage(s.canvas, 0, 0);
     ctx.globalCompositeOperation = "source-over";
-    if (s.tints.size >= MAX_TINTS) {
-      const oldest = s.tints.keys().next().value;
-      if (oldest !== undefined) s.tints.delete(oldest);
-    }
     s.tints.set(key, canvas);
+    return canvas;
+  }
+
+  private scratch: SurfaceCanvas | null = null;
+
+  /** A tinted drawing valid until the next call (the caller draws it at once). */
+  private scratchTint(s: Surface, rgb: string): SurfaceCanvas {
+    const { width, height } = s.canvas;
+    if (!this.scratch || this.scratch.width < width || this.scratch.height < height) {
+      const w = Math.max(width, this.scratch?.width ?? 0);
+      const h = Math.max(height, this.scratch?.height ?? 0);
+      this.scratch = this.makeSurface(w, h);
+    }
+    const canvas = this.scratch;
+    const ctx = context2d(canvas);
+    ctx.globalCompositeOperation = "source-over";
+    ctx.clearRect(0, 0, width, height);
+    ctx.drawImage(s.canvas, 0, 0);
+    ctx.globalCompositeOperation = "multiply";
+    ctx.fillStyle = `rgb(${rgb})`;
+    ctx.fillRect(0, 0, width, height);
+    ctx.globalCompositeOperation = "destination-in";
+    ctx.drawImage(s.canvas, 0, 0);
+    ctx.globalCompositeOperation = "source-over";
     return canvas;
   }
 }
