@@ -1,6 +1,4 @@
 export * from "./collider";
-
 export * from "./collision-manager";
-export * from "./debug-overlay";
-export * from "./geometry";
+export { addDebugDrawer, DEBUG_NODE_NAME, type DebugDrawer, DebugOverlay, DebugPen } from "./debug-overlay";
 export * from "./groups";

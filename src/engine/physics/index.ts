@@ -1,10 +1,8 @@
-export * from "./body-host";
-export * from "./decompose";
+export { decomposePolygon } from "./decompose";
 export * from "./physics-box-collider";
 export * from "./physics-chain-collider";
 export * from "./physics-circle-collider";
-export * from "./physics-collider";
-
+export { PhysicsCollider } from "./physics-collider";
 export * from "./physics-contact";
 export * from "./physics-joint";
 export * from "./physics-manager";
@@ -13,4 +11,4 @@ export * from "./physics-types";
 export * from "./revolute-joint";
 export * from "./rigid-body";
 export * from "./rope-joint";
-export * from "./units";
+export { MAX_TRANSLATION_METRES, PTM_RATIO } from "./units";

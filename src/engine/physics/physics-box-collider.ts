@@ -1,7 +1,7 @@
 import { PolygonShape, Vec2 as PVec2, type Shape } from "planck";
 import { Size, Vec2 } from "../math";
 import type { ShapeFrame } from "./body-host";
-import { PhysicsCollider, toBody } from "./physics-collider";
+import { PhysicsCollider, polygonAreaM2, toBody } from "./physics-collider";
 
 /** A box centred on the anchor point plus `offset`; `size` defaults to the node's size. */
 export class PhysicsBoxCollider extends PhysicsCollider {
@@ -45,14 +45,4 @@ export class PhysicsBoxCollider extends PhysicsCollider {
     if (polygonAreaM2(pts) < 1e-6) return [];
     return [new PolygonShape(pts.map((p) => new PVec2(p.x, p.y)))];
   }
-}
-
-export function polygonAreaM2(pts: readonly { x: number; y: number }[]): number {
-  let s = 0;
-  for (let i = 0; i < pts.length; i++) {
-    const a = pts[i];
-    const b = pts[(i + 1) % pts.length];
-    s += a.x * b.y - b.x * a.y;
-  }
-  return Math.abs(s) / 2;
 }

@@ -157,3 +157,13 @@ export abstract class PhysicsCollider extends Component {
 export function toBody(f: ShapeFrame, x: number, y: number): { x: number; y: number } {
   return { x: (f.sx * x + f.k * y) / PTM_RATIO, y: (f.sy * y) / PTM_RATIO };
 }
+
+export function polygonAreaM2(pts: readonly { x: number; y: number }[]): number {
+  let s = 0;
+  for (let i = 0; i < pts.length; i++) {
+    const a = pts[i];
+    const b = pts[(i + 1) % pts.length];
+    s += a.x * b.y - b.x * a.y;
+  }
+  return Math.abs(s) / 2;
+}

@@ -2,8 +2,7 @@ import { PolygonShape, Vec2 as PVec2, Settings, type Shape } from "planck";
 import { Vec2, type XY } from "../math";
 import type { ShapeFrame } from "./body-host";
 import { decomposePolygon } from "./decompose";
-import { polygonAreaM2 } from "./physics-box-collider";
-import { PhysicsCollider, toBody } from "./physics-collider";
+import { PhysicsCollider, polygonAreaM2, toBody } from "./physics-collider";
 
 /**
  * Any simple polygon (concave too, either winding) in node space plus `offset`; it becomes as
