@@ -6,6 +6,22 @@
  * Chromium is found through CHROMIUM_PATH, then `chromium` (or `chromium-browser`) on PATH, then
  * /usr/bin/chromium. Without one the browser tests skip with a message, except under CI=true,
  * where a missing browser fails the run.
+ *
+ * A test file (e2e/*.test.ts, run by `npm run test:e2e` after a build):
+ *
+ *   const enabled = browserAvailable();
+ *   describe.runIf(enabled)("toy box", () => {
+ *     let browser: Browser;
+ *     let server: StaticServer;
+ *     beforeAll(async () => { server = await serveDist(); browser = await launchBrowser(); });
+ *     afterAll(async () => { await browser?.close(); await server?.close(); });
+ *     it("opens a toy", async () => {
+ *       const game = await openGame(browser, server);
+ *       await tapNode(game.page, "Canvas/Home/btn_start");
+ *       await waitForScene(game.page, "GameScene");
+ *       await game.close();
+ *     });
+ *   });
  */
 import { accessSync, constants, existsSync, mkdirSync } from "node:fs";
 import { delimiter, dirname, join, resolve } from "node:path";
