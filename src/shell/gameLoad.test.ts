@@ -115,6 +115,20 @@ describe("start-up to Home on the plain build", () => {
   });
 });
 
+describe("the toast window kept from the loading scene", () => {
+  it("shows a message above every screen in Home and hides it by itself", async () => {
+    const h = freshRun();
+    await walkToHome(h);
+    global.hintText!.onShowHintText("今日已签到\n无法重复签到");
+    const box = h.find("hintWindow/box");
+    expect(box.active).toBe(true);
+    expect(text(h, "hintWindow/box/label_hintText")).toBe("今日已签到\n无法重复签到");
+    expect(h.find("hintWindow").zIndex).toBe(111);
+    await h.advance(2.5);
+    expect(box.active).toBe(false);
+  });
+});
+
 describe("start-up on fake hosts", () => {
   it("vivoApk: agree tells the host; a refusal shows the notice; the next run skips the panel", async () => {
     const first = freshRun({ channel: "vivoApk", platform: PlatformList.VIVO_APK });

@@ -133,6 +133,22 @@ describe("Home's dispatcher", () => {
   });
 });
 
+describe("Home's entries", () => {
+  it.each([
+    [1, 0, true, false],
+    [true, 1, true, true],
+    [0, "1", false, true],
+  ])("jieya %s and shaonao %s show the pictures %s and %s", async (jieya, shaonao, a, b) => {
+    const h = await atHome();
+    ServerConfig.jieya = jieya as any;
+    ServerConfig.shaonao = shaonao as any;
+    StorageInfo.signInfo.allow = false;
+    await h.loadScene("Home");
+    expect(h.find("Canvas/Home/btn_jieYa/jieyaimg").active).toBe(a);
+    expect(h.find("Canvas/Home/btn_shaoNao/shaonaoimg").active).toBe(b);
+  });
+});
+
 describe("settings panel", () => {
   it("opens, switches music, effects and vibration, and closes", async () => {
     const h = await atHome();
