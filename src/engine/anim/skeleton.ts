@@ -98,6 +98,15 @@ export class Skeleton extends RenderComponent {
     return this._data?.animations.get(name) ?? null;
   }
 
+  /** Cross-fades are not modelled: an animation change is immediate. Kept so callers can ask. */
+  setMix(_from: string, _to: string, _duration: number): void {}
+
+  /** The skin name is kept for recipes that draw several looks; it does not change timing. */
+  skin = "default";
+  setSkin(name: string): void {
+    this.skin = name;
+  }
+
   findSlot(name: string): Slot | null {
     return this.slots.get(name) ?? null;
   }
