@@ -63,7 +63,8 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
     if (recent.length > LOG_KEEP) recent.splice(0, recent.length - LOG_KEEP);
   };
   const memorySink = (l: LogLine) => keep(`${l.level} ${l.tag ? `[${l.tag}] ` : ""}${l.text}`);
-  sys.logSinks = [consoleSink, memorySink];
+  // Keep whatever sinks modules registered on import; add the page's memory of recent lines.
+  sys.logSinks = [...(sys.logSinks.length ? sys.logSinks : [consoleSink]), memorySink];
   window.addEventListener("error", (e) => keep(`error [page] ${e.message}`));
   window.addEventListener("unhandledrejection", (e) =>
     keep(`error [page] unhandled rejection: ${(e.reason as Error)?.message ?? e.reason}`),
