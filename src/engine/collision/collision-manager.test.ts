@@ -142,6 +142,51 @@ describe("collision manager pairs", () => {
     expect(only("enter")).toEqual(["enter pick<-far", "enter far<-pick"]);
   });
 
+  it("deliver both halves of a pair when the first re-parents the second, then start that pair anew", () => {
+    class Clash extends Component {
+      onCollisionEnter(other: Collider) {
+        log.push(`clash by ${this.node.name}, other under ${other.node.parent!.name}`);
+        if (other.node.parent!.name === "ring") {
+          // Sent flying: out of the ring into the arena, keeping its place on screen.
+          const w = other.node.worldPosition;
+          scene.addChild(other.node);
+          other.node.worldPosition = w;
+        }
+      }
+    }
+    const ring = new Node("ring");
+    ring.setPosition(100, 100);
+    ring.angle = 30;
+    scene.addChild(ring);
+    const a = boxAt("a", 0, 0, 10, 40, ring);
+    const b = boxAt("b", 6, 0, 10, 40, ring);
+    a.addComponent(Clash);
+    b.addComponent(Clash);
+    h.frames(1);
+    expect(log).toEqual([
+      "enter a<-b",
+      "clash by a, other under ring",
+      "enter b<-a",
+      "clash by b, other under ring",
+    ]);
+    expect(b.parent).toBe(scene);
+    expect(a.parent).toBe(scene);
+    expect(b.worldPosition.x).toBeCloseTo(100 + 6 * Math.cos(Math.PI / 6), 6);
+    log.length = 0;
+    h.frames(1);
+    expect(log).toEqual([
+      "exit a<-b",
+      "exit b<-a",
+      "enter a<-b",
+      "clash by a, other under T",
+      "enter b<-a",
+      "clash by b, other under T",
+    ]);
+    log.length = 0;
+    h.frames(1);
+    expect(log).toEqual(["stay a<-b", "stay b<-a"]);
+  });
+
   it("survive a node destroyed during dispatch: the destroyed side hears nothing more", () => {
     class Eater extends Component {
       onCollisionEnter(other: Collider) {

@@ -5,6 +5,7 @@ import { PhysicsCircleCollider } from "./physics-circle-collider";
 import type { PhysicsCollider } from "./physics-collider";
 import type { PhysicsContact } from "./physics-contact";
 import { physicsManager } from "./physics-manager";
+import { PhysicsPolygonCollider } from "./physics-polygon-collider";
 import { type PhysicsKit, physicsKit } from "./physics-test-kit";
 import { RigidBodyType } from "./physics-types";
 import { RigidBody } from "./rigid-body";
@@ -392,6 +393,60 @@ describe("bodies", () => {
     bee.node.scale = 1;
     k.h.frames(1);
     expect(Math.abs(bee.collider.getAABB().width - 40)).toBeLessThan(1);
+  });
+
+  it("sweep a bullet against a thin moving body, which a plain fast body passes", () => {
+    physicsManager.gravity = { x: 0, y: 0 };
+    const run = (bullet: boolean) => {
+      const wall = k.box(RigidBodyType.Dynamic, 300, 0, 8, 300);
+      wall.rb.fixedRotation = true;
+      const bee = k.box(RigidBodyType.Dynamic, -300, 0, 10, 10);
+      bee.rb.bullet = bullet;
+      k.h.frames(1);
+      for (let i = 0; i < 20; i++) {
+        bee.rb.linearVelocity = { x: 3000, y: 0 };
+        k.h.frames(1);
+      }
+      const passed = bee.node.x > wall.node.x;
+      wall.node.destroy();
+      bee.node.destroy();
+      k.h.frames(1);
+      return passed;
+    };
+    expect(run(false)).toBe(true);
+    expect(run(true)).toBe(false);
+  });
+
+  it("make one falling body of a drawn line of many thin fixtures added at run time", () => {
+    k.box(RigidBodyType.Static, 0, -100, 800, 20, { name: "ground" });
+    const line = new Node("line");
+    const rb = line.addComponent(RigidBody);
+    rb.type = RigidBodyType.Static;
+    k.scene.addChild(line);
+    const segs = 30;
+    for (let i = 0; i < segs; i++) {
+      const x0 = -150 + i * 10;
+      const c = line.addComponent(PhysicsPolygonCollider);
+      c.points = [
+        { x: x0, y: 5 + i },
+        { x: x0 + 12, y: 5 + i + 1 },
+        { x: x0 + 12, y: -5 + i + 1 },
+        { x: x0, y: -5 + i },
+      ];
+      c.apply();
+    }
+    line.active = false;
+    line.active = true;
+    rb.type = RigidBodyType.Dynamic;
+    k.h.frames(120);
+    expect(line.getComponents(PhysicsPolygonCollider).every((c) => c._fixtures.length === 1)).toBe(true);
+    expect(rb.getMass()).toBeGreaterThan(0);
+    // It came to rest on the ground (top at y = -90) in one piece.
+    const box = line.getComponents(PhysicsPolygonCollider).map((c) => c.getAABB());
+    const lowest = Math.min(...box.map((r) => r.y));
+    expect(lowest).toBeGreaterThan(-92);
+    expect(lowest).toBeLessThan(-80);
+    expect(rb.linearVelocity.mag()).toBeLessThan(5);
   });
 
   it("keep apart groups that the matrix keeps apart", async () => {
