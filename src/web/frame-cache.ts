@@ -22,8 +22,9 @@ export type SurfaceCanvas = HTMLCanvasElement | OffscreenCanvas;
 
 export interface Surface {
   canvas: SurfaceCanvas;
-  /** Device pixels per frame unit. */
-  scale: number;
+  /** Device pixels per frame unit across and down (the bucket, rounded to whole pixels). */
+  kx: number;
+  ky: number;
   tints: Map<string, SurfaceCanvas>;
 }
 
@@ -87,10 +88,10 @@ export class FrameCache {
     if (root.width <= 0 || root.height <= 0) return null;
     const surface = this.surfaceFor(root, bucket);
     const canvas = tint ? this.tinted(surface, tint) : surface.canvas;
-    const k = surface.scale;
+    const { kx, ky } = surface;
     const w = frame.sheet ? frame.rect.width : root.width;
     const h = frame.sheet ? frame.rect.height : root.height;
-    return { canvas, sx: ox * k, sy: oy * k, sw: Math.max(1, w * k), sh: Math.max(1, h * k) };
+    return { canvas, sx: ox * kx, sy: oy * ky, sw: Math.max(1, w * kx), sh: Math.max(1, h * ky) };
   }
 
   private surfaceFor(frame: SpriteFrame, bucket: number): Surface {
@@ -104,7 +105,8 @@ export class FrameCache {
     }
     let s = byScale.get(scale);
     if (!s) {
-      s = { canvas: this.paint(frame, scale), scale, tints: new Map() };
+      const canvas = this.paint(frame, scale);
+      s = { canvas, kx: canvas.width / frame.width, ky: canvas.height / frame.height, tints: new Map() };
       byScale.set(scale, s);
     }
     return s;
