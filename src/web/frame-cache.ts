@@ -49,8 +49,22 @@ export function scaleBucket(wanted: number): number {
 
 export type SurfaceFactory = (w: number, h: number) => SurfaceCanvas;
 
+let offscreen2d: boolean | null = null;
+
+/** Some Safari versions have OffscreenCanvas but no 2D context for it. */
+function offscreenHas2d(): boolean {
+  if (offscreen2d === null) {
+    try {
+      offscreen2d = typeof OffscreenCanvas !== "undefined" && !!new OffscreenCanvas(1, 1).getContext("2d");
+    } catch {
+      offscreen2d = false;
+    }
+  }
+  return offscreen2d;
+}
+
 export const defaultSurfaceFactory: SurfaceFactory = (w, h) => {
-  if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(w, h);
+  if (offscreenHas2d()) return new OffscreenCanvas(w, h);
   const c = document.createElement("canvas");
   c.width = w;
   c.height = h;
