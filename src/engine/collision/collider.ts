@@ -21,14 +21,8 @@ export interface ColliderWorld {
   radius: number;
 }
 
-export abstract class Collider extends Component {
-  /** Whole number the game compares in its callbacks. */
-  tag = 0;
-  protected _offset = new Vec2();
-  readonly _cid = nextColliderId++;
-  /** Bumped when the collider re-enters the world (enable, re-parent): its overlaps start anew. */
-  _gen = 0;
-  readonly world: ColliderWorld = {
+function freshWorld(): ColliderWorld {
+  return {
     aabb: new Rect(),
     preAabb: new Rect(),
     matrix: new Mat23(),
@@ -36,6 +30,16 @@ export abstract class Collider extends Component {
     position: new Vec2(),
     radius: 0,
   };
+}
+
+export abstract class Collider extends Component {
+  /** Whole number the game compares in its callbacks. */
+  tag = 0;
+  protected _offset = new Vec2();
+  _cid = nextColliderId++;
+  /** Bumped when the collider re-enters the world (enable, re-parent): its overlaps start anew. */
+  _gen = 0;
+  world: ColliderWorld = freshWorld();
   abstract readonly kind: "polygon" | "circle";
 
   get offset(): Vec2 {
@@ -43,6 +47,14 @@ export abstract class Collider extends Component {
   }
   set offset(v: XY) {
     this._offset = new Vec2(v.x, v.y);
+  }
+
+  /** A copy made by instantiate() is a collider of its own: new id, new world shape. */
+  override _onAdded(): void {
+    this._cid = nextColliderId++;
+    this._gen = 0;
+    this.world = freshWorld();
+    this._offset = this._offset.clone();
   }
 
   override _setLive(live: boolean): void {
@@ -95,6 +107,11 @@ export class BoxCollider extends Collider {
   readonly kind = "polygon";
   private _size: { width: number; height: number } | null = null;
 
+  override _onAdded(): void {
+    super._onAdded();
+    if (this._size) this._size = { ...this._size };
+  }
+
   /** Defaults to the node's size (100 x 100 for a node without one). */
   get size(): { width: number; height: number } {
     if (!this._size) {
@@ -142,6 +159,11 @@ export class PolygonCollider extends Collider {
   static cname = "PolygonCollider";
   readonly kind = "polygon";
   private _points: Vec2[] | null = null;
+
+  override _onAdded(): void {
+    super._onAdded();
+    if (this._points) this._points = this._points.map((p) => p.clone());
+  }
 
   /** Any simple polygon, concave included; defaults to the node's rectangle. */
   get points(): Vec2[] {

@@ -8,6 +8,11 @@ export class PhysicsBoxCollider extends PhysicsCollider {
   static cname = "PhysicsBoxCollider";
   private _size: Size | null = null;
 
+  override _onAdded(): void {
+    super._onAdded();
+    if (this._size) this._size = this._size.clone();
+  }
+
   /** Change the object in place and call apply(), or assign a new size. */
   get size(): Size {
     if (!this._size) {

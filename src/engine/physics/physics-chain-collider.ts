@@ -9,6 +9,11 @@ export class PhysicsChainCollider extends PhysicsCollider {
   private _points: Vec2[] = [new Vec2(-50, 0), new Vec2(50, 0)];
   private _loop = false;
 
+  override _onAdded(): void {
+    super._onAdded();
+    this._points = this._points.map((p) => p.clone());
+  }
+
   get points(): Vec2[] {
     return this._points;
   }

@@ -36,6 +36,15 @@ export abstract class PhysicsCollider extends Component {
   /** Local outline(s) in node space, pixels, for drawing and tests. */
   abstract localOutlines(): Vec2[][];
 
+  /** A copy made by instantiate() starts unattached, with its own shape objects. */
+  override _onAdded(): void {
+    this._host = null;
+    this._fixtures = [];
+    this._builtKey = "";
+    this._shapeDirty = true;
+    this._offset = this._offset.clone();
+  }
+
   override _setLive(live: boolean): void {
     super._setLive(live);
     physicsManager._whenUnlocked(() => this.refresh());

@@ -20,6 +20,10 @@ export abstract class PhysicsJoint extends Component {
 
   protected abstract _create(world: World, a: Body, b: Body, anchorA: PVec2, anchorB: PVec2): Joint;
 
+  override _onAdded(): void {
+    this._joint = null;
+  }
+
   override _setLive(live: boolean): void {
     super._setLive(live);
     physicsManager._registerJoint(this, this._live);

@@ -16,6 +16,13 @@ export class PhysicsPolygonCollider extends PhysicsCollider {
   private piecesOf: readonly Vec2[] | null = null;
   private piecesKey = "";
 
+  override _onAdded(): void {
+    super._onAdded();
+    if (this._points) this._points = this._points.map((p) => p.clone());
+    this.pieces = null;
+    this.piecesOf = null;
+  }
+
   /** Change the array in place and call apply(), or assign a new list. */
   get points(): Vec2[] {
     if (!this._points) {

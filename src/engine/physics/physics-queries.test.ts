@@ -163,3 +163,38 @@ describe("queries", () => {
     expect(physicsManager.testPointAll({ x: 0, y: 0 }).length).toBe(0);
   });
 });
+
+describe("copies", () => {
+  it("give an instantiated earth piece a body, fixtures and shape of its own (the cut's clones)", async () => {
+    const { instantiate } = await import("../instantiate");
+    const { PolygonCollider } = await import("../collision/collider");
+    const { collisionManager } = await import("../collision/collision-manager");
+    collisionManager.enabled = true;
+    physicsManager.gravity = { x: 0, y: -1000 };
+    const original = earth(U);
+    original.node.addComponent(PolygonCollider).points = U;
+    k.h.frames(1);
+    const copy = instantiate(original.node);
+    const cc = copy.getComponent(PhysicsPolygonCollider)!;
+    cc.points = [
+      { x: 200, y: 100 },
+      { x: 300, y: 100 },
+      { x: 300, y: 200 },
+      { x: 200, y: 200 },
+    ];
+    k.scene.addChild(copy);
+    cc.apply();
+    copy.getComponent(RigidBody)!.type = RigidBodyType.Dynamic;
+    k.h.frames(20);
+    expect(original.node.y).toBe(0);
+    expect(copy.y).toBeLessThan(-20);
+    expect(original.collider.points).toHaveLength(8);
+    expect(cc._fixtures.length).toBe(1);
+    expect(original.collider._fixtures.every((f) => f.getBody() !== cc._fixtures[0].getBody())).toBe(true);
+    const oc = original.node.getComponent(PolygonCollider)!;
+    const ccol = copy.getComponent(PolygonCollider)!;
+    expect(ccol._cid).not.toBe(oc._cid);
+    expect(ccol.world).not.toBe(oc.world);
+    expect(physicsManager.bodyCount).toBe(2);
+  });
+});

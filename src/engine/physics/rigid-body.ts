@@ -36,6 +36,12 @@ export class RigidBody extends Component {
 
   // ---- lifecycle --------------------------------------------------------------------------------
 
+  /** A copy made by instantiate() gets a body of its own. */
+  override _onAdded(): void {
+    this._host = null;
+    this._linearVelocity = this._linearVelocity.clone();
+  }
+
   override _setLive(live: boolean): void {
     super._setLive(live);
     physicsManager._whenUnlocked(() => this.refresh());
