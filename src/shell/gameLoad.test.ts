@@ -4,6 +4,7 @@ import { installFakeAndroid } from "../host/fake-android";
 import { PlatformList } from "../platform/config/PlatformList";
 import { createDefaultServerConfig, GameConfig, ServerConfig } from "../platform/config/ServerConfig";
 import { App } from "../platform/config/startup";
+import { PlatformUtils } from "../platform/PlatformUtils";
 import type { Harness } from "../testing";
 import { localStore } from "../vembaAdsetPortrait/vembaTS/localStore";
 import { percentText } from "./gameLoad";
@@ -150,6 +151,33 @@ describe("start-up on fake hosts", () => {
     expect(again.staticCalls("agreePrivacy")).toHaveLength(1);
     expect(h.sceneName).toBe("Home");
     expect(StorageInfo.coinNum).toBe(100);
+  });
+
+  it("on Huawei with login allowed, neither the record nor Home loads before the login succeeds", async () => {
+    const h = freshRun({ platform: PlatformList.华为 });
+    let login: (() => void) | undefined;
+    const real = PlatformUtils.prototype.executeLogin;
+    PlatformUtils.prototype.executeLogin = (next) => {
+      login = next;
+    };
+    try {
+      const file = { ...createDefaultServerConfig(), allowLogin: true };
+      h.http.on("ipJson", { json: { cityCode: "310100", proCode: "310000" } }).on("config", { json: file });
+      await h.loadScene("vembaLogin");
+      h.tap("Canvas/privacy/privacyApk/agreeBotton");
+      await h.until(() => h.sceneName === "vembaStart", 3, "start scene");
+      await h.advance(0.1);
+      h.tap("Canvas/startButton");
+      await h.until(() => login !== undefined, 10, "login request");
+      await h.advance(2);
+      expect(h.sceneName).toBe("GameLoad");
+      expect(h.storage.getItem(App.storageName)).toBeNull();
+      login!();
+      await h.until(() => h.sceneName === "Home", 3, "Home");
+      expect(stored(h).coinNum).toBe(100);
+    } finally {
+      PlatformUtils.prototype.executeLogin = real;
+    }
   });
 
   it("a remote file that shows the dragon mode puts its button in the mode list", async () => {

@@ -7,6 +7,7 @@
  */
 import { Component, createLogger, director, JsonAsset, Label, type Node, resources } from "../engine";
 import { adUtils, createAdUtils } from "../platform/adUtils";
+import { isSwitchOn } from "../platform/config/loose";
 import { PlatformList } from "../platform/config/PlatformList";
 import { nameGameConfig, ServerConfig } from "../platform/config/ServerConfig";
 import { PlatformCode, selectEdition, setPlatformCode } from "../platform/config/startup";
@@ -141,7 +142,7 @@ export class gameLoad extends Component {
   }
 
   private afterConsent(): void {
-    if (PlatformCode === PlatformList.华为 && ServerConfig.allowLogin === true) {
+    if (PlatformCode === PlatformList.华为 && isSwitchOn(ServerConfig.allowLogin)) {
       adUtils.executeLogin(() => this.enterHome());
       return;
     }

@@ -145,6 +145,24 @@ describe("privacy scene", () => {
   });
 });
 
+describe("policy text", () => {
+  it("scrolls by dragging, and stops at its ends", async () => {
+    const h = kit(null);
+    await h.loadScene("vembaLogin");
+    const view = h.find(`${PANEL}/privacyApk/scrollView`);
+    const content = view.getChildByName("content")!;
+    const top = content.y;
+    const c = h.screenPointOf(view);
+    h.drag([c, { x: c.x, y: c.y + 60 }, { x: c.x, y: c.y + 120 }]);
+    expect(content.y).toBeCloseTo(top + 120, 5);
+    h.drag([c, { x: c.x, y: c.y - 400 }]);
+    expect(content.y).toBe(top);
+    h.drag([c, ...Array.from({ length: 30 }, (_, i) => ({ x: c.x, y: c.y + (i + 1) * 100 }))]);
+    expect(content.y).toBe(top + content.height - view.height);
+    expect(h.sceneName).toBe("vembaLogin");
+  });
+});
+
 describe("start scene", () => {
   it.each([
     ["oppo", 1],
