@@ -158,7 +158,7 @@ describe("start-up on fake hosts", () => {
     let login: (() => void) | undefined;
     const real = PlatformUtils.prototype.executeLogin;
     PlatformUtils.prototype.executeLogin = (next) => {
-      login = next;
+      login = () => next?.();
     };
     try {
       const file = { ...createDefaultServerConfig(), allowLogin: true };
