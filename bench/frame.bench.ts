@@ -115,7 +115,8 @@ async function inChromium(): Promise<void> {
       },
       { count: BENCH_SPRITES, runs: BROWSER_RUNS + BROWSER_WARMUP },
     );
-    printRow(`chromium: plain reference, ${BENCH_SPRITES} bare drawImage`, figures(plain));
+    printRow(`chromium: reference, ${BENCH_SPRITES} bare drawImage`, figures(plain));
+    console.log("(chromium runs headless with --disable-gpu: software raster, a worst case for drawing)");
     await game.close();
   } finally {
     await browser.close();
