@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "../component";
 import { Node } from "../node";
+import { PhysicsChainCollider } from "./physics-chain-collider";
 import { PhysicsCircleCollider } from "./physics-circle-collider";
 import type { PhysicsCollider } from "./physics-collider";
 import type { PhysicsContact } from "./physics-contact";
@@ -447,6 +448,40 @@ describe("bodies", () => {
     expect(lowest).toBeGreaterThan(-92);
     expect(lowest).toBeLessThan(-80);
     expect(rb.linearVelocity.mag()).toBeLessThan(5);
+  });
+
+  it("land a ball on a chain of edges, and a closed chain keeps a ball inside", () => {
+    const ground = new Node("chain");
+    ground.addComponent(RigidBody).type = RigidBodyType.Static;
+    ground.addComponent(PhysicsChainCollider).points = [
+      { x: -200, y: 50 },
+      { x: 0, y: 0 },
+      { x: 200, y: 50 },
+    ];
+    k.scene.addChild(ground);
+    const ball = k.ball(RigidBodyType.Dynamic, 0, 100, 10);
+    k.h.frames(120);
+    expect(ball.node.y).toBeGreaterThan(5);
+    expect(ball.node.y).toBeLessThan(15);
+    const cage = new Node("cage");
+    cage.setPosition(600, 0);
+    cage.addComponent(RigidBody).type = RigidBodyType.Static;
+    const loop = cage.addComponent(PhysicsChainCollider);
+    loop.points = [
+      { x: -50, y: -50 },
+      { x: 50, y: -50 },
+      { x: 50, y: 50 },
+      { x: -50, y: 50 },
+    ];
+    loop.loop = true;
+    k.scene.addChild(cage);
+    const caught = k.ball(RigidBodyType.Dynamic, 600, 0, 10);
+    caught.rb.gravityScale = 0;
+    caught.rb.linearVelocity = { x: 2000, y: 1300 };
+    caught.collider.restitution = 1;
+    k.h.frames(60);
+    expect(Math.abs(caught.node.x - 600)).toBeLessThan(50);
+    expect(Math.abs(caught.node.y)).toBeLessThan(50);
   });
 
   it("keep apart groups that the matrix keeps apart", async () => {
