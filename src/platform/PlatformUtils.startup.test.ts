@@ -6,7 +6,7 @@ import { hosts } from "../host/hosts";
 import { adUtils, createAdUtils } from "./adUtils";
 import { PlatformList } from "./config/PlatformList";
 import { ServerConfig } from "./config/ServerConfig";
-import { App, SequenceNumber, TD_GAME_NAME, urlPath } from "./config/startup";
+import { App, SequenceNumber, setPlatformCode, TD_GAME_NAME, urlPath } from "./config/startup";
 import { bootFacade, startUp } from "./testing/facadeFixture";
 
 const REGION = { cityCode: "440300", proCode: "440000" };
@@ -262,6 +262,32 @@ describe("requestLocation", () => {
     expect(adapter.calls.find((c) => c.op === "showTemplateInterstitial")?.args).toEqual([false]);
     await h.advance(30);
     expect(adapter.shown).toEqual(["showTemplateInterstitial", "showTemplateInterstitial"]);
+  });
+
+  it.each([
+    ["a file", { json: remoteFile() }, 7],
+    ["a failure", "fail" as const, 0],
+    ["no answer", "silent" as const, 0],
+  ])(
+    "on UC the remote file is fetched without a region; %s leaves sendShare %s",
+    async (_w, answer, share) => {
+      const { h, u } = bootFacade(PlatformList.UC);
+      h.http.on("/web/2023/Uc/", answer);
+      expect(await startUp(u, h)).toBe(1);
+      expect(h.http.requests.map((r) => r.url.replace(/^https:\/\/[^/]+/, ""))).toEqual([
+        `/web/2023/Uc/tbg/${App.appName}/config${App.version ?? ""}.json`,
+      ]);
+      expect(ServerConfig.sendShare).toBe(share);
+    },
+  );
+
+  it("on 游家 the analytics game name is left as it was", () => {
+    bootFacade(PlatformList.VIVO);
+    const before = TD_GAME_NAME;
+    createAdUtils();
+    setPlatformCode(PlatformList.游家);
+    createAdUtils();
+    expect(TD_GAME_NAME).toBe(before);
   });
 
   it("on 华为 no adapter is made at start-up", async () => {

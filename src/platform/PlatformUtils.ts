@@ -14,6 +14,8 @@ import type { Node } from "../engine/node";
 import { Prefab, resources } from "../engine/resources";
 import { createLogger, random, storage, sys } from "../engine/sys";
 import { publishEntry } from "../host/hosts";
+import { isAllowShake } from "../shell/globals";
+import { StorageInfo } from "../shell/StorageInfo";
 import { adM } from "../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import {
   type AdMoment,
@@ -70,10 +72,11 @@ export class PlatformUtils {
   /** The apkTime interstitial timer, once started. */
   apkTimer: number | null = null;
   /**
-   * Whether vibration may run now. The shell wires the record's `gameSetData.zhenDong`, the
-   * global `isHaveZhenDong` and the settings switch `isAllowShake` in here.
+   * Whether vibration may run now: not when the saved record's `gameSetData.zhenDong` is false
+   * or the settings switch `isAllowShake` is off. (No build sets a device-wide "no vibrator"
+   * flag, so there is none to read.)
    */
-  canShake: () => boolean = () => true;
+  canShake: () => boolean = () => StorageInfo.gameSetData?.zhenDong !== false && isAllowShake !== false;
 
   constructor(opts: PlatformUtilsOptions = {}) {
     if (opts.dormant) return;

@@ -8,8 +8,7 @@
  *   CODE_SCAN_SCENE.
  */
 import { director } from "../engine/director";
-import { JsonAsset, resources } from "../engine/resources";
-import { createLogger, sys } from "../engine/sys";
+import { createLogger, httpGetJson, sys } from "../engine/sys";
 import { hosts } from "../host/hosts";
 import { applyHostExtend, hostSubRecord } from "./config/AppList";
 import { ANALYTICS_APP_KEY, CONFIG_SERVER_ADDRESS, REGION_SERVICE_ADDRESS } from "./config/identifiers";
@@ -22,9 +21,10 @@ import {
   setAnalyticsNames,
   setUrlPath,
   subpackage,
+  TD_GAME_NAME,
   urlPath,
 } from "./config/startup";
-import { hostGet, miniGameHostOf, plainGet } from "./hostRequest";
+import { hostGet, miniGameHostOf, plainGet, REQUEST_TIMEOUT_MS } from "./hostRequest";
 import { hostSetupOf, isContinueHost } from "./hostSetup";
 import type { PlatformUtils } from "./PlatformUtils";
 import { hasLocationList, regionListed, validateRemoteConfig } from "./remoteConfig";
@@ -50,7 +50,7 @@ export function runConstruction(): void {
   setUrlPath(
     `${CONFIG_SERVER_ADDRESS}/web/2023/${setup.folder}/${company}/${App.appName}/config${App.version ?? ""}.json`,
   );
-  const gameName = code === PlatformList.游家 ? "" : `${App.chineseName}_${company}`;
+  const gameName = code === PlatformList.游家 ? TD_GAME_NAME : `${App.chineseName}_${company}`;
   setAnalyticsNames(sequence, gameName);
   try {
     hosts.analytics?.TDinit();
@@ -151,10 +151,12 @@ export function runRequestRemote(u: PlatformUtils, region: string | null, done: 
   const next = once(() => runLoadSubpackage(u, done));
   const setup = hostSetupOf(code);
   if (setup.remote === "loader") {
-    resources.load(urlPath, JsonAsset, (err, asset) => {
-      if (!err && asset) adopt(asset.json);
-      done();
-    });
+    // Our resource loader serves packed assets only, so the remote file comes through the
+    // engine's JSON fetch, with the time-out of the other requests.
+    void httpGetJson(urlPath, { timeoutMs: REQUEST_TIMEOUT_MS })
+      .then((file) => adopt(file))
+      .catch((err) => log.warn("远程配置读取失败", String((err as Error)?.message ?? err)))
+      .finally(() => done());
     return;
   }
   if (setup.remote === "host") {
