@@ -124,6 +124,21 @@ describe.runIf(enabled)("the page in chromium", () => {
       expect(g).toBeLessThan(90);
       expect(b).toBeLessThan(90);
 
+      // The ghost (opacity 110 of 255) lets the background through: between it and the white ball.
+      const ghost = await findNode(game.page, "Canvas/transforms/ghost");
+      const [gr, gg, gb] = await pixelAt(
+        game.page,
+        ghost!.x + ghost!.width * 0.8,
+        ghost!.y + ghost!.height / 2,
+      );
+      for (const [v, bg] of [
+        [gr, 34],
+        [gg, 48],
+        [gb, 71],
+      ])
+        expect(v).toBeGreaterThan(bg + 30);
+      expect(gr).toBeLessThan(170);
+
       // Red (zIndex 2) was added first yet covers green and blue where they overlap.
       const redSquare = await findNode(game.page, "Canvas/zorder/red");
       const [zr, zg, zb] = await pixelAt(
