@@ -3,11 +3,21 @@
  * the screen's fixed texts and the `gameLoad` node under `Canvas`; the toast window and the
  * loading cover as root-level nodes that the scene keeps for the whole run.
  */
-import { Canvas, Node, Scene, tween, view } from "../engine";
+import {
+  Canvas,
+  FillType,
+  Node,
+  ProgressBar,
+  ProgressBarMode,
+  Scene,
+  Slider,
+  Sprite,
+  tween,
+  view,
+} from "../engine";
 import { HOME_FRAMES, logoFrameName } from "./art/homeArt";
 import { START_FRAMES } from "./art/startArt";
 import { makeDim, makeLabel, makeNode, makePanel, makeSprite } from "./art/ui";
-import { GameLoadProgress } from "./GameLoadProgress";
 import { gameLoad } from "./gameLoad";
 import { gameLoadBuild } from "./gameLoadBuild";
 import { HintWindowScript } from "./gameLoadHintWindow";
@@ -31,12 +41,17 @@ export function buildGameLoadScene(): Scene {
   spin(makeSprite("loadingIcon", START_FRAMES.loadIcon, canvas, { y: -170, w: 80, h: 80 }));
   makeLabel("caption", "加载中...", canvas, { y: -250, size: 34, bold: true, outline: "#5b3f9e" });
 
-  const bar = makeNode("Progress", canvas, { y: -320, w: 520, h: 30 });
-  const barComp = bar.addComponent(GameLoadProgress);
-  const sliderNode = makeNode("Slider", bar, { w: 520, h: 30 });
-  const handle = makeSprite("Handle", HOME_FRAMES.coin, sliderNode, { w: 52, h: 52 });
-  const slider = sliderNode.addComponent(GameLoadProgress);
-  slider.handle = handle;
+  const track = makeSprite("Progress", START_FRAMES.barTrack, canvas, { y: -320, w: 520, h: 30 });
+  const fill = makeSprite("bar", START_FRAMES.barFill, track, { w: 520, h: 30 }).getComponent(Sprite)!;
+  fill.fillType = FillType.HORIZONTAL;
+  const bar = track.addComponent(ProgressBar);
+  bar.mode = ProgressBarMode.FILLED;
+  bar.barSprite = fill;
+  bar.progress = 0;
+  const sliderNode = makeNode("Slider", track, { w: 520, h: 30 });
+  const slider = sliderNode.addComponent(Slider);
+  slider.handle = makeSprite("Handle", HOME_FRAMES.coin, sliderNode, { w: 52, h: 52 });
+  slider.progress = 0;
   const text = makeLabel("ProgressText", "", canvas, { y: -380, size: 30, bold: true, outline: "#5b3f9e" });
 
   makeLabel("notice", LOAD_NOTICE, canvas, { y: -470, size: 24, color: "#ffffff", outline: "#5b3f9e" });
@@ -51,7 +66,7 @@ export function buildGameLoadScene(): Scene {
 
   const loader = makeNode("gameLoad", canvas);
   const comp = loader.addComponent(gameLoad);
-  comp.Progress = barComp;
+  comp.Progress = bar;
   comp.ProgressText = text;
   comp.GameName = gameLoadBuild.edition;
   comp.PlatformCode = gameLoadBuild.platform;

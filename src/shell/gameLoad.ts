@@ -5,7 +5,17 @@
  * with its percentage -> consent -> (Huawei login) -> the record -> start video -> Home.
  * Each step starts only in the completion of the one before it.
  */
-import { Component, createLogger, director, JsonAsset, Label, type Node, resources } from "../engine";
+import {
+  Component,
+  createLogger,
+  director,
+  JsonAsset,
+  Label,
+  type Node,
+  type ProgressBar,
+  resources,
+  Slider,
+} from "../engine";
 import { adUtils, createAdUtils } from "../platform/adUtils";
 import { isSwitchOn } from "../platform/config/loose";
 import { PlatformList } from "../platform/config/PlatformList";
@@ -14,7 +24,6 @@ import { PlatformCode, selectEdition, setPlatformCode } from "../platform/config
 import { AudioSourceScript } from "./AudioSourceScript";
 import { loadAudios } from "./Audios";
 import { GameCheatScript } from "./GameCheatScript";
-import type { GameLoadProgress } from "./GameLoadProgress";
 import { HintWindowScript } from "./gameLoadHintWindow";
 import { global } from "./global";
 import { setAllowShake, setAllowSound, setAllowVoice } from "./globals";
@@ -36,9 +45,9 @@ export class gameLoad extends Component {
   /** The edition index: the row of `AppList` this build runs as. */
   GameName = 0;
   PlatformCode: PlatformList = PlatformList.无;
-  Progress: GameLoadProgress | null = null;
+  Progress: ProgressBar | null = null;
   ProgressText: Node | null = null;
-  private slider: GameLoadProgress | null = null;
+  private slider: Slider | null = null;
 
   override onLoad(): void {
     setPlatformCode(this.PlatformCode);
@@ -69,8 +78,7 @@ export class gameLoad extends Component {
     setAllowShake(true);
 
     this.setProgress(0, "");
-    this.slider = (this.Progress?.node.getChildByName("Slider")?.getComponent("GameLoadProgress") ??
-      null) as GameLoadProgress | null;
+    this.slider = this.Progress?.node.getChildByName("Slider")?.getComponent(Slider) ?? null;
   }
 
   override start(): void {

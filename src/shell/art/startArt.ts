@@ -1,5 +1,5 @@
 /** Frames of the first screens: privacy, start and loading backdrops, the age badge, the spinner. */
-import { defineFrame } from "../../engine";
+import { defineFrame, type RecipeContext } from "../../engine";
 import { bubbles, circle, outlinedText, roundRectPath, starPath, vGradient } from "./paint";
 
 export const START_FRAMES = {
@@ -9,7 +9,35 @@ export const START_FRAMES = {
   ageBadge: "age_badge_8",
   loadIcon: "loading_icon",
   startButton: "btn_start_game",
+  barTrack: "load_bar_track",
+  barFill: "load_bar_fill",
 } as const;
+
+function bar(fill: (ctx: RecipeContext, h: number) => string | CanvasGradient) {
+  return (ctx: RecipeContext, w: number, h: number) => {
+    roundRectPath(ctx, 1, 1, w - 2, h - 2, (h - 2) / 2);
+    ctx.fillStyle = fill(ctx, h);
+    ctx.fill();
+  };
+}
+
+defineFrame(
+  START_FRAMES.barTrack,
+  520,
+  30,
+  bar(() => "#5b3f9e"),
+);
+defineFrame(
+  START_FRAMES.barFill,
+  520,
+  30,
+  bar((ctx, h) =>
+    vGradient(ctx, 0, h, [
+      [0, "#fff59d"],
+      [1, "#ffb300"],
+    ]),
+  ),
+);
 
 defineFrame(START_FRAMES.loginBg, 720, 1280, (ctx, w, h) => {
   ctx.fillStyle = vGradient(ctx, 0, h, [
