@@ -43,6 +43,22 @@ function box(type: RigidBodyType, x: number, y: number, w: number, hgt: number, 
   return { ...b, collider: c };
 }
 
+describe("the fixed step", () => {
+  it.each([
+    ["60 Hz with jitter", [0.0162, 0.0171, 0.0165, 0.0169], [1, 1, 1, 1]],
+    ["30 Hz", [1 / 30, 1 / 30], [2, 2]],
+    ["120 Hz", [1 / 120, 1 / 120, 1 / 120, 1 / 120], [0, 1, 0, 1]],
+  ])("takes whole steps at %s and keeps pace with time", (_name, dts, expected) => {
+    const got: number[] = [];
+    for (const dt of dts) {
+      const before = physicsManager.steps;
+      physicsManager.update(dt);
+      got.push(physicsManager.steps - before);
+    }
+    expect(got).toEqual(expected);
+  });
+});
+
 describe("golden values against planck itself", () => {
   it("drops a box on the ground and settles where Box2D's hello world does", () => {
     physicsManager.gravity = { x: 0, y: -10 * PTM_RATIO };

@@ -133,7 +133,9 @@ export class PhysicsManager {
     this.accumulator += dt;
     let n = 0;
     const h = this.fixedTimeStep;
-    while (this.accumulator >= h - 1e-9 && n < this.maxSubSteps) {
+    // A frame a little short of a step still takes one, and the shortfall is carried: the display's
+    // jitter around 60 Hz then gives one step a frame instead of alternating none and two.
+    while (this.accumulator >= h * 0.75 && n < this.maxSubSteps) {
       this.accumulator -= h;
       this.step(h);
       n++;
