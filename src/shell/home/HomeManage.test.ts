@@ -149,6 +149,31 @@ describe("Home's entries", () => {
   });
 });
 
+describe("Home's nested parts", () => {
+  it("carries one countdown trigger and the privacy panel, hidden until its button is pressed", async () => {
+    const h = await atHome();
+    expect(h.find("Canvas/Home").getComponentsInChildren("canvasCountdown")).toHaveLength(1);
+    const panel = h.find("Canvas/Home/inGamePrivacyBtn/privacy");
+    expect(panel.active).toBe(false);
+    h.tap("Canvas/Home/inGamePrivacyBtn/privacyBtn");
+    expect(panel.active).toBe(true);
+    expect(panel.getChildByName("privacyApk")!.active).toBe(true);
+    h.tap("Canvas/Home/inGamePrivacyBtn/privacy/privacyApk/agreeBotton");
+    expect(panel.active).toBe(false);
+    expect(h.find("Canvas/Home/yinSiButton/btn_yinSi").active).toBe(false);
+  });
+
+  it("starting a toy level shows the loading cover while GameScene preloads", async () => {
+    const h = await atHome();
+    const cover = h.find("loadingWindow");
+    (h.find("Canvas/Home").getComponent("HomeManage") as any).onStartGame();
+    expect(cover.active).toBe(true);
+    await h.until(() => h.sceneName === "GameScene", 3, "GameScene");
+    expect(cover.active).toBe(false);
+    expect(h.find("Canvas").getComponentsInChildren("canvasCountdown")).toHaveLength(1);
+  });
+});
+
 describe("settings panel", () => {
   it("opens, switches music, effects and vibration, and closes", async () => {
     const h = await atHome();
