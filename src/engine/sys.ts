@@ -152,6 +152,8 @@ export interface LogLine {
   tag: string;
   text: string;
   args: unknown[];
+  /** A console-styled form (format text, then its styles); a console prints it instead. */
+  styled?: readonly unknown[];
 }
 
 export type LogSink = (line: LogLine) => void;
@@ -168,7 +170,8 @@ function formatArg(a: unknown): string {
 
 export const consoleSink: LogSink = (line) => {
   const fn = line.level === "debug" ? console.debug : console[line.level];
-  fn(line.tag ? `[${line.tag}]` : "", ...line.args);
+  if (line.styled) fn(...line.styled);
+  else fn(line.tag ? `[${line.tag}]` : "", ...line.args);
 };
 
 export class Logger {

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { consoleSink, sys } from "../../../engine/sys";
 import { createHarness, type Harness } from "../../../testing";
 import { ptLine, ptLog } from "./prettyLog";
 
@@ -42,5 +43,23 @@ describe("ptLog", () => {
       ["warn", "Warning", "careful"],
       ["log", "Success ", "done"],
     ]);
+  });
+
+  it("prints the two badges on the console, in the level's console method", () => {
+    const saved = sys.logSinks;
+    const info = vi.spyOn(console, "info").mockImplementation(() => {});
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    sys.logSinks = [consoleSink];
+    try {
+      ptLog.i("abc");
+      ptLog.s("", "xyz");
+    } finally {
+      sys.logSinks = saved;
+    }
+    expect(info.mock.calls).toEqual([ptLine("i", "abc").styled]);
+    expect(log.mock.calls).toEqual([ptLine("s", "", "xyz").styled]);
+    expect(log.mock.calls[0][0]).toBe("%c Success  %c xyz %c");
+    info.mockRestore();
+    log.mockRestore();
   });
 });

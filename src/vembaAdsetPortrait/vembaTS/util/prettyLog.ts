@@ -1,11 +1,12 @@
 /**
  * The ad kit's styled console logger: a coloured label badge and a body badge per line, at the
- * levels info, error, warning and success. Lines go through the engine logger (tag = the label,
- * text = the body), so they are readable on consoles without styling too.
+ * levels info, error, warning and success. Lines go to the engine's log sinks with the label as
+ * tag and the body as text, so sinks without styling still read them; the console prints the
+ * styled form.
  *
  * Exports: prettyLog, ptLog, PtLevel, PtLine, ptLine.
  */
-import { createLogger, type Logger, type LogLevel } from "../../../engine/sys";
+import { type LogLevel, type LogLine, sys } from "../../../engine/sys";
 
 export type PtLevel = "i" | "e" | "w" | "s";
 
@@ -59,7 +60,6 @@ export function ptLine(level: PtLevel, message?: unknown, tag?: string): PtLine 
 
 export class prettyLog {
   private static one: prettyLog | null = null;
-  private loggers = new Map<string, Logger>();
 
   static getInstance(): prettyLog {
     return (prettyLog.one ??= new prettyLog());
@@ -81,9 +81,14 @@ export class prettyLog {
   private print(level: PtLevel, message: unknown, tag: string | undefined): void {
     try {
       const line = ptLine(level, message, tag);
-      let logger = this.loggers.get(line.label);
-      if (!logger) this.loggers.set(line.label, (logger = createLogger(line.label)));
-      logger[LEVELS[level].log](line.body);
+      const entry: LogLine = {
+        level: LEVELS[level].log,
+        tag: line.label,
+        text: line.body,
+        args: [line.body],
+        styled: line.styled,
+      };
+      for (const sink of sys.logSinks) sink(entry);
     } catch {
       // A log line must never break the caller.
     }
