@@ -136,7 +136,8 @@ export class HomeManage extends Component {
         global.LoadPrefabData(SHOP_WINDOW);
         break;
       case "btn_jieYa":
-        if (!this.mayOfferTeHuiBeforePicker()) global.LoadPrefabData(LEVEL_PICKER);
+        // The offer comes first unless one runs, the host is QQ or the switch is off.
+        if (!this.mayOfferTeHui()) global.LoadPrefabData(LEVEL_PICKER);
         else global.LoadPrefabData(TEHUI_WINDOW, () => global.LoadPrefabData(LEVEL_PICKER));
         break;
       case "btn_shaoNao":
@@ -151,11 +152,6 @@ export class HomeManage extends Component {
       default:
         log.log("点击了其他按钮:", event);
     }
-  }
-
-  /** The stress-relief button shows the offer first unless one runs, the host is QQ or the switch is off. */
-  private mayOfferTeHuiBeforePicker(): boolean {
-    return this.mayOfferTeHui();
   }
 
   onStartGame(): void {
