@@ -36,8 +36,10 @@ export const hosts: HostRegistry = {
   requestedChannel: null,
 };
 
+/** Records the entry point and puts it under its global name, where a native host looks it up. */
 export function publishEntry(name: string, entry: unknown): void {
   hosts.entries[name] = entry;
+  (globalThis as Record<string, unknown>)[name] = entry;
 }
 
 /** Back to the plain host with nothing installed (tests); published entries stay, they are ours. */

@@ -82,6 +82,7 @@ describe("AndroidSys channel", () => {
   it("publishes its answer entry for the host", () => {
     new AndroidSys();
     expect(hosts.entries.AndroidSys).toBe(AndroidSys);
+    expect((globalThis as Record<string, unknown>).AndroidSys).toBe(AndroidSys);
   });
 
   it("answers two pending requests of one name oldest first", () => {
