@@ -7,10 +7,12 @@ import { App } from "../platform/config/startup";
 import { PlatformUtils } from "../platform/PlatformUtils";
 import type { Harness } from "../testing";
 import { localStore } from "../vembaAdsetPortrait/vembaTS/localStore";
+import { Audios } from "./Audios";
 import { percentText } from "./gameLoad";
 import { freshRun, walkToHome } from "./gameLoadTestRun";
 import { global } from "./global";
 import { StorageInfo } from "./StorageInfo";
+import { shellSoundPaths } from "./sounds/registerShellSounds";
 
 const text = (h: Harness, path: string) => h.find(path).getComponent(Label)!.string;
 const stored = (h: Harness) => JSON.parse(h.storage.getItem(App.storageName) ?? "null");
@@ -55,6 +57,10 @@ describe("start-up to Home on the plain build", () => {
     expect(record.p_SmallLevel).toHaveLength(48);
     expect(text(h, "Canvas/Home/btn_coin/coinNum")).toBe("100");
     expect(audioEngine.getMusicClip()?.name).toBe("bgm_home");
+    // Every clip of the sound folder, one per bare name (two names occur in two folders).
+    const names = new Set(shellSoundPaths().map((p) => p.slice(p.lastIndexOf("/") + 1)));
+    expect(shellSoundPaths()).toHaveLength(95);
+    expect(Object.keys(Audios).sort()).toEqual([...names].sort());
     expect(h.tryFind("Canvas/signWindow")).toBeNull();
     // The two overlays stay for the run.
     expect(h.tryFind("hintWindow")).not.toBeNull();
