@@ -1,12 +1,17 @@
 /** The page's script: boots the engine and runs the game, or a test fixture named by ?fixture=. */
 import { createLogger } from "../engine/sys";
+import { installHostFromQuery } from "../host/manual-play";
 import { boot } from "./boot";
 import { startGame } from "./entry";
 
 const log = createLogger("boot");
 
 async function start(): Promise<void> {
-  const fixture = new URLSearchParams(location.search).get("fixture");
+  const query = new URLSearchParams(location.search);
+  // ?channel=vivoApk&host=fake: play another ad channel against a fake host with a stand-in video.
+  const manual = installHostFromQuery(query);
+  if (manual.channel) log.info(`manual play: channel ${manual.channel}, fake host ${manual.fake ?? "none"}`);
+  const fixture = query.get("fixture");
   if (fixture) {
     const { startFixture, fixtureNames } = await import("./fixtures/index");
     if (startFixture(fixture)) return;
