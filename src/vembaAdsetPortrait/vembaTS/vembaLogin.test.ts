@@ -195,4 +195,24 @@ describe("start scene", () => {
       adM.RewardAd = real;
     }
   });
+
+  it.each([
+    [false, "fail", "vembaStart"],
+    [false, "ok", "GameLoad"],
+    [true, "silent", "GameLoad"],
+  ] as const)(
+    "honorRpk: with isDebug %s and a login that answers %s the start button leads to %s",
+    async (debug, login, scene) => {
+      const h = kit("honorRpk");
+      const qg = installFakeQuickGame("honor");
+      qg.login_ = login;
+      await h.loadScene("vembaLogin");
+      await h.loadScene("vembaStart");
+      localStore.isDebug = debug;
+      h.tap("Canvas/startButton");
+      await h.advance(0.5);
+      expect(h.sceneName).toBe(scene);
+      if (login === "fail") expect(qg.toasts).toHaveLength(1);
+    },
+  );
 });
