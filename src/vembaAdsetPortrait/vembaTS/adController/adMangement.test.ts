@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { director } from "../../../engine/director";
+import { Scene } from "../../../engine/node";
 import { installFakeAndroid } from "../../../host/fake-android";
 import { installFakeQuickGame } from "../../../host/fake-quick-game";
 import { resetHosts } from "../../../host/hosts";
@@ -126,6 +128,27 @@ describe("apkAdM", () => {
     android.answer({ funcName: "showAdVideo", result: 1 });
     android.answer({ funcName: "showAdVideo", result: 1 });
     expect(answers).toEqual([true]);
+  });
+
+  it("a request left unanswered by a gone screen neither steals the next answer nor acts later", async () => {
+    director.registerScene("A", () => new Scene("A"));
+    director.registerScene("B", () => new Scene("B"));
+    const android = installFakeAndroid();
+    android.videoResult = "silent";
+    const got: string[] = [];
+    await h.loadScene("A");
+    adM.RewardAd("1", (ok) => got.push(`A:${ok}`));
+    await h.loadScene("B");
+    adM.RewardAd("1", (ok) => got.push(`B:${ok}`));
+    expect(AndroidSys.callbackArray).toHaveLength(1);
+    android.answer({ funcName: "showAdVideo", result: 1 });
+    expect(got).toEqual(["B:true"]);
+
+    adM.RewardAd("0", (ok) => got.push(`B2:${ok}`));
+    await h.loadScene("A");
+    android.answer({ funcName: "showAdVideo", result: 1 });
+    expect(got).toEqual(["B:true"]);
+    expect(AndroidSys.callbackArray).toHaveLength(0);
   });
 
   it("interstitials and banners call the host's static methods with the channel", () => {
