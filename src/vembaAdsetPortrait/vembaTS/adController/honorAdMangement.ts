@@ -58,7 +58,11 @@ export class honorAdMangement implements channelAdMangement {
       ad.onLoad(() => ptLog.s("激励广告加载成功", tag));
       ad.onError((err) => {
         ptLog.e(`激励广告错误:${errorText(err)}`, tag);
-        if (type === "1") qg.showToast({ title: "激励广告失败，请稍后重试", icon: "error" });
+        try {
+          if (type === "1") qg.showToast({ title: "激励广告失败，请稍后重试", icon: "error" });
+        } catch (toastErr) {
+          ptLog.e(toastErr, tag);
+        }
         done(false);
       });
       ad.onClose((res) => done(closeAnswer(res, tag)));

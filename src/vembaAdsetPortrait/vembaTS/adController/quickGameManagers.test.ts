@@ -90,6 +90,19 @@ describe("rewarded videos on the quick-game hosts", () => {
     expect(qg.toasts).toEqual([{ title: "激励广告失败，请稍后重试", icon: "error" }]);
   });
 
+  it("honorRpk: a toast that throws still lets the failed video answer", async () => {
+    useChannel("honorRpk");
+    const qg = installFakeQuickGame("honor");
+    qg.video = "errorEvent";
+    qg.showToast = () => {
+      throw new Error("toast broke");
+    };
+    const answers: boolean[] = [];
+    adM.RewardAd("1", (ok) => answers.push(ok));
+    await h.advance(1);
+    expect(answers).toEqual([false]);
+  });
+
   it("honorRpk: a failed load reports one answer, not two", async () => {
     useChannel("honorRpk");
     const qg = installFakeQuickGame("honor");
