@@ -190,6 +190,61 @@ describe("executeShowFinishLogic", () => {
   });
 });
 
+describe("the per-host kinds with the built-in record", () => {
+  const S = "showSystemBanner";
+  // host, interstitial, banner under the facade's cool-down, direct banner, banner removal
+  const rows: [PlatformList, string[], string[], string[], string[]][] = [
+    [PlatformList.头条, ["showSystemInterstitial"], [S], [S], []],
+    [PlatformList.快手, ["showSystemInterstitial"], [], [], []],
+    [PlatformList.UC, ["showSystemInterstitial"], [S], [S], ["destroySystemBanner"]],
+    [PlatformList.华为, ["showNativeInterstitial"], [S], [S], ["destroySystemBanner"]],
+    [PlatformList.魅族, ["showNativeInterstitial"], [S], [S], []],
+    [PlatformList.OPPO, ["showCustomAd"], [S], [S], ["destroyMutual", "destroySystemBanner"]],
+    [PlatformList.VIVO, ["showTemplateInterstitial"], [S], [S], []],
+    [PlatformList.QQ, ["showSystemInterstitial"], [S], [S], ["destroySystemBanner"]],
+    [PlatformList.百度, [], [], [], []],
+    [PlatformList.游家, [], [], [], []],
+    [PlatformList.微信, [], [], [], []],
+  ];
+  it.each(rows)("%s", (code, interstitial, banner, direct, destroy) => {
+    const { u, adapter } = bootFacade(code);
+    u.initialize();
+    const run = (fn: () => void) => {
+      adapter.calls.length = 0;
+      fn();
+      return adapter.shown;
+    };
+    expect(run(() => u.executeShowInterstitial(false))).toEqual(interstitial);
+    expect(run(() => u.executeShowBannerAdvertising())).toEqual(banner);
+    expect(run(() => u.executeShowBanner())).toEqual(direct);
+    expect(run(() => u.executeDestroyBanner())).toEqual(destroy);
+  });
+
+  it("interstitialType 2 gives the system interstitial on 华为 and 魅族; another value draws", () => {
+    for (const code of [PlatformList.华为, PlatformList.魅族]) {
+      const { u, adapter } = bootFacade(code, {
+        config: (r) => {
+          r.celue.interstitialType = 2;
+        },
+      });
+      u.initialize();
+      adapter.calls.length = 0;
+      u.executeShowInterstitial(true);
+      expect(adapter.shown).toEqual(["showSystemInterstitial"]);
+    }
+    const { u, adapter } = bootFacade(PlatformList.魅族, {
+      config: (r) => {
+        r.celue.interstitialType = 0;
+        r.randomNative = 100;
+      },
+    });
+    u.initialize();
+    adapter.calls.length = 0;
+    for (let i = 0; i < 50; i++) u.executeShowInterstitial(true);
+    expect(adapter.shown.filter((op) => op === "showNativeInterstitial").length).toBeGreaterThan(45);
+  });
+});
+
 describe("banners", () => {
   it("executeDestroyBanner removes the mutual and the system banner on OPPO, nothing on VIVO", async () => {
     const oppo = await started(PlatformList.OPPO);
