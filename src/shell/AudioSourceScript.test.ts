@@ -83,6 +83,18 @@ describe("music", () => {
     expect(history()).toHaveLength(1);
   });
 
+  it("keeps quiet on switching music on after the held music was stopped", () => {
+    setAllowVoice(false);
+    for (const stop of [() => SoundMgr.stopMusic(), () => AudioMgr.stopMusic(), () => source.onStopBjM()]) {
+      SoundMgr.playMusic("BGM");
+      stop();
+      source.onSetMusicAllowed(true);
+      expect(audioEngine.getMusicClip()).toBeNull();
+      source.onSetMusicAllowed(false);
+    }
+    expect(history()).toHaveLength(0);
+  });
+
   it("pauses and resumes the music through AudioMgr whatever started it", () => {
     SoundMgr.playMusic("bgm_home");
     AudioMgr.pauseMusic();

@@ -87,8 +87,10 @@ export class AudioSourceScript {
     if (clip) audioEngine.playEffect(clip, false);
   }
 
+  /** Stops the music; a request the switch held back is dropped too, so switching on stays quiet. */
   onStopBjM(): void {
     audioEngine.stopMusic();
+    this.held = null;
   }
 
   /** Stops every effect started under the name and forgets them. */

@@ -6,10 +6,14 @@ import { createHarness, type Harness } from "../testing";
 import { GameStyle as ToiletGameStyle, HumanStatus as ToiletHumanStatus } from "../toilet/ToiletEnums";
 import {
   CORRUPT_SUFFIX,
+  createDefaultStorageInfo,
+  ElementStyle,
   GameStyle,
   HumanStatus,
+  HumanStyle,
   instantiationStorage,
   ModuleLevelOrder,
+  MoveDirection,
   onGetTimeInfo,
   resetStorageInfo,
   SaveStorageInfo,
@@ -17,6 +21,8 @@ import {
   StorageInit,
   savePlayerData,
   saveStorageInfo,
+  ToiletStatus,
+  ToiletStyle,
 } from "./StorageInfo";
 
 let h: Harness;
@@ -110,6 +116,39 @@ describe("padding of the per-toy arrays", () => {
       "signInfo",
       "lastOnLineTime",
     ]);
+  });
+
+  it("starts from the built-in record, keys in their order", () => {
+    const rec = createDefaultStorageInfo();
+    expect(rec).toStrictEqual({
+      QianDaoList: [1, 0, 0, 0, 0, 0, 0],
+      yiQianDaoList: [],
+      signInfo: { days: 0, allow: true },
+      lastOnLineTime: h.clock.now(),
+      coinNum: 100,
+      powerNum: 0,
+      isSingIn: false,
+      click_Leve: 1,
+      modelNameList: [""],
+      module_s: { model_ceSuo: { now_Leve: 1, sumLevel: 10 } },
+      SaveSavePandaLevelConfig: { nom_level: 1, sum_level: 30 },
+      EatAPeachPeachLevelConfig: { nom_level: 1, sum_level: 30 },
+      maxScore_xiGua_shuiGuo: 0,
+      maxScore_xiGua_wenZi: 0,
+      maxScore_xiGua_chaoShi: 0,
+      maxScore_zhiMa: 0,
+      maxScore_geZi2048: 0,
+      maxScore_heChengShenLong: 0,
+      p_BigLevel: [1],
+      p_SmallLevel: [1, 1],
+      p_levelTimes: [0],
+    });
+    expect(Object.keys(rec).join()).toBe(
+      "QianDaoList,yiQianDaoList,signInfo,lastOnLineTime,coinNum,powerNum,isSingIn,click_Leve," +
+        "modelNameList,module_s,SaveSavePandaLevelConfig,EatAPeachPeachLevelConfig," +
+        "maxScore_xiGua_shuiGuo,maxScore_xiGua_wenZi,maxScore_xiGua_chaoShi,maxScore_zhiMa," +
+        "maxScore_geZi2048,maxScore_heChengShenLong,p_BigLevel,p_SmallLevel,p_levelTimes",
+    );
   });
 
   it("leaves arrays longer than the catalogue alone", () => {
@@ -220,6 +259,29 @@ describe("module constants", () => {
     }
     expect(ModuleLevelOrder.miFeng[0]).toBe(11);
     expect(ModuleLevelOrder.tanChiShe[0]).toBe(14);
+  });
+
+  it("lists the asset numbers of each puzzle level in order", () => {
+    expect(ModuleLevelOrder.miFeng).toEqual([
+      11, 22, 19, 20, 2, 1, 30, 3, 4, 12, 25, 13, 14, 24, 7, 8, 27, 9, 10, 26, 15, 16, 23, 17, 18, 29, 5, 6,
+      28, 21,
+    ]);
+    expect(ModuleLevelOrder.tanChiShe).toEqual([
+      14, 25, 13, 15, 16, 23, 17, 18, 22, 19, 20, 2, 1, 30, 24, 11, 12, 6, 28, 7, 8, 27, 3, 4, 29, 5, 9, 10,
+      26, 21,
+    ]);
+  });
+
+  it("numbers the toilet enumerations as the toilet mode does", () => {
+    const members = (e: object) =>
+      Object.fromEntries(Object.entries(e).filter(([k]) => Number.isNaN(Number(k))));
+    expect(members(MoveDirection)).toEqual({ 上: 1, 下: 2, 左: 3, 右: 4 });
+    expect(members(GameStyle)).toEqual({ 无: 0, 划线抢厕所: 1, 救救孩子: 2 });
+    expect(members(ToiletStyle)).toEqual({ 男厕: 1, 女厕: 2, 公厕: 3 });
+    expect(members(ToiletStatus)).toEqual({ 开: 1, 关: 2 });
+    expect(members(HumanStatus)).toEqual({ 闲置: 1, 等待: 2, 移动: 3, 完成: 4, 失败: 5 });
+    expect(members(HumanStyle)).toEqual({ 男人: 1, 女人: 2, 小孩: 3 });
+    expect(members(ElementStyle)).toEqual({});
   });
 
   it("publishes the toilet mode's own enumeration objects", () => {

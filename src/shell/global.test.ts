@@ -194,6 +194,36 @@ describe("array and number helpers", () => {
     expect(global.getScore_model1).toEqual([0, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
     expect(global.getScore_model3).toHaveLength(9);
   });
+
+  it("starts every run field at its value, in order", () => {
+    global.nowChoseSmallIndex = 12;
+    global.firstToHome = false;
+    global.init();
+    const fields = Object.fromEntries(
+      Object.entries(global).filter(([k]) => !["Source", "hintText", "loadingWindow"].includes(k)),
+    );
+    expect(fields).toStrictEqual({
+      score: 0,
+      allBallInfo: {},
+      isMayShake: true,
+      firstGame: true,
+      firstToHome: true,
+      guidance: 0,
+      pushWaitNum: 0,
+      nowChoseBigIndex: 0,
+      nowChoseSmallIndex: 0,
+      ballCreator_model1: [1, 1, 1, 2, 3, 3, 4],
+      getScore_model1: [0, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
+      ballCreator_model2: [1, 1, 1, 2, 3, 3, 4],
+      getScore_model2: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
+      ballCreator_model3: [1, 1, 1],
+      getScore_model3: [0, 1, 2, 3, 4, 5, 6, 7, 8],
+      onLineAwardTime: undefined,
+      isGuidance: undefined,
+      targetRangeModel: undefined,
+    });
+    expect(global.targetRangeModel).not.toBe(1);
+  });
 });
 
 describe("vibration", () => {

@@ -14,12 +14,15 @@ import {
   looseEquals,
   NameList,
   nameGameConfig,
+  PlatformCode,
   PlatformList,
   platformName,
   resetConfiguration,
   ServerConfig,
   selectEdition,
   setServerConfig,
+  subpackage,
+  urlPath,
 } from "./index";
 
 beforeEach(() => resetConfiguration());
@@ -70,6 +73,84 @@ describe("built-in configuration record", () => {
       "gangQinKuai",
       "zhaiHuaBan",
     ]);
+  });
+
+  it("holds the built-in values of every key but the two lists", () => {
+    const { level_jieYa, modelInfo, ...rest } = createDefaultServerConfig();
+    expect(rest).toStrictEqual({
+      closeScale: 1,
+      isShowHand: 0,
+      quitShow: 0,
+      locationList: [],
+      startVideo: 0,
+      celue: {
+        apkTime: 0,
+        interstitialType: 1,
+        bannerTime: 0,
+        interstitialTime: 0,
+        overCount: 0,
+        overRatio: 0,
+        pauseCount: 0,
+        pauseRatio: 0,
+        otherCount: 0,
+        otherRatio: 0,
+        gameCount: 0,
+        gameRatio: 0,
+      },
+      bannerCode: "",
+      interstitialCode: "",
+      delayTime: 0,
+      yanchiTime: 0,
+      bannerRatio: 0,
+      isLine: false,
+      isShake: false,
+      moreGame: 0,
+      sendShare: 0,
+      kaishiyouxi: [0, 0, 0, 0],
+      tuisong: [0, 0, 0, 0],
+      jiesuan: [0, 0, 0, 0],
+      zanting: [0, 0, 0, 0],
+      fanhui: [0, 0, 0, 0],
+      chaping: 0,
+      jieya: true,
+      shaonao: true,
+      heChengNum: 999,
+      isFlyBox: false,
+      push_time_jieYa: 500,
+      isShowTeHui: false,
+    });
+    expect(Object.keys(rest.celue)).toEqual([
+      "apkTime",
+      "interstitialType",
+      "bannerTime",
+      "interstitialTime",
+      "overCount",
+      "overRatio",
+      "pauseCount",
+      "pauseRatio",
+      "otherCount",
+      "otherRatio",
+      "gameCount",
+      "gameRatio",
+    ]);
+    expect(modelInfo).toStrictEqual({
+      model_tanChiShe: { isLock: false, isShow: true },
+      model_miFeng: { isLock: false, isShow: true },
+      model_shenLong: { isLock: false, isShow: false },
+      model_xiGua: { isLock: false, isShow: true },
+      model_ceSuo: { isLock: false, isShow: true },
+    });
+    expect(level_jieYa.every((r) => Object.keys(r).join() === "id,name,isLock")).toBe(true);
+  });
+
+  it("lists the toys in picker order with their numbers, keys and locks", () => {
+    const rows =
+      "41 yaoShouZhi,42 jianJiaoJi,43 shuaiPanZi,44 moYu,45 chongMaTong,46 yeYaJi,28 qieShuiGuo L,30 keLe L,47 shaiShuiBei,34 shouQiang,48 shouLei,11 fanPaiZi,25 shiJueTu,4 yanHua,2 paoPao,14 gangQinKuai L,13 miGong,15 huaHua,38 zhaDan,29 shouJiPing,39 cuiMian,40 fenBiCa,8 tuoLuo,1 jiMu,20 jianPan,16 gangQin,32 paoPaoQiang,31 chuoQiu,24 liFaQi,22 cheYaoShi,27 shuBiao,9 pingBangQiu,35 jianTouFa,18 zhaiHuaBan L,36 dianFengShan,17 paoMoZhi,7 chiLun,37 kanChai";
+    const expected = rows.split(",").map((r) => {
+      const [id, name, lock] = r.split(" ");
+      return { id: Number(id), name, isLock: lock === "L" };
+    });
+    expect(ServerConfig.level_jieYa).toStrictEqual(expected);
   });
 
   it("hides the dragon mode and shows the others", () => {
@@ -133,6 +214,92 @@ describe("edition table", () => {
     expect(Object.values(NameList)).toEqual([0, 1, 2, 3, 4]);
     for (const row of AppList)
       for (const key of HOST_KEYS) expect(row[key].companyName).toMatch(/^[a-z]{2,5}$/);
+  });
+
+  it.each([
+    ["ByteDance", "100", { isLine: false, sceneID: [], sendShare: 0, bgm: [] }],
+    ["BaiDu", "", { startVideo: 0 }],
+    ["OPPO", "100", { sendDesk: 0 }],
+    ["VIVO", "100", { jieya: false, shaonao: true, sendDesk: 0 }],
+    ["WeChat", "", {}],
+    ["Tencent", "100", { isVideoToShare: false, startVideo: 0, sceneID: [] }],
+    ["Quick", "", { startVideo: 0, sceneID: [] }],
+    ["HuaWei", 100, { openNumber: 0, allowLogin: false, sendDesk: 0, allowInterstitial: false }],
+    ["YouJia", "", {}],
+    ["MeiZu", "100", { startVideo: 0, randomVideo: 0, fuXuanKuang: 100, guanBiYanChi: 0 }],
+    ["UC", "100", {}],
+    ["VIVO_APK", 100, {}],
+    ["OPPO_APK", 100, {}],
+    ["APK_233", 100, {}],
+    ["XIAOMI_APK", 100, {}],
+    ["OTHER_APK", 100, {}],
+    ["Fish_APK", 100, {}],
+    ["APK_4399", 100, {}],
+  ] as const)("sub-record %s has version %j and its extend settings", (key, version, extend) => {
+    for (const i of [1, 3]) {
+      expect(AppList[i][key].version).toBe(version);
+      expect(AppList[i][key].extend).toStrictEqual(extend);
+    }
+  });
+
+  it("varies the settings by edition only on OPPO and vivo", () => {
+    expect(AppList[2].OPPO.extend).toStrictEqual({ sendDesk: 0, jieya: true, shaonao: true });
+    expect(AppList[0].VIVO.extend).toStrictEqual({ jieya: true, shaonao: false, sendDesk: 0 });
+    expect(HOST_KEYS.slice(0, 17)).toEqual([
+      "ByteDance",
+      "BaiDu",
+      "OPPO",
+      "VIVO",
+      "WeChat",
+      "Tencent",
+      "Quick",
+      "HuaWei",
+      "YouJia",
+      "MeiZu",
+      "UC",
+      "VIVO_APK",
+      "OPPO_APK",
+      "APK_233",
+      "XIAOMI_APK",
+      "OTHER_APK",
+      "Fish_APK",
+    ]);
+    expect(Object.keys(AppList[0]).slice(0, 5)).toEqual([
+      "appName",
+      "logoName",
+      "storageName",
+      "chineseName",
+      "shareLanguage",
+    ]);
+    expect(AppList.every((r) => r.logoName === "" && r.shareLanguage === "")).toBe(true);
+  });
+
+  it("numbers the hosts in their listed order and loads the two sub-packages", () => {
+    const members = Object.keys(PlatformList).filter((k) => Number.isNaN(Number(k)));
+    expect(members).toEqual([
+      "无",
+      "微信",
+      "QQ",
+      "头条",
+      "快手",
+      "百度",
+      "UC",
+      "OPPO",
+      "VIVO",
+      "华为",
+      "魅族",
+      "游家",
+      "摸摸鱼",
+      "OPPO_APK",
+      "VIVO_APK",
+      "XIAOMI_APK",
+      "OTHER_APK",
+      "APK_233",
+      "APK_4399",
+    ]);
+    expect(subpackage).toEqual(["bao1", "bao2"]);
+    expect(urlPath).toBe("");
+    expect(PlatformCode).toBe(PlatformList.无);
   });
 
   it("maps every host but 无 to a sub-record, APK_4399 included", () => {

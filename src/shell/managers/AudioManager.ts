@@ -32,7 +32,8 @@ export class AudioManager {
   }
 
   stopMusic(): void {
-    audioEngine.stopMusic();
+    if (global.Source) global.Source.onStopBjM();
+    else audioEngine.stopMusic();
   }
 
   pauseMusic(): void {

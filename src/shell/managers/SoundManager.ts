@@ -18,7 +18,8 @@ export class SoundManager {
   }
 
   stopMusic(): void {
-    audioEngine.stopMusic();
+    if (global.Source) global.Source.onStopBjM();
+    else audioEngine.stopMusic();
   }
 
   /** Plays the clip once; a second argument is ignored and no id is returned. */

@@ -7,7 +7,7 @@ import { createHarness, type Harness } from "../../testing";
 import { global, resetGlobal } from "../global";
 import { CuontError, resetGlobals } from "../globals";
 import { physicsEngine } from "../physicsEngine";
-import { AssMgr, MathMgr, MouseMgr, resetManagers, SoundMgr } from "./Utils";
+import { AssMgr, MathMgr, MouseMgr, Quadrant, resetManagers, SoundMgr } from "./Utils";
 
 let h: Harness;
 
@@ -63,6 +63,23 @@ describe("MathMgr headings", () => {
     const seen = new Set<number>();
     for (let i = 0; i < 2000; i++) seen.add(MathMgr.getRandomNum(-10, 10));
     expect([...seen].sort((a, b) => a - b)).toEqual(Array.from({ length: 21 }, (_, i) => i - 10));
+  });
+});
+
+describe("Quadrant", () => {
+  it("numbers the nine quadrants from 无 clockwise from the top", () => {
+    const members = Object.entries(Quadrant).filter(([k]) => Number.isNaN(Number(k)));
+    expect(members).toEqual([
+      ["无", 1],
+      ["上", 2],
+      ["右上", 3],
+      ["右", 4],
+      ["右下", 5],
+      ["下", 6],
+      ["左下", 7],
+      ["左", 8],
+      ["左上", 9],
+    ]);
   });
 });
 

@@ -18,6 +18,33 @@ describe("the shell's sound folder", () => {
     expect(Object.keys(SHELL_SOUND_RECIPES["Sounds/"])).toHaveLength(69);
   });
 
+  it("names every clip of each folder", () => {
+    const range = (prefix: string, from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}`);
+    const root = [
+      ...range("Pianoforte_Bianco_", 0, 6),
+      ...range("Pianoforte_Nero_", 0, 4),
+      ..."baoZha bgmZD bgm_home biscuits bubble button buttonClick caBoLi carLock_close carLock_open chiLun chongMaTong correct dianFengShan dropDown fireworks gameLose getMoney getScore getWindow haircut huanDan inflator jianJiaoJi jieYaBan kaiQiang keyboard mistake muYu paoPaoGun paoPaoZhi pen penQi".split(
+        " ",
+      ),
+      ...range("piece", 1, 12),
+      ..."pingPong qiShui qieShuiGuo shuiBo shuiDi sui switch_down switch_up tieZha touch woodenBox yeYaJi".split(
+        " ",
+      ),
+    ];
+    const sorted = (names: string[]) => [...names].sort();
+    expect(sorted(Object.keys(SHELL_SOUND_RECIPES["Sounds/"]))).toEqual(sorted(root));
+    expect(sorted(Object.keys(SHELL_SOUND_RECIPES["Sounds/Audios_ceSuo/"]))).toEqual(
+      sorted("BGM audio_Victory audio_btn draw huoDe qianbi qieGe tingting ye zhuanPan".split(" ")),
+    );
+    expect(sorted(Object.keys(SHELL_SOUND_RECIPES["Sounds/sounds_shenLong/"]))).toEqual(
+      sorted("chiDaoJu daoJiShi eat eatFish gameLose gameWin jingyan kill levelUp wudi".split(" ")),
+    );
+    expect(sorted(Object.keys(SHELL_SOUND_RECIPES["Sounds/sounds_xiGua/"]))).toEqual(
+      sorted("getWindow heCheng sendBall showResult xiaoChu zhaDan".split(" ")),
+    );
+  });
+
   it("keeps effects short and music a few seconds long", () => {
     for (const clips of Object.values(SHELL_SOUND_RECIPES)) {
       for (const [name, r] of Object.entries(clips)) {
