@@ -127,7 +127,7 @@ export interface QuickGameHost {
   showLoading?(opts: { title: string; mask?: boolean } & Callbacks<void>): void;
   hideLoading?(): void;
   loadSubpackage?(opts: { name: string } & Callbacks<void>): unknown;
-  exitApplication?(): void;
+  exitApplication?(opts?: Callbacks<unknown>): void;
 }
 
 export interface RequestOptions {

@@ -45,14 +45,15 @@ export const kitHost = {
     qg.installShortcut({ success: () => success(), fail: () => fail() });
   },
 
-  /** Quick-game exit; the replies go to the optional handlers. */
-  exitQuickGame(): void {
+  /** Quick-game exit; the host's replies go to the optional handlers. */
+  exitQuickGame(replies?: { success?: (res: unknown) => void; fail?: (err: unknown) => void }): void {
     const qg = hosts.qg;
     if (!qg?.exitApplication) {
       log.warn("no quick-game host to exit");
       return;
     }
-    qg.exitApplication();
+    if (replies) qg.exitApplication({ success: replies.success, fail: replies.fail });
+    else qg.exitApplication();
   },
 
   /** Ends the game: the frame loop stops (a host app closes itself when its game ends). */

@@ -27,6 +27,8 @@ export class privacyA extends Component {
   m_andoridSys: AndroidSys | null = null;
   /** A panel agrees once; a late skip answer after a tap changes nothing. */
   private agreed = false;
+  /** The host answered "agreed before" while a refusal notice showed. */
+  private skipAgreePending = false;
 
   override onLoad(): void {
     this.m_andoridSys = new AndroidSys();
@@ -44,7 +46,10 @@ export class privacyA extends Component {
         ptLog.i(`skipYsxyCheck result: ${answer?.result}`, localStore.paTag);
         if (Number(answer?.result) !== 1 || !this.isValid) return;
         if (this.privacyApk?.isValid) this.privacyApk.active = false;
-        this.apkAgree();
+        // During a refusal notice the agree waits for the notice to end: dropped, it would leave
+        // the frame hidden and the player with no way on.
+        if (this.isGo) this.apkAgree();
+        else this.skipAgreePending = true;
       });
     }
     localStore.ysxyTimes += 1;
@@ -71,7 +76,12 @@ export class privacyA extends Component {
     if (!["vivo", "vivoApk", "whiteBag", "honor", "oppoApk", "honorRpk"].includes(ch)) return;
     this.showNotice(() => {
       if (ch === "honor" || ch === "oppoApk") kitHost.endGame();
-      else if (ch === "honorRpk") kitHost.exitQuickGame();
+      else if (ch === "honorRpk")
+        kitHost.exitQuickGame({
+          success: (res) => ptLog.s(asJson(res), localStore.paTag),
+          fail: (err) => ptLog.w(asJson(err), localStore.paTag),
+        });
+      else if (this.skipAgreePending) this.apkAgree();
     });
   }
 
@@ -101,5 +111,13 @@ export class privacyA extends Component {
     if (!this.commenAgree()) return;
     const ok = kitHost.agreePrivacy(localStore.adPlatform, localStore.screenStatus);
     log.log(`agreePrivacy returned ${ok === true}`);
+  }
+}
+
+function asJson(v: unknown): string {
+  try {
+    return JSON.stringify(v) ?? String(v);
+  } catch {
+    return String(v);
   }
 }

@@ -3,6 +3,7 @@ import { Canvas, director, Node, Scene } from "../../engine";
 import { installFakeAndroid } from "../../host/fake-android";
 import { installFakeQuickGame } from "../../host/fake-quick-game";
 import { hosts, resetHosts } from "../../host/hosts";
+import type { QuickGameHost } from "../../host/types";
 import { createHarness, type Harness } from "../../testing";
 import { adM, resetAdKit } from "./adController/adMangement";
 import { localStore } from "./localStore";
@@ -142,6 +143,51 @@ describe("privacy scene", () => {
     expect(director.isPaused()).toBe(false);
     await h.advance(1.6);
     expect(director.isPaused()).toBe(true);
+  });
+});
+
+describe("refusals that leave the app", () => {
+  it.each([
+    ["ok", "log", '{"errMsg":"exitApplication:ok"}'],
+    ["fail", "warn", '{"errCode":-1}'],
+  ] as const)(
+    "honorRpk: the notice, then the exit request; its %s reply is logged as %s",
+    async (outcome, level, body) => {
+      const h = kit("honorRpk");
+      const qg = installFakeQuickGame("honor");
+      let asked = 0;
+      (qg as QuickGameHost).exitApplication = (opts) => {
+        asked++;
+        if (outcome === "ok") opts?.success?.({ errMsg: "exitApplication:ok" });
+        else opts?.fail?.({ errCode: -1 });
+      };
+      await h.loadScene("vembaLogin");
+      h.tap(disagreeOf("privacyApk"));
+      expect(h.find(`${PANEL}/diaagreeTxt`).active).toBe(true);
+      await h.advance(1.4);
+      expect(asked).toBe(0);
+      await h.advance(0.2);
+      expect(asked).toBe(1);
+      expect(h.find(`${PANEL}/diaagreeTxt`).active).toBe(false);
+      const line = h.logs.find((l) => l.tag === localStore.paTag && l.text === body);
+      expect(line?.level).toBe(level);
+    },
+  );
+
+  it("vivoApk: a skip answer 1 that arrives during the refusal notice agrees once the notice ends", async () => {
+    const h = kit("vivoApk");
+    const android = installFakeAndroid();
+    android.skipYsxyResult = 1;
+    android.delayMs = 500;
+    await h.loadScene("vembaLogin");
+    h.tap(disagreeOf("privacyApk"));
+    await h.advance(0.7);
+    expect(h.find(`${PANEL}/privacyApk`).active).toBe(false);
+    expect(android.staticCalls("agreePrivacy")).toHaveLength(0);
+    await h.advance(1);
+    expect(android.staticCalls("agreePrivacy")).toHaveLength(1);
+    await h.advance(1.1);
+    expect(h.sceneName).toBe("vembaStart");
   });
 });
 
