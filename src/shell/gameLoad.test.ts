@@ -38,6 +38,10 @@ describe("percentText", () => {
     [3, 3, "100%"],
     [1, 2, "50%"],
     [1, 8, "12.5%"],
+    [1, 16, "6.3%"],
+    [201, 400, "50.3%"],
+    [1001, 2000, "50.1%"],
+    [0, 5, "0%"],
   ])("%i of %i shows %s", (done, total, shown) => {
     expect(percentText(done, total)).toBe(shown);
   });

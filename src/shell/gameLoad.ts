@@ -36,8 +36,9 @@ const log = createLogger("gameLoad");
 
 /** done / total as a percentage text with one decimal at most: 33.3%, 50%, 100%. */
 export function percentText(done: number, total: number): string {
-  const ratio = total > 0 ? done / total : 1;
-  return `${Math.floor(ratio * 1000 + 0.5) / 10}%`;
+  // done × 1000 ÷ total in one division: an exact half stays a half and rounds up.
+  const permille = total > 0 ? (done * 1000) / total : 1000;
+  return `${Math.floor(permille + 0.5) / 10}%`;
 }
 
 export class gameLoad extends Component {
