@@ -21,6 +21,7 @@ import { makeDim, makeLabel, makeNode, makePanel, makeSprite } from "./art/ui";
 import { gameLoad } from "./gameLoad";
 import { gameLoadBuild } from "./gameLoadBuild";
 import { HintWindowScript } from "./gameLoadHintWindow";
+import { registerGameLoadLists } from "./gameLoadLists";
 
 export const LOAD_NOTICE = "本游戏为单机游戏，一旦清除数据存档将消失";
 export const LOAD_ADVICE =
@@ -31,6 +32,7 @@ export function spin(n: Node, secondsPerTurn = 1.2): void {
 }
 
 export function buildGameLoadScene(): Scene {
+  registerGameLoadLists();
   const scene = new Scene("GameLoad");
   const canvas = new Node("Canvas");
   scene.addChild(canvas);

@@ -2,7 +2,12 @@ import { describe, expect, it } from "vitest";
 import { audioEngine, director, Label } from "../engine";
 import { installFakeAndroid } from "../host/fake-android";
 import { PlatformList } from "../platform/config/PlatformList";
-import { createDefaultServerConfig, GameConfig, ServerConfig } from "../platform/config/ServerConfig";
+import {
+  createDefaultServerConfig,
+  GameConfig,
+  isGameConfigNamed,
+  ServerConfig,
+} from "../platform/config/ServerConfig";
 import { App } from "../platform/config/startup";
 import { PlatformUtils } from "../platform/PlatformUtils";
 import type { Harness } from "../testing";
@@ -11,6 +16,7 @@ import { Audios } from "./Audios";
 import { percentText } from "./gameLoad";
 import { freshRun, walkToHome } from "./gameLoadTestRun";
 import { global } from "./global";
+import { AssMgr, resetManagers } from "./managers/Utils";
 import { StorageInfo } from "./StorageInfo";
 import { shellSoundPaths } from "./sounds/registerShellSounds";
 
@@ -123,6 +129,49 @@ describe("start-up to Home on the plain build", () => {
     await h.advance(0.1);
     expect(h.tryFind("Canvas/signWindow")).toBeNull();
     expect(stored(h).coinNum).toBe(300);
+  });
+});
+
+describe("each step of the chain waits for the one before", () => {
+  type Held = "requestLocation" | "executeShowAgreement";
+  it.each([
+    ["requestLocation", [] as string[]],
+    ["executeShowAgreement", ["读取纹理路径信息", "声音全部载入完成", "进入下一个场景"]],
+  ] as [Held, string[]][])("with %s unanswered, the chain stops there", async (held, before) => {
+    const h = freshRun();
+    resetManagers();
+    let answer: (() => void) | undefined;
+    const real = PlatformUtils.prototype[held];
+    PlatformUtils.prototype[held] = function (next?: () => void) {
+      answer = () => real.call(this, next as () => void);
+    };
+    try {
+      await h.loadScene("vembaLogin");
+      h.tap("Canvas/privacy/privacyApk/agreeBotton");
+      await h.until(() => h.sceneName === "vembaStart", 3, "start scene");
+      await h.advance(0.1);
+      h.tap("Canvas/startButton");
+      await h.until(() => answer !== undefined, 5, held);
+      await h.advance(3);
+      expect(h.sceneName).toBe("GameLoad");
+      for (const line of before) expect(h.logged(line)).toBe(true);
+      expect(h.logged("instantiationStorage")).toBe(false);
+      expect(h.storage.getItem(App.storageName)).toBeNull();
+      expect(isGameConfigNamed()).toBe(held !== "requestLocation");
+      if (held === "requestLocation") expect(h.logged("读取纹理路径信息")).toBe(false);
+      answer!();
+      // The record is named before the first path list has arrived.
+      if (held === "requestLocation") {
+        expect(isGameConfigNamed()).toBe(true);
+        expect(h.logged("读取预制体路径信息")).toBe(false);
+      }
+      await h.until(() => h.sceneName === "Home", 10, "Home");
+      expect(stored(h).coinNum).toBe(100);
+      expect(AssMgr.prefabPathOf("peach")).toBe("App/Prefabs/EatAPeachPeach/prop/peach");
+      expect(AssMgr.prefabPaths).toHaveLength(12);
+    } finally {
+      PlatformUtils.prototype[held] = real;
+    }
   });
 });
 
