@@ -1,0 +1,68 @@
+/** `BubbleItem`: one bubble of the bubble wrap, intact until the finger bursts it once. */
+import { Component, type Node, Sprite, type SpriteFrame } from "../engine";
+import { random } from "../engine/sys";
+import { global } from "../shell/global";
+
+/** The nearest whole number to r × (count − 1): the end images come up half as often. */
+export function pickIndex(count: number): number {
+  return Math.round(random() * (count - 1));
+}
+
+export class BubbleItem extends Component {
+  static cname = "BubbleItem";
+  /** 完整的节点 */
+  whole: Node | null = null;
+  /** 破损的节点 */
+  broken: Node | null = null;
+  /** 完整的纹理 */
+  wholeFrame: SpriteFrame[] = [];
+  /** 破损的纹理 */
+  brokenFrame: SpriteFrame[] = [];
+
+  override onLoad(): void {
+    this.node.extras.switchEvent = () => this.switchEvent();
+    this.node.extras.init = () => this.init();
+    this.init();
+  }
+
+  init(): void {
+    setFrame(this.whole, this.wholeFrame);
+    setFrame(this.broken, this.brokenFrame);
+    if (this.whole) {
+      this.whole.angle = Math.round(random() * 360);
+      this.whole.active = true;
+    }
+    if (this.broken) {
+      this.broken.angle = Math.round(random() * 360);
+      this.broken.active = false;
+    }
+  }
+
+  switchEvent(): void {
+    if (this.whole) this.whole.active = false;
+    if (this.broken) this.broken.active = true;
+    this.node.extras.switchEvent = null;
+    global.Source?.onPlayGameEffect("paoPaoZhi");
+  }
+
+  /** Direct-touch handlers; no shipped level wires them to input. */
+  onTouchStart(): void {
+    this.onDirectTouch();
+  }
+
+  onTouchMove(): void {
+    this.onDirectTouch();
+  }
+
+  private onDirectTouch(): void {
+    if (this.node.extras.isTrigger) return;
+    this.node.extras.isTrigger = true;
+    this.switchEvent();
+  }
+}
+
+function setFrame(node: Node | null, frames: readonly SpriteFrame[]): void {
+  const sprite = node?.getComponent(Sprite);
+  if (!sprite || frames.length === 0) return;
+  sprite.spriteFrame = frames[pickIndex(frames.length)];
+}

@@ -1,0 +1,72 @@
+/**
+ * Builds the toy level scene `GameScene` for a 720 x 1280 portrait screen: backdrop, two walls,
+ * the content and effect layers, and the full-screen interface layer with the coin counter and
+ * the reset and back buttons. The timed-ad countdown prefab is nested by path.
+ */
+import {
+  Canvas,
+  instantiate,
+  Node,
+  PhysicsBoxCollider,
+  Prefab,
+  RigidBody,
+  RigidBodyType,
+  resources,
+  Scene,
+} from "../engine";
+import { HOME_FRAMES } from "../shell/art/homeArt";
+import { makeButton, makeLabel, makeNode, makeSprite } from "../shell/art/ui";
+import { physicsEngine } from "../shell/physicsEngine";
+import { TOY_FRAMES } from "./art/toyArt";
+import { GameManage } from "./GameManage";
+import { COUNTDOWN_PREFAB } from "./paths";
+import { UIManage } from "./UIManage";
+
+function makeWall(name: string, parent: Node, y: number): void {
+  const wall = makeNode(name, parent, { y, w: 2000, h: 40 });
+  wall.addComponent(RigidBody).type = RigidBodyType.Static;
+  wall.addComponent(PhysicsBoxCollider);
+}
+
+export function buildGameScene(): Scene {
+  const scene = new Scene("GameScene");
+  const canvas = new Node("Canvas");
+  scene.addChild(canvas);
+  canvas.addComponent(Canvas);
+  makeSprite("bg", TOY_FRAMES.bg, canvas, { w: 720, h: 1600 });
+  const engine = canvas.addComponent(physicsEngine);
+  engine.gravity.set(0, 0);
+
+  makeWall("wall", canvas, -800 - 20);
+  makeWall("wallUp2", canvas, 800 + 20);
+
+  const gm = makeNode("GameManage", canvas).addComponent(GameManage);
+  gm.contentNode = makeNode("content", canvas);
+  gm.effectNode = makeNode("effect", canvas);
+
+  const ui = makeNode("UIManage", canvas, { w: 720, h: 1600 });
+  const um = ui.addComponent(UIManage);
+  const button = (name: string, x: number, frame: string, w: number, h: number) =>
+    makeButton(name, ui, { x, y: 570, w, h, frame }, ui, UIManage, "onButtonClick");
+
+  const coinBtn = button("btn_coin", 0, HOME_FRAMES.coinBar, 260, 72);
+  makeSprite("coin", HOME_FRAMES.coin, coinBtn, { x: -100, w: 68, h: 68 });
+  um.coinNumLabel = makeLabel("coinNum", "0", coinBtn, {
+    x: 10,
+    w: 140,
+    h: 56,
+    size: 38,
+    bold: true,
+    shrink: true,
+    outline: "#3c1470",
+  });
+  makeLabel("plus", "+", coinBtn, { x: 104, size: 42, bold: true, color: "#ffe066", outline: "#3c1470" });
+  button("btn_return", -290, TOY_FRAMES.back, 96, 96);
+  button("btn_reset", 290, TOY_FRAMES.reset, 96, 96);
+
+  // The countdown prefab belongs to the ad kit; it joins the scene whenever its load answers.
+  resources.load(COUNTDOWN_PREFAB, Prefab, (err, prefab) => {
+    if (!err && prefab && canvas.isValid) canvas.addChild(instantiate(prefab));
+  });
+  return scene;
+}

@@ -1,0 +1,40 @@
+/** `douDouItem`: one dimple of a poke board, pressed in once by the finger. */
+import { Component, type Node } from "../engine";
+import { global } from "../shell/global";
+
+export class douDouItem extends Component {
+  static cname = "douDouItem";
+  /** 触发后的节点: the pressed-in look. */
+  triggerShow: Node | null = null;
+
+  override onLoad(): void {
+    this.node.extras.switchEvent = () => this.switchEvent();
+    this.node.extras.init = () => this.init();
+    this.init();
+  }
+
+  init(): void {
+    if (this.triggerShow) this.triggerShow.active = false;
+  }
+
+  switchEvent(): void {
+    if (this.triggerShow) this.triggerShow.active = true;
+    this.node.extras.switchEvent = null;
+    global.Source?.onPlayGameEffect("jieYaBan");
+  }
+
+  /** Direct-touch handlers; no shipped level wires them to input. */
+  onTouchStart(): void {
+    this.onDirectTouch();
+  }
+
+  onTouchMove(): void {
+    this.onDirectTouch();
+  }
+
+  private onDirectTouch(): void {
+    if (this.node.extras.isTrigger) return;
+    this.node.extras.isTrigger = true;
+    this.switchEvent();
+  }
+}

@@ -1,0 +1,12 @@
+/** `levelManage`: on the root of every toy level; publishes itself as `levelManage`. */
+import { Component } from "../engine";
+
+export let levelManage: LevelManage | null = null;
+
+export class LevelManage extends Component {
+  static cname = "levelManage";
+
+  override onLoad(): void {
+    levelManage = this;
+  }
+}

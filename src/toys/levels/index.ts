@@ -1,0 +1,24 @@
+/**
+ * Every toy level by id. A toy's level is one module (levelNN.ts) added to LEVEL_BUILDERS; a toy
+ * of the level table without a module yet opens the "coming soon" stand-in. Sub-prefabs that a
+ * level's toy creates itself are listed in ITEM_PREFABS.
+ */
+import type { Node } from "../../engine";
+import { buildLevel17 } from "./level17";
+import { buildLevel31 } from "./level31";
+import { buildPokeBoard, POKE_BOARD_PATHS } from "./pokeBoards";
+
+export const LEVEL_BUILDERS: Readonly<Record<number, () => Node>> = {
+  17: buildLevel17,
+  31: buildLevel31,
+};
+
+/** The toys that have a level prefab (the catalogue's other ids have none). */
+export const LEVEL_IDS: readonly number[] = [
+  1, 2, 4, 7, 8, 9, 11, 13, 14, 15, 16, 17, 18, 20, 22, 24, 25, 27, 28, 29, 30, 31, 32, 34, 35, 36, 37, 38,
+  39, 40, 41, 42, 43, 44, 45, 46, 47, 48, 80,
+];
+
+export const ITEM_PREFABS: readonly (readonly [string, () => Node])[] = POKE_BOARD_PATHS.map(
+  (path, i) => [path, () => buildPokeBoard(i + 1)] as const,
+);

@@ -1,0 +1,13 @@
+/** Resource paths of the toy scene and its windows. */
+export const LEVEL_PATH_PREFIX = "prefabs/level/level";
+export const levelPath = (id: number): string => `${LEVEL_PATH_PREFIX}${id}`;
+
+export const EXIT_WINDOW = "prefabs/UI/exitWindow";
+export const EXPLAIN_WINDOW = "prefabs/UI/gameExplainWindow";
+export const REWARD_PUSH_WINDOW = "prefabs/UI/rewardPushWindow";
+export const COIN_WINDOW = "prefabs/UI/getCoinWindow";
+export const SHARE_PUSH_WINDOW = "prefabs/UI/sharePushWindow";
+export const ADD_COIN_EFFECT = "prefabs/effect/addCoinEffect";
+export const COUNTDOWN_PREFAB = "vembaPrefabs/canvasCountdown";
+/** The picture of a toy's name shown by the explanation window. */
+export const toyNamePicturePath = (id: number): string => `model_jieYa/levelZi/zi_${id}`;

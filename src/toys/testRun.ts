@@ -1,0 +1,19 @@
+/** Headless runs of the toy scene: the app walked to Home, then a toy opened in `GameScene`. */
+import { freshRun, type RunOptions, walkToHome } from "../shell/gameLoadTestRun";
+import { global } from "../shell/global";
+import type { Harness } from "../testing";
+import { registerToyScenes } from "./index";
+
+export async function atHome(opts: RunOptions = {}): Promise<Harness> {
+  const h = freshRun(opts);
+  registerToyScenes();
+  await walkToHome(h);
+  return h;
+}
+
+/** Opens toy `id` as the picker does and lets its level arrive. */
+export async function openToy(h: Harness, id: number): Promise<void> {
+  global.nowChoseSmallIndex = id - 1;
+  await h.loadScene("GameScene");
+  await h.advance(0.1);
+}
