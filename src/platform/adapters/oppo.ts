@@ -1,0 +1,388 @@
+/**
+ * The OPPO quick-game adapter: rewarded video, system banner, the rolling game banner of more
+ * games ("mutual"), the native template ad used as the interstitial over the dim mask, the game
+ * portal, the desktop shortcut, toast and vibration. Ad units come from the edition's `OPPO`
+ * sub-record.
+ *
+ * Exports: oppo, oppoTemplateStyle.
+ */
+import type { Node } from "../../engine/node";
+import { createLogger, random, sys } from "../../engine/sys";
+import { view } from "../../engine/view";
+import { hosts } from "../../host/hosts";
+import type {
+  BannerAd,
+  NativeTemplateAd,
+  PortalAd,
+  QuickGameHost,
+  RewardedVideoAd,
+  SystemInfo,
+} from "../../host/types";
+import { getRandomIntNum } from "../adStrategy";
+import { adUtils } from "../adUtils";
+import { App } from "../config/startup";
+import type { PlatformAdapter } from "../PlatformAdapter";
+import {
+  attempt,
+  configNumber,
+  drawBelow,
+  MaskHolder,
+  pauseGame,
+  resumeGame,
+  settle,
+  VideoRequest,
+} from "./common";
+
+const log = createLogger("oppo");
+
+type Cb = (() => void) | null | undefined;
+type TemplateAd = NativeTemplateAd & { onHide?(cb: () => void): void };
+
+function json(v: unknown): string {
+  try {
+    return JSON.stringify(v) ?? String(v);
+  } catch {
+    return String(v);
+  }
+}
+
+/** The template ad's box on a window of W × H host pixels. */
+export function oppoTemplateStyle(w: number, h: number): { width: number; left: number; top: number } {
+  return { width: 900, left: (w - 900) / 2, top: h / 2 - 100 };
+}
+
+export class oppo implements PlatformAdapter {
+  video: RewardedVideoAd | null = null;
+  allowVideo = true;
+  video_success: Cb = null;
+  video_failure: Cb = null;
+  device: SystemInfo | null = null;
+  sBanner: BannerAd | null = null;
+  mutual: PortalAd | null = null;
+  templateAd: TemplateAd | null = null;
+  allowBanner = false;
+  zheZhaoNode: MaskHolder;
+  private request: VideoRequest | null = null;
+  private templateTimer: number | null = null;
+
+  constructor() {
+    log.info("初始化【OPPO】平台");
+    const qg = this.host();
+    if (qg) {
+      this.device = attempt(log, "getSystemInfoSync", () => qg.getSystemInfoSync()) ?? null;
+      const code = App.OPPO.videoCode;
+      this.video =
+        attempt(log, "createRewardedVideoAd", () => qg.createRewardedVideoAd({ adUnitId: code })) ?? null;
+      this.video?.onClose((res) => this.onVideoClose(res));
+      this.video?.onError((err) => this.onVideoError(err));
+    }
+    this.zheZhaoNode = new MaskHolder();
+  }
+
+  private host(): QuickGameHost | null {
+    const qg = hosts.qg;
+    if (!qg) log.warn("no quick-game host: the OPPO services are missing");
+    return qg;
+  }
+
+  getRandomIntNum(a: number, b: number): number {
+    return getRandomIntNum(a, b);
+  }
+
+  clearAdvertising(): void {
+    log.info("清除全部广告");
+    this.hideCustomAd();
+    this.destroySystemBanner();
+    this.destroyMutual();
+  }
+
+  // ---- rewarded video ------------------------------------------------------------------------
+
+  showStartVideo(): void {
+    if (!this.allowVideo) return;
+    this.allowVideo = false;
+    if (drawBelow(configNumber("startVideo"))) this.showVideo();
+  }
+
+  showVideo(success?: Cb, failure?: Cb): void {
+    const video = this.video;
+    if (!video) {
+      log.warn("no rewarded video object");
+      return;
+    }
+    if (this.request?.open) {
+      log.warn("a rewarded video is already playing; the new request is dropped");
+      return;
+    }
+    pauseGame();
+    this.video_success = success;
+    this.video_failure = failure;
+    const req = new VideoRequest(success, failure, () => {
+      log.info("视频失败: ", "no answer from the host");
+      this.failVideo(req, true);
+    });
+    this.request = req;
+    settle(() => video.load())
+      .then(() => {
+        if (!req.open) return;
+        settle(() => video.show())
+          .then(() => req.open && req.markShown())
+          .catch(() => this.failVideo(req, false));
+      })
+      .catch((err) => {
+        if (!req.open) return;
+        log.info("视频失败: ", err);
+        this.failVideo(req, true);
+      });
+  }
+
+  private onVideoClose(res: unknown): void {
+    const req = this.request;
+    if (!req?.finish()) return;
+    if (res && typeof res === "object" && (res as { isEnded?: unknown }).isEnded)
+      this.executeSucceedWithVideo();
+    else this.executeFailureWithVideo();
+  }
+
+  private onVideoError(err: unknown): void {
+    const req = this.request;
+    if (!req?.open || !req.shown) return;
+    log.info("视频失败: ", err);
+    this.failVideo(req, false);
+  }
+
+  private failVideo(req: VideoRequest, toast: boolean): void {
+    if (!req.finish()) return;
+    if (toast) this.toast("暂无广告", 1500);
+    this.executeFailureWithVideo();
+  }
+
+  executeSucceedWithVideo(): void {
+    resumeGame();
+    const cb = this.video_success;
+    this.video_success = this.video_failure = null;
+    if (typeof cb === "function") cb();
+  }
+
+  executeFailureWithVideo(): void {
+    resumeGame();
+    const cb = this.video_failure;
+    this.video_success = this.video_failure = null;
+    if (typeof cb === "function") cb();
+  }
+
+  // ---- banners -------------------------------------------------------------------------------
+
+  showMutual(): void {
+    this.clearAdvertising();
+    const size = view.getVisibleSize();
+    if (size.width > size.height) {
+      log.info("横版项目, 不显示滚动盒子");
+      return;
+    }
+    const qg = this.host();
+    if (!qg) return;
+    if (!this.mutual) {
+      if (!qg.createGameBannerAd) {
+        log.warn("横幅广告展示失败:", "no game banner service");
+        return;
+      }
+      const top = (this.device?.windowHeight ?? 0) - 290;
+      const code = App.OPPO.pushCode;
+      this.mutual =
+        attempt(log, "createGameBannerAd", () =>
+          qg.createGameBannerAd!({ adUnitId: code, style: { top } }),
+        ) ?? null;
+    }
+    const m = this.mutual;
+    if (!m) return;
+    settle(() => m.show())
+      .then(() => log.info("横幅广告展示成功"))
+      .catch((err) => log.info("横幅广告展示失败:", err));
+  }
+
+  destroyMutual(): void {
+    const m = this.mutual;
+    if (m?.hide) attempt(log, "mutual hide", () => m.hide!());
+  }
+
+  showSystemBanner(): void {
+    log.info("显示系统Banner");
+    this.clearAdvertising();
+    const qg = this.host();
+    if (!qg) return;
+    const code = App.OPPO.bannerCode;
+    const banner = attempt(log, "createBannerAd", () => qg.createBannerAd({ adUnitId: code }));
+    if (!banner) return;
+    this.sBanner = banner;
+    settle(() => banner.show())
+      .then(() => log.info("系统Banner显示成功"))
+      .catch((err) => log.info("系统Banner显示失败", err));
+  }
+
+  destroySystemBanner(): void {
+    const b = this.sBanner;
+    this.sBanner = null;
+    if (b) attempt(log, "banner destroy", () => b.destroy());
+  }
+
+  private bannerRule(): void {
+    if (!this.allowBanner || !drawBelow(configNumber("quitShow"))) return;
+    if (100 * random() < configNumber("bannerRatio")) this.showMutual();
+    else this.showSystemBanner();
+  }
+
+  // ---- template interstitial ----------------------------------------------------------------
+
+  createCustomAd(showNow = false): void {
+    const codes = App.OPPO.templateCodes;
+    const code = Array.isArray(codes) ? codes[0] : undefined;
+    if (!code) {
+      log.info("原生模板广告参数没有配置");
+      return;
+    }
+    const qg = this.host();
+    if (!qg) return;
+    if (!qg.createCustomAd) {
+      log.warn("[原生模板广告] Error", "no template ad service");
+      return;
+    }
+    this.destroyCustomAd();
+    const style = oppoTemplateStyle(this.device?.windowWidth ?? 0, this.device?.windowHeight ?? 0);
+    const ad = attempt(log, "createCustomAd", () => qg.createCustomAd!({ adUnitId: code, style })) as
+      | TemplateAd
+      | undefined;
+    if (!ad) return;
+    this.templateAd = ad;
+    ad.onLoad(() => log.info("[原生模板广告] 广告加载成功"));
+    ad.onError((err) => {
+      if (this.templateAd !== ad) return;
+      log.info("[原生模板广告] Error", json(err));
+      this.zheZhaoNode.clear();
+      this.bannerRule();
+    });
+    const onHide = () => {
+      if (this.templateAd !== ad) return;
+      log.info("[原生模板广告] Hide");
+      this.zheZhaoNode.clear();
+      this.bannerRule();
+    };
+    // The OPPO runtime reports the ad going away as a hide; older versions only as a close.
+    if (typeof ad.onHide === "function") ad.onHide(onHide);
+    else ad.onClose(onHide);
+    if (showNow) this.showCustomAd(this.allowBanner);
+  }
+
+  showCustomAd(allowBanner: boolean): void {
+    this.allowBanner = !!allowBanner;
+    const ad = this.templateAd;
+    if (!ad) {
+      this.createCustomAd(true);
+      return;
+    }
+    if (this.templateTimer !== null) sys.timers.clearTimeout(this.templateTimer);
+    const delay = Math.max(0, configNumber("yanchiTime")) * 1000;
+    this.templateTimer = sys.timers.setTimeout(() => {
+      this.templateTimer = null;
+      if (this.templateAd !== ad) return;
+      settle(() => ad.show())
+        .then(() => {
+          if (this.templateAd !== ad) return;
+          this.zheZhaoNode.clear();
+          log.info("[原生模板广告] 广告显示成功...");
+          this.zheZhaoNode.show();
+        })
+        .catch((err) => log.info("promise 回调：展示失败 ", json(err)));
+    }, delay);
+  }
+
+  /** Hides the template ad; its mask goes with it, so the game is never left behind a mask. */
+  hideCustomAd(): void {
+    const ad = this.templateAd;
+    if (!ad) return;
+    if (ad.hide) attempt(log, "template hide", () => ad.hide!());
+    this.zheZhaoNode?.clear();
+  }
+
+  destroyCustomAd(): void {
+    const ad = this.templateAd;
+    this.templateAd = null;
+    if (ad) attempt(log, "template destroy", () => ad.destroy());
+  }
+
+  // ---- portal, shortcut, toast, vibration ----------------------------------------------------
+
+  showMoreGame(): void {
+    adUtils.clearAllAdvertising();
+    const qg = this.host();
+    if (!qg?.createGamePortalAd) {
+      log.warn("no game portal service");
+      return;
+    }
+    const code = App.OPPO.boxCode;
+    const portal = attempt(log, "createGamePortalAd", () => qg.createGamePortalAd!({ adUnitId: code }));
+    if (!portal) return;
+    portal.onClose?.(() => attempt(log, "portal destroy", () => portal.destroy()));
+    const load = (portal as PortalAd & { load?: () => unknown }).load;
+    settle(() => load?.call(portal))
+      .then(() => settle(() => portal.show()).catch((err) => log.info("portal show failed", err)))
+      .catch(() => {
+        this.toast("请稍后...", 1500);
+        attempt(log, "portal destroy", () => portal.destroy());
+      });
+  }
+
+  additionDesktop(button?: Node | null): void {
+    const qg = this.host();
+    if (!qg) return;
+    const hide = () => {
+      if (button?.isValid) button.active = false;
+    };
+    attempt(log, "hasShortcutInstalled", () =>
+      qg.hasShortcutInstalled({
+        success: (installed) => {
+          if (installed) {
+            hide();
+            return;
+          }
+          attempt(log, "installShortcut", () =>
+            qg.installShortcut({
+              success: hide,
+              fail: (err) => {
+                log.info("installShortcut - fail", err);
+                const e = (err ?? {}) as { errMsg?: unknown; message?: unknown };
+                const msg = e.errMsg ?? e.message;
+                if (msg === " install shortcut failed") this.toast("操作被取消或失败", 1000);
+                else if (msg === "refused, platform limit.") this.toast("请稍后重试!", 1000);
+              },
+            }),
+          );
+        },
+      }),
+    );
+  }
+
+  isAdditionDesktop(onInstalled?: Cb, onMissing?: Cb): void {
+    const qg = this.host();
+    if (!qg) return;
+    attempt(log, "hasShortcutInstalled", () =>
+      qg.hasShortcutInstalled({ success: (installed) => (installed ? onInstalled?.() : onMissing?.()) }),
+    );
+  }
+
+  showToast(text: string): void {
+    this.toast(text, 1500);
+  }
+
+  private toast(text: string, duration: number): void {
+    const qg = this.host();
+    if (qg) attempt(log, "showToast", () => qg.showToast({ title: text, icon: "none", duration }));
+  }
+
+  doShake(long?: unknown): void {
+    const qg = this.host();
+    if (!qg) return;
+    if (long) attempt(log, "vibrateLong", () => qg.vibrateLong());
+    else attempt(log, "vibrateShort", () => qg.vibrateShort());
+  }
+}
