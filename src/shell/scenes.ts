@@ -18,15 +18,14 @@ import {
 import { buildVembaLoginScene } from "../vembaAdsetPortrait/vembaTS/vembaLoginScene";
 import { buildVembaStartScene } from "../vembaAdsetPortrait/vembaTS/vembaStartScene";
 import { buildGameLoadScene } from "./GameLoadScene";
+import { buildTeHuiWindow } from "./gift/teHuiWindowPrefab";
 import { COIN_WINDOW, LEVEL_PICKER, MODE_LIST, TEHUI_WINDOW, TOILET_GRID } from "./home/HomeManage";
 import { buildHomeScene } from "./home/HomeScene";
+import { buildLevelPicker } from "./pickers/levelPickerPrefab";
+import { buildModeList } from "./pickers/modeListPrefab";
+import { buildToiletGrid } from "./pickers/toiletGridPrefab";
 import { buildPlaceholderScene, PLACEHOLDER_SCENES } from "./placeholders";
-import {
-  buildLevelPickerPlaceholder,
-  buildModeListPlaceholder,
-  buildNoticePlaceholder,
-  buildToiletGridPlaceholder,
-} from "./placeholdersPopups";
+import { buildNoticePlaceholder } from "./placeholdersPopups";
 import { buildSignWindow, SIGN_WINDOW_PATH } from "./sign/signWindowPrefab";
 import { registerShellSounds } from "./sounds/registerShellSounds";
 
@@ -40,11 +39,11 @@ const PREFABS: readonly [string, () => Node][] = [
   [AGREEMENT_BUTTON_PATH, buildAgreementButton],
   [LOGOUT_WINDOW_PATH, buildLogoutWindow],
   [SIGN_WINDOW_PATH, buildSignWindow],
-  // Stand-ins until their screens are built.
-  [MODE_LIST, buildModeListPlaceholder],
-  [TOILET_GRID, buildToiletGridPlaceholder],
-  [LEVEL_PICKER, buildLevelPickerPlaceholder],
-  [TEHUI_WINDOW, buildNoticePlaceholder("teHuiWindow", "限时特惠")],
+  [MODE_LIST, buildModeList],
+  [TOILET_GRID, buildToiletGrid],
+  [LEVEL_PICKER, buildLevelPicker],
+  [TEHUI_WINDOW, buildTeHuiWindow],
+  // A stand-in until its screen is built.
   [COIN_WINDOW, buildNoticePlaceholder("getCoinWindow", "免费金币")],
 ];
 

@@ -43,7 +43,8 @@ describe("Home's dispatcher", () => {
     await h.advance(0.1);
     expect(popupOpen(h, "chooseLevel_small")).toBe(true);
     expect(popupOpen(h, "teHuiWindow")).toBe(false);
-    h.tap("Canvas/chooseLevel_small/panel/btn_start");
+    await h.advance(0.1);
+    h.tap(h.find("Canvas/chooseLevel_small/panel/scrollView/view/jieYaModel").children[0]);
     await h.until(() => h.sceneName === "GameScene", 3, "GameScene");
     h.tap("Canvas/card/btn_back");
     await h.until(() => h.sceneName === "Home", 3, "Home");
@@ -57,7 +58,7 @@ describe("Home's dispatcher", () => {
     h.tap("Canvas/Home/btn_jieYa");
     await h.advance(0.1);
     expect(popupOpen(h, "teHuiWindow")).toBe(true);
-    h.tap("Canvas/teHuiWindow/panel/closeButton");
+    h.tap("Canvas/teHuiWindow/panel/btn_cancel");
     await h.advance(0.1);
     expect(popupOpen(h, "chooseLevel_small")).toBe(true);
   });

@@ -7,11 +7,12 @@ import { collisionManager } from "../../engine/collision/collision-manager";
 import { physicsManager } from "../../engine/physics/physics-manager";
 import { hosts } from "../../host/hosts";
 import { adUtils } from "../../platform/adUtils";
-import { isSwitchOn } from "../../platform/config/loose";
+import { isSwitchOn, looseEquals } from "../../platform/config/loose";
 import { ServerConfig } from "../../platform/config/ServerConfig";
 import { Step } from "../../platform/Step";
 import { global } from "../global";
 import { ensureGlobal, setClickLevel, setHomeManage, setNowChooseLevel, setNowChooseModel } from "../globals";
+import { modelInfoEntry } from "../pickers/pickerRecord";
 import { SaveStorageInfo, StorageInfo } from "../StorageInfo";
 import { setStopTimeTeHui, stopTime_teHui } from "./teHuiState";
 
@@ -48,11 +49,12 @@ export class HomeManage extends Component {
     if (this.jieyaimg) this.jieyaimg.active = isSwitchOn(ServerConfig.jieya);
     if (this.shaonaoimg) this.shaonaoimg.active = isSwitchOn(ServerConfig.shaonao);
     setHomeManage(this);
-    const end = StorageInfo.stopTime_teHui;
+    const end = StorageInfo.stopTime_teHui as unknown;
     if (end !== undefined && end !== null) {
-      setStopTimeTeHui(end);
+      setStopTimeTeHui(Number(end));
       const now = sys.clock.now() / 1000;
-      if (now >= Number(end)) {
+      // An end time that is not a number would keep a damaged record's offer running for good.
+      if (!Number.isFinite(Number(end)) || now >= Number(end)) {
         StorageInfo.stopTime_teHui = null;
         setStopTimeTeHui(null);
       }
@@ -197,14 +199,13 @@ export class HomeManage extends Component {
     if (!content) return;
     content.active = true;
     for (const child of content.children) {
-      const info = modelInfoOf(child.name);
+      const info = modelInfoEntry(child.name);
       const lock = child.getChildByName("suo");
-      if (info && (info.isShow === 0 || info.isShow === false)) {
+      if (info && looseEquals(info.isShow, 0)) {
         child.active = false;
         continue;
       }
-      child.active = true;
-      if (lock) lock.active = !!info && (info.isLock === 1 || info.isLock === true);
+      if (lock) lock.active = !!info && isSwitchOn(info.isLock);
     }
   }
 
@@ -216,8 +217,8 @@ export class HomeManage extends Component {
     }
     adUtils.executeShowVideo(() => {
       lock.active = false;
-      const info = modelInfoOf(node.name);
-      if (info) info.isLock = 0;
+      const info = modelInfoEntry(node.name);
+      if (info) info.isLock = false;
       next();
     });
   }
@@ -227,10 +228,4 @@ export class HomeManage extends Component {
     if (!node) return;
     this.onUnlock(node, () => adUtils.executeContinue(Step.开始, () => this.onButtonClick(event)));
   }
-}
-
-function modelInfoOf(name: string): { isShow?: unknown; isLock?: unknown } | null {
-  const info = ServerConfig.modelInfo as Record<string, { isShow?: unknown; isLock?: unknown }> | undefined;
-  if (!info || !Object.hasOwn(info, name)) return null;
-  return info[name] ?? null;
 }

@@ -1,8 +1,8 @@
 /**
  * Builds the Home scene for a 720 x 1280 portrait screen: coin counter, settings, logo, the two
  * big entries (stress relief, brain burner), a row of round buttons (sign-in, knife arena, gold
- * merge, special offer), the shortcut and more-games buttons, the privacy buttons, the settings
- * panel and the countdown prefab. Node names are the ones the controllers dispatch on.
+ * merge, special offer), the shortcut and more-games buttons, the online gift, the privacy
+ * buttons, the settings panel and the countdown prefab. Node names are the ones the controllers dispatch on.
  */
 import { Canvas, type ComponentClass, Layout, LayoutType, Node, ResizeMode, Scene } from "../../engine";
 import { EDITION_NAMES } from "../../platform/config/identifiers";
@@ -11,6 +11,7 @@ import { buildYinSiButton } from "../../platform/consent/yinSiButtonGroup";
 import { buildCanvasCountdown } from "../../vembaAdsetPortrait/vembaTS/canvasCountdownPrefab";
 import { HOME_FRAMES, logoFrameName } from "../art/homeArt";
 import { addClick, type ButtonStyle, makeButton, makeLabel, makeNode, makeSprite } from "../art/ui";
+import { buildOnLineGiftButton, buildOnLineGiftTimer } from "../gift/onLineGiftPrefab";
 import { btnController } from "./btnController";
 import { HomeManage } from "./HomeManage";
 import { logoShow } from "./logoShow";
@@ -100,7 +101,7 @@ export function buildHomeScene(): Scene {
   hm.ShortcutButton = makeButton(
     "ShortcutButton",
     home,
-    { x: -140, y: -430, w: 250, h: 76, fill: "#26a69a", shadow: "#00796b", text: "添加桌面", textSize: 32 },
+    { x: -130, y: -430, w: 230, h: 76, fill: "#26a69a", shadow: "#00796b", text: "添加桌面", textSize: 32 },
     home,
     HomeManage,
     "doShortcut",
@@ -108,15 +109,18 @@ export function buildHomeScene(): Scene {
   hm.MoreButton = makeButton(
     "MoreButton",
     home,
-    { x: 140, y: -430, w: 250, h: 76, fill: "#5c6bc0", shadow: "#3949ab", text: "更多游戏", textSize: 32 },
+    { x: 110, y: -430, w: 210, h: 76, fill: "#5c6bc0", shadow: "#3949ab", text: "更多游戏", textSize: 32 },
     home,
     HomeManage,
     "doMore",
   );
 
+  home.addChild(buildOnLineGiftButton(286, -440));
   home.addChild(buildYinSiButton());
   home.addChild(buildInGamePrivacyBtn());
   home.addChild(buildCanvasCountdown());
   buildSettings(canvas);
+  // The gift's timer sits on a root node of its own: it is kept across scenes from the first Home on.
+  scene.addChild(buildOnLineGiftTimer());
   return scene;
 }
