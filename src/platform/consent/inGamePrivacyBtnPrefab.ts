@@ -34,6 +34,7 @@ export function buildInGamePrivacyBtn(): Node {
   const panel = buildPrivacyPanel("privacy", root, {
     withDisagree: false,
     componentHost: root,
+    dim: true,
     agreeTarget: { node: root, component: inGamePrivacyBtn, handler: "onPrivacyClose" },
   });
   panel.active = false;

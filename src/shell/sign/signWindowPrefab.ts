@@ -42,7 +42,7 @@ export function buildSignWindow(): Node {
     const row = i < 4 ? 0 : 1;
     const col = i < 4 ? i : i - 4;
     const cols = row === 0 ? 4 : 3;
-    const x = (col - (cols - 1) / 2) * (CARD_W + 14);
+    const x = (col - (cols - 1) / 2) * (CARD_W + 20);
     const y = row === 0 ? 110 : -90;
     content.addChild(buildDay(i, x, y, CARD_W));
   }

@@ -3,9 +3,9 @@
  * `privacyApk`) with the summary line, the policy link, the full text and the buttons, and the
  * refusal notice `diaagreeTxt`. The panel's node carries `privacyA`.
  */
-import type { ComponentClass, Node } from "../../engine";
+import { BlockInputEvents, type ComponentClass, type Node } from "../../engine";
 import { makeScrollText } from "../../shell/art/scrollText";
-import { makeButton, makeLabel, makePanel } from "../../shell/art/ui";
+import { makeButton, makeDim, makeLabel, makeNode, makePanel } from "../../shell/art/ui";
 import { privacyA } from "./privacyA";
 
 /** Texts that name the publisher: build settings of this edition. */
@@ -40,6 +40,8 @@ export interface PanelOptions {
   agreeTarget?: { node: Node; component: ComponentClass | string; handler: string };
   /** The node that carries `privacyA`; by default the panel itself. */
   componentHost?: Node;
+  /** Dims the screen behind the panel (where it opens over another screen). */
+  dim?: boolean;
 }
 
 const W = 640;
@@ -47,7 +49,11 @@ const H = 1000;
 
 /** Builds the panel under `parent`; returns its node (carrying `privacyA`, fields wired). */
 export function buildPrivacyPanel(name: string, parent: Node, opts: PanelOptions): Node {
-  const panel = makePanel(name, parent, { w: W, h: H, fill: "#ffffff", radius: 32, shadow: "#6a5acd" });
+  const panel = makeNode(name, parent, { w: W, h: H });
+  // A panel over another screen keeps its touches from the buttons underneath.
+  if (opts.dim) makeDim("dim", panel);
+  else panel.addComponent(BlockInputEvents);
+  makePanel("back", panel, { w: W, h: H, fill: "#ffffff", radius: 32, shadow: "#6a5acd" });
   const host = opts.componentHost ?? panel;
   const comp = host.addComponent(privacyA);
   makeLabel("title", PANEL_TITLE, panel, {

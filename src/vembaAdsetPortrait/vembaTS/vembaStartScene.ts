@@ -35,6 +35,7 @@ export function buildVembaStartScene(): Scene {
   const panel = buildPrivacyPanel("privacy", canvas, {
     withDisagree: false,
     agreeTarget: { node: canvas, component: vembaStart, handler: "onPrivacyClose" },
+    dim: true,
   });
   // Built visible so the panel's own load hook picks its frame; the controller hides it on start.
   ctrl.privacy = panel;
