@@ -1,0 +1,398 @@
+/**
+ * The Huawei quick-game adapter: rewarded video (with a 500 ms guard), a banner with its own
+ * cool-down, system and native interstitials, the desktop shortcut, toast and the account login
+ * with a retry window. Ad units come from the edition's `HuaWei` sub-record; the configuration
+ * may override the interstitial and native units.
+ *
+ * Exports: huawei, HW_SHORTCUT_PROMPT.
+ */
+import { director } from "../../engine/director";
+import { instantiate } from "../../engine/instantiate";
+import type { Node } from "../../engine/node";
+import { Prefab, resources } from "../../engine/resources";
+import { createLogger, sys } from "../../engine/sys";
+import { type HuaweiHost, huaweiHost } from "../../host/huawei";
+import type { BannerAd, InterstitialAd, RewardedVideoAd } from "../../host/types";
+import { celueNow, getRandomIntNum } from "../adStrategy";
+import { adUtils } from "../adUtils";
+import { App } from "../config/startup";
+import type { NativeAdResult, PlatformAdapter } from "../PlatformAdapter";
+import {
+  attempt,
+  configNumber,
+  configText,
+  drawBelow,
+  ensurePrefab,
+  keepOverScenes,
+  pauseGame,
+  resumeGame,
+  sceneRootChild,
+  settle,
+  VideoRequest,
+} from "./common";
+import { buildHwLoginWindow, HwLoginWindow } from "./hw-LoginWindow";
+import {
+  buildHwNativeInterstitial,
+  HW_NATIVE_INTERSTITIAL_PATH,
+  HwNativeInterstitial,
+} from "./hw-NativeInterstitial";
+
+const log = createLogger("huawei");
+
+export const HW_SHORTCUT_PROMPT = "为了方便游戏,是否将创建快捷图标?";
+
+type Cb = (() => void) | null | undefined;
+
+function json(v: unknown): string {
+  try {
+    return JSON.stringify(v) ?? String(v);
+  } catch {
+    return String(v);
+  }
+}
+
+export class huawei implements PlatformAdapter {
+  video: RewardedVideoAd | null = null;
+  isValid = false;
+  allowVideo = true;
+  lastVideoTime = 0;
+  video_success: Cb = null;
+  video_failure: Cb = null;
+  banner: BannerAd | null = null;
+  sInterstitial: InterstitialAd | null = null;
+  LoginWindow: Node;
+  private request: VideoRequest | null = null;
+
+  constructor() {
+    log.info("初始化【华为】平台");
+    const hw = this.host();
+    if (hw) {
+      const videoCode = App.HuaWei.videoCode;
+      const video = attempt(log, "createRewardedVideoAd", () =>
+        hw.createRewardedVideoAd({ adUnitId: videoCode }),
+      );
+      if (video) {
+        this.video = video;
+        video.onLoad(() => {
+          this.isValid = true;
+        });
+        video.onError((err) => this.onVideoError(err));
+        video.onClose((res) => this.onVideoClose(res));
+        this.loadVideo();
+      }
+      const bannerCode = App.HuaWei.bannerCode;
+      this.banner = attempt(log, "createBannerAd", () => hw.createBannerAd({ adUnitId: bannerCode })) ?? null;
+    }
+    this.LoginWindow = buildHwLoginWindow();
+    keepOverScenes(this.LoginWindow);
+  }
+
+  private host(): HuaweiHost | null {
+    const hw = huaweiHost.current;
+    if (!hw) log.warn("no Huawei host: the Huawei services are missing");
+    return hw;
+  }
+
+  getRandomIntNum(a: number, b: number): number {
+    return getRandomIntNum(a, b);
+  }
+
+  clearAdvertising(): void {
+    this.destroyNativeInterstitial();
+    this.destroySystemInterstitial();
+  }
+
+  // ---- rewarded video ------------------------------------------------------------------------
+
+  private loadVideo(): void {
+    const v = this.video;
+    if (v) settle(() => v.load()).catch(() => {});
+  }
+
+  showStartVideo(): void {
+    if (!this.allowVideo) return;
+    this.allowVideo = false;
+    if (drawBelow(configNumber("startVideo"))) this.showVideo();
+  }
+
+  showVideo(success?: Cb, failure?: Cb): void {
+    const video = this.video;
+    if (!this.isValid || !video) {
+      this.showToast("暂无广告");
+      return;
+    }
+    const now = sys.clock.now();
+    if (now - this.lastVideoTime < 500) return;
+    if (this.request?.open) {
+      log.warn("a rewarded video is already playing; the new request is dropped");
+      return;
+    }
+    this.lastVideoTime = now;
+    pauseGame();
+    this.video_success = success;
+    this.video_failure = failure;
+    const req = new VideoRequest(success, failure, () => this.failVideo(req));
+    this.request = req;
+    settle(() => video.show())
+      .then(() => req.open && req.markShown())
+      .catch((err) => {
+        log.info("激励视频显示失败", err);
+        this.failVideo(req);
+      });
+  }
+
+  private onVideoClose(res: unknown): void {
+    this.isValid = false;
+    this.loadVideo();
+    const req = this.request;
+    if (!req?.finish()) return;
+    if (res && typeof res === "object" && (res as { isEnded?: unknown }).isEnded)
+      this.executeVideoSuccessCallBack();
+    else this.executeVideoFailureCallBack();
+  }
+
+  private onVideoError(err: unknown): void {
+    this.isValid = false;
+    const req = this.request;
+    if (req?.open && req.shown) {
+      log.info("激励视频出错", err);
+      this.failVideo(req);
+    }
+  }
+
+  private failVideo(req: VideoRequest): void {
+    if (!req.finish()) return;
+    this.executeVideoFailureCallBack();
+  }
+
+  executeVideoSuccessCallBack(): void {
+    resumeGame();
+    const cb = this.video_success;
+    this.video_success = this.video_failure = null;
+    if (typeof cb === "function") cb();
+  }
+
+  executeVideoFailureCallBack(): void {
+    resumeGame();
+    const cb = this.video_failure;
+    this.video_success = this.video_failure = null;
+    if (typeof cb === "function") cb();
+  }
+
+  // ---- banner --------------------------------------------------------------------------------
+
+  showSystemBanner(): void {
+    const bannerTime = Number(celueNow().bannerTime);
+    if (!(Number.isFinite(bannerTime) && bannerTime > 0)) {
+      this.showBannerNow();
+      return;
+    }
+    if (getRandomIntNum(0, 100) > configNumber("quitShow")) return;
+    const now = sys.clock.now();
+    if (now > adUtils.bannerTriggerTime) {
+      adUtils.bannerTriggerTime = now + bannerTime * 1000;
+      this.showBannerNow();
+    }
+  }
+
+  private showBannerNow(): void {
+    this.destroySystemBanner();
+    const b = this.banner;
+    if (b) settle(() => b.show()).catch((err) => log.info("banner show failed", err));
+  }
+
+  destroySystemBanner(): void {
+    const b = this.banner;
+    if (b) attempt(log, "banner hide", () => b.hide());
+  }
+
+  // ---- interstitials -------------------------------------------------------------------------
+
+  showSystemInterstitial(showBanner: boolean): void {
+    this.clearAdvertising();
+    const hw = this.host();
+    if (!hw) return;
+    const code = configText("interstitialCode") ?? App.HuaWei.interstitialCode;
+    const ad = attempt(log, "createInterstitialAd", () => hw.createInterstitialAd({ adUnitId: code }));
+    if (!ad) return;
+    this.sInterstitial = ad;
+    let loaded = false;
+    let errored = false;
+    ad.onLoad(() => {
+      if (loaded || this.sInterstitial !== ad) return;
+      loaded = true;
+      settle(() => ad.show()).catch((err) => log.info("系统插屏Error = ", json(err)));
+    });
+    ad.onClose(() => {
+      if (showBanner) this.showSystemBanner();
+    });
+    ad.onError((err) => {
+      if (errored) return;
+      errored = true;
+      log.info("系统插屏Error = ", json(err));
+      if (this.sInterstitial === ad) this.destroySystemInterstitial();
+    });
+    settle(() => ad.load()).catch(() => {});
+  }
+
+  destroySystemInterstitial(): void {
+    const ad = this.sInterstitial;
+    this.sInterstitial = null;
+    if (ad) attempt(log, "interstitial destroy", () => ad.destroy());
+  }
+
+  getNative(callback: (result: NativeAdResult | null) => void): void {
+    let answered = false;
+    const answer = (r: NativeAdResult | null) => {
+      if (answered) return;
+      answered = true;
+      callback(r);
+    };
+    const hw = this.host();
+    if (!hw) {
+      answer(null);
+      return;
+    }
+    const code = configText("nativeCode") ?? App.HuaWei.nativeCode;
+    let ad: ReturnType<HuaweiHost["createNativeAd"]> | undefined;
+    let made: "ok" | "fail" | null = null;
+    const proceed = () => {
+      const a = ad;
+      if (!a) {
+        answer(null);
+        return;
+      }
+      if (made === "fail") {
+        attempt(log, "native destroy", () => a.destroy());
+        answer(null);
+        return;
+      }
+      a.onError(() => {
+        attempt(log, "native destroy", () => a.destroy());
+        answer(null);
+      });
+      a.onLoad((res) => answer({ ad: a, res }));
+      settle(() => a.load()).catch(() => {});
+    };
+    // The host may answer the making before it hands the ad back; the answer then waits for it.
+    const made_ = (m: "ok" | "fail") => {
+      if (made) return;
+      made = m;
+      if (ad) proceed();
+    };
+    ad = attempt(log, "createNativeAd", () =>
+      hw.createNativeAd({ adUnitId: code, success: () => made_("ok"), fail: () => made_("fail") }),
+    );
+    if (!ad) answer(null);
+    else if (made) proceed();
+  }
+
+  showNativeInterstitial(showBanner: boolean): void {
+    this.clearAdvertising();
+    this.getNative((result) => {
+      if (!result) {
+        this.showSystemBanner();
+        return;
+      }
+      ensurePrefab(HW_NATIVE_INTERSTITIAL_PATH, buildHwNativeInterstitial);
+      resources.load(HW_NATIVE_INTERSTITIAL_PATH, Prefab, (err, prefab) => {
+        const root = director.getScene();
+        if (err || !prefab || !root) {
+          log.error("native interstitial could not open", err);
+          return;
+        }
+        const node = instantiate(prefab);
+        root.addChild(node);
+        node.getComponent(HwNativeInterstitial)?.initialize(result, () => {
+          if (showBanner) this.showSystemBanner();
+        });
+      });
+    });
+  }
+
+  destroyNativeInterstitial(): void {
+    sceneRootChild("hw-NativeInterstitial")?.getComponent(HwNativeInterstitial)?.executeDestroy();
+  }
+
+  // ---- shortcut, toast, login ----------------------------------------------------------------
+
+  isAdditionDesktop(onInstalled?: Cb, onMissing?: Cb): void {
+    const hw = this.host();
+    if (!hw) return;
+    attempt(log, "hasInstalled", () =>
+      hw.hasInstalled({ success: (installed) => (installed ? onInstalled?.() : onMissing?.()) }),
+    );
+  }
+
+  additionDesktop(button?: Node | null): void {
+    const hw = this.host();
+    if (!hw) return;
+    attempt(log, "installShortcut", () =>
+      hw.installShortcut({
+        message: HW_SHORTCUT_PROMPT,
+        success: () => {
+          if (button?.isValid) button.active = false;
+        },
+      }),
+    );
+  }
+
+  showToast(text: string): void {
+    const hw = this.host();
+    if (hw) attempt(log, "showToast", () => hw.showToast({ title: text, duration: 1500 }));
+  }
+
+  executeLogin(next?: Cb): void {
+    let went = false;
+    const goOn = () => {
+      if (went) return;
+      went = true;
+      if (typeof next === "function") next();
+    };
+    this.login(goOn);
+  }
+
+  private login(goOn: () => void): void {
+    const hw = this.host();
+    if (!hw) {
+      // Without the host there is no account to wait for.
+      goOn();
+      return;
+    }
+    const appId = App.HuaWei.appId;
+    let answered = false;
+    const ok = attempt(log, "gameLoginWithReal", () => {
+      hw.gameLoginWithReal({
+        forceLogin: 1,
+        appid: appId,
+        success: () => {
+          if (answered) return;
+          answered = true;
+          goOn();
+        },
+        fail: (data, code) => {
+          if (answered) return;
+          answered = true;
+          log.info("登录华为账号失败:");
+          log.info("AppId:", appId);
+          log.info("data:", data);
+          log.info("code:", code);
+          this.showLoginWindow(() => this.login(goOn));
+        },
+      });
+      return true;
+    });
+    if (!ok) this.showLoginWindow(() => this.login(goOn));
+  }
+
+  private showLoginWindow(retry: () => void): void {
+    let node = this.LoginWindow;
+    if (!node.isValid) {
+      node = this.LoginWindow = buildHwLoginWindow();
+    }
+    keepOverScenes(node);
+    const win = node.getComponent(HwLoginWindow);
+    if (win) win.show(retry);
+    else retry();
+  }
+}

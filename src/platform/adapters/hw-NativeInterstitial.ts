@@ -1,0 +1,94 @@
+/**
+ * The native interstitial that the game draws from a Huawei native ad: a dimmed screen with the
+ * ad's title and a close button. It reports the ad as shown and clicked, calls the close
+ * callback when the player closes it, and removes itself on `executeDestroy`.
+ *
+ * Exports: HwNativeInterstitial, buildHwNativeInterstitial, HW_NATIVE_INTERSTITIAL_PATH.
+ */
+import { Component } from "../../engine/component";
+import type { Node } from "../../engine/node";
+import { createLogger } from "../../engine/sys";
+import { makeButton, makeDim, makeLabel, makeNode, makePanel, onClick, setText } from "../../shell/art/ui";
+import type { NativeAdResult } from "../PlatformAdapter";
+
+export const HW_NATIVE_INTERSTITIAL_PATH = "Platform/Prefabs/hw/hw-NativeInterstitial";
+
+const log = createLogger("hw-NativeInterstitial");
+
+interface Material {
+  adId?: string;
+  title?: string;
+}
+
+interface ReportingAd {
+  reportAdShow?(o: { adId: string }): void;
+  reportAdClick?(o: { adId: string }): void;
+  destroy?(): void;
+}
+
+function material(result: NativeAdResult | null): Material | null {
+  const list = (result?.res as { adList?: unknown } | null)?.adList;
+  const first = Array.isArray(list) ? list[0] : null;
+  return first && typeof first === "object" ? (first as Material) : null;
+}
+
+export class HwNativeInterstitial extends Component {
+  static cname = "hw-NativeInterstitial";
+  private result: NativeAdResult | null = null;
+  private closeCallback: (() => void) | null = null;
+
+  initialize(result: NativeAdResult, onClose?: () => void): void {
+    this.result = result;
+    this.closeCallback = onClose ?? null;
+    const m = material(result);
+    setText(this.node.getChildByPath("panel/title"), m?.title ?? "");
+    this.report("reportAdShow");
+  }
+
+  private report(kind: "reportAdShow" | "reportAdClick"): void {
+    const adId = material(this.result)?.adId;
+    if (!adId) return;
+    try {
+      (this.result?.ad as ReportingAd)?.[kind]?.({ adId });
+    } catch (err) {
+      log.warn(`${kind} failed`, err);
+    }
+  }
+
+  onTapAd(): void {
+    this.report("reportAdClick");
+  }
+
+  onClose(): void {
+    const cb = this.closeCallback;
+    this.closeCallback = null;
+    this.executeDestroy();
+    cb?.();
+  }
+
+  executeDestroy(): void {
+    this.closeCallback = null;
+    if (this.node?.isValid) this.node.destroy();
+  }
+}
+
+export function buildHwNativeInterstitial(): Node {
+  const root = makeNode("hw-NativeInterstitial", null, { w: 720, h: 1280 });
+  root.setPosition(360, 640);
+  root.zIndex = 998;
+  makeDim("dim", root);
+  const comp = root.addComponent(HwNativeInterstitial);
+  const panel = makePanel("panel", root, { w: 600, h: 460, fill: "#ffffff", radius: 20 });
+  makeLabel("title", "", panel, { y: 60, w: 540, h: 120, size: 30, color: "#333333", wrap: true });
+  makeLabel("tag", "广告", panel, { x: 250, y: 200, w: 60, h: 28, size: 18, color: "#999999" });
+  onClick(panel, () => comp.onTapAd());
+  makeButton(
+    "btn_close",
+    panel,
+    { x: 270, y: 200, w: 56, h: 56, fill: "#bdbdbd", text: "×", textSize: 36 },
+    root,
+    HwNativeInterstitial,
+    "onClose",
+  );
+  return root;
+}
