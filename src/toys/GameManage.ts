@@ -8,7 +8,7 @@ import { adUtils } from "../platform/adUtils";
 import { global } from "../shell/global";
 import { setGameManage, UIManage } from "../shell/globals";
 import { SaveStorageInfo, StorageInfo } from "../shell/StorageInfo";
-import { AddCoinEffect } from "./AddCoinEffect";
+import { AddCoinEffect } from "../shell/widgets/AddCoinEffect";
 import { ADD_COIN_EFFECT, EXPLAIN_WINDOW, levelPath } from "./paths";
 
 export class GameManage extends Component {

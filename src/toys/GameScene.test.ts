@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { audioEngine, Label } from "../engine";
+import { audioEngine, Label, type Node } from "../engine";
 import { input } from "../engine/input";
 import { physicsManager } from "../engine/physics/physics-manager";
 import { adUtils } from "../platform/adUtils";
@@ -112,7 +112,8 @@ describe("GameScene: a coin per touch", () => {
     await h.advance(0.1);
     const effects = h.find("Canvas/effect").children;
     expect(effects).toHaveLength(1);
-    expect(effects[0].getChildByName("num")?.getComponent(Label)?.string).toBe("/1");
+    const rising = effects[0].getComponent("AddCoinEffect") as unknown as { numLabel: Node };
+    expect(rising.numLabel.getComponent(Label)?.string).toBe("/1");
     await h.advance(2);
     expect(h.find("Canvas/effect").children).toHaveLength(0);
     expect(labelOf(h, "Canvas/UIManage/btn_coin/coinNum")).toBe(String(before + 1));

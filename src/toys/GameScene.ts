@@ -1,7 +1,7 @@
 /**
  * Builds the toy level scene `GameScene` for a 720 x 1280 portrait screen: backdrop, two walls,
  * the content and effect layers, and the full-screen interface layer with the coin counter and
- * the reset and back buttons. The timed-ad countdown prefab is nested by path.
+ * the reset and back buttons. The recording button and the timed-ad countdown are nested by path.
  */
 import {
   Canvas,
@@ -16,10 +16,23 @@ import {
 } from "../engine";
 import { HOME_FRAMES } from "../shell/art/homeArt";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../shell/art/ui";
+import { TweenEffect_skew } from "../shell/effects/TweenEffect_skew";
 import { physicsEngine } from "../shell/physicsEngine";
+import { RECORD_BUTTON_PATH } from "../shell/widgets/platformWidgetPrefabs";
 import { TOY_FRAMES } from "./art/toyArt";
 import { GameManage } from "./GameManage";
 import { COUNTDOWN_PREFAB } from "./paths";
+
+/** Nests a prefab of another part of the game by path; it joins whenever its load answers. */
+function nest(parent: Node, path: string, x = 0, y = 0): void {
+  resources.load(path, Prefab, (err, prefab) => {
+    if (err || !prefab || !parent.isValid) return;
+    const n = instantiate(prefab);
+    if (x || y) n.setPosition(x, y);
+    parent.addChild(n);
+  });
+}
+
 import { UIManage } from "./UIManage";
 
 function makeWall(name: string, parent: Node, y: number): void {
@@ -64,9 +77,8 @@ export function buildGameScene(): Scene {
   button("btn_return", -290, TOY_FRAMES.back, 96, 96);
   button("btn_reset", 290, TOY_FRAMES.reset, 96, 96);
 
-  // The countdown prefab belongs to the ad kit; it joins the scene whenever its load answers.
-  resources.load(COUNTDOWN_PREFAB, Prefab, (err, prefab) => {
-    if (!err && prefab && canvas.isValid) canvas.addChild(instantiate(prefab));
-  });
+  coinBtn.addComponent(TweenEffect_skew);
+  nest(ui, RECORD_BUTTON_PATH, -290, 450);
+  nest(canvas, COUNTDOWN_PREFAB);
   return scene;
 }

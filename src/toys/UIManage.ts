@@ -9,13 +9,11 @@ import { GameConfig, ServerConfig } from "../platform/config";
 import { Step } from "../platform/Step";
 import { global } from "../shell/global";
 import { GameManage, setUIManage } from "../shell/globals";
+import { DEFAULT_PUSH_TIME } from "../shell/popups/RewardPushScript";
 import { SaveStorageInfo, StorageInfo } from "../shell/StorageInfo";
 import { COIN_WINDOW, EXIT_WINDOW, REWARD_PUSH_WINDOW } from "./paths";
 
 const log = createLogger("UIManage");
-
-/** Seconds between toy offers when the configuration gives none. */
-export const DEFAULT_PUSH_TIME = 60;
 
 /** What a button click hands the handler: the clicked node is the event's target. */
 export interface ClickEvent {

@@ -1,17 +1,15 @@
 /**
  * The stress-relief toy box's entry for the scene list: `registerToyScenes()` registers the scene
- * `GameScene`, its windows and effect, and every toy level prefab with its sub-prefabs.
+ * `GameScene`, its exit and explanation windows, and every toy level prefab with its sub-prefabs.
  */
 import { director, type Node, resources } from "../engine";
 import { defineToyNameFrames } from "./art/toyNameArt";
 import { buildGameScene } from "./GameScene";
 import { ITEM_PREFABS, LEVEL_BUILDERS, LEVEL_IDS } from "./levels";
 import { buildComingSoonLevel } from "./levels/comingSoon";
-import { ADD_COIN_EFFECT, EXIT_WINDOW, EXPLAIN_WINDOW, levelPath, REWARD_PUSH_WINDOW } from "./paths";
-import { buildAddCoinEffect } from "./windows/addCoinEffectPrefab";
+import { EXIT_WINDOW, EXPLAIN_WINDOW, levelPath } from "./paths";
 import { buildExitWindow } from "./windows/exitWindowPrefab";
 import { buildGameExplainWindow } from "./windows/gameExplainWindowPrefab";
-import { buildRewardPushWindow } from "./windows/rewardPushWindowPrefab";
 
 export { GameManage } from "./GameManage";
 export { UIManage } from "./UIManage";
@@ -26,8 +24,6 @@ export function registerToyScenes(): void {
   director.registerScene("GameScene", buildGameScene);
   registerOnce(EXIT_WINDOW, buildExitWindow);
   registerOnce(EXPLAIN_WINDOW, buildGameExplainWindow);
-  registerOnce(REWARD_PUSH_WINDOW, buildRewardPushWindow);
-  registerOnce(ADD_COIN_EFFECT, buildAddCoinEffect);
   // Sub-prefabs first: a level looks its prefabs up as it is built.
   for (const [path, build] of ITEM_PREFABS) registerOnce(path, build);
   for (const id of LEVEL_IDS)

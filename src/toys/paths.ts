@@ -4,10 +4,11 @@ export const levelPath = (id: number): string => `${LEVEL_PATH_PREFIX}${id}`;
 
 export const EXIT_WINDOW = "prefabs/UI/exitWindow";
 export const EXPLAIN_WINDOW = "prefabs/UI/gameExplainWindow";
-export const REWARD_PUSH_WINDOW = "prefabs/UI/rewardPushWindow";
+
 export const COIN_WINDOW = "prefabs/UI/getCoinWindow";
+export { REWARD_PUSH_WINDOW_PATH as REWARD_PUSH_WINDOW } from "../shell/popups/rewardPushWindowPrefab";
+export { ADD_COIN_EFFECT_PATH as ADD_COIN_EFFECT } from "../shell/widgets/coinEffectPrefabs";
 export const SHARE_PUSH_WINDOW = "prefabs/UI/sharePushWindow";
-export const ADD_COIN_EFFECT = "prefabs/effect/addCoinEffect";
 export const COUNTDOWN_PREFAB = "vembaPrefabs/canvasCountdown";
 /** The picture of a toy's name shown by the explanation window. */
 export const toyNamePicturePath = (id: number): string => `model_jieYa/levelZi/zi_${id}`;

@@ -1,11 +1,14 @@
 /** Headless runs of the toy scene: the app walked to Home, then a toy opened in `GameScene`. */
 import { freshRun, type RunOptions, walkToHome } from "../shell/gameLoadTestRun";
 import { global } from "../shell/global";
+import { registerShellPopups } from "../shell/popups";
 import type { Harness } from "../testing";
 import { registerToyScenes } from "./index";
 
 export async function atHome(opts: RunOptions = {}): Promise<Harness> {
   const h = freshRun(opts);
+  // Until the scene list registers them itself: the shell's popups first, then the toy box.
+  registerShellPopups();
   registerToyScenes();
   await walkToHome(h);
   return h;

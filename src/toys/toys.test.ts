@@ -10,7 +10,6 @@ import type { douDouTrigger } from "./douDouTrigger";
 import { FINISH_DELAY, type FingerCollider, PARK } from "./FingerCollider";
 import { Queued } from "./Queued";
 import { atHome, openToy } from "./testRun";
-import { drawToyOffer } from "./windows/RewardPushScript";
 
 const pops = (h: Harness, name: string) => h.sounds.filter((s) => s === name).length;
 
@@ -217,31 +216,6 @@ describe("draws", () => {
         return pickIndex(3);
       });
       expect(got).toEqual([0, 0, 1, 1, 2, 2]);
-    } finally {
-      sys.random = saved;
-    }
-  });
-
-  const rows = [
-    { id: 17, name: "paoMoZhi", isLock: false },
-    { id: 31, name: "chuoQiu", isLock: true },
-    { id: 99, name: "noLevel", isLock: true },
-  ];
-  const hasLevel = (id: number) => id !== 99;
-
-  it.each([
-    ["an empty list offers nothing", [], 0, 0, null],
-    ["the drawn row's toy", rows, 16, 0.5, 30],
-    ["the toy on screen is stepped past along the list", rows, 30, 0.5, 16],
-    ["a row without a level is stepped past, wrapping", rows, 30, 0.99, 16],
-    ["a one-row list of the toy on screen offers nothing", rows.slice(0, 1), 16, 0, null],
-    ["a list that is no array offers nothing", "nope", 0, 0, null],
-  ])("%s", (_what, list, current, r, offered) => {
-    const saved = sys.random;
-    try {
-      sys.random = { next: () => r as number };
-      const offer = drawToyOffer(list, current as number, hasLevel);
-      expect(offer?.index ?? null).toBe(offered);
     } finally {
       sys.random = saved;
     }

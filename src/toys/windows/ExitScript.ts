@@ -10,7 +10,6 @@ import { MathMgr } from "../../shell/managers/Utils";
 import { adM } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import { SHARE_PUSH_WINDOW } from "../paths";
 import type { ClickEvent } from "../UIManage";
-import { popIn } from "./popIn";
 
 const log = createLogger("ExitScript");
 
@@ -27,7 +26,6 @@ export class ExitScript extends Component {
   }
 
   override start(): void {
-    popIn(this.node.getChildByName("panel"));
     adM.customAd("2", () => {});
     adUtils.executeShowFinishLogic(true);
     adUtils.executeShowFinishAdvertising(true);

@@ -6,7 +6,6 @@ import { gameData } from "../../shell/gameData";
 import { global } from "../../shell/global";
 import { toyNamePicturePath } from "../paths";
 import type { ClickEvent } from "../UIManage";
-import { popIn } from "./popIn";
 
 const log = createLogger("GameExplainScript");
 
@@ -32,10 +31,6 @@ export class GameExplainScript extends Component {
     resources.load(toyNamePicturePath(index + 1), SpriteFrame, (err, frame) => {
       if (!err && frame && sprite.isValid) sprite.spriteFrame = frame;
     });
-  }
-
-  override start(): void {
-    popIn(this.node.getChildByName("panel"));
   }
 
   onButtonClick(event: ClickEvent): void {
