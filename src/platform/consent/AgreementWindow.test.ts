@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Canvas, director, instantiate, Node, Prefab, resources, Scene } from "../../engine";
+import { Canvas, director, instantiate, Label, Node, Prefab, resources, Scene, view } from "../../engine";
 import { createHarness } from "../../testing";
 import { PlatformList } from "../config/PlatformList";
 import { App, resetStartup, setPlatformCode } from "../config/startup";
 import { AGREEMENT_WINDOW_PATH, openClause } from "./AgreementWindow";
 import { buildAgreementWindow } from "./AgreementWindowPrefab";
+import { COMPANY_CONTACTS } from "./clauses";
 import { buildLogoutWindow } from "./LogoutWindowPrefab";
 import { LOGOUT_WINDOW_PATH } from "./yinSiButton";
 import { buildYinSiButton } from "./yinSiButtonGroup";
@@ -80,6 +81,46 @@ describe("AgreementWindow", () => {
     expect(text("font/name")).toBe(App.chineseName);
     expect(text("msg").split("\n")).toHaveLength(4);
     expect(text("msg")).toContain("客服QQ：");
+  });
+});
+
+describe("AgreementWindow layout and contact text", () => {
+  it("in landscape both clause panels keep 100 units free at top and bottom", async () => {
+    const h = await sceneWith();
+    view.setFrameSize(2400, 1000);
+    const w = instantiate(resources.get(AGREEMENT_WINDOW_PATH, Prefab)!);
+    w.extras.isConsent = true;
+    w.extras.clauseStyle = 1;
+    h.find("Canvas").addChild(w);
+    const visible = view.getVisibleSize().height;
+    for (const name of ["privacy_content", "services_content"]) {
+      const p = w.getChildByName(name)!;
+      expect(p.height).toBeCloseTo(visible - 200, 5);
+      expect(p.y).toBe(0);
+    }
+  });
+
+  it.each([
+    [PlatformList.无, "tbg", ""],
+    [PlatformList.VIVO, "tbg", COMPANY_CONTACTS.tbg.name],
+    [PlatformList.华为, "tbg", COMPANY_CONTACTS.tbg.name],
+    [PlatformList.QQ, "tbg", `${COMPANY_CONTACTS.tbg.name}\n客服QQ：${COMPANY_CONTACTS.tbg.qq}`],
+    [PlatformList.VIVO, "zzz", "prefab text"],
+  ])("on host %s with company %s the contact label reads %j", async (code, company, shown) => {
+    setPlatformCode(code);
+    App.companyName = company;
+    const h = await sceneWith();
+    const w = instantiate(resources.get(AGREEMENT_WINDOW_PATH, Prefab)!);
+    for (const p of ["privacy_content", "services_content"])
+      (w.getChildByPath(`${p}/scrollView/detail/msg`)!.getComponent(Label) as Label).string = "prefab text";
+    w.extras.isConsent = true;
+    w.extras.clauseStyle = 2;
+    h.find("Canvas").addChild(w);
+    for (const p of ["privacy_content", "services_content"]) {
+      const msg = w.getChildByPath(`${p}/scrollView/detail/msg`)!.getComponent(Label)!.string;
+      expect(msg.startsWith(shown)).toBe(true);
+      if (code !== PlatformList.QQ) expect(msg).toBe(shown);
+    }
   });
 });
 

@@ -50,13 +50,18 @@ function run(channel: string) {
 describe("canvasCountdown", () => {
   it("oppo: interstitial every 20 s, banner every 15 s, counted across scene changes", async () => {
     const { h, at } = run("oppo");
-    installFakeQuickGame("oppo").shortcutInstalled = true;
+    const qg = installFakeQuickGame("oppo");
+    qg.shortcutInstalled = true;
     await h.loadScene("A");
     await h.advance(10);
     await h.loadScene("B");
     await h.advance(31);
     expect(at.banner).toEqual([15, 30]);
     expect(at.inser).toEqual([20, 40]);
+    expect(qg.calls.filter((c) => c.method === "hasShortcutInstalled")).toHaveLength(1);
+    await h.advance(20);
+    expect(qg.calls.filter((c) => c.method === "hasShortcutInstalled")).toHaveLength(2);
+    expect(qg.calls.filter((c) => c.method === "installShortcut")).toHaveLength(0);
     expect(localStore.tcountDownBanner).toBe(localStore.countDownBanner);
   });
 
@@ -73,6 +78,19 @@ describe("canvasCountdown", () => {
     await h.advance(1.05);
     expect(at.banner).toEqual([entered + 1]);
     expect(localStore.countDownBanner).toBe("10");
+  });
+
+  it("a paused frame loop (a video playing) holds the countdowns", async () => {
+    const { h, at, now } = run("honor");
+    await h.loadScene("A");
+    await h.advance(5);
+    director.pause();
+    await h.advance(20);
+    expect(localStore.countDownBanner).toBe("5");
+    director.resume();
+    const resumed = now();
+    await h.advance(5.05);
+    expect(at.banner).toEqual([resumed + 5]);
   });
 
   it("whiteBag runs no countdown", async () => {

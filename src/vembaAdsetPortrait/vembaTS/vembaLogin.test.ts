@@ -212,6 +212,7 @@ describe("policy text", () => {
 describe("start scene", () => {
   it.each([
     ["oppo", 1],
+    ["honor", 1],
     ["vivoApk", 0],
     ["whiteBag", 0],
   ])("on %s requests %i start videos, and its start button opens GameLoad", async (channel, videos) => {
@@ -254,6 +255,8 @@ describe("start scene", () => {
       qg.login_ = login;
       await h.loadScene("vembaLogin");
       await h.loadScene("vembaStart");
+      // Arriving asks for one start video.
+      expect(qg.ads.filter((a) => a.kind === "video")).toHaveLength(1);
       localStore.isDebug = debug;
       h.tap("Canvas/startButton");
       await h.advance(0.5);
