@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { audioEngine, director, Label, Sprite } from "../../engine";
+import { describe, expect, it, vi } from "vitest";
+import { audioEngine, director, Label, Node, Sprite } from "../../engine";
 import { collisionManager } from "../../engine/collision/collision-manager";
 import { physicsManager } from "../../engine/physics/physics-manager";
 import { installFakeMiniGame } from "../../host/fake-mini-game";
@@ -194,5 +194,66 @@ describe("settings panel", () => {
     h.tap("Canvas/settings/sz/panel/del");
     expect(h.find("Canvas/settings/sz").active).toBe(false);
     expect(h.find("Canvas/Home/btn_coin/coinNum").getComponent(Label)!.string).toBe("100");
+  });
+});
+
+describe("Home's visits and offers", () => {
+  it("the first arrival runs the ads without the sign-in; the next arrival opens it while the claim is open", async () => {
+    const h = await atHome();
+    expect(StorageInfo.signInfo.allow).toBe(true);
+    expect(popupOpen(h, "signWindow")).toBe(false);
+    await h.loadScene("Home");
+    await h.advance(0.1);
+    expect(popupOpen(h, "signWindow")).toBe(true);
+  });
+
+  it.each([
+    ["a text", "soon"],
+    ["an object", { at: 1 }],
+  ])("an offer end time that is %s ends the offer at Home's load", async (_what, end) => {
+    const h = await atHome(() => {
+      ServerConfig.isShowTeHui = true;
+    });
+    StorageInfo.stopTime_teHui = end as any;
+    StorageInfo.signInfo.allow = false;
+    await h.loadScene("Home");
+    await h.advance(0.05);
+    expect(StorageInfo.stopTime_teHui).toBeNull();
+    expect(stopTime_teHui).toBeNull();
+    expect(h.find("Canvas/Home/buttons/btn_teHuiHolder/btn_teHui").activeInHierarchy).toBe(true);
+  });
+
+  it("the older mode-button path shows what modelInfo shows and unlocks by video", async () => {
+    const h = await atHome();
+    const home = h.find("Canvas/Home").getComponent("HomeManage") as any;
+    const content = new Node("modelContent");
+    for (const name of ["model_tanChiShe", "model_shenLong", "model_xiGua", "model_unknown"]) {
+      const b = new Node(name);
+      b.addChild(new Node("suo"));
+      content.addChild(b);
+    }
+    h.find("Canvas").addChild(content);
+    content.active = false;
+    home.modelContent = content;
+    (ServerConfig.modelInfo as any).model_xiGua = { isShow: "1", isLock: true };
+    home.init_other();
+    const [peach, dragon, melon, unknown] = content.children;
+    expect(content.active).toBe(true);
+    expect([peach.active, dragon.active, melon.active, unknown.active]).toEqual([true, false, true, true]);
+    expect(peach.getChildByName("suo")!.active).toBe(false);
+    expect(melon.getChildByName("suo")!.active).toBe(true);
+    expect(unknown.getChildByName("suo")!.active).toBe(false);
+    const next = vi.fn();
+    home.onUnlock(melon, next);
+    expect(melon.getChildByName("suo")!.active).toBe(false);
+    expect((ServerConfig.modelInfo as any).model_xiGua.isLock).toBe(false);
+    expect(next).toHaveBeenCalledOnce();
+  });
+
+  it("carries the online gift and one timer kept across scenes", async () => {
+    const h = await atHome();
+    expect(h.find("Canvas/Home/onLineGift").active).toBe(true);
+    const timer = director.getScene()!.getChildByName("onLineGiftUpdate")!;
+    expect(director.isPersistRootNode(timer)).toBe(true);
   });
 });

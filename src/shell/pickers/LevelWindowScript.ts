@@ -74,7 +74,7 @@ export class LevelWindowScript extends Component {
     adUtils.executeShowOtherAdvertising(true);
   }
 
-  private buildList(): void {
+  buildList(): void {
     ensureModelUnlock();
     const content = this.jieYaModel;
     if (!content) return;

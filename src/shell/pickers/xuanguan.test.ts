@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Label } from "../../engine";
+import type { Harness } from "../../testing";
+import { freshRun, walkToHome } from "../gameLoadTestRun";
+import { global } from "../global";
+import { ensureGlobal, Global, HomeManage, setNowChooseModel } from "../globals";
+import { TOILET_GRID } from "../home/HomeManage";
+import { StorageInfo } from "../StorageInfo";
+import { resetToGameCeSuo, setToGameCeSuo } from "./toGame_ceSuo";
+import { ROW_HEIGHT } from "./xuanguan";
+
+const CONTENT = "Canvas/xuanguan/panel/scroll_n/view/level_content";
+
+async function openGrid(progress: unknown): Promise<Harness> {
+  const h = freshRun();
+  await walkToHome(h);
+  StorageInfo.signInfo.allow = false;
+  StorageInfo.module_s = { model_ceSuo: progress } as any;
+  HomeManage.onButtonClick({ target: { name: "model_ceSuo" } });
+  await h.until(() => h.tryFind(CONTENT) !== null, 2, "toilet grid");
+  await h.advance(0.05);
+  return h;
+}
+
+const cells = (h: Harness) => h.find(CONTENT).children;
+const state = (h: Harness) =>
+  cells(h).map((c) => {
+    const lock = c.getChildByName("suo")!.active ? "L" : "";
+    const current = c.getChildByName("huang")!.active && c.getChildByPath("huang/4")!.active ? "*" : "";
+    return `${c.getChildByName("Label")!.getComponent(Label)!.string}${lock}${current}`;
+  });
+
+afterEach(() => resetToGameCeSuo());
+
+describe("toilet level grid", () => {
+  it("marks the current level, locks those beyond and starts an open one through toGame_ceSuo", async () => {
+    const h = await openGrid({ now_Leve: 3, sumLevel: 10 });
+    expect(state(h)).toEqual(["1", "2", "3*", "4L", "5L", "6L", "7L", "8L", "9L", "10L"]);
+    // Four to a row, rows 158 apart.
+    expect(cells(h)[4].y - cells(h)[0].y).toBeCloseTo(-ROW_HEIGHT);
+    expect(cells(h)[3].y).toBeCloseTo(cells(h)[0].y);
+    const calls: (number | undefined)[] = [];
+    setToGameCeSuo((level) => calls.push(level));
+    h.tap(cells(h)[5]);
+    expect(calls).toEqual([]);
+    h.tap(cells(h)[1]);
+    expect(calls).toEqual([2]);
+    expect(Global?.click_leve).toBe(2);
+  });
+
+  it("all ten won: every cell open and none current", async () => {
+    const h = await openGrid({ now_Leve: 11, sumLevel: 10 });
+    expect(state(h)).toEqual(["1", "2", "3", "4", "5", "6", "7", "8", "9", "10"]);
+  });
+
+  it("until the toilet mode publishes its entry, a level loads the G1 scene with a log line", async () => {
+    const h = await openGrid({ now_Leve: 1, sumLevel: 10 });
+    h.tap(cells(h)[0]);
+    await h.until(() => h.sceneName === "G1", 2, "G1");
+    expect(h.logged("toGame_ceSuo=")).toBe(true);
+  });
+
+  it("for another mode a level starts the toy scene through Home", async () => {
+    const h = freshRun();
+    await walkToHome(h);
+    ensureGlobal().module_name = "model_ceSuo";
+    setNowChooseModel("");
+    global.LoadPrefabData(TOILET_GRID);
+    await h.until(() => h.tryFind(CONTENT) !== null, 2, "toilet grid");
+    await h.advance(0.05);
+    h.tap(cells(h)[0]);
+    await h.until(() => h.sceneName === "GameScene", 3, "GameScene");
+  });
+
+  it("a long list scrolls the current row into view", async () => {
+    const h = await openGrid({ now_Leve: 30, sumLevel: 40 });
+    expect(cells(h)).toHaveLength(40);
+    await h.advance(0.4);
+    expect(h.find(CONTENT).y).toBeCloseTo(ROW_HEIGHT * 7 + 20);
+  });
+
+  it.each([
+    ["a level count that is not a number", { now_Leve: 1, sumLevel: "many" }, 0],
+    ["an absurd level count", { now_Leve: 1, sumLevel: 1e9 }, 200],
+    ["no progress at all", null, 0],
+  ])("%s builds a bounded grid", async (_what, progress, n) => {
+    const h = await openGrid(progress);
+    expect(cells(h)).toHaveLength(n);
+  });
+});
