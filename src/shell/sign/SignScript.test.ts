@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { Canvas, director, Node, Scene } from "../../engine";
+import { Canvas, director, Label, Node, Scene } from "../../engine";
 import { GameConfig } from "../../platform/config/ServerConfig";
 import { App } from "../../platform/config/startup";
+import { PlatformUtils } from "../../platform/PlatformUtils";
+import { adM } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
 import { GameCheatScript } from "../GameCheatScript";
 import { freshRun } from "../gameLoadTestRun";
@@ -74,6 +76,60 @@ describe("daily sign-in", () => {
     h.tap("Canvas/signWindow/panel/getNode/getButton");
     await h.advance(0.1);
     expect(StorageInfo.coinNum).toBe(900);
+  });
+
+  it("opening asks for the switch interstitial and the page ad moment; closing clears the ads", async () => {
+    const calls: string[] = [];
+    const real = {
+      customAd: adM.customAd,
+      other: PlatformUtils.prototype.executeShowOtherAdvertising,
+      clear: PlatformUtils.prototype.clearAllAdvertising,
+    };
+    adM.customAd = (type) => calls.push(`customAd ${type}`);
+    PlatformUtils.prototype.executeShowOtherAdvertising = (show) => calls.push(`other ${show}`);
+    PlatformUtils.prototype.clearAllAdvertising = () => calls.push("clear");
+    try {
+      const { h, win } = await openSign(3, false);
+      expect(calls).toEqual(["customAd 2", "other true"]);
+      expect(day(win, 4).getChildByName("mayGet")!.active).toBe(false);
+      expect(day(win, 3).getChildByName("overBack")!.active).toBe(true);
+      expect(day(win, 4).getChildByName("overBack")!.active).toBe(false);
+      h.tap("Canvas/signWindow/panel/closeButton");
+      await h.advance(0.05);
+      expect(h.tryFind("Canvas/signWindow")).toBeNull();
+      expect(calls).toEqual(["customAd 2", "other true", "clear"]);
+    } finally {
+      adM.customAd = real.customAd;
+      PlatformUtils.prototype.executeShowOtherAdvertising = real.other;
+      PlatformUtils.prototype.clearAllAdvertising = real.clear;
+    }
+  });
+
+  it("each day card shows its number and amount", async () => {
+    const { win } = await openSign(0, true);
+    for (let n = 1; n <= 7; n++) {
+      const label = (name: string) =>
+        day(win, n).getChildByPath(`title/${name}`) ?? day(win, n).getChildByName(name);
+      expect(label("daysLabel")!.getComponent(Label)!.string).toBe(String(n));
+      expect(label("numLabel")!.getComponent(Label)!.string).toBe(`/${SIGN_REWARDS[n - 1].kind0}`);
+    }
+  });
+
+  it.each([
+    [true, 1100, false],
+    [false, 100, true],
+  ])("getButton2 with the video watched %s: coins %i, window open %s", async (watched, coins, open) => {
+    const real = PlatformUtils.prototype.executeShowVideo;
+    PlatformUtils.prototype.executeShowVideo = (ok, fail) => (watched ? ok?.() : fail?.());
+    try {
+      const { h, win, sign } = await openSign(3, true);
+      sign.onButtonClick({ target: new Node("getButton2") });
+      await h.advance(0.05);
+      expect(StorageInfo.coinNum).toBe(coins);
+      expect(win.isValid).toBe(open);
+    } finally {
+      PlatformUtils.prototype.executeShowVideo = real;
+    }
   });
 
   it("a second claim on the same day pays nothing and shows the toast", async () => {
