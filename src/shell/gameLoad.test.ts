@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { audioEngine, director, Label } from "../engine";
 import { installFakeAndroid } from "../host/fake-android";
+import { installFakeHuawei } from "../host/fake-huawei";
 import { PlatformList } from "../platform/config/PlatformList";
 import {
   createDefaultServerConfig,
@@ -13,7 +14,7 @@ import { PlatformUtils } from "../platform/PlatformUtils";
 import type { Harness } from "../testing";
 import { localStore } from "../vembaAdsetPortrait/vembaTS/localStore";
 import { Audios } from "./Audios";
-import { percentText } from "./gameLoad";
+import { gameLoad, percentText } from "./gameLoad";
 import { freshRun, walkToHome } from "./gameLoadTestRun";
 import { global } from "./global";
 import { AssMgr, resetManagers } from "./managers/Utils";
@@ -172,6 +173,43 @@ describe("each step of the chain waits for the one before", () => {
     } finally {
       PlatformUtils.prototype[held] = real;
     }
+  });
+});
+
+describe("the loading component's uncalled operations", () => {
+  async function loader() {
+    const h = freshRun();
+    await h.loadScene("GameLoad");
+    return { h, comp: h.find("Canvas/gameLoad").getComponent(gameLoad)! };
+  }
+
+  it("getLocalStorage marks the first start and reads the mark later", async () => {
+    const { h, comp } = await loader();
+    const key = `${App.storageName}storageValue`;
+    comp.getLocalStorage();
+    expect(h.storage.getItem(key)).toBe("true");
+    expect([global.firstGame, global.isGuidance]).toEqual([true, true]);
+    comp.getLocalStorage();
+    expect([global.firstGame, global.isGuidance]).toEqual([false, false]);
+    expect(h.logged("不需要初始化存储")).toBe(true);
+  });
+
+  it.each([
+    ["ok", 1],
+    ["fail", 0],
+  ] as const)("executeLoginHuaWei with a login that answers %s runs next %i times", async (outcome, runs) => {
+    const { h, comp } = await loader();
+    const hw = installFakeHuawei();
+    hw.login_ = outcome;
+    let ran = 0;
+    comp.executeLoginHuaWei(() => ran++);
+    await h.advance(0.5);
+    expect(ran).toBe(runs);
+    expect(hw.called("gameLoginWithReal")[0].args[0]).toMatchObject({
+      forceLogin: 1,
+      appid: App.HuaWei.appId,
+    });
+    expect(h.logged("登录华为账号失败:")).toBe(outcome === "fail");
   });
 });
 

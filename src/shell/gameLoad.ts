@@ -15,12 +15,14 @@ import {
   type ProgressBar,
   resources,
   Slider,
+  storage,
 } from "../engine";
+import { huaweiHost } from "../host/huawei";
 import { adUtils, createAdUtils } from "../platform/adUtils";
 import { isSwitchOn } from "../platform/config/loose";
 import { PlatformList } from "../platform/config/PlatformList";
 import { nameGameConfig, ServerConfig } from "../platform/config/ServerConfig";
-import { PlatformCode, selectEdition, setPlatformCode } from "../platform/config/startup";
+import { App, PlatformCode, selectEdition, setPlatformCode } from "../platform/config/startup";
 import { AudioSourceScript } from "./AudioSourceScript";
 import { loadAudios } from "./Audios";
 import { GameCheatScript } from "./GameCheatScript";
@@ -162,5 +164,42 @@ export class gameLoad extends Component {
     instantiationStorage();
     adUtils.executeShowStartVideo();
     director.loadScene("Home");
+  }
+
+  /** A direct Huawei game login (forced) with this edition's app id; `next` runs on success. */
+  executeLoginHuaWei(next?: () => void): void {
+    const hw = huaweiHost.current;
+    if (!hw) {
+      log.warn("no Huawei host to log in with");
+      return;
+    }
+    const appId = App.HuaWei.appId;
+    hw.gameLoginWithReal({
+      forceLogin: 1,
+      appid: appId,
+      success: () => next?.(),
+      fail: (data, code) => {
+        log.log("登录华为账号失败:");
+        log.log("AppId:", appId);
+        log.log("data:", data);
+        log.log("code:", code);
+      },
+    });
+  }
+
+  /** Marks the first start of this edition on the device: `firstGame` and `isGuidance` follow it. */
+  getLocalStorage(): void {
+    const key = `${App.storageName}storageValue`;
+    log.log("存储值:", key);
+    if (storage.getItem(key) !== null) {
+      log.log("不需要初始化存储");
+      global.firstGame = false;
+      global.isGuidance = false;
+    } else {
+      log.log("需要初始化存储");
+      storage.setItem(key, "true");
+      global.firstGame = true;
+      global.isGuidance = true;
+    }
   }
 }

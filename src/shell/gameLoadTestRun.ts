@@ -4,6 +4,7 @@
  */
 import { director } from "../engine";
 import { hosts, resetHosts } from "../host/hosts";
+import { resetHuaweiHost } from "../host/huawei";
 import { resetAdUtils } from "../platform/adUtils";
 import { resetConfiguration } from "../platform/config";
 import type { PlatformList } from "../platform/config/PlatformList";
@@ -29,6 +30,7 @@ export interface RunOptions extends HarnessOptions {
 export function freshRun(opts: RunOptions = {}): Harness {
   const h = createHarness(opts);
   resetHosts();
+  resetHuaweiHost();
   resetAdKit();
   resetConfiguration();
   clearPlatformAdapters();
