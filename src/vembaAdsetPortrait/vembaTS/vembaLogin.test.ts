@@ -7,6 +7,7 @@ import type { QuickGameHost } from "../../host/types";
 import { createHarness, type Harness } from "../../testing";
 import { adM, resetAdKit } from "./adController/adMangement";
 import { localStore } from "./localStore";
+import { privacyA } from "./privacyA";
 import { buildVembaLoginScene } from "./vembaLoginScene";
 import { buildVembaStartScene } from "./vembaStartScene";
 
@@ -47,6 +48,21 @@ describe("privacy scene", () => {
     const other = frame === "privacyApk" ? "privacyRpk" : "privacyApk";
     expect(h.find(`${PANEL}/${other}`).active).toBe(false);
     expect(h.find(`${PANEL}/diaagreeTxt`).active).toBe(false);
+  });
+
+  it("an empty channel shows no frame, and agree and disagree do nothing", async () => {
+    const h = kit("");
+    await h.loadScene("vembaLogin");
+    expect(h.find(`${PANEL}/privacyApk`).active).toBe(false);
+    expect(h.find(`${PANEL}/privacyRpk`).active).toBe(false);
+    const panel = h.find(PANEL).getComponent(privacyA)!;
+    panel.disagreeBotton();
+    panel.agreeBotton();
+    await h.advance(2);
+    expect(h.logged("不同意")).toBe(false);
+    expect(h.logged("同意")).toBe(false);
+    expect(h.find(`${PANEL}/diaagreeTxt`).active).toBe(false);
+    expect(h.sceneName).toBe("vembaLogin");
   });
 
   it("applies the channel's kit settings as it starts", async () => {
