@@ -1,0 +1,12 @@
+/**
+ * The page kinds a screen declares with `ADTool`.
+ *
+ * Exports: GamePage.
+ */
+export enum GamePage {
+  首页 = 0,
+  游戏中 = 1,
+  游戏外 = 2,
+  游戏结算 = 3,
+  游戏暂停 = 4,
+}
