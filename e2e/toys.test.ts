@@ -1,0 +1,140 @@
+/** The toy box in headless chromium: the bubble wrap and the poke boards played with taps and slides. */
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { StaticServer } from "../scripts/serve.mjs";
+import {
+  browserAvailable,
+  findNode,
+  type GamePage,
+  imageStats,
+  launchBrowser,
+  nodeCentre,
+  nodeText,
+  openGame,
+  RESULTS,
+  screenshot,
+  serveDist,
+  tapNode,
+  waitForScene,
+  waitFrames,
+} from "./browser";
+
+const enabled = browserAvailable();
+/** The plain build has no Android host: the privacy panel's two host calls fail, as they must. */
+const unexpected = (errors: string[]) => errors.filter((e) => !e.includes("TS call Java error"));
+
+async function shot(game: GamePage, name: string): Promise<void> {
+  const png = await screenshot(game.page, name);
+  const stats = await imageStats(game.page, png);
+  expect(stats.colours).toBeGreaterThan(50);
+  console.log(`screenshot: ${join(RESULTS, `${name}.png`)}`);
+}
+
+async function openToy(browser: Browser, server: StaticServer, toy: number): Promise<GamePage> {
+  const game = await openGame(browser, server, { query: `fixture=toy&toy=${toy}`, width: 360, height: 720 });
+  await waitForScene(game.page, "vembaLogin");
+  await tapNode(game.page, "Canvas/privacy/privacyApk/agreeBotton");
+  await waitForScene(game.page, "vembaStart");
+  await tapNode(game.page, "Canvas/startButton");
+  await waitForScene(game.page, "GameScene", 20_000);
+  await game.page.waitForFunction((p) => window.__game?.find(p) !== null, `Canvas/content/level${toy}`);
+  await waitFrames(game.page, 5);
+  return game;
+}
+
+async function coins(page: Page): Promise<number> {
+  return Number(await nodeText(page, "Canvas/UIManage/btn_coin/coinNum"));
+}
+
+/** A finger held down a few frames, as a real tap is. */
+async function press(page: Page, at: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await waitFrames(page, 4);
+  await page.mouse.up();
+  await waitFrames(page, 2);
+}
+
+/** A slow slide: the game sees every few pixels of it. */
+async function slide(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await waitFrames(page, 3);
+  const steps = 24;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+    await waitFrames(page, 2);
+  }
+  await page.mouse.up();
+  await waitFrames(page, 2);
+}
+
+describe.runIf(enabled)("the toy box in chromium", () => {
+  let browser: Browser;
+  let server: StaticServer;
+
+  beforeAll(async () => {
+    server = await serveDist();
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("the bubble wrap: the explanation first, then a slide bursts a row and every touch pays a coin", async () => {
+    const game = await openToy(browser, server, 17);
+    const { page } = game;
+    expect(await nodeText(page, "Canvas/gameExplainWindow/panel/explainLabel")).toBe(
+      "点击泡沫纸，把气泡一个个按爆",
+    );
+    await shot(game, "toy17-explain");
+    await tapNode(page, "Canvas/gameExplainWindow/panel/btn_close");
+    await waitFrames(page, 10);
+    const before = await coins(page);
+    const sheet = await findNode(page, "Canvas/content/level17/Layout1");
+    expect(sheet).not.toBeNull();
+    // The top row: from the first bubble's centre to the sixth's.
+    const cell = sheet!.width / 6;
+    const y = sheet!.y + cell / 2;
+    await slide(page, { x: sheet!.x + cell / 2, y }, { x: sheet!.x + sheet!.width - cell / 2, y });
+    expect((await findNode(page, "Canvas/content/level17/Layout1/item/broken"))?.active).toBe(true);
+    const second = await findNode(page, "Canvas/content/level17/Layout2");
+    await press(page, { x: second!.x + cell * 2.5, y: second!.y + cell * 1.5 });
+    await press(page, { x: second!.x + cell * 4.5, y: second!.y + cell * 2.5 });
+    expect(await coins(page)).toBe(before + 3);
+    await shot(game, "toy17-played");
+    expect(unexpected(game.errors)).toEqual([]);
+    await game.close();
+  });
+
+  it("the poke board: pressed dimples stay in, and the back button leads home through the exit window", async () => {
+    const game = await openToy(browser, server, 31);
+    const { page } = game;
+    await tapNode(page, "Canvas/gameExplainWindow/panel/btn_close");
+    await waitFrames(page, 10);
+    const first = await nodeCentre(page, "Canvas/content/level31/content/node1/list/item");
+    await press(page, first);
+    expect((await findNode(page, "Canvas/content/level31/content/node1/list/item/status2"))?.active).toBe(
+      true,
+    );
+    const board = await findNode(page, "Canvas/content/level31/content/node1");
+    const mid = board!.y + board!.height / 2;
+    await slide(page, { x: board!.x + 40, y: mid }, { x: board!.x + board!.width - 40, y: mid });
+    await shot(game, "toy31-played");
+    await tapNode(page, "Canvas/UIManage/btn_return");
+    await waitFrames(page, 15);
+    expect((await findNode(page, "Canvas/exitWindow/panel/btn_exit"))?.active).toBe(true);
+    await shot(game, "toy31-exit");
+    await tapNode(page, "Canvas/exitWindow/panel/btn_exit");
+    await waitForScene(page, "Home", 10_000);
+    expect(unexpected(game.errors)).toEqual([]);
+    await game.close();
+  });
+});
