@@ -19,13 +19,13 @@ import { buildVembaLoginScene } from "../vembaAdsetPortrait/vembaTS/vembaLoginSc
 import { buildVembaStartScene } from "../vembaAdsetPortrait/vembaTS/vembaStartScene";
 import { buildGameLoadScene } from "./GameLoadScene";
 import { buildTeHuiWindow } from "./gift/teHuiWindowPrefab";
-import { COIN_WINDOW, LEVEL_PICKER, MODE_LIST, TEHUI_WINDOW, TOILET_GRID } from "./home/HomeManage";
+import { LEVEL_PICKER, MODE_LIST, TEHUI_WINDOW, TOILET_GRID } from "./home/HomeManage";
 import { buildHomeScene } from "./home/HomeScene";
 import { buildLevelPicker } from "./pickers/levelPickerPrefab";
 import { buildModeList } from "./pickers/modeListPrefab";
 import { buildToiletGrid } from "./pickers/toiletGridPrefab";
 import { buildPlaceholderScene, PLACEHOLDER_SCENES } from "./placeholders";
-import { buildNoticePlaceholder } from "./placeholdersPopups";
+import { registerShellPopups } from "./popups";
 import { buildSignWindow, SIGN_WINDOW_PATH } from "./sign/signWindowPrefab";
 import { registerShellSounds } from "./sounds/registerShellSounds";
 
@@ -43,8 +43,6 @@ const PREFABS: readonly [string, () => Node][] = [
   [TOILET_GRID, buildToiletGrid],
   [LEVEL_PICKER, buildLevelPicker],
   [TEHUI_WINDOW, buildTeHuiWindow],
-  // A stand-in until its screen is built.
-  [COIN_WINDOW, buildNoticePlaceholder("getCoinWindow", "免费金币")],
 ];
 
 const HOME_ASSETS = [CANVAS_COUNTDOWN_PATH, IN_GAME_PRIVACY_PATH, SIGN_WINDOW_PATH];
@@ -59,4 +57,6 @@ export function registerGameScenes(): void {
   director.registerScene("Home", { build: buildHomeScene, assets: HOME_ASSETS });
   for (const def of PLACEHOLDER_SCENES) director.registerScene(def.name, () => buildPlaceholderScene(def));
   for (const [path, build] of PREFABS) if (!resources.has(path)) resources.registerPrefab(path, build);
+  // The shared reward popups ("prefabs/UI/getCoinWindow" among them) and the coin flight.
+  registerShellPopups();
 }

@@ -4,6 +4,8 @@
  */
 import type { Node } from "../../engine";
 import { addClick, makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../art/ui";
+import { DialogEffectScript } from "../effects/DialogEffectScript";
+import { VideoIconShowScript } from "../widgets/VideoIconShowScript";
 import { GIFT_FRAMES } from "./giftArt";
 import { teHuiScript } from "./teHuiScript";
 
@@ -61,5 +63,7 @@ export function buildTeHuiWindow(): Node {
       textSize: 32,
     }),
   );
+  root.addComponent(VideoIconShowScript);
+  root.addComponent(DialogEffectScript).content = panel;
   return root;
 }

@@ -11,6 +11,7 @@ import { buildYinSiButton } from "../../platform/consent/yinSiButtonGroup";
 import { buildCanvasCountdown } from "../../vembaAdsetPortrait/vembaTS/canvasCountdownPrefab";
 import { HOME_FRAMES, logoFrameName } from "../art/homeArt";
 import { addClick, type ButtonStyle, makeButton, makeLabel, makeNode, makeSprite } from "../art/ui";
+import { Waggle_angleScript } from "../effects/Waggle_angleScript";
 import { buildOnLineGiftButton, buildOnLineGiftTimer } from "../gift/onLineGiftPrefab";
 import { btnController } from "./btnController";
 import { HomeManage } from "./HomeManage";
@@ -97,6 +98,9 @@ export function buildHomeScene(): Scene {
   round("btnGold", HOME_FRAMES.gold, "黄金西瓜", [row, btnController, "btnGold"]);
   // The offer button comes and goes with its caption.
   hm.teHuiButton = round("btn_teHui", HOME_FRAMES.teHui, "特惠", [home, HomeManage, "onButtonClick"]);
+  for (const holder of [hm.teHuiButton, row.getChildByName("btn_signHolder")]) {
+    holder?.children[0]?.addComponent(Waggle_angleScript);
+  }
 
   hm.ShortcutButton = makeButton(
     "ShortcutButton",

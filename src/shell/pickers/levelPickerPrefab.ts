@@ -6,6 +6,9 @@
 import { Constraint, Layout, LayoutType, Mask, type Node, ResizeMode, ScrollView, Size } from "../../engine";
 import { HOME_FRAMES } from "../art/homeArt";
 import { addClick, makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../art/ui";
+import { DialogEffectScript } from "../effects/DialogEffectScript";
+import { GIFT_FRAMES } from "../gift/giftArt";
+import { VideoIconShowScript } from "../widgets/VideoIconShowScript";
 import { LevelWindowScript } from "./LevelWindowScript";
 import { PICKER_FRAMES } from "./pickerArt";
 
@@ -15,7 +18,7 @@ const ENTRY_W = 190;
 const ENTRY_H = 250;
 const GAP = 15;
 const VIEW_W = 3 * ENTRY_W + 2 * GAP;
-const VIEW_H = 860;
+const VIEW_H = 940;
 
 export function buildLevelPicker(): Node {
   const root = makeNode("chooseLevel_small", null, { w: 720, h: 1280 });
@@ -41,7 +44,7 @@ export function buildLevelPicker(): Node {
   });
   makeLabel("tip", "点一个玩具，马上开始解压", panel, { y: 448, size: 28, color: "#4a6a9a" });
 
-  const scroll = makeNode("scrollView", panel, { y: -30, w: VIEW_W + 30, h: VIEW_H });
+  const scroll = makeNode("scrollView", panel, { y: -64, w: VIEW_W + 30, h: VIEW_H });
   const view = makeNode("view", scroll, { y: VIEW_H / 2, w: VIEW_W + 30, h: VIEW_H });
   view.setAnchorPoint(0.5, 1);
   view.addComponent(Mask);
@@ -79,6 +82,8 @@ export function buildLevelPicker(): Node {
     LevelWindowScript,
     "onButtonClick",
   );
+  root.addComponent(VideoIconShowScript);
+  root.addComponent(DialogEffectScript).content = panel;
   return root;
 }
 
@@ -91,7 +96,9 @@ function buildEntry(root: Node): Node {
   makeSprite("img", HOME_FRAMES.jieYa, entry, { y: 40, w: 160, h: 160 });
   makeSprite("levelName", HOME_FRAMES.jieYa, entry, { y: -100, w: 184, h: 46 });
   makeLabel("Label", "", entry, { y: -100, size: 26, color: "#333333" }).active = false;
-  makeSprite("videoLock", PICKER_FRAMES.videoLock, entry, { y: 40, w: 160, h: 160 }).active = false;
+  const videoLock = makeSprite("videoLock", PICKER_FRAMES.videoLock, entry, { y: 40, w: 160, h: 160 });
+  makeSprite("videoIcon_other", GIFT_FRAMES.video, videoLock, { x: 4, w: 56, h: 40 });
+  videoLock.active = false;
   const coinLock = makeSprite("coinLock", PICKER_FRAMES.coinLock, entry, { y: 40, w: 160, h: 160 });
   makeSprite("coin", HOME_FRAMES.coin, coinLock, { x: -30, y: -44, w: 40, h: 40 });
   makeLabel("numLabel", "", coinLock, { x: 18, y: -44, size: 30, bold: true, outline: "#5a3a00" });

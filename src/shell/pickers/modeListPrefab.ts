@@ -14,6 +14,9 @@ import {
   SpriteType,
 } from "../../engine";
 import { addClick, makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../art/ui";
+import { DialogEffectScript } from "../effects/DialogEffectScript";
+import { GIFT_FRAMES } from "../gift/giftArt";
+import { VideoIconShowScript } from "../widgets/VideoIconShowScript";
 import { modeFrame, PICKER_FRAMES } from "./pickerArt";
 import { xuanGuan_shaoNao } from "./xuanGuan_shaoNao";
 
@@ -82,6 +85,8 @@ export function buildModeList(): Node {
     xuanGuan_shaoNao,
     "onButtonClick",
   );
+  root.addComponent(VideoIconShowScript);
+  root.addComponent(DialogEffectScript).content = panel;
   return root;
 }
 
@@ -113,6 +118,7 @@ function buildModeCard(parent: Node, name: string, caption: string, tag: string)
   progress.progress = 0;
   makeLabel("star", "★", quan, { size: 40, color: "#ffc928", outline: "#8d5a00", outlineWidth: 3 });
   const lock = makeSprite("suo", PICKER_FRAMES.modeLock, card, { w: CARD_W, h: CARD_H });
+  makeSprite("videoIcon_other", GIFT_FRAMES.video, lock, { x: -6, y: 4, w: 42, h: 30 });
   lock.active = false;
   return card;
 }

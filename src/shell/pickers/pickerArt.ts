@@ -57,15 +57,8 @@ defineFrame(PICKER_FRAMES.modeLock, 560, 150, (ctx, w, h) => {
   ctx.fill();
   padlock(ctx, w / 2 - 90, h / 2, 70, "#ffb300");
   // A play badge: the lock opens with a video.
-  roundRectPath(ctx, w / 2 - 30, h / 2 - 28, 150, 56, 28);
+  roundRectPath(ctx, w / 2 - 36, h / 2 - 28, 156, 56, 28);
   ctx.fillStyle = "#ff4d6d";
-  ctx.fill();
-  ctx.fillStyle = "#ffffff";
-  ctx.beginPath();
-  ctx.moveTo(w / 2 - 10, h / 2 - 14);
-  ctx.lineTo(w / 2 + 12, h / 2);
-  ctx.lineTo(w / 2 - 10, h / 2 + 14);
-  ctx.closePath();
   ctx.fill();
   ctx.font = `bold 28px ${FONT}`;
   ctx.textAlign = "center";
@@ -78,13 +71,6 @@ defineFrame(PICKER_FRAMES.videoLock, 190, 190, (ctx, w, h) => {
   ctx.fillStyle = "rgba(30,20,60,0.55)";
   ctx.fill();
   circle(ctx, w / 2, h / 2, 44, "#ff4d6d");
-  ctx.fillStyle = "#ffffff";
-  ctx.beginPath();
-  ctx.moveTo(w / 2 - 14, h / 2 - 22);
-  ctx.lineTo(w / 2 + 22, h / 2);
-  ctx.lineTo(w / 2 - 14, h / 2 + 22);
-  ctx.closePath();
-  ctx.fill();
 });
 
 defineFrame(PICKER_FRAMES.coinLock, 190, 190, (ctx, w, h) => {
@@ -137,22 +123,20 @@ defineFrame(PICKER_FRAMES.cellHuang, 136, 136, (ctx, w, h) => {
 
 defineFrame(PICKER_FRAMES.cellLock, 136, 136, (ctx, w, h) => {
   roundRectPath(ctx, 4, 2, w - 8, h - 14, 26);
-  ctx.fillStyle = "rgba(40,30,70,0.6)";
+  ctx.fillStyle = "rgba(40,30,70,0.55)";
   ctx.fill();
-  padlock(ctx, w / 2, h / 2 - 2, 56, "#ffb300");
+  circle(ctx, w - 34, h - 40, 24, "#ffffff");
+  padlock(ctx, w - 34, h - 42, 30, "#ffb300");
 });
 
-defineFrame(PICKER_FRAMES.cellArrow, 48, 40, (ctx, w, h) => {
+defineFrame(PICKER_FRAMES.cellArrow, 84, 30, (ctx, w, h) => {
+  roundRectPath(ctx, 1, 1, w - 2, h - 2, (h - 2) / 2);
   ctx.fillStyle = "#ff5252";
-  ctx.beginPath();
-  ctx.moveTo(4, 4);
-  ctx.lineTo(w - 4, 4);
-  ctx.lineTo(w / 2, h - 4);
-  ctx.closePath();
   ctx.fill();
-  ctx.lineWidth = 3;
+  ctx.lineWidth = 2;
   ctx.strokeStyle = "#ffffff";
   ctx.stroke();
+  outlinedText(ctx, "当前", w / 2, h / 2 + 1, 20, "#ffffff", "#b71c1c", 3);
 });
 
 // ---- brain-burner mode pictures ------------------------------------------------------------------

@@ -21,16 +21,16 @@ export function buildToiletGrid(): Node {
   const comp = root.addComponent(xuanguan);
   const panel = makePanel("panel", root, {
     w: 660,
-    h: 960,
+    h: 900,
     fill: "#e8f4ff",
     radius: 44,
     shadow: "#3f51b5",
     stroke: "#ffffff",
     strokeWidth: 6,
   });
-  makePanel("titleBar", panel, { y: 460, w: 380, h: 100, fill: "#42a5f5", radius: 50, shadow: "#1565c0" });
-  makeLabel("title", "抢厕所", panel, { y: 462, size: 52, bold: true, outline: "#0d47a1", outlineWidth: 5 });
-  makeLabel("tip", "选择关卡", panel, { y: 378, size: 30, bold: true, color: "#3a5a8a" });
+  makePanel("titleBar", panel, { y: 430, w: 380, h: 100, fill: "#42a5f5", radius: 50, shadow: "#1565c0" });
+  makeLabel("title", "抢厕所", panel, { y: 432, size: 52, bold: true, outline: "#0d47a1", outlineWidth: 5 });
+  makeLabel("tip", "选择关卡", panel, { y: 350, size: 30, bold: true, color: "#3a5a8a" });
 
   const scroll = makeNode("scroll_n", panel, { y: 10, w: VIEW_W, h: VIEW_H });
   const view = makeNode("view", scroll, { y: VIEW_H / 2, w: VIEW_W, h: VIEW_H });
@@ -56,7 +56,7 @@ export function buildToiletGrid(): Node {
 
   addClick(
     makeButton("fanhui", panel, {
-      y: -400,
+      y: -370,
       w: 300,
       h: 96,
       fill: "#ff9800",
@@ -77,10 +77,10 @@ function buildCell(): Node {
   const comp = cell.addComponent(xuanguan_level);
   comp.zi = makeSprite("zi", PICKER_FRAMES.cellZi, cell, { w: CELL, h: CELL });
   const huang = makeSprite("huang", PICKER_FRAMES.cellHuang, cell, { w: CELL, h: CELL });
-  makeSprite("4", PICKER_FRAMES.cellArrow, huang, { y: CELL / 2 + 14, w: 44, h: 36 });
+  makeSprite("4", PICKER_FRAMES.cellArrow, huang, { y: -CELL / 2 + 26, w: 84, h: 30 });
   huang.active = false;
   comp.huang = huang;
-  makeLabel("Label", "1", cell, { y: 4, size: 58, bold: true, outline: "#4527a0", outlineWidth: 5 });
+  makeLabel("Label", "1", cell, { y: 12, size: 58, bold: true, outline: "#4527a0", outlineWidth: 5 });
   const suo = makeSprite("suo", PICKER_FRAMES.cellLock, cell, { w: CELL, h: CELL });
   suo.active = false;
   comp.suo = suo;

@@ -1,0 +1,98 @@
+/** Home's pickers in headless chromium: the toy picker into a toy and back, the mode list into the toilet grid. */
+import { join } from "node:path";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { StaticServer } from "../scripts/serve.mjs";
+import {
+  browserAvailable,
+  findNode,
+  type GamePage,
+  imageStats,
+  launchBrowser,
+  nodeText,
+  openGame,
+  RESULTS,
+  screenshot,
+  serveDist,
+  tapNode,
+  waitForScene,
+} from "./browser";
+
+const enabled = browserAvailable();
+/** The plain build has no Android host: the privacy panel's two host calls fail, as they must. */
+const unexpected = (errors: string[]) => errors.filter((e) => !e.includes("TS call Java error"));
+
+const PICKER = "Canvas/chooseLevel_small";
+const LIST = "Canvas/xuanGuan_shaoNao";
+const GRID = "Canvas/xuanguan";
+
+async function shot(game: GamePage, name: string): Promise<void> {
+  const png = await screenshot(game.page, name);
+  const stats = await imageStats(game.page, png);
+  expect(stats.colours).toBeGreaterThan(50);
+  console.log(`screenshot: ${join(RESULTS, `${name}.png`)}`);
+}
+
+async function waitFor(game: GamePage, path: string): Promise<void> {
+  await game.page.waitForFunction((p) => window.__game!.find(p) !== null, path);
+  // Let pop-ins and scrolls settle before tapping or taking a picture.
+  await game.page.waitForTimeout(500);
+}
+
+describe.runIf(enabled)("Home's pickers in chromium", () => {
+  let browser: Browser;
+  let server: StaticServer;
+  let game: GamePage;
+
+  beforeAll(async () => {
+    server = await serveDist();
+    browser = await launchBrowser();
+    game = await openGame(browser, server, { width: 360, height: 720 });
+    await waitForScene(game.page, "vembaLogin");
+    await tapNode(game.page, "Canvas/privacy/privacyApk/agreeBotton");
+    await waitForScene(game.page, "vembaStart");
+    await tapNode(game.page, "Canvas/startButton");
+    await waitForScene(game.page, "Home", 20_000);
+  });
+
+  afterAll(async () => {
+    await game?.close();
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("Home shows the online gift counting down", async () => {
+    expect((await findNode(game.page, "Canvas/Home/onLineGift"))?.active).toBe(true);
+    expect(await nodeText(game.page, "Canvas/Home/onLineGift/Label")).toMatch(/^0[23]\/\d\d$/);
+    await shot(game, "pickers-home");
+  });
+
+  it("Home -> level picker -> a toy -> back to Home", async () => {
+    await tapNode(game.page, "Canvas/Home/btn_jieYa");
+    await waitFor(game, `${PICKER}/panel/scrollView/view/jieYaModel/item`);
+    await shot(game, "pickers-level-picker");
+    await tapNode(game.page, `${PICKER}/panel/scrollView/view/jieYaModel/item`);
+    await waitForScene(game.page, "GameScene");
+    await shot(game, "pickers-toy");
+    await tapNode(game.page, "Canvas/card/btn_back");
+    await waitForScene(game.page, "Home");
+    // The second Home visit offers the day's sign-in; claim it to reach the menu.
+    await waitFor(game, "Canvas/signWindow");
+    await tapNode(game.page, "Canvas/signWindow/panel/getNode/getButton");
+    await game.page.waitForFunction(() => window.__game!.find("Canvas/signWindow") === null);
+    expect(unexpected(game.errors)).toEqual([]);
+  });
+
+  it("Home -> mode list -> toilet grid -> the first level", async () => {
+    await tapNode(game.page, "Canvas/Home/btn_shaoNao");
+    await waitFor(game, `${LIST}/panel/modelContent/model_ceSuo`);
+    await shot(game, "pickers-mode-list");
+    await tapNode(game.page, `${LIST}/panel/modelContent/model_ceSuo`);
+    await waitFor(game, `${GRID}/panel/scroll_n/view/level_content/level`);
+    await shot(game, "pickers-toilet-grid");
+    expect(await nodeText(game.page, `${GRID}/panel/scroll_n/view/level_content/level/Label`)).toBe("1");
+    await tapNode(game.page, `${GRID}/panel/scroll_n/view/level_content/level`);
+    await waitForScene(game.page, "G1");
+    expect(unexpected(game.errors)).toEqual([]);
+  });
+});
