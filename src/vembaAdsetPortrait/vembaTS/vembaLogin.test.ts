@@ -100,6 +100,9 @@ describe("privacy scene", () => {
     expect(h.sceneName).toBe("vembaLogin");
     h.tap(agreeOf("privacyApk"));
     expect(android.staticCalls("agreePrivacy").map((c) => c.args)).toEqual([["vivoApk", "portrait"]]);
+    expect(android.staticCalls("agreePrivacy")[0].signature).toBe("(Ljava/lang/String;Ljava/lang/String;)Z");
+    expect(android.staticCalls("agreePrivacy")[0].className).toMatch(/\/AppActivity$/);
+    expect(h.logged("agreePrivacy returned true")).toBe(true);
     await h.advance(1.1);
     expect(h.sceneName).toBe("vembaStart");
   });
