@@ -1,11 +1,12 @@
 /** Frames of the shared popups: light rays, a coin pile, a gift box, a share card and a cross. */
-import { defineFrame } from "../../engine";
+import { defineFrame, type RecipeContext } from "../../engine";
 import { circle, drawCoin, outlinedText, roundRectPath, starPath, vGradient } from "../art/paint";
 
 export const POPUP_FRAMES = {
   light: "popup_light",
   coinPile: "popup_coinPile",
   giftBox: "popup_giftBox",
+  present: "popup_present",
   shareCard: "popup_shareCard",
   cross: "popup_cross",
   ribbon: "popup_ribbon",
@@ -64,33 +65,58 @@ defineFrame(POPUP_FRAMES.coinPile, 240, 190, (ctx, w, h) => {
   ctx.fill();
 });
 
-/** A wrapped present with a bow and a question mark: the next toy is a surprise. */
-defineFrame(POPUP_FRAMES.giftBox, 240, 230, (ctx, w, h) => {
-  const bx = w * 0.14;
-  const bw = w * 0.72;
-  const lidY = h * 0.36;
-  roundRectPath(ctx, bx, lidY + 30, bw, h - lidY - 36, 14);
-  ctx.fillStyle = vGradient(ctx, lidY, h, [
-    [0, "#ff6f91"],
-    [1, "#e0335c"],
-  ]);
-  ctx.fill();
-  roundRectPath(ctx, bx - 12, lidY, bw + 24, 42, 12);
-  ctx.fillStyle = "#ff8fab";
-  ctx.fill();
-  ctx.fillStyle = "#ffd54f";
-  ctx.fillRect(w / 2 - 16, lidY, 32, h - lidY - 6);
-  // Bow.
-  ctx.fillStyle = "#ffca28";
-  ctx.beginPath();
-  ctx.ellipse(w / 2 - 34, lidY - 20, 34, 20, -0.5, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.beginPath();
-  ctx.ellipse(w / 2 + 34, lidY - 20, 34, 20, 0.5, 0, Math.PI * 2);
-  ctx.fill();
-  circle(ctx, w / 2, lidY - 6, 16, "#ffb300");
-  outlinedText(ctx, "?", w / 2, lidY + 96, 84, "#ffffff", "#b0003a", 8);
-});
+/** A wrapped present with a bow; `mark` draws on its front. */
+function present(mark: (ctx: RecipeContext, w: number, h: number, lidY: number) => void) {
+  return (ctx: RecipeContext, w: number, h: number) => {
+    const bx = w * 0.14;
+    const bw = w * 0.72;
+    const lidY = h * 0.36;
+    roundRectPath(ctx, bx, lidY + 30, bw, h - lidY - 36, 14);
+    ctx.fillStyle = vGradient(ctx, lidY, h, [
+      [0, "#ff6f91"],
+      [1, "#e0335c"],
+    ]);
+    ctx.fill();
+    roundRectPath(ctx, bx - 12, lidY, bw + 24, 42, 12);
+    ctx.fillStyle = "#ff8fab";
+    ctx.fill();
+    ctx.fillStyle = "#ffd54f";
+    ctx.fillRect(w / 2 - 16, lidY, 32, h - lidY - 6);
+    ctx.fillStyle = "#ffca28";
+    ctx.beginPath();
+    ctx.ellipse(w / 2 - 34, lidY - 20, 34, 20, -0.5, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.beginPath();
+    ctx.ellipse(w / 2 + 34, lidY - 20, 34, 20, 0.5, 0, Math.PI * 2);
+    ctx.fill();
+    circle(ctx, w / 2, lidY - 6, 16, "#ffb300");
+    mark(ctx, w, h, lidY);
+  };
+}
+
+/** The next toy is a surprise. */
+defineFrame(
+  POPUP_FRAMES.giftBox,
+  240,
+  230,
+  present((ctx, w, _h, lidY) => outlinedText(ctx, "?", w / 2, lidY + 96, 84, "#ffffff", "#b0003a", 8)),
+);
+
+/** A received item with sparkles (the reward-show popup's picture when the opener gives none). */
+defineFrame(
+  POPUP_FRAMES.present,
+  240,
+  230,
+  present((ctx, w, h) => {
+    ctx.fillStyle = "#ffffff";
+    starPath(ctx, w * 0.1, h * 0.22, 16, 6, 4);
+    ctx.fill();
+    starPath(ctx, w * 0.92, h * 0.5, 12, 5, 4);
+    ctx.fill();
+    starPath(ctx, w * 0.86, h * 0.12, 9, 4, 4);
+    ctx.fill();
+  }),
+);
 
 /** The invitation picture: two friends and a speech bubble. */
 defineFrame(POPUP_FRAMES.shareCard, 460, 260, (ctx, w, h) => {
