@@ -115,6 +115,23 @@ describe("canvasCountdown", () => {
     expect(android.staticCalls("floatIcon")).toHaveLength(2);
   });
 
+  it.each(["hasShortcutInstalled", "installShortcut"] as const)(
+    "vivo add-to-desktop: a host whose %s throws logs the error and the countdown goes on",
+    async (method) => {
+      const { h } = run("vivo");
+      const qg = installFakeQuickGame("vivo");
+      qg[method] = () => {
+        throw new Error(`${method} broke`);
+      };
+      await h.loadScene("A");
+      await h.advance(30.2);
+      const line = h.logs.find((l) => l.text.includes(`${method} broke`));
+      expect(line?.level).toBe("error");
+      expect(line?.tag).toBe(localStore.onlineTag);
+      expect(localStore.countDownAddDesktop).toBe("30");
+    },
+  );
+
   it.each([
     [false, "ok", true, "已添加桌面"],
     [false, "fail", true, "未添加桌面"],

@@ -86,19 +86,28 @@ export class canvasCountdown extends Component {
   }
 
   AddDesktop(): void {
-    try {
+    guarded(() =>
       kitHost.queryShortcut(
         (installed) => {
           if (installed) return;
-          kitHost.installShortcut(
-            () => ptLog.i("已添加桌面", localStore.onlineTag),
-            () => ptLog.w("未添加桌面", localStore.onlineTag),
+          // The query answers later: a host that throws here is caught here too.
+          guarded(() =>
+            kitHost.installShortcut(
+              () => ptLog.i("已添加桌面", localStore.onlineTag),
+              () => ptLog.w("未添加桌面", localStore.onlineTag),
+            ),
           );
         },
         () => {},
-      );
-    } catch (err) {
-      ptLog.e(String(err), localStore.onlineTag);
-    }
+      ),
+    );
+  }
+}
+
+function guarded(call: () => void): void {
+  try {
+    call();
+  } catch (err) {
+    ptLog.e(String(err), localStore.onlineTag);
   }
 }
