@@ -1,0 +1,11 @@
+/**
+ * The tung-tung themed `box21`: its taps alternate between poses 2 and 3.
+ *
+ * Exports: box21_tungtung.
+ */
+import { box21 } from "./box21";
+
+export class box21_tungtung extends box21 {
+  static override cname = "box21_tungtung";
+  protected override readonly frames: readonly number[] = [2, 3];
+}
