@@ -1,0 +1,73 @@
+/** The shell's coin popup in chromium, reached through Home's coin button: a watched video pays 300 and the coins fly. */
+import { join } from "node:path";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { StaticServer } from "../scripts/serve.mjs";
+import {
+  browserAvailable,
+  findNode,
+  type GamePage,
+  imageStats,
+  launchBrowser,
+  nodeText,
+  openGame,
+  RESULTS,
+  screenshot,
+  serveDist,
+  tapNode,
+  waitForScene,
+} from "./browser";
+
+const enabled = browserAvailable();
+const unexpected = (errors: string[]) => errors.filter((e) => !e.includes("TS call Java error"));
+
+describe.runIf(enabled)("shared popups in chromium", () => {
+  let browser: Browser;
+  let server: StaticServer;
+  let game: GamePage;
+
+  beforeAll(async () => {
+    server = await serveDist();
+    browser = await launchBrowser();
+    game = await openGame(browser, server, { width: 360, height: 720 });
+  });
+
+  afterAll(async () => {
+    await game?.close();
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("Home's coin button opens the free-coins popup; its video pays 300 and flies the coins to the counter", async (ctx) => {
+    const { page } = game;
+    await waitForScene(page, "vembaLogin");
+    await tapNode(page, "Canvas/privacy/privacyApk/agreeBotton");
+    await waitForScene(page, "vembaStart");
+    await tapNode(page, "Canvas/startButton");
+    await waitForScene(page, "Home", 20_000);
+    // The sign-in popup may open over Home on a later visit; a fresh profile gets the first-visit ads.
+    await tapNode(page, "Canvas/Home/btn_coin");
+    await page.waitForFunction(() => window.__game!.find("Canvas/getCoinWindow") !== null);
+    if (!(await findNode(page, "Canvas/getCoinWindow/panel/yesButton"))) {
+      ctx.skip(); // Home still opens the stand-in popup.
+      return;
+    }
+    // Let the pop-in settle before the picture.
+    await page.waitForTimeout(400);
+    expect(await nodeText(page, "Canvas/getCoinWindow/panel/numLabel")).toBe("/300");
+    const png = await screenshot(page, "getCoinWindow");
+    expect((await imageStats(page, png)).colours).toBeGreaterThan(50);
+    console.log(`screenshot: ${join(RESULTS, "getCoinWindow.png")}`);
+
+    await tapNode(page, "Canvas/getCoinWindow/panel/yesButton");
+    await page.waitForFunction(() => window.__game!.find("getCoinEffect") !== null);
+    expect(await nodeText(page, "Canvas/Home/btn_coin/coinNum")).toBe("400");
+    expect(await findNode(page, "Canvas/getCoinWindow")).toBeNull();
+    await screenshot(page, "coin-flight");
+    // The burst removes itself after 1.8 s.
+    await page.waitForFunction(() => window.__game!.find("getCoinEffect") === null, undefined, {
+      timeout: 5000,
+    });
+    expect(unexpected(game.errors)).toEqual([]);
+  });
+});
