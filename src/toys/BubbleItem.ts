@@ -1,5 +1,5 @@
 /** `BubbleItem`: one bubble of the bubble wrap, intact until the finger bursts it once. */
-import { Component, type Node, Sprite, type SpriteFrame } from "../engine";
+import { Component, type Node, Sprite, type SpriteFrame, tween } from "../engine";
 import { random } from "../engine/sys";
 import { global } from "../shell/global";
 
@@ -40,7 +40,12 @@ export class BubbleItem extends Component {
 
   switchEvent(): void {
     if (this.whole) this.whole.active = false;
-    if (this.broken) this.broken.active = true;
+    if (this.broken) {
+      this.broken.active = true;
+      // A little burst outwards, so the pop reads under the finger.
+      this.broken.setScale(1.25);
+      tween(this.broken).to(0.12, { scale: 1 }, { easing: "quadIn" }).start();
+    }
     this.node.extras.switchEvent = null;
     global.Source?.onPlayGameEffect("paoPaoZhi");
   }

@@ -1,5 +1,5 @@
 /** `douDouItem`: one dimple of a poke board, pressed in once by the finger. */
-import { Component, type Node } from "../engine";
+import { Component, type Node, tween } from "../engine";
 import { global } from "../shell/global";
 
 export class douDouItem extends Component {
@@ -18,7 +18,12 @@ export class douDouItem extends Component {
   }
 
   switchEvent(): void {
-    if (this.triggerShow) this.triggerShow.active = true;
+    if (this.triggerShow) {
+      this.triggerShow.active = true;
+      // The silicone gives under the finger and springs back a little.
+      this.triggerShow.setScale(0.86);
+      tween(this.triggerShow).to(0.15, { scale: 1 }, { easing: "backOut" }).start();
+    }
     this.node.extras.switchEvent = null;
     global.Source?.onPlayGameEffect("jieYaBan");
   }
