@@ -135,6 +135,19 @@ describe("vivo interstitials and banners", () => {
     expect(a.zheZhaoNode.shown).toBe(false);
   });
 
+  it("the mask holder is kept over scene changes and still dims the next template", async () => {
+    qg.autoCloseMs = null;
+    const a = new vivo();
+    director.registerScene("U", () => new Scene("U"));
+    await h.loadScene("U");
+    expect(h.tryFind("zheZhaoNode")).toBe(a.zheZhaoNode.node);
+    a.showTemplateInterstitial(false);
+    await h.advance(0.5);
+    expect(h.tryFind("zheZhaoNode/Shield")).not.toBeNull();
+    a.destroyTemplateInterstitial();
+    expect(h.tryFind("zheZhaoNode/Shield")).toBeNull();
+  });
+
   it("the mask swallows touches on the game while the template is up", async () => {
     qg.autoCloseMs = null;
     const a = new vivo();
