@@ -22,6 +22,11 @@ export class VideoIconShowScript extends Component {
     this.refresh();
   }
 
+  /** Again once the screen's own start hooks have built their rows of buttons. */
+  override start(): void {
+    this.refresh();
+  }
+
   refresh(): void {
     const icons: Node[] = [];
     collect(this.node, icons);

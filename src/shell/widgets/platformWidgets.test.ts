@@ -251,4 +251,14 @@ describe("video markers", () => {
       expect(b.other.active).toBe(alone);
     },
   );
+
+  it("buttons a screen builds in its start hook are marked too", async () => {
+    const { canvas, h } = await scene(() => installFakeMiniGame("tt"));
+    const root = makeNode("picker", null);
+    root.addComponent(VideoIconShowScript);
+    canvas.addChild(root);
+    const late = button(root, true);
+    h.frames(1);
+    expect([late.other.active, late.tt!.active]).toEqual([false, true]);
+  });
 });
