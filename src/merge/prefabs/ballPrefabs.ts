@@ -1,0 +1,47 @@
+/**
+ * The fruit and the powerful ball: a dynamic body that never sleeps (a resting fruit must still
+ * report contacts to a merge partner and to the death line when it comes back on), a circle
+ * collider, the picture and the juice splash.
+ */
+import { ArmatureDisplay, Node, PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine";
+import { makeSprite } from "../../shell/art/ui";
+import { fruitFrameName } from "../art/fruitArt";
+import { JUICE_ARMATURE } from "../art/juiceArt";
+import { MERGE_FRAMES } from "../art/mergeArt";
+import { ball } from "../ball";
+import { BALL_NAME, POWERFUL_NAME } from "../paths";
+
+export const FRUIT_FRICTION = 0.4;
+export const FRUIT_RESTITUTION = 0.12;
+export const POWERFUL_SIZE = 90;
+
+function fruitBody(name: string, size: number, frame: string): Node {
+  const root = new Node(name);
+  root.setContentSize(size, size);
+  const rb = root.addComponent(RigidBody);
+  rb.type = RigidBodyType.Dynamic;
+  rb.enabledContactListener = true;
+  rb.allowSleep = false;
+  rb.angularDamping = 0.4;
+  rb.linearDamping = 0.05;
+  const c = root.addComponent(PhysicsCircleCollider);
+  c.radius = size / 2;
+  c.friction = FRUIT_FRICTION;
+  c.restitution = FRUIT_RESTITUTION;
+  makeSprite("ballImg", frame, root);
+  const fx = new Node("texiao_ske");
+  fx.setContentSize(size * 1.6, size * 1.6);
+  fx.addComponent(ArmatureDisplay).armatureName = JUICE_ARMATURE;
+  fx.active = false;
+  root.addChild(fx);
+  root.addComponent(ball);
+  return root;
+}
+
+export function buildBallCommon(): Node {
+  return fruitBody(BALL_NAME, 52, fruitFrameName(1));
+}
+
+export function buildBallPowerful(): Node {
+  return fruitBody(POWERFUL_NAME, POWERFUL_SIZE, MERGE_FRAMES.powerful);
+}

@@ -1,0 +1,155 @@
+/** The merge mode's popups: result, pause and prop offer, each over a backdrop that blocks the board. */
+import { Label, type Node } from "../../engine";
+import { HOME_FRAMES } from "../../shell/art/homeArt";
+import { makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../../shell/art/ui";
+import { DialogEffectScript } from "../../shell/effects/DialogEffectScript";
+import { MERGE_FRAMES } from "../art/mergeArt";
+import { gameWin } from "../windows/gameWin";
+import { PropPushWindowScript } from "../windows/PropPushWindowScript";
+import { pauseScript } from "../windows/pauseScript";
+
+function card(root: Node, title: string, h: number): Node {
+  makeDim("bg", root);
+  const content = makePanel("contentNode", root, {
+    w: 600,
+    h,
+    fill: "#fff8e1",
+    radius: 36,
+    stroke: "#ffb300",
+    strokeWidth: 6,
+    shadow: "#c77800",
+  });
+  makeLabel("title", title, content, {
+    y: h / 2 - 60,
+    size: 52,
+    bold: true,
+    color: "#e65100",
+    outline: "#ffffff",
+    outlineWidth: 5,
+  });
+  content.addComponent(DialogEffectScript).content = content;
+  return content;
+}
+
+function videoMark(button: Node): void {
+  makeSprite("video", MERGE_FRAMES.video, button, { x: -button.width / 2 + 40, w: 40, h: 30 });
+}
+
+export function buildWinWindow(): Node {
+  const root = makeNode("winWindow", null, { w: 720, h: 1280 });
+  const content = card(root, "游戏结束", 720);
+  const win = root.addComponent(gameWin);
+  makeLabel("scoreCaption", "本局得分", content, { y: 200, size: 34, color: "#8d6e63" });
+  win.nowScore = makeLabel("nowScore", "0", content, {
+    y: 130,
+    w: 500,
+    h: 90,
+    size: 84,
+    bold: true,
+    color: "#ff7043",
+    outline: "#ffffff",
+    outlineWidth: 5,
+    shrink: true,
+  }).getComponent(Label);
+  makeLabel("maxCaption", "最高分", content, { y: 50, size: 32, color: "#8d6e63" });
+  win.maxScore = makeLabel("maxScore", "0", content, {
+    y: 0,
+    w: 400,
+    h: 60,
+    size: 48,
+    bold: true,
+    color: "#5d4037",
+    shrink: true,
+  }).getComponent(Label);
+  const coins = makeNode("coinPile", content, { y: -85, w: 300, h: 90 });
+  makeSprite("coin", HOME_FRAMES.coin, coins, { x: -50, w: 64, h: 64 });
+  makeLabel("coinLabel", "/30", coins, { x: 40, size: 44, bold: true, color: "#f9a825", outline: "#5d4037" });
+  const dbl = makeButton(
+    "btn_shuangBei",
+    content,
+    { y: -180, w: 420, h: 96, fill: "#43a047", shadow: "#1b5e20", text: "双倍领取", textSize: 40 },
+    root,
+    gameWin,
+    "click_Button",
+  );
+  videoMark(dbl);
+  makeButton(
+    "btn_angle",
+    content,
+    { x: -110, y: -290, w: 200, h: 84, fill: "#ff9800", shadow: "#e65100", text: "再来一局", textSize: 34 },
+    root,
+    gameWin,
+    "click_Button",
+  );
+  makeButton(
+    "btn_home",
+    content,
+    { x: 110, y: -290, w: 200, h: 84, fill: "#42a5f5", shadow: "#1565c0", text: "返回首页", textSize: 34 },
+    root,
+    gameWin,
+    "click_Button",
+  );
+  win.fx = makeButton(
+    "share",
+    content,
+    { x: 230, y: 300, w: 90, h: 60, fill: "#ab47bc", text: "分享", textSize: 26 },
+    root,
+    gameWin,
+    "click_Button",
+  );
+  return root;
+}
+
+export function buildPauseWindow(): Node {
+  const root = makeNode("pauseWindow", null, { w: 720, h: 1280 });
+  const content = card(root, "暂停", 460);
+  root.addComponent(pauseScript);
+  const buttons = makeNode("btnNode", content, { y: -40, w: 500, h: 260 });
+  makeButton(
+    "btn_jiXu",
+    buttons,
+    { y: 50, w: 380, h: 96, fill: "#43a047", shadow: "#1b5e20", text: "继续游戏", textSize: 40 },
+    root,
+    pauseScript,
+    "click_btn",
+  );
+  makeButton(
+    "btn_home",
+    buttons,
+    { y: -80, w: 380, h: 96, fill: "#42a5f5", shadow: "#1565c0", text: "返回首页", textSize: 40 },
+    root,
+    pauseScript,
+    "click_btn",
+  );
+  return root;
+}
+
+export function buildPropPushWindow(): Node {
+  const root = makeNode("propPushWindow", null, { w: 720, h: 1280 });
+  const content = card(root, "免费道具", 560);
+  const offer = root.addComponent(PropPushWindowScript);
+  const show = makeNode("propShow", content, { y: 60, w: 200, h: 200 });
+  const ballPic = makeSprite("prop_powerful", MERGE_FRAMES.powerfulIcon, show, { w: 160, h: 160 });
+  makeLabel("caption", "万能球：与任何水果合成", ballPic, { y: -110, size: 30, color: "#6d4c41" });
+  const knifePic = makeSprite("prop_eliminate", MERGE_FRAMES.knife, show, { w: 160, h: 160 });
+  makeLabel("caption", "水果刀：切掉一个水果", knifePic, { y: -110, size: 30, color: "#6d4c41" });
+  offer.propShowNode = [ballPic, knifePic];
+  const yes = makeButton(
+    "yesButton",
+    content,
+    { y: -130, w: 380, h: 96, fill: "#43a047", shadow: "#1b5e20", text: "免费领取", textSize: 40 },
+    root,
+    PropPushWindowScript,
+    "onButtonClick",
+  );
+  videoMark(yes);
+  makeButton(
+    "noButton",
+    content,
+    { y: -235, w: 240, h: 70, fill: "#bdbdbd", shadow: "#757575", text: "不要了", textSize: 32 },
+    root,
+    PropPushWindowScript,
+    "onButtonClick",
+  );
+  return root;
+}
