@@ -73,8 +73,14 @@ describe.runIf(enabled)("Home's pickers in chromium", () => {
     await shot(game, "pickers-level-picker");
     await tapNode(game.page, `${PICKER}/panel/scrollView/view/jieYaModel/item`);
     await waitForScene(game.page, "GameScene");
+    // The toy's first play explains it; the back button then asks before leaving.
+    await waitFor(game, "Canvas/gameExplainWindow/panel/btn_close");
     await shot(game, "pickers-toy");
-    await tapNode(game.page, "Canvas/card/btn_back");
+    await tapNode(game.page, "Canvas/gameExplainWindow/panel/btn_close");
+    await game.page.waitForFunction(() => window.__game!.find("Canvas/gameExplainWindow") === null);
+    await tapNode(game.page, "Canvas/UIManage/btn_return");
+    await waitFor(game, "Canvas/exitWindow/panel/btn_exit");
+    await tapNode(game.page, "Canvas/exitWindow/panel/btn_exit");
     await waitForScene(game.page, "Home");
     // The second Home visit offers the day's sign-in; claim it to reach the menu.
     await waitFor(game, "Canvas/signWindow");

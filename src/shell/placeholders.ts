@@ -15,7 +15,6 @@ export interface PlaceholderScene {
 }
 
 export const PLACEHOLDER_SCENES: readonly PlaceholderScene[] = [
-  { name: "GameScene", title: "解压玩具", countdown: true },
   { name: "G1", title: "抢厕所 · 划线", countdown: true },
   { name: "G2", title: "抢厕所 · 切地面", countdown: true },
   { name: "GameModle_xiGua", title: "合成大西瓜", countdown: true },

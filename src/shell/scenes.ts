@@ -11,6 +11,7 @@ import { buildAgreementButton } from "../platform/consent/agreementButtonPrefab"
 import { buildInGamePrivacyBtn, IN_GAME_PRIVACY_PATH } from "../platform/consent/inGamePrivacyBtnPrefab";
 import { buildLogoutWindow } from "../platform/consent/LogoutWindowPrefab";
 import { LOGOUT_WINDOW_PATH } from "../platform/consent/yinSiButton";
+import { registerToyScenes } from "../toys";
 import {
   buildCanvasCountdown,
   CANVAS_COUNTDOWN_PATH,
@@ -57,6 +58,8 @@ export function registerGameScenes(): void {
   director.registerScene("Home", { build: buildHomeScene, assets: HOME_ASSETS });
   for (const def of PLACEHOLDER_SCENES) director.registerScene(def.name, () => buildPlaceholderScene(def));
   for (const [path, build] of PREFABS) if (!resources.has(path)) resources.registerPrefab(path, build);
-  // The shared reward popups ("prefabs/UI/getCoinWindow" among them) and the coin flight.
+  // The shared reward popups ("prefabs/UI/getCoinWindow" among them) and the coin flight, then the
+  // toy box, whose scene uses them.
   registerShellPopups();
+  registerToyScenes();
 }

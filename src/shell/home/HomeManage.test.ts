@@ -46,7 +46,14 @@ describe("Home's dispatcher", () => {
     await h.advance(0.1);
     h.tap(h.find("Canvas/chooseLevel_small/panel/scrollView/view/jieYaModel").children[0]);
     await h.until(() => h.sceneName === "GameScene", 3, "GameScene");
-    h.tap("Canvas/card/btn_back");
+    await h.until(() => h.tryFind("Canvas/gameExplainWindow") !== null, 2, "first-play explanation");
+    await h.advance(0.3);
+    h.tap("Canvas/gameExplainWindow/panel/btn_close");
+    await h.advance(0.1);
+    h.tap("Canvas/UIManage/btn_return");
+    await h.until(() => h.tryFind("Canvas/exitWindow") !== null, 2, "exit window");
+    await h.advance(0.3);
+    h.tap("Canvas/exitWindow/panel/btn_exit");
     await h.until(() => h.sceneName === "Home", 3, "Home");
   });
 
@@ -171,6 +178,7 @@ describe("Home's nested parts", () => {
     expect(cover.active).toBe(true);
     await h.until(() => h.sceneName === "GameScene", 3, "GameScene");
     expect(cover.active).toBe(false);
+    await h.advance(0.1);
     expect(h.find("Canvas").getComponentsInChildren("canvasCountdown")).toHaveLength(1);
   });
 });
