@@ -3,7 +3,15 @@
  * collider that jumps to every touch start on the touch tablet, follows the moves and waits out
  * of reach after a touch ends; each item it meets that carries a switch hook is popped and counted.
  */
-import { Component, type EventTouch, type Node, type PhysicsCollider, TouchType, Vec2 } from "../engine";
+import {
+  Component,
+  type EventTouch,
+  type Node,
+  type PhysicsCollider,
+  physicsManager,
+  TouchType,
+  Vec2,
+} from "../engine";
 import { createLogger } from "../engine/sys";
 import { global } from "../shell/global";
 
@@ -45,8 +53,12 @@ export abstract class FingerCollider extends Component {
     const tablet = this.tablet();
     const parent = this.node.parent;
     if (!parent) return;
-    const local = tablet.convertToNodeSpaceAR(e.getWorldLocation());
+    const world = e.getWorldLocation();
+    const local = tablet.convertToNodeSpaceAR(world);
     this.node.setPosition(global.onTransitionPosition(tablet, parent, local));
+    // The world reports a contact of a jump only two steps on, so a quick tap would be lifted
+    // first: what lies under the finger is met at once (a popped item no longer answers).
+    for (const c of physicsManager.testPointAll(world)) this.meet(c.node);
   }
 
   private onTouchMove(e: EventTouch): void {
@@ -61,7 +73,10 @@ export abstract class FingerCollider extends Component {
   }
 
   onBeginContact(_contact: unknown, _self: PhysicsCollider, other: PhysicsCollider): void {
-    const target = other?.node;
+    this.meet(other?.node);
+  }
+
+  private meet(target: Node | null | undefined): void {
     if (target?.name !== "item") return;
     const hook = target.extras.switchEvent;
     if (typeof hook !== "function") return;

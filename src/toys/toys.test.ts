@@ -69,6 +69,22 @@ describe("bubble wrap (level 17)", () => {
     expect(fingerOf(level).nowNum).toBe(6);
   });
 
+  it("a tap quicker than a frame still bursts the bubble under the finger, once", async () => {
+    const h = await atHome();
+    const level = await openClean(h, 17);
+    const bubble = level.getChildByName("Layout2")!.children[3];
+    const before = pops(h, "paoPaoZhi");
+    // Down and up within one frame, twice.
+    for (let i = 0; i < 2; i++) {
+      const p = h.screenPointOf(bubble);
+      h.touchEnd(h.touchStart(p), p);
+      h.frames(3);
+    }
+    expect(bubble.getChildByName("broken")!.active).toBe(true);
+    expect(pops(h, "paoPaoZhi") - before).toBe(1);
+    expect(fingerOf(level).nowNum).toBe(1);
+  });
+
   it("the finger waits out of reach after a touch, and lifting one of two fingers parks it", async () => {
     const h = await atHome();
     const level = await openClean(h, 17);
