@@ -18,7 +18,7 @@ const ENTRY_W = 190;
 const ENTRY_H = 250;
 const GAP = 15;
 const VIEW_W = 3 * ENTRY_W + 2 * GAP;
-const VIEW_H = 940;
+const VIEW_H = 916;
 
 export function buildLevelPicker(): Node {
   const root = makeNode("chooseLevel_small", null, { w: 720, h: 1280 });
@@ -44,7 +44,7 @@ export function buildLevelPicker(): Node {
   });
   makeLabel("tip", "点一个玩具，马上开始解压", panel, { y: 448, size: 28, color: "#4a6a9a" });
 
-  const scroll = makeNode("scrollView", panel, { y: -64, w: VIEW_W + 30, h: VIEW_H });
+  const scroll = makeNode("scrollView", panel, { y: -56, w: VIEW_W + 30, h: VIEW_H });
   const view = makeNode("view", scroll, { y: VIEW_H / 2, w: VIEW_W + 30, h: VIEW_H });
   view.setAnchorPoint(0.5, 1);
   view.addComponent(Mask);
