@@ -3,33 +3,21 @@
  * the screen's fixed texts and the `gameLoad` node under `Canvas`; the toast window and the
  * loading cover as root-level nodes that the scene keeps for the whole run.
  */
-import {
-  Canvas,
-  FillType,
-  Node,
-  ProgressBar,
-  ProgressBarMode,
-  Scene,
-  Slider,
-  Sprite,
-  tween,
-  view,
-} from "../engine";
+import { Canvas, FillType, Node, ProgressBar, ProgressBarMode, Scene, Slider, Sprite, view } from "../engine";
 import { HOME_FRAMES, logoFrameName } from "./art/homeArt";
 import { START_FRAMES } from "./art/startArt";
 import { makeDim, makeLabel, makeNode, makePanel, makeSprite } from "./art/ui";
+import { RotationScript } from "./effects/RotationScript";
 import { gameLoad } from "./gameLoad";
 import { gameLoadBuild } from "./gameLoadBuild";
 import { HintWindowScript } from "./gameLoadHintWindow";
 import { registerGameLoadLists } from "./gameLoadLists";
+import { ChildrenControl, DEFAULT_AGE } from "./widgets/ChildrenControl";
+import { FLAG_PATH } from "./widgets/widgetArt";
 
 export const LOAD_NOTICE = "本游戏为单机游戏，一旦清除数据存档将消失";
 export const LOAD_ADVICE =
   "抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。";
-
-export function spin(n: Node, secondsPerTurn = 1.2): void {
-  tween(n).by(secondsPerTurn, { angle: -360 }).repeatForever().start();
-}
 
 export function buildGameLoadScene(): Scene {
   registerGameLoadLists();
@@ -39,8 +27,16 @@ export function buildGameLoadScene(): Scene {
   canvas.addComponent(Canvas);
   makeSprite("bg", START_FRAMES.loadBg, canvas, { w: 720, h: 1600 });
   makeSprite("logo", logoFrameName(gameLoadBuild.edition), canvas, { y: 300, w: 600, h: 220 });
-  makeSprite("ChildrenItem", START_FRAMES.ageBadge, canvas, { x: -280, y: 540, w: 120, h: 150 });
-  spin(makeSprite("loadingIcon", START_FRAMES.loadIcon, canvas, { y: -170, w: 80, h: 80 }));
+  // The badge shows the configuration's age once the facade has settled it.
+  makeSprite("ChildrenItem", `${FLAG_PATH}${DEFAULT_AGE}`, canvas, {
+    x: -280,
+    y: 540,
+    w: 120,
+    h: 150,
+  }).addComponent(ChildrenControl);
+  makeSprite("loadingIcon", START_FRAMES.loadIcon, canvas, { y: -170, w: 80, h: 80 }).addComponent(
+    RotationScript,
+  );
   makeLabel("caption", "加载中...", canvas, { y: -250, size: 34, bold: true, outline: "#5b3f9e" });
 
   const track = makeSprite("Progress", START_FRAMES.barTrack, canvas, { y: -320, w: 520, h: 30 });
@@ -104,7 +100,7 @@ function buildLoadingWindow(): Node {
   const root = makeNode("loadingWindow", null);
   centreOfScreen(root);
   makeDim("dim", root, 2000, 3000, 200);
-  spin(makeSprite("icon", START_FRAMES.loadIcon, root, { y: 40, w: 80, h: 80 }));
+  makeSprite("icon", START_FRAMES.loadIcon, root, { y: 40, w: 80, h: 80 }).addComponent(RotationScript);
   makeLabel("label", "加载中...", root, { y: -40, size: 32, bold: true });
   root.active = false;
   return root;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { audioEngine, director, Label } from "../engine";
+import { audioEngine, director, Label, Sprite } from "../engine";
 import { installFakeAndroid } from "../host/fake-android";
 import { installFakeHuawei } from "../host/fake-huawei";
 import { PlatformList } from "../platform/config/PlatformList";
@@ -133,6 +133,16 @@ describe("start-up to Home on the plain build", () => {
   });
 });
 
+/** Agrees on the privacy scene and taps start: the loading scene is running when this returns. */
+async function walkToLoading(h: Harness): Promise<void> {
+  await h.loadScene("vembaLogin");
+  h.tap("Canvas/privacy/privacyApk/agreeBotton");
+  await h.until(() => h.sceneName === "vembaStart", 3, "start scene");
+  await h.advance(0.1);
+  h.tap("Canvas/startButton");
+  await h.until(() => h.sceneName === "GameLoad", 3, "loading scene");
+}
+
 describe("each step of the chain waits for the one before", () => {
   type Held = "requestLocation" | "executeShowAgreement";
   it.each([
@@ -147,11 +157,7 @@ describe("each step of the chain waits for the one before", () => {
       answer = () => real.call(this, next as () => void);
     };
     try {
-      await h.loadScene("vembaLogin");
-      h.tap("Canvas/privacy/privacyApk/agreeBotton");
-      await h.until(() => h.sceneName === "vembaStart", 3, "start scene");
-      await h.advance(0.1);
-      h.tap("Canvas/startButton");
+      await walkToLoading(h);
       await h.until(() => answer !== undefined, 5, held);
       await h.advance(3);
       expect(h.sceneName).toBe("GameLoad");
@@ -172,6 +178,33 @@ describe("each step of the chain waits for the one before", () => {
       expect(AssMgr.prefabPaths).toHaveLength(12);
     } finally {
       PlatformUtils.prototype[held] = real;
+    }
+  });
+});
+
+describe("the loading screen's widgets", () => {
+  it("the age badge shows the settled configuration's age; the loading icon spins clockwise", async () => {
+    const h = freshRun();
+    let answer: (() => void) | undefined;
+    const real = PlatformUtils.prototype.requestLocation;
+    PlatformUtils.prototype.requestLocation = function (next) {
+      answer = () => real.call(this, next);
+    };
+    try {
+      await walkToLoading(h);
+      await h.until(() => answer !== undefined, 5, "facade");
+      const badge = h.find("Canvas/ChildrenItem").getComponent(Sprite)!;
+      expect(badge.spriteFrame).toBeNull();
+      const icon = h.find("Canvas/loadingIcon");
+      const a0 = icon.angle;
+      await h.advance(0.5);
+      expect(icon.angle).toBeCloseTo(a0 - 50, 0);
+      ServerConfig.shilingbiao = 16;
+      answer!();
+      await h.advance(0.05);
+      expect(badge.spriteFrame?.name).toContain("flag-16");
+    } finally {
+      PlatformUtils.prototype.requestLocation = real;
     }
   });
 });

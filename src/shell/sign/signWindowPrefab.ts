@@ -6,6 +6,10 @@
 import type { Node } from "../../engine";
 import { HOME_FRAMES } from "../art/homeArt";
 import { addClick, makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../art/ui";
+import { DialogEffectScript } from "../effects/DialogEffectScript";
+import { VideoHandScript } from "../widgets/VideoHandScript";
+import { VideoIconShowScript } from "../widgets/VideoIconShowScript";
+import { WIDGET_FRAMES } from "../widgets/widgetArt";
 import { SignScript } from "./SignScript";
 
 export const SIGN_WINDOW_PATH = "prefabs/UI/signWindow";
@@ -48,7 +52,7 @@ export function buildSignWindow(): Node {
   }
 
   const getNode = makeNode("getNode", panel, { y: -300 });
-  wire(
+  const getButton = wire(
     makeButton("getButton", getNode, {
       w: 320,
       h: 100,
@@ -70,6 +74,12 @@ export function buildSignWindow(): Node {
       textSize: 44,
     }),
   );
+  // The claim may offer a video for a double reward: the hand points at it.
+  makeSprite("qd_shou", WIDGET_FRAMES.hand, getButton, { x: 150, y: -40, w: 90, h: 110 }).addComponent(
+    VideoHandScript,
+  );
+  root.addComponent(VideoIconShowScript);
+  root.addComponent(DialogEffectScript).content = panel;
   comp.contentNode = content;
   comp.getNode = getNode;
   comp.closeButton = close;

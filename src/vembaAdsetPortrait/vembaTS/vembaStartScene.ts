@@ -4,6 +4,8 @@ import { logoFrameName } from "../../shell/art/homeArt";
 import { START_FRAMES } from "../../shell/art/startArt";
 import { makeButton, makeSprite } from "../../shell/art/ui";
 import { gameLoadBuild } from "../../shell/gameLoadBuild";
+import { DEFAULT_AGE } from "../../shell/widgets/ChildrenControl";
+import { FLAG_PATH } from "../../shell/widgets/widgetArt";
 import { buildPrivacyPanel } from "./privacyAPanel";
 import { vembaStart } from "./vembaStart";
 
@@ -15,7 +17,8 @@ export function buildVembaStartScene(): Scene {
   const ctrl = canvas.addComponent(vembaStart);
   makeSprite("bg", START_FRAMES.startBg, canvas, { w: 720, h: 1600 });
   makeSprite("logo", logoFrameName(gameLoadBuild.edition), canvas, { y: 300, w: 600, h: 220 });
-  makeSprite("ageBadge", START_FRAMES.ageBadge, canvas, { x: -280, y: 540, w: 120, h: 150 });
+  // The same badge the loading scene shows until the configuration names another age.
+  makeSprite("ageBadge", `${FLAG_PATH}${DEFAULT_AGE}`, canvas, { x: -280, y: 540, w: 120, h: 150 });
   makeButton(
     "startButton",
     canvas,
