@@ -189,7 +189,7 @@ export function decoratePaths(): string[] {
 }
 
 function buildDecorate(kind: string): Node {
-  const n = makeSprite(kind, decorateFrame(kind), null, { w: 120, h: 120 });
+  const n = makeSprite(kind, decorateFrame(kind), null, { w: 90, h: 90 });
   n.opacity = 200;
   return n;
 }

@@ -110,9 +110,9 @@ function drawFish(level: number, pen: Pen, pose: SkeletalPose): void {
   // Tail.
   pen
     .save()
-    .translate(0, -s * 0.2)
+    .translate(0, -s * 0.24)
     .rotate(wag);
-  pen.polygon([0, 0, -s * 0.24, -s * 0.3, 0, -s * 0.22, s * 0.24, -s * 0.3]).fill(dark);
+  pen.polygon([0, 0, -s * 0.26, -s * 0.26, 0, -s * 0.18, s * 0.26, -s * 0.26]).fill(dark);
   pen.restore();
   // Side fins, wider with the level.
   if (level >= 2) {
@@ -120,7 +120,7 @@ function drawFish(level: number, pen: Pen, pose: SkeletalPose): void {
     for (const sx of [-1, 1]) {
       pen
         .save()
-        .translate(sx * s * 0.2, 0)
+        .translate(sx * s * 0.27, 0)
         .rotate(sx * (20 + wag * 0.5));
       pen.polygon([0, s * 0.08, sx * fin, -s * 0.02, 0, -s * 0.12]).fill(dark);
       pen.restore();
@@ -134,13 +134,13 @@ function drawFish(level: number, pen: Pen, pose: SkeletalPose): void {
       const h = s * (0.05 + 0.012 * k);
       for (const sx of [-1, 1])
         pen
-          .polygon([sx * s * 0.2, y + s * 0.04, sx * (s * 0.2 + h), y, sx * s * 0.2, y - s * 0.04])
+          .polygon([sx * s * 0.27, y + s * 0.04, sx * (s * 0.27 + h), y, sx * s * 0.27, y - s * 0.04])
           .fill(shade(c, -0.5));
     }
   }
-  pen.ellipse(0, s * 0.05, s * 0.24, s * 0.33).fill(c);
-  pen.ellipse(0, s * 0.0, s * 0.14, s * 0.22).fill(shade(c, 0.35));
-  eyes(pen, s * 0.1, s * 0.24, s * 0.055);
+  pen.ellipse(0, s * 0.05, s * 0.3, s * 0.36).fill(c);
+  pen.ellipse(0, s * 0.0, s * 0.18, s * 0.24).fill(shade(c, 0.35));
+  eyes(pen, s * 0.13, s * 0.26, s * 0.065);
   if (level === 7) crown(pen, s * 0.36, s * 0.1);
 }
 
