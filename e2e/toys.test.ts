@@ -107,7 +107,9 @@ describe.runIf(enabled)("the toy box in chromium", () => {
     expect((await findNode(page, "Canvas/content/level17/Layout1/item/broken"))?.active).toBe(true);
     const second = await findNode(page, "Canvas/content/level17/Layout2");
     await press(page, { x: second!.x + cell * 2.5, y: second!.y + cell * 1.5 });
-    await press(page, { x: second!.x + cell * 4.5, y: second!.y + cell * 2.5 });
+    // A quick click: down and up in the same frame still bursts the bubble.
+    await page.mouse.click(second!.x + cell * 4.5, second!.y + cell * 2.5);
+    await waitFrames(page, 3);
     expect(await coins(page)).toBe(before + 3);
     await shot(game, "toy17-played");
     expect(unexpected(game.errors)).toEqual([]);

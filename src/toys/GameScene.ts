@@ -55,7 +55,6 @@ export function buildGameScene(): Scene {
 
   const gm = makeNode("GameManage", canvas).addComponent(GameManage);
   gm.contentNode = makeNode("content", canvas);
-  gm.effectNode = makeNode("effect", canvas);
 
   const ui = makeNode("UIManage", canvas, { w: 720, h: 1600 });
   const um = ui.addComponent(UIManage);
@@ -78,6 +77,8 @@ export function buildGameScene(): Scene {
   button("btn_reset", 290, TOY_FRAMES.reset, 96, 96);
 
   coinBtn.addComponent(TweenEffect_skew);
+  // Effects draw over the buttons too, so the coin number rising from the counter stays in view.
+  gm.effectNode = makeNode("effect", canvas);
   nest(ui, RECORD_BUTTON_PATH, -290, 450);
   nest(canvas, COUNTDOWN_PREFAB);
   return scene;
