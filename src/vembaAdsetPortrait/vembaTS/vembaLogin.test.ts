@@ -166,6 +166,25 @@ describe("privacy scene", () => {
 });
 
 describe("refusals that leave the app", () => {
+  it.each(["honor", "oppoApk"])(
+    "%s: the notice, then the game ends 1.5 s after the refusal",
+    async (channel) => {
+      const h = kit(channel);
+      installFakeAndroid().skipYsxyResult = "silent";
+      await h.loadScene("vembaLogin");
+      h.tap(disagreeOf("privacyApk"));
+      expect(
+        h.logs.some((l) => l.level === "warn" && l.tag === localStore.paTag && l.text === "不同意"),
+      ).toBe(true);
+      await h.advance(1.4);
+      expect(director.isPaused()).toBe(false);
+      expect(h.find(`${PANEL}/diaagreeTxt`).active).toBe(true);
+      await h.advance(0.2);
+      expect(director.isPaused()).toBe(true);
+      expect(h.find(`${PANEL}/diaagreeTxt`).active).toBe(false);
+    },
+  );
+
   it.each([
     ["ok", "log", '{"errMsg":"exitApplication:ok"}'],
     ["fail", "warn", '{"errCode":-1}'],
