@@ -109,11 +109,16 @@ export class UIManage extends Component {
 
   /** Unlocks and starts the item's toy, after a video or for coins when the item asks for them. */
   private onLevelItem(item: Node): void {
+    const levelId = Number(item.extras.levelId);
+    if (!Number.isInteger(levelId) || levelId < 1) {
+      log.warn("level item without a toy:", item.extras.levelId);
+      return;
+    }
     const start = () => {
       const row = ServerConfig.level_jieYa[Number(item.extras.index_list)];
       if (row) row.isLock = false;
       this.onRefreshLevelShow();
-      global.nowChoseSmallIndex = Number(item.extras.levelId) - 1;
+      global.nowChoseSmallIndex = levelId - 1;
       GameManage?.onCreateLevel?.();
     };
     if (item.getChildByName("levelNot_video")?.active) {
