@@ -1,7 +1,9 @@
 /**
- * Every toy level by id. A toy's level is one module (levelNN.ts) added to LEVEL_BUILDERS; a toy
- * of the level table without a module yet opens the "coming soon" stand-in. Sub-prefabs that a
- * level's toy creates itself are listed in ITEM_PREFABS.
+ * Every toy level by id. Adding a toy's level: write levels/levelNN.ts exporting a builder that
+ * starts from makeLevelRoot(NN) (the root "levelNN" with levelManage), add it to LEVEL_BUILDERS,
+ * and list the sub-prefabs its toy creates in ITEM_PREFABS (they are registered before the
+ * levels, so a builder may look them up). A level that needs gravity puts physicsEngine on its
+ * root. A toy of LEVEL_IDS without a builder opens the "coming soon" stand-in.
  */
 import type { Node } from "../../engine";
 import { buildLevel17 } from "./level17";
