@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type Node, PhysicsCircleCollider, physicsManager, RigidBody } from "../engine";
 import { GameConfig } from "../platform/config/ServerConfig";
+import { ball } from "./ball";
 import { fruitOf } from "./fruitFields";
 import { CUP } from "./MergeScene";
 import { mergeRun } from "./mergeRunState";
@@ -122,7 +123,7 @@ describe("merging", () => {
     await h.until(() => fruitOf(a).indexNum === 3, 2, "first merge");
     // A level 3 fruit lands on the survivor while it still pops.
     const c = placeFruit(3, 0, a.y + 104, 12);
-    c.getComponent("ball")!.node.scale = 1;
+    c.scale = 1;
     fruitOf(c).isMayPeng = true;
     await h.advance(0.1);
     expect(fruitOf(a).isMayPeng).toBe(false);
@@ -334,14 +335,14 @@ describe("props", () => {
     const b = placeFruit(3, 250, -900);
     await h.advance(1);
     gm().isProp_Eliminate = true;
-    gm().ball!.getComponent("ball")!.onTouchStart();
+    gm().ball!.getComponent(ball)!.onTouchStart();
     fruitOf(b).isBusy = true;
-    (b.getComponent("ball") as any).onTouchStart();
+    b.getComponent(ball)!.onTouchStart();
     expect(fruitOf(b).isMayPeng).toBe(true);
     fruitOf(b).isBusy = false;
-    (a.getComponent("ball") as any).onTouchStart();
+    a.getComponent(ball)!.onTouchStart();
     h.frames(3);
-    (b.getComponent("ball") as any).onTouchStart();
+    b.getComponent(ball)!.onTouchStart();
     await h.advance(0.3);
     expect(a.parent).toBeNull();
     expect(b.parent).toBeNull();
