@@ -249,9 +249,7 @@ describe("every toy of the picker opens", () => {
       await h.advance(0.05);
       const level = h.find("Canvas/content").children.find((c) => !c._toDestroy);
       expect(level?.name).toBe(`level${row.id}`);
-      h.find("Canvas")
-        .children.filter((c) => c.name === "gameExplainWindow")
-        .forEach((w) => w.destroy());
+      for (const w of h.find("Canvas").children.filter((c) => c.name === "gameExplainWindow")) w.destroy();
       h.frames(1);
       const before = StorageInfo.coinNum;
       h.tap({ x: 360, y: 300 });
