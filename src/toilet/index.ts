@@ -1,0 +1,49 @@
+/**
+ * The toilet puzzle mode: its scenes `G1` (draw a path) and `G2` (cut the ground), the layout
+ * and window prefabs under "prefabs_ceSuo/", and the entry `toGame_ceSuo` that the shell's level
+ * grid calls with the tapped level's number.
+ *
+ * Exports: registerToiletScenes, toGame_ceSuo, toilet, Hint_ceSuo, and the enumerations.
+ */
+import { director, resources } from "../engine";
+import { definePeopleArt } from "./art/peopleArt";
+import { defineLineFrames, defineToiletFrames } from "./art/toiletFrames";
+import { buildG1Scene } from "./G1Scene";
+import { buildG2Scene } from "./G2Scene";
+import { buildCutLayout, CUT_LAYOUTS } from "./layouts/cutLayouts";
+import { DRAW_LAYOUTS } from "./layouts/drawLayoutData";
+import { buildDrawLayout } from "./layouts/drawLayouts";
+import {
+  BUY_MONEY_PATH,
+  CUT_LAYOUT_PREFIX,
+  DRAW_LAYOUT_PREFIX,
+  FAILURE_WINDOW_PATH,
+  G1_SCENE,
+  G2_SCENE,
+  SUCCESS_WINDOW_PATH,
+} from "./paths";
+import { registerToiletSounds } from "./sounds";
+import { buildBuyMoney, buildFailureWindow, buildSuccessWindow } from "./windows/windowPrefabs";
+
+export { Hint_ceSuo, toGame_ceSuo, toilet } from "./gameConfig_ceSuo";
+export * from "./ToiletEnums";
+
+function registerOnce(path: string, build: () => import("../engine").Node): void {
+  if (!resources.has(path)) resources.registerPrefab(path, build);
+}
+
+/** Registers the scenes `G1` and `G2` (replacing any stand-ins) and the mode's prefabs and clip. */
+export function registerToiletScenes(): void {
+  defineToiletFrames();
+  defineLineFrames();
+  definePeopleArt();
+  registerToiletSounds();
+  for (let i = 1; i <= DRAW_LAYOUTS.length; i++)
+    registerOnce(DRAW_LAYOUT_PREFIX + i, () => buildDrawLayout(i));
+  for (let i = 1; i <= CUT_LAYOUTS.length; i++) registerOnce(CUT_LAYOUT_PREFIX + i, () => buildCutLayout(i));
+  registerOnce(SUCCESS_WINDOW_PATH, buildSuccessWindow);
+  registerOnce(FAILURE_WINDOW_PATH, buildFailureWindow);
+  registerOnce(BUY_MONEY_PATH, buildBuyMoney);
+  director.registerScene(G1_SCENE, buildG1Scene);
+  director.registerScene(G2_SCENE, buildG2Scene);
+}

@@ -1,0 +1,31 @@
+/**
+ * The mode's progress record `module_s[nowChooseModel]` of the persistent record, and the one
+ * rule that raises it after a won or skipped level.
+ *
+ * Exports: progressRecord, unlockUpTo.
+ */
+import { nowChooseModel } from "../shell/globals";
+import { SaveStorageInfo, StorageInfo } from "../shell/StorageInfo";
+import { MODE_KEY } from "./paths";
+
+/** The record entry; a level opened without Home's choice uses the toilet mode's own key. */
+export function progressRecord(): { now_Leve: number; sumLevel: number; [key: string]: unknown } {
+  const all = (StorageInfo.module_s ??= {});
+  const key = nowChooseModel && Object.hasOwn(all, nowChooseModel) ? nowChooseModel : MODE_KEY;
+  let rec = all[key];
+  if (!rec || typeof rec !== "object") {
+    rec = { now_Leve: 1, sumLevel: 10 };
+    all[key] = rec;
+  }
+  return rec;
+}
+
+/** Raises `now_Leve` to `level` when it is lower; true when it changed (and the record was saved). */
+export function unlockUpTo(level: number): boolean {
+  const rec = progressRecord();
+  const now = Number(rec.now_Leve);
+  if (Number.isFinite(now) && level <= now) return false;
+  rec.now_Leve = level;
+  SaveStorageInfo();
+  return true;
+}
