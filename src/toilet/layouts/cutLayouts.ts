@@ -226,7 +226,10 @@ export function buildCutLayout(index: number): Node {
   const rb = boy.addComponent(RigidBody);
   rb.fixedRotation = true;
   rb.gravityScale = 0;
-  boy.addComponent(PhysicsCircleCollider).radius = BOY_RADIUS;
+  const feet = boy.addComponent(PhysicsCircleCollider);
+  feet.radius = BOY_RADIUS;
+  // The run sets his speed every frame; friction would only eat into it.
+  feet.friction = 0;
   boy.addComponent(CircleCollider).radius = BOY_RADIUS;
   const w = boy.addComponent(Widget);
   w.alignMode = AlignMode.ONCE;
