@@ -80,6 +80,18 @@ describe.runIf(enabled)("from launch to Home in chromium", () => {
 
   it("the second Home visit offers the sign-in; the claim is kept after a reload", async () => {
     await game.page.waitForFunction(() => window.__game!.find("Canvas/signWindow") !== null);
+    // The popup pops in: tap its button once the panel has stopped growing.
+    await game.page.waitForFunction(
+      () => {
+        const w = window.__game!.find("Canvas/signWindow/panel")?.width ?? 0;
+        const g = globalThis as { lastPanelWidth?: number };
+        const settled = w > 0 && g.lastPanelWidth === w;
+        g.lastPanelWidth = w;
+        return settled;
+      },
+      undefined,
+      { polling: 100 },
+    );
     await tapNode(game.page, "Canvas/signWindow/panel/getNode/getButton");
     await game.page.waitForFunction(() => window.__game!.text("Canvas/Home/btn_coin/coinNum") === "300");
     await game.page.reload();
