@@ -4,6 +4,7 @@
  * video or 200 coins, shows the idle hand and the knife hand, flies the optional prop box, and
  * handles the pause, return and vibration buttons.
  */
+
 import {
   Component,
   createLogger,
@@ -26,6 +27,7 @@ import { SaveStorageInfo, StorageInfo } from "../shell/StorageInfo";
 import { doubleHit } from "./doubleHit";
 import type { GameManage_2 } from "./GameManage_2";
 import { DOUBLE_HIT, PAUSE_WINDOW, PROP_PUSH_WINDOW } from "./paths";
+import { plusText } from "./scoreText";
 
 const log = createLogger("UIManage_2");
 
@@ -165,7 +167,7 @@ export class UIManage_2 extends Component {
     n.active = true;
     n.scale = 0.1;
     n.angle = 0;
-    label.string = `/${total}`;
+    label.string = plusText(total);
     tween(n)
       .to(0.1, { scale: 1 })
       .delay(1)

@@ -1,4 +1,5 @@
 /** The floating score label, the combo badge and the showcase of a new great fruit. */
+
 import { getFrame, type Node, type SpriteFrame } from "../../engine";
 import { addClick, makeDim, makeLabel, makeNode, makeSprite } from "../../shell/art/ui";
 import { DialogEffectScript } from "../../shell/effects/DialogEffectScript";
@@ -8,9 +9,10 @@ import { fruitFrameName } from "../art/fruitArt";
 import { comboFrameName, MERGE_FRAMES } from "../art/mergeArt";
 import { doubleHit } from "../doubleHit";
 import { ScoreLabelScript } from "../ScoreLabelScript";
+import { plusText } from "../scoreText";
 
 export function buildScoreLabel(): Node {
-  const n = makeLabel("scoreLabel", "/0", null, {
+  const n = makeLabel("scoreLabel", plusText(0), null, {
     w: 160,
     h: 60,
     size: 44,

@@ -1,10 +1,12 @@
 /** The merge mode's popups: result, pause and prop offer, each over a backdrop that blocks the board. */
+
 import { Label, type Node } from "../../engine";
 import { HOME_FRAMES } from "../../shell/art/homeArt";
 import { makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../../shell/art/ui";
 import { DialogEffectScript } from "../../shell/effects/DialogEffectScript";
 import { MERGE_FRAMES } from "../art/mergeArt";
-import { gameWin } from "../windows/gameWin";
+import { plusText } from "../scoreText";
+import { gameWin, RESULT_COINS } from "../windows/gameWin";
 import { PropPushWindowScript } from "../windows/PropPushWindowScript";
 import { pauseScript } from "../windows/pauseScript";
 
@@ -63,7 +65,13 @@ export function buildWinWindow(): Node {
   }).getComponent(Label);
   const coins = makeNode("coinPile", content, { y: -85, w: 300, h: 90 });
   makeSprite("coin", HOME_FRAMES.coin, coins, { x: -50, w: 64, h: 64 });
-  makeLabel("coinLabel", "/30", coins, { x: 40, size: 44, bold: true, color: "#f9a825", outline: "#5d4037" });
+  makeLabel("coinLabel", plusText(RESULT_COINS), coins, {
+    x: 40,
+    size: 44,
+    bold: true,
+    color: "#f9a825",
+    outline: "#5d4037",
+  });
   const dbl = makeButton(
     "btn_shuangBei",
     content,
