@@ -77,13 +77,17 @@ describe("bot population", () => {
   it("a spawn point near a player at x > 0 and y > 0 moves 1000 / z left and down", async () => {
     await arena();
     swarm().node.setPosition(500, 400);
-    const u = 0.5 + 500 / 2600;
+    const halfW = manager().mapNode!.width / 2 - 200;
+    const halfH = manager().mapNode!.height / 2 - 200;
+    const u = 0.5 + 500 / (2 * halfW);
     sys.random = { next: () => u };
     camera().zoomRatio = 2;
-    // Drawn at (500, 615), 215 from the player, nearer than 1000 / 2.
+    // Drawn at x 500, a little above the player, nearer than 1000 / 2.
+    const y0 = (2 * u - 1) * halfH;
+    expect(Math.hypot(0, y0 - 400)).toBeLessThan(500);
     const p = manager().onGetAICreatorPos();
     expect(p.x).toBeCloseTo(500 - 500, 6);
-    expect(p.y).toBeCloseTo((2 * u - 1) * 1600 - 500, 6);
+    expect(p.y).toBeCloseTo(y0 - 500, 6);
   });
 
   it("after a level change every bot out of view goes at its next update; bots in view wait until they leave it", async () => {

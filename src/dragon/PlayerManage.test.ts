@@ -286,3 +286,36 @@ describe("moving", () => {
     expect(bots()).toEqual([]);
   });
 });
+
+describe("a long run", () => {
+  it("steered through the bots with upgrades, keeps every invariant and logs no error", async () => {
+    const h = arenaRun({ seed: 5 });
+    await enterArena(h);
+    const keys = [87, 68, 83, 65];
+    let deaths = 0;
+    for (let second = 0; second < 90; second++) {
+      h.key("keydown", keys[second % 4]);
+      h.frames(30);
+      h.key("keyup", keys[second % 4]);
+      h.frames(30);
+      if (second % 15 === 7 && !swarm().playerDie) swarm().upgradeEvent();
+      const pm = swarm();
+      if (pm.playerDie) {
+        deaths++;
+        h.frames(40);
+        manager().onGameResurgence();
+        pm.onPlayerResurgence();
+        continue;
+      }
+      const levels = swarmLevels();
+      if (levels.length === 0) continue;
+      for (let k = 1; k <= 18; k++) expect(levels.filter((l) => l === k).length).toBeLessThan(3);
+      expect(pm.roleLevel).toBe(Math.max(...levels));
+      expect(pm.mainRole!.getPosition()).toMatchObject({ x: 0, y: 0 });
+      expect(bots().length).toBeLessThanOrEqual(48);
+    }
+    expect(swarm().score).toBeGreaterThan(0);
+    expect(h.errors.map((e) => e.text)).toEqual([]);
+    void deaths;
+  }, 30_000);
+});

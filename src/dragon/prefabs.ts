@@ -17,6 +17,9 @@ import {
   Vec2,
 } from "../engine";
 import { makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../shell/art/ui";
+import { VideoHandScript } from "../shell/widgets/VideoHandScript";
+import { VideoIconShowScript } from "../shell/widgets/VideoIconShowScript";
+import { WIDGET_FRAMES } from "../shell/widgets/widgetArt";
 import { ARENA_FRAMES, DECORATE_KINDS, decorateFrame, EFFECT_FRAMES, effectFrame } from "./art/arenaArt";
 import { armatureName, creatureSize } from "./art/creatureArt";
 import { ChangeImageAnimationScript_hcsl } from "./effects/ChangeImageAnimationScript_hcsl";
@@ -208,6 +211,7 @@ function windowShell(name: string, title: string, h: number): { root: Node; pane
     strokeWidth: 6,
     shadow: "#0d1f40",
   });
+  root.addComponent(VideoIconShowScript);
   makeLabel("title", title, panel, {
     y: h / 2 - 60,
     size: 50,
@@ -233,7 +237,8 @@ function videoButton(name: string, parent: Node, text: string, y: number, root: 
     comp,
     "onButtonClick",
   );
-  makeSprite("videoIcon", ARENA_FRAMES.video, b, { x: -140, w: 54, h: 40 });
+  makeSprite("videoIcon_other", ARENA_FRAMES.video, b, { x: -140, w: 54, h: 40 });
+  makeSprite("hand", WIDGET_FRAMES.hand, b, { x: 170, y: -40, w: 63, h: 77 }).addComponent(VideoHandScript);
   return b;
 }
 
@@ -293,7 +298,7 @@ export function buildResurgenceWindow(): Node {
 }
 
 export function buildWinWindow(): Node {
-  const { root, panel } = windowShell("winWindow_eatFish", "游戏结束", 820);
+  const { root, panel } = windowShell("winWindow_eatFish", "游戏结束", 780);
   const w = root.addComponent(winWindow_eatFish);
   glowUnder(panel, 170);
   makeLabel("scoreTitle", "本局得分", panel, { y: 230, size: 32, color: "#b3e5fc" });
@@ -306,14 +311,14 @@ export function buildWinWindow(): Node {
     outlineWidth: 5,
   });
   w.maxScoreLabel = makeLabel("maxScoreLabel", "0", panel, {
-    x: 60,
+    x: 90,
     y: 95,
     size: 34,
     color: "#ffe066",
     align: "left",
-    w: 200,
+    w: 160,
   });
-  makeLabel("maxTitle", "最高分:", panel, { x: -60, y: 95, size: 34, color: "#ffe066" });
+  makeLabel("maxTitle", "最高分:", panel, { x: -50, y: 95, size: 34, color: "#ffe066" });
   const coinRow = makeNode("coinRow", panel, { y: 20 });
   makeSprite("coin", ARENA_FRAMES.coin, coinRow, { x: -50, w: 60, h: 60 });
   w.coinNumLabel = makeLabel("coinNumLabel", "/0", coinRow, {

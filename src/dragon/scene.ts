@@ -26,9 +26,9 @@ import {
 import { decoratePaths } from "./prefabs";
 import { PRICE, UIManage_heCheng } from "./UIManage_heCheng";
 
-/** The map's size: larger than the view at the widest zoom (0.4 shows 1800 x 3200). */
-export const MAP_WIDTH = 3000;
-export const MAP_HEIGHT = 3600;
+/** The map's size: larger than the view at the widest zoom (0.4 shows 1800 x 3600 on a 1:2 screen). */
+export const MAP_WIDTH = 3200;
+export const MAP_HEIGHT = 4000;
 
 function prefab(path: string): Prefab | null {
   return resources.get(path, Prefab);
