@@ -96,6 +96,30 @@ function leaf(ctx: RecipeContext, x: number, y: number, len: number, rot: number
   ctx.restore();
 }
 
+/** Strokes the part of the line through (px, py) along the unit (dx, dy) that lies in the circle. */
+function chord(
+  ctx: RecipeContext,
+  cx: number,
+  cy: number,
+  r: number,
+  px: number,
+  py: number,
+  dx: number,
+  dy: number,
+): void {
+  const ox = px - cx;
+  const oy = py - cy;
+  const b = ox * dx + oy * dy;
+  const disc = b * b - (ox * ox + oy * oy - r * r);
+  if (disc <= 0) return;
+  const t0 = -b - Math.sqrt(disc);
+  const t1 = -b + Math.sqrt(disc);
+  ctx.beginPath();
+  ctx.moveTo(px + dx * t0, py + dy * t0);
+  ctx.lineTo(px + dx * t1, py + dy * t1);
+  ctx.stroke();
+}
+
 /** A round body with a darker rim and a highlight, the base of every fruit. */
 function body(ctx: RecipeContext, c: number, r: number, p: Palette): void {
   const g = ctx.createRadialGradient(c - r * 0.35, c - r * 0.4, r * 0.1, c, c, r);
@@ -193,15 +217,10 @@ const DETAILS: readonly Detail[] = [
     ctx.strokeStyle = p.accent;
     ctx.globalAlpha = 0.55;
     ctx.lineWidth = Math.max(2, r * 0.035);
+    const s = Math.SQRT1_2;
     for (let k = -3; k <= 3; k++) {
-      ctx.beginPath();
-      ctx.moveTo(c + k * r * 0.32 - r, c - r);
-      ctx.lineTo(c + k * r * 0.32 + r, c + r);
-      ctx.stroke();
-      ctx.beginPath();
-      ctx.moveTo(c + k * r * 0.32 + r, c - r);
-      ctx.lineTo(c + k * r * 0.32 - r, c + r);
-      ctx.stroke();
+      chord(ctx, c, c, r * 0.94, c + k * r * 0.32, c, s, s);
+      chord(ctx, c, c, r * 0.94, c + k * r * 0.32, c, -s, s);
     }
     ctx.globalAlpha = 1;
     for (const rot of [-2.1, -1.57, -1.05]) leaf(ctx, c, c - r * 0.78, r * 0.6, rot, p.leaf);
