@@ -89,6 +89,19 @@ describe("contacts between the swarm and bots", () => {
     expect(swarmLevels()).toEqual([1]);
   });
 
+  it("a creature taken into the swarm mid-pass does not stop the pass: both bots on the main creature are eaten", async () => {
+    const h = await quietArena();
+    const a = placeBot(1, 0, 0);
+    const b = placeBot(1, 2, 2);
+    h.frames(2);
+    expect([a.node.isValid, b.node.isValid]).toEqual([false, false]);
+    expect(swarm().score).toBe(20);
+    expect(swarmLevels()).toEqual([2]);
+    // The swarm's own creatures touching each other decide nothing.
+    h.frames(5);
+    expect(swarmLevels()).toEqual([2]);
+  });
+
   it("two bots that touch pass through each other", async () => {
     const h = await quietArena();
     swarm().node.setPosition(800, 800);
