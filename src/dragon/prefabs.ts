@@ -17,6 +17,8 @@ import {
   Vec2,
 } from "../engine";
 import { makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../shell/art/ui";
+import { DialogEffectScript } from "../shell/effects/DialogEffectScript";
+import { RotationScript } from "../shell/effects/RotationScript";
 import { VideoHandScript } from "../shell/widgets/VideoHandScript";
 import { VideoIconShowScript } from "../shell/widgets/VideoIconShowScript";
 import { WIDGET_FRAMES } from "../shell/widgets/widgetArt";
@@ -24,7 +26,6 @@ import { ARENA_FRAMES, DECORATE_KINDS, decorateFrame, EFFECT_FRAMES, effectFrame
 import { armatureName, creatureSize } from "./art/creatureArt";
 import { ChangeImageAnimationScript_hcsl } from "./effects/ChangeImageAnimationScript_hcsl";
 import { FollowScript_hcsl } from "./effects/FollowScript_hcsl";
-import { RotationScript_hcsl } from "./effects/RotationScript_hcsl";
 import { PlayerManage } from "./PlayerManage";
 import {
   BUBBLE_TAIL_PATH,
@@ -111,7 +112,7 @@ export function buildPlayer(): Node {
   n.setContentSize(100, 100);
   const pm = n.addComponent(PlayerManage);
   const glow = makeSprite("glow", ARENA_FRAMES.glow, n, { w: 200, h: 200 });
-  glow.addComponent(RotationScript_hcsl).rotateSpeed = 40;
+  glow.addComponent(RotationScript).rotateSpeed = 40;
   pm.glowNode = glow;
   pm.roleContainer = makeNode("roleContainer", n);
   const shield = makeNode("protectNode", n, { w: 200, h: 200 });
@@ -212,6 +213,7 @@ function windowShell(name: string, title: string, h: number): { root: Node; pane
     shadow: "#0d1f40",
   });
   root.addComponent(VideoIconShowScript);
+  root.addComponent(DialogEffectScript).content = panel;
   makeLabel("title", title, panel, {
     y: h / 2 - 60,
     size: 50,
@@ -225,7 +227,7 @@ function windowShell(name: string, title: string, h: number): { root: Node; pane
 
 function glowUnder(parent: Node, y: number): void {
   const glow = makeSprite("light", ARENA_FRAMES.glow, parent, { y, w: 360, h: 360 });
-  glow.addComponent(RotationScript_hcsl).rotateSpeed = 60;
+  glow.addComponent(RotationScript).rotateSpeed = 60;
 }
 
 function videoButton(name: string, parent: Node, text: string, y: number, root: Node, comp: string): Node {

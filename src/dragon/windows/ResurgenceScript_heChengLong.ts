@@ -7,7 +7,7 @@ import { global } from "../../shell/global";
 import { arenaHud, arenaManager, arenaSwarm } from "../arena";
 import { WIN_WINDOW } from "../paths";
 import { dragonRun } from "../state";
-import { popIn, showRoleIn } from "./windowRole";
+import { showRoleIn } from "./windowRole";
 
 const log = createLogger("ResurgenceScript_heChengLong");
 
@@ -15,10 +15,6 @@ export class ResurgenceScript_heChengLong extends Component {
   static cname = "ResurgenceScript_heChengLong";
   roleNode: Node | null = null;
   private answered = false;
-
-  override onLoad(): void {
-    popIn(this.node);
-  }
 
   override start(): void {
     adUtils.executeShowGameAdvertising(true);

@@ -7,7 +7,7 @@ import { PlatformCode } from "../../platform/config/startup";
 import { Step } from "../../platform/Step";
 import { global } from "../../shell/global";
 import { dragonRun } from "../state";
-import { popIn, showRoleIn } from "./windowRole";
+import { showRoleIn } from "./windowRole";
 
 const log = createLogger("RoleTryScript");
 
@@ -22,7 +22,6 @@ export class RoleTryScript extends Component {
     const cb = this.node.extras.callBack;
     this.callBack = typeof cb === "function" ? cb : null;
     this.tryLevel = Math.round(2 + 3 * random());
-    popIn(this.node);
   }
 
   override start(): void {

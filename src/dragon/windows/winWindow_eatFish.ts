@@ -11,7 +11,6 @@ import { SaveStorageInfo, StorageInfo } from "../../shell/StorageInfo";
 import { arenaHud, arenaManager, arenaSwarm } from "../arena";
 import { SHARE_PUSH_WINDOW } from "../paths";
 import { dragonRun } from "../state";
-import { popIn } from "./windowRole";
 
 const log = createLogger("winWindow_eatFish");
 
@@ -35,7 +34,6 @@ export class winWindow_eatFish extends Component {
 
   override onLoad(): void {
     dragonRun.tryLevel = 0;
-    popIn(this.node);
   }
 
   override start(): void {

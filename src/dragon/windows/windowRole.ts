@@ -1,5 +1,5 @@
 /** Shows a creature of the arena in a window, outside the game's contacts. */
-import { instantiate, type Node, tween } from "../../engine";
+import { instantiate, type Node } from "../../engine";
 import { arenaManager } from "../arena";
 
 export function showRoleIn(holder: Node | null, level: number, scale: number): Node | null {
@@ -13,11 +13,4 @@ export function showRoleIn(holder: Node | null, level: number, scale: number): N
   role.scale = scale;
   holder.addChild(role);
   return role;
-}
-
-/** The window's panel grows from 0.2 to full size with a slight overshoot. */
-export function popIn(root: Node): void {
-  const panel = root.getChildByName("panel") ?? root;
-  panel.scale = 0.2;
-  tween(panel).to(0.2, { scale: 1 }, { easing: "backOut" }).start();
 }
