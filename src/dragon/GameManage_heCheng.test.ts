@@ -146,6 +146,12 @@ describe("games, trial and loss", () => {
       if (h.tryFind("Canvas/roleTryWindow")) opened.push(game);
     }
     expect(opened).toEqual([3, 6]);
+    for (const junk of [undefined, 0, -2, "x"]) {
+      (ServerConfig as any).pushNum_heCheng = junk;
+      await h.loadScene("Model_heChengLong");
+      await h.advance(0.1);
+      expect(h.tryFind("Canvas/roleTryWindow")).toBeNull();
+    }
     ServerConfig.pushNum_heCheng = undefined;
     for (let game = 7; game <= 10; game++) {
       await h.loadScene("Model_heChengLong");

@@ -84,13 +84,14 @@ export class GameManage_heCheng extends Component {
     this.effectNode?.removeAllChildren();
     this.initMap();
     dragonRun.pushNum_heCheng = (dragonRun.pushNum_heCheng ?? 0) + 1;
-    const every = GameConfig.pushNum_heCheng;
+    // A remote value that is not a positive number offers no trial.
+    const every = Number(GameConfig.pushNum_heCheng);
     const go = () => {
       this.initRole();
       this.initDecorate();
       this.robotRefreshTime = 0.3;
     };
-    if (every && dragonRun.pushNum_heCheng >= every) {
+    if (every > 0 && dragonRun.pushNum_heCheng >= every) {
       dragonRun.pushNum_heCheng = 0;
       global.LoadPrefabData(ROLE_TRY_WINDOW, go);
     } else go();
