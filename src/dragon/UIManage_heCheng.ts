@@ -51,6 +51,12 @@ export class UIManage_heCheng extends Component {
     setLabel(this.scoreLabel, arenaSwarm()?.score ?? 0);
   }
 
+  /** At the top level the upgrade changes nothing, so it asks neither coins nor a video. */
+  private atTopLevel(): boolean {
+    const top = arenaManager()?.rolePrefabList.length ?? 0;
+    return (arenaSwarm()?.roleLevel ?? 0) >= top && top > 0;
+  }
+
   /** Takes the price when the balance covers it; otherwise opens the coin window. */
   private pay(): boolean {
     const coins = Number(StorageInfo.coinNum) || 0;
@@ -67,9 +73,11 @@ export class UIManage_heCheng extends Component {
     global.Source?.onPlayBtnEffect();
     switch (event?.target?.name) {
       case "btn_upgrade":
+        if (this.atTopLevel()) break;
         adUtils.executeShowVideo(() => arenaSwarm()?.upgradeEvent());
         break;
       case "btn_upgrade_cion":
+        if (this.atTopLevel()) break;
         if (this.pay()) arenaSwarm()?.upgradeEvent();
         break;
       case "btn_protect":

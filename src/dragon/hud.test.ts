@@ -91,7 +91,7 @@ describe("HUD", () => {
     else expect(swarm().protectNode!.active).toBe(bought);
   });
 
-  it("the coin upgrade still takes 200 coins at level 18", async () => {
+  it("at level 18 the upgrade charges nothing: no coins, no video", async () => {
     const h = await arena();
     const pm = swarm() as any;
     for (const r of swarm().roles()) {
