@@ -33,9 +33,10 @@ import { global } from "../shell/global";
 import { setGameManage, UIManage } from "../shell/globals";
 import { adM } from "../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import { ball } from "./ball";
+import { MeteorScript } from "./extras/MeteorScript";
 import { fruitOf, levelOf } from "./fruitFields";
 import { mergeRun } from "./mergeRunState";
-import { MAX_LEVEL, RESULT_SHOW_WINDOW, WIN_WINDOW } from "./paths";
+import { BALL_NAME, MAX_LEVEL, RESULT_SHOW_WINDOW, WIN_WINDOW } from "./paths";
 import { openingTable } from "./scoreTable";
 import type { UIManage_2 } from "./UIManage_2";
 
@@ -60,6 +61,9 @@ export class GameManage_2 extends Component {
   dieLine: Node | null = null;
   prognosisTrack: Node | null = null;
   fruitsFrames: SpriteFrame[] = [];
+  /** The meteor of the meteor rain, which no button calls up. */
+  prefabMeteor: Prefab | null = null;
+  meteorPools: NodePool | null = null;
 
   ball: Node | null = null;
   ballScript: ball | null = null;
@@ -119,6 +123,7 @@ export class GameManage_2 extends Component {
 
   onCreatorNodePool(): void {
     this.ballPools = new NodePool("ball");
+    this.meteorPools = new NodePool("meteor");
   }
 
   onGetBallId(): number {
@@ -355,13 +360,38 @@ export class GameManage_2 extends Component {
     if (this.dieLine) this.dieLine.active = true;
   }
 
+  /** Up to eight fruits of the board each get a meteor that upgrades them on arrival. */
+  onMeteorEffect(): void {
+    const run = this.boardRun();
+    let picked = run;
+    if (run.length > 8) {
+      const left = run.slice();
+      picked = [];
+      while (picked.length < 8) picked.push(left.splice(Math.round(random() * (left.length - 1)), 1)[0]);
+    }
+    for (const fruit of picked) {
+      const node = this.meteorPools?.get() ?? (this.prefabMeteor ? instantiate(this.prefabMeteor) : null);
+      if (!node || !this.ballCreateNode) continue;
+      this.ballCreateNode.addChild(node);
+      const meteor = node.getComponent(MeteorScript);
+      if (!meteor) continue;
+      meteor._gameManage = this;
+      meteor.init(fruit);
+    }
+  }
+
+  recycleMeteor(node: Node): void {
+    node.stopAllActions();
+    if (!this.meteorPools?.put(node)) node.destroy();
+  }
+
   /** The fruits on the board, in order, up to the held one. */
   private boardRun(): Node[] {
     const out: Node[] = [];
     for (const n of this.ballCreateNode?.children ?? []) {
       const body = n.getComponent(RigidBody);
       if (body && !body.active) break;
-      out.push(n);
+      if (n.name === BALL_NAME) out.push(n);
     }
     return out;
   }

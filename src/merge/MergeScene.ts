@@ -36,7 +36,7 @@ import { fruitFrameNames } from "./art/fruitArt";
 import { MERGE_FRAMES } from "./art/mergeArt";
 import { DieLineScript } from "./DieLineScript";
 import { GameManage_2 } from "./GameManage_2";
-import { BALL_COMMON, BALL_POWERFUL, MERGE_GOLD_SCENE } from "./paths";
+import { BALL_COMMON, BALL_POWERFUL, MERGE_GOLD_SCENE, METEOR } from "./paths";
 import { plusText } from "./scoreText";
 import { UIManage_2 } from "./UIManage_2";
 
@@ -277,6 +277,7 @@ export function buildMergeScene(name: string): Scene {
   gm.dieLine = dieLine;
   gm.prognosisTrack = track;
   gm.fruitsFrames = frames;
+  gm.prefabMeteor = resources.get(METEOR, Prefab);
 
   const ad = canvas.addComponent(ADTool);
   ad.nowGamePage = GamePage.游戏中;

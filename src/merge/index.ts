@@ -13,6 +13,7 @@ import {
   DOUBLE_HIT,
   MERGE_GOLD_SCENE,
   MERGE_SCENE,
+  METEOR,
   PAUSE_WINDOW,
   PROP_PUSH_WINDOW,
   RESULT_SHOW_WINDOW,
@@ -20,7 +21,7 @@ import {
   WIN_WINDOW,
 } from "./paths";
 import { buildBallCommon, buildBallPowerful } from "./prefabs/ballPrefabs";
-import { buildDoubleHit, buildResultShowWindow, buildScoreLabel } from "./prefabs/effectPrefabs";
+import { buildDoubleHit, buildMeteor, buildResultShowWindow, buildScoreLabel } from "./prefabs/effectPrefabs";
 import { buildPauseWindow, buildPropPushWindow, buildWinWindow } from "./prefabs/windowPrefabs";
 
 export { GameManage_2 } from "./GameManage_2";
@@ -35,6 +36,7 @@ const PREFABS: readonly [string, () => Node][] = [
   [PAUSE_WINDOW, buildPauseWindow],
   [PROP_PUSH_WINDOW, buildPropPushWindow],
   [RESULT_SHOW_WINDOW, buildResultShowWindow],
+  [METEOR, buildMeteor],
 ];
 
 export function registerMergeScenes(): void {

@@ -11,6 +11,8 @@ export const WIN_WINDOW = "prefabs_xiGua/UI/winWindow";
 export const PAUSE_WINDOW = "prefabs_xiGua/UI/pauseWindow";
 export const PROP_PUSH_WINDOW = "prefabs_xiGua/UI/propPushWindow";
 export const RESULT_SHOW_WINDOW = "prefabs_xiGua/UI/resultShowWindow";
+/** The meteor of the meteor rain; the mode declares no path for it, so this one is ours. */
+export const METEOR = "prefabs_xiGua/effect/meteor";
 export const SHARE_PUSH_WINDOW = "prefabs/UI/sharePushWindow";
 
 /** Node names the fruits answer to in a contact. */

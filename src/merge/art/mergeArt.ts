@@ -20,6 +20,8 @@ export const MERGE_FRAMES = {
   wing: "xigua_wing",
   light: "xigua_light",
   coinPile: "xigua_coin_pile",
+  meteorHead: "xigua_meteor_head",
+  meteorTail: "xigua_meteor_tail",
 } as const;
 
 export function comboFrameName(count: number): string {
@@ -225,6 +227,23 @@ export function defineMergeFrames(): void {
       circle(ctx, w * x, h * y, 26, "#f9a825");
       circle(ctx, w * x, h * y, 20, "#ffd54f");
     }
+  });
+  defineFrame(MERGE_FRAMES.meteorHead, 60, 60, (ctx, w, h) => {
+    circle(ctx, w / 2, h / 2, w / 2 - 2, "#ff7043");
+    circle(ctx, w / 2, h / 2, w / 3, "#ffca28");
+    circle(ctx, w * 0.42, h * 0.4, w / 8, "#fffde7");
+  });
+  defineFrame(MERGE_FRAMES.meteorTail, 40, 200, (ctx, w, h) => {
+    ctx.fillStyle = vGradient(ctx, 0, h, [
+      [0, "rgba(255,202,40,0.9)"],
+      [1, "rgba(255,112,67,0)"],
+    ]);
+    ctx.beginPath();
+    ctx.moveTo(w * 0.1, 0);
+    ctx.lineTo(w * 0.9, 0);
+    ctx.lineTo(w / 2, h);
+    ctx.closePath();
+    ctx.fill();
   });
   const comboColours = ["#42a5f5", "#66bb6a", "#ffa726", "#ef5350", "#ab47bc"];
   for (let count = 1; count <= 5; count++) {

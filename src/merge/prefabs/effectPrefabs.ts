@@ -8,6 +8,7 @@ import { ToolScript } from "../../shell/effects/ToolScript";
 import { fruitFrameName } from "../art/fruitArt";
 import { comboFrameName, MERGE_FRAMES } from "../art/mergeArt";
 import { doubleHit } from "../doubleHit";
+import { MeteorScript } from "../extras/MeteorScript";
 import { ScoreLabelScript } from "../ScoreLabelScript";
 import { plusText } from "../scoreText";
 
@@ -55,5 +56,17 @@ export function buildResultShowWindow(): Node {
   const tool = root.addComponent(ToolScript);
   addClick(click, root, ToolScript, "onDestroyNowNode");
   void tool;
+  return root;
+}
+
+/** The meteor: its head leads (towards −y in its own space) and its tail trails behind. */
+export function buildMeteor(): Node {
+  const root = makeNode("meteor", null, { w: 60, h: 60 });
+  const tail = makeSprite("meteorTail", MERGE_FRAMES.meteorTail, root, { w: 40, h: 800 });
+  tail.anchorY = 0;
+  const head = makeSprite("meteorHead", MERGE_FRAMES.meteorHead, root, { w: 60, h: 60 });
+  const m = root.addComponent(MeteorScript);
+  m.meteorHead = head;
+  m.meteorTail = tail;
   return root;
 }
