@@ -101,11 +101,14 @@ describe("HUD", () => {
     pm.createRole(18, { x: 0, y: 0 }, 0);
     swarm().onUpdateMainRole();
     StorageInfo.coinNum = 500;
-    (h.find("Canvas/hud").getComponent("UIManage_heCheng") as any).onButtonClick({
-      target: { name: "btn_upgrade_cion" },
-    });
-    expect(StorageInfo.coinNum).toBe(300);
+    const video = vi.spyOn(adUtils, "executeShowVideo");
+    const hud = h.find("Canvas/hud").getComponent("UIManage_heCheng") as any;
+    hud.onButtonClick({ target: { name: "btn_upgrade_cion" } });
+    hud.onButtonClick({ target: { name: "btn_upgrade" } });
+    expect(StorageInfo.coinNum).toBe(500);
+    expect(video).not.toHaveBeenCalled();
     expect(swarmLevels()).toEqual([18]);
+    vi.restoreAllMocks();
   });
 
   it("the video buttons show below 200 coins and the coin ones from 200; a watched video upgrades", async () => {
