@@ -185,6 +185,26 @@ describe("games, trial and loss", () => {
     ServerConfig.pushNum_heCheng = undefined;
   });
 
+  it("a trial answered twice (a second press while the video plays) starts one game", async () => {
+    const h = arenaRun();
+    ServerConfig.pushNum_heCheng = 1;
+    const pending: (() => void)[] = [];
+    vi.spyOn(adUtils, "executeShowVideo").mockImplementation((ok) => {
+      if (ok) pending.push(ok);
+    });
+    await h.loadScene("Model_heChengLong");
+    await h.advance(0.1);
+    const win = h.find("Canvas/roleTryWindow").getComponent("RoleTryScript") as any;
+    win.onButtonClick({ target: { name: "yesButton" } });
+    win.onButtonClick({ target: { name: "yesButton" } });
+    for (const ok of pending) ok();
+    win.onButtonClick({ target: { name: "noButton" } });
+    await h.advance(0.1);
+    expect(manager().contentNode!.children.filter((c) => c.name === "player")).toHaveLength(1);
+    vi.restoreAllMocks();
+    ServerConfig.pushNum_heCheng = undefined;
+  });
+
   it("a second loss signal only logs; one revival window per loss", async () => {
     const h = await arena();
     manager().onGameLose();
