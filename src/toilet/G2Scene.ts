@@ -31,16 +31,16 @@ export function buildG2Scene(): Scene {
   line("hintLine", LINE_FRAMES.hint, 12)(canvas);
 
   const cut = makePanel("Cut", canvas, {
-    x: 0,
-    y: 490,
-    w: 220,
-    h: 60,
+    x: 110,
+    y: 575,
+    w: 160,
+    h: 70,
     fill: "#ffffff",
-    alpha: 200,
-    radius: 30,
+    alpha: 220,
+    radius: 35,
   });
-  makeLabel("title", "剩余刀数", cut, { x: -36, size: 28, bold: true, color: "#5b3f9e" });
-  makeLabel("num", "3", cut, { x: 70, size: 36, bold: true, color: "#e53935" });
+  makeLabel("title", "刀数", cut, { x: -24, size: 30, bold: true, color: "#5b3f9e" });
+  makeLabel("num", "3", cut, { x: 46, size: 40, bold: true, color: "#e53935" });
   makeButton(
     "refreshButton",
     canvas,

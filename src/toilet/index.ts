@@ -5,11 +5,13 @@
  *
  * Exports: registerToiletScenes, toGame_ceSuo, toilet, Hint_ceSuo, and the enumerations.
  */
-import { director, resources } from "../engine";
+import { director, type Node, resources } from "../engine";
+import { setToGameCeSuo } from "../shell/pickers/toGame_ceSuo";
 import { definePeopleArt } from "./art/peopleArt";
 import { defineLineFrames, defineToiletFrames } from "./art/toiletFrames";
 import { buildG1Scene } from "./G1Scene";
 import { buildG2Scene } from "./G2Scene";
+import { toGame_ceSuo } from "./gameConfig_ceSuo";
 import { buildCutLayout, CUT_LAYOUTS } from "./layouts/cutLayouts";
 import { DRAW_LAYOUTS } from "./layouts/drawLayoutData";
 import { buildDrawLayout } from "./layouts/drawLayouts";
@@ -28,11 +30,14 @@ import { buildBuyMoney, buildFailureWindow, buildSuccessWindow } from "./windows
 export { Hint_ceSuo, toGame_ceSuo, toilet } from "./gameConfig_ceSuo";
 export * from "./ToiletEnums";
 
-function registerOnce(path: string, build: () => import("../engine").Node): void {
+function registerOnce(path: string, build: () => Node): void {
   if (!resources.has(path)) resources.registerPrefab(path, build);
 }
 
-/** Registers the scenes `G1` and `G2` (replacing any stand-ins) and the mode's prefabs and clip. */
+/**
+ * Registers the scenes `G1` and `G2` (replacing any stand-ins) and the mode's prefabs and clip,
+ * and publishes `toGame_ceSuo` to the shell's level grid.
+ */
 export function registerToiletScenes(): void {
   defineToiletFrames();
   defineLineFrames();
@@ -46,4 +51,5 @@ export function registerToiletScenes(): void {
   registerOnce(BUY_MONEY_PATH, buildBuyMoney);
   director.registerScene(G1_SCENE, buildG1Scene);
   director.registerScene(G2_SCENE, buildG2Scene);
+  setToGameCeSuo(toGame_ceSuo);
 }

@@ -39,36 +39,15 @@ export function buildLevelHud(name: string, controller: ComponentClass, backgrou
   makeSprite("bg", background, canvas, { w: 720, h: 1600 });
   const content = makeNode("content", canvas, { w: 720, h: 1000 });
 
-  const round = makePanel("Round", canvas, {
-    y: 575,
-    w: 220,
-    h: 70,
-    fill: "#ffffff",
-    alpha: 220,
-    radius: 35,
-  });
-  makeLabel("title", "第", round, { x: -62, size: 34, bold: true, color: "#5b3f9e" });
+  const panel = { h: 70, fill: "#ffffff", alpha: 220, radius: 35 };
+  const round = makePanel("Round", canvas, { ...panel, x: -85, y: 575, w: 200 });
+  makeLabel("title", "第", round, { x: -56, size: 32, bold: true, color: "#5b3f9e" });
   makeLabel("num", "1", round, { size: 40, bold: true, color: "#ff6f00", w: 70, h: 60, shrink: true });
-  makeLabel("unit", "关", round, { x: 62, size: 34, bold: true, color: "#5b3f9e" });
-  const time = makePanel("Time", canvas, {
-    x: 250,
-    y: 575,
-    w: 150,
-    h: 70,
-    fill: "#ffffff",
-    alpha: 220,
-    radius: 35,
-  });
-  makeLabel("icon", "⏱", time, { x: -42, size: 34, color: "#5b3f9e" });
-  makeLabel("second", "30", time, {
-    x: 18,
-    size: 40,
-    bold: true,
-    color: "#e53935",
-    w: 70,
-    h: 60,
-    shrink: true,
-  });
+  makeLabel("unit", "关", round, { x: 56, size: 32, bold: true, color: "#5b3f9e" });
+  const time = makePanel("Time", canvas, { ...panel, x: 275, y: 575, w: 140 });
+  makeSprite("icon", CESUO_FRAMES.clock, time, { x: -36, w: 40, h: 40 });
+  const big = { size: 40, bold: true, color: "#e53935", w: 70, h: 60, shrink: true };
+  makeLabel("second", "30", time, { ...big, x: 20 });
 
   const handler = (n: string, style: Parameters<typeof makeButton>[2]) =>
     makeButton(n, canvas, style, canvas, controller, "buttonTouchEventCallBack");

@@ -24,6 +24,7 @@ export const CESUO_FRAMES = {
   bird: "ceSuo_bird",
   coin: "ceSuo_coin",
   video: "ceSuo_video",
+  clock: "ceSuo_clock",
 } as const;
 
 /** `FrameList` of a toilet: [0] public closed, [1] public open, [2] men closed, [3] men open, [4] women closed, [5] women open. */
@@ -325,6 +326,25 @@ export function defineToiletFrames(): void {
     ctx.textAlign = "center";
     ctx.textBaseline = "middle";
     ctx.fillText("¥", w / 2, h / 2 + 1);
+  });
+  defineFrame(CESUO_FRAMES.clock, 40, 40, (ctx, w, h) => {
+    ctx.fillStyle = "#5b3f9e";
+    ctx.beginPath();
+    ctx.arc(w / 2, h / 2, w / 2 - 2, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = "#ffffff";
+    ctx.beginPath();
+    ctx.arc(w / 2, h / 2, w / 2 - 6, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.strokeStyle = "#5b3f9e";
+    ctx.lineWidth = 3;
+    ctx.lineCap = "round";
+    ctx.beginPath();
+    ctx.moveTo(w / 2, h / 2);
+    ctx.lineTo(w / 2, 10);
+    ctx.moveTo(w / 2, h / 2);
+    ctx.lineTo(w - 12, h / 2 + 4);
+    ctx.stroke();
   });
   defineFrame(CESUO_FRAMES.video, 48, 36, (ctx, w, h) => {
     ctx.fillStyle = "#ffffff";

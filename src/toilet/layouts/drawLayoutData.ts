@@ -3,7 +3,8 @@
  * people, toilets, walls (rectangles given by centre and size), the sleeping dog, the box, the
  * cow's road, and the corners of each hint path with its point count.
  *
- * 1: a man and a woman either side of a road with a cow: go round the road's ends.
+ * 1: a man and a woman whose toilets lie across a road with a cow: each goes round one end of
+ *    the road, the woman first down and across, so that the man passes behind her.
  * 2: a man and a woman whose toilets are swapped: the woman must take the long way round, so
  *    that the man has passed before she crosses his line.
  * 3: a woman, a long wall and a box in the corridor beside it.
@@ -47,8 +48,8 @@ export const DRAW_LAYOUTS: readonly DrawLayoutData[] = [
       { name: "Woman1", x: 200, y: 360 },
     ],
     toilets: [
-      { style: ToiletStyle.男厕, x: -200, y: -330 },
-      { style: ToiletStyle.女厕, x: 200, y: -330 },
+      { style: ToiletStyle.女厕, x: -200, y: -330 },
+      { style: ToiletStyle.男厕, x: 200, y: -330 },
     ],
     walls: [],
     cow: { y: 20, x0: 170 },
@@ -57,10 +58,10 @@ export const DRAW_LAYOUTS: readonly DrawLayoutData[] = [
         style: HumanStyle.男人,
         corners: [
           { x: -200, y: 360 },
-          { x: -300, y: 250 },
-          { x: -300, y: -150 },
-          { x: -200, y: -250 },
-          { x: -200, y: -300 },
+          { x: 300, y: 280 },
+          { x: 300, y: -150 },
+          { x: 200, y: -250 },
+          { x: 200, y: -300 },
         ],
         count: 82,
       },
@@ -68,10 +69,11 @@ export const DRAW_LAYOUTS: readonly DrawLayoutData[] = [
         style: HumanStyle.女人,
         corners: [
           { x: 200, y: 360 },
-          { x: 300, y: 250 },
-          { x: 300, y: -150 },
-          { x: 200, y: -250 },
-          { x: 200, y: -300 },
+          { x: 200, y: 150 },
+          { x: -300, y: 150 },
+          { x: -300, y: -150 },
+          { x: -200, y: -250 },
+          { x: -200, y: -300 },
         ],
         count: 147,
       },
