@@ -193,8 +193,9 @@ export function decoratePaths(): string[] {
 }
 
 function buildDecorate(kind: string): Node {
-  const n = makeSprite(kind, decorateFrame(kind), null, { w: 90, h: 90 });
-  n.opacity = 200;
+  // Faint and small, so the sea floor never competes with the creatures.
+  const n = makeSprite(kind, decorateFrame(kind), null, { w: 70, h: 70 });
+  n.opacity = 150;
   return n;
 }
 

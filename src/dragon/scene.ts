@@ -3,7 +3,7 @@
  * zooming camera `gameCamera`, all in the group "game") and the unzoomed `Canvas` in the group
  * "ui" with its own camera, the joystick's tablet and pad, the HUD and the countdown prefab.
  */
-import { Camera, Canvas, Color, Graphics, Node, Prefab, resources, Scene } from "../engine";
+import { Camera, Canvas, Color, Graphics, Node, Prefab, resources, Scene, Widget } from "../engine";
 import { makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../shell/art/ui";
 import { collisionEngine } from "../shell/effects/collisionEngine";
 import { coinValueSwitch } from "../shell/widgets/coinValueSwitch";
@@ -58,15 +58,27 @@ function buildMap(): Node {
   return map;
 }
 
+/** Keeps a HUD part at a distance from the screen's top or bottom edge on any aspect. */
+function pin(n: Node, edge: "top" | "bottom", margin: number): void {
+  const w = n.addComponent(Widget);
+  if (edge === "top") {
+    w.isAlignTop = true;
+    w.top = margin;
+  } else {
+    w.isAlignBottom = true;
+    w.bottom = margin;
+  }
+}
+
 function sideButton(
   holderName: string,
   ui: Node,
-  y: number,
+  bottom: number,
   icon: string,
   caption: string,
   names: [string, string],
 ): void {
-  const holder = makeNode(holderName, ui, { x: 270, y, w: 150, h: 150 });
+  const holder = makeNode(holderName, ui, { x: 270, w: 150, h: 150 });
   const faces: Node[] = [];
   for (const [i, name] of names.entries()) {
     const b = makeButton(
@@ -99,6 +111,7 @@ function sideButton(
     }
     faces.push(b);
   }
+  pin(holder, "bottom", bottom);
   const sw = holder.addComponent(coinValueSwitch);
   sw.switchValue = PRICE;
   sw.node_video = faces[0];
@@ -107,6 +120,7 @@ function sideButton(
 
 function buildHud(canvas: Node): UIManage_heCheng {
   const ui = makeNode("hud", canvas, { w: 720, h: 1280 });
+  ui.addComponent(Widget).alignToEdges(0);
   const hud = ui.addComponent(UIManage_heCheng);
   const coinBar = makePanel("coinBar", ui, {
     x: -210,
@@ -161,8 +175,11 @@ function buildHud(canvas: Node): UIManage_heCheng {
     "onButtonClick",
   );
   makeSprite("icon", ARENA_FRAMES.home, back, { w: 56, h: 56 });
-  sideButton("upgrade", ui, -330, ARENA_FRAMES.upgrade, "升级", ["btn_upgrade", "btn_upgrade_cion"]);
-  sideButton("protect", ui, -500, ARENA_FRAMES.shield, "无敌", ["btn_protect", "btn_protect_coin"]);
+  pin(coinBar, "top", 40);
+  pin(scoreBar, "top", 40);
+  pin(back, "top", 30);
+  sideButton("upgrade", ui, 255, ARENA_FRAMES.upgrade, "升级", ["btn_upgrade", "btn_upgrade_cion"]);
+  sideButton("protect", ui, 85, ARENA_FRAMES.shield, "无敌", ["btn_protect", "btn_protect_coin"]);
   hud.timerNode = makeNode("timerNode", ui, { y: 480 });
   hud.timerNode.active = false;
   makeLabel("timerLabel", "90", hud.timerNode, { size: 44, bold: true });
