@@ -2,7 +2,7 @@
  * The arena's HUD: the coin balance and the run's score, the upgrade and the shield for a video or
  * 200 coins, the coin window and the way back to Home.
  */
-import { audioEngine, Component, director, Label, type Node } from "../engine";
+import { audioEngine, Color, Component, director, Label, type Node, tween } from "../engine";
 import { adUtils } from "../platform/adUtils";
 import { Step } from "../platform/Step";
 import { global } from "../shell/global";
@@ -134,7 +134,11 @@ export class UIManage_heCheng extends Component {
       }
       left--;
       setLabel(label, left);
-      if (left <= 10) global.Source?.onPlayGameEffect("daoJiShi");
+      if (left <= 10 && label) {
+        global.Source?.onPlayGameEffect("daoJiShi");
+        label.color = new Color(255, 60, 60, 255);
+        tween(label).to(0.2, { scale: 1.3 }).to(0.8, { scale: 1 }).start();
+      }
       if (left <= 0) {
         this.unschedule(tick);
         const gm = arenaManager() as unknown as { onGameWin?: () => void; onGameLose: () => void } | null;
