@@ -223,3 +223,60 @@ describe("hints and skip", () => {
     await h.until(() => h.sceneName === "Home", 3, "Home");
   });
 });
+
+describe("ad steps and videos", () => {
+  it("back passes the in-game return step; the windows' next and replay pass the settlement step", async () => {
+    const h = toiletRun();
+    await openLevel(h, 3);
+    const { adUtils } = await import("../platform/adUtils");
+    const { Step } = await import("../platform/Step");
+    const steps: number[] = [];
+    const real = adUtils.executeContinue.bind(adUtils);
+    adUtils.executeContinue = (step, next) => {
+      steps.push(step);
+      real(step, next);
+    };
+    g1(h).executeShowFailureWindow();
+    await h.advance(0.05);
+
+    (
+      h.find("FailureWindow").getComponent("FailureWindow") as unknown as {
+        buttonTouchEventCallBack(e: unknown): void;
+      }
+    ).buttonTouchEventCallBack({ target: { name: "replayButton" } });
+    await h.until(() => h.sceneName === "G1" && !!g1(h).body && !g1(h).isFinish, 3, "replay");
+    g1(h).buttonTouchEventCallBack({ target: { name: "backButton" } });
+    await h.until(() => h.sceneName === "Home", 3, "Home");
+    expect(steps).toEqual([Step.结算, Step.游戏内返回按钮]);
+    adUtils.executeContinue = real;
+  });
+
+  it("a video that is not watched to the end gives no hint and no skip", async () => {
+    const h = toiletRun("");
+    await openLevel(h, 3);
+    const level = g1(h);
+    level.buttonTouchEventCallBack({ target: { name: "hintButton" } });
+    level.buttonTouchEventCallBack({ target: { name: "skipButton" } });
+    await h.advance(0.3);
+    expect(level.hintList).toHaveLength(0);
+    expect(h.sceneName).toBe("G1");
+    expect(g1(h).roundIndex).toBe(2);
+  });
+
+  it("a touch ending while people walk does not send them off again", async () => {
+    const h = toiletRun();
+    await openLevel(h, 9);
+    const level = g1(h);
+    const [w] = level.roleList;
+    h.drag(
+      rootToScreen(h, [
+        { x: w.x, y: w.y },
+        { x: w.x + 300, y: w.y },
+      ]),
+    );
+    await h.advance(0.8);
+    h.tap(rootToScreen(h, [{ x: 200, y: -200 }])[0]);
+    await h.until(() => w.extras.status === HumanStatus.闲置, 1.2, "arrival on time");
+    expect(w.x).toBeCloseTo(50, 0);
+  });
+});
