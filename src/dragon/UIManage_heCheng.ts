@@ -134,8 +134,8 @@ export class UIManage_heCheng extends Component {
       }
       left--;
       setLabel(label, left);
+      if (left <= 10) global.Source?.onPlayGameEffect("daoJiShi");
       if (left <= 10 && label) {
-        global.Source?.onPlayGameEffect("daoJiShi");
         label.color = new Color(255, 60, 60, 255);
         tween(label).to(0.2, { scale: 1.3 }).to(0.8, { scale: 1 }).start();
       }
