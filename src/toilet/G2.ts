@@ -21,6 +21,7 @@ import {
   tween,
   type Vec2,
   view,
+  Widget,
   type XY,
 } from "../engine";
 import { adUtils } from "../platform/adUtils";
@@ -110,7 +111,7 @@ export class G2 extends Component implements ToiletLevelApi {
     this.setLabel("Round/num", String(roundIndex + 1));
     if (prefab && this.content) {
       const main = instantiate(prefab);
-      main.getChildByName("dynamic")?.getComponent("Widget")?.destroy();
+      main.getChildByName("dynamic")?.getComponent(Widget)?.destroy();
       main.setPosition(0, 0);
       this.content.insertChild(main, 0);
       this.main = main;
@@ -119,11 +120,7 @@ export class G2 extends Component implements ToiletLevelApi {
   }
 
   override start(): void {
-    (
-      this.main?.getChildByPath("static/boy")?.getComponent("Widget") as {
-        updateAlignment?: () => void;
-      } | null
-    )?.updateAlignment?.();
+    this.main?.getChildByPath("static/boy")?.getComponent(Widget)?.updateAlignment();
     SoundMgr.playMusic("BGM");
     adUtils.executeShowGameAdvertising(false);
     adUtils.executeStartRecorder();
