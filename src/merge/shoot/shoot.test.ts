@@ -117,10 +117,7 @@ describe("the shoot-and-merge variant", () => {
     gm().isLaunchBall = false;
     const prop = instantiate(resources.get(`${SHOOT_PATHS.propPrefix}prop_fenLie`, Prefab)!);
     gm().effectContainerNode!.addChild(prop);
-    prop.getComponent("prop_fenLie" as never)!;
-    (
-      prop.components.find((c) => (c.constructor as { cname?: string }).cname === "prop_fenLie") as any
-    ).actionEvent();
+    prop.getComponent(prop_fenLie)!.actionEvent();
     h.frames(1);
     expect(gm().mainBallList).toHaveLength(6);
     const bout = gm().nowBoutNum;
