@@ -1,16 +1,13 @@
 /**
  * The dragon arena in headless chromium, reached the way a player reaches it once a remote
- * configuration shows its button: privacy, Home, the brain-burner list, the arena. The page is
- * built from the arena's manual-play entry (the game with the arena registered and its button
- * shown), then the swarm is steered with a drag on the joystick and the arrow keys.
+ * configuration shows its button (the page's "dragonShown" fixture): privacy, Home, the
+ * brain-burner list, the arena; then the swarm is steered with a drag on the joystick and the
+ * arrow keys.
  */
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createStaticServer, type StaticServer } from "../scripts/serve.mjs";
+import type { StaticServer } from "../scripts/serve.mjs";
 import {
   browserAvailable,
   drag,
@@ -21,8 +18,8 @@ import {
   nodeText,
   openGame,
   RESULTS,
-  ROOT,
   screenshot,
+  serveDist,
   tapNode,
   waitForScene,
 } from "./browser";
@@ -30,32 +27,6 @@ import {
 const enabled = browserAvailable();
 const unexpected = (errors: string[]) => errors.filter((e) => !e.includes("TS call Java error"));
 const LIST = "Canvas/xuanGuan_shaoNao";
-
-/** Builds the manual-play page into a temporary folder: the game's page with the arena's entry. */
-async function buildArenaPage(): Promise<string> {
-  const out = mkdtempSync(join(tmpdir(), "dragon-page-"));
-  await build({
-    root: ROOT,
-    configFile: false,
-    logLevel: "warn",
-    base: "./",
-    build: {
-      outDir: out,
-      emptyOutDir: true,
-      target: "es2022",
-      rollupOptions: {
-        input: join(ROOT, "src/dragon/manualPlay.ts"),
-        output: { entryFileNames: "arena.js" },
-      },
-    },
-  });
-  const html = readFileSync(join(ROOT, "index.html"), "utf8").replace(
-    /<script type="module" src="[^"]*"><\/script>/,
-    '<script type="module" src="./arena.js"></script>',
-  );
-  writeFileSync(join(out, "index.html"), html);
-  return out;
-}
 
 async function shot(game: GamePage, name: string): Promise<void> {
   const png = await screenshot(game.page, name);
@@ -73,20 +44,17 @@ describe.runIf(enabled)("the dragon arena in chromium", () => {
   let browser: Browser;
   let server: StaticServer;
   let game: GamePage;
-  let dir: string;
 
   beforeAll(async () => {
-    dir = await buildArenaPage();
-    server = await createStaticServer({ root: dir });
+    server = await serveDist();
     browser = await launchBrowser();
-    game = await openGame(browser, server, { width: 360, height: 720 });
+    game = await openGame(browser, server, { width: 360, height: 720, query: "fixture=dragonShown" });
   }, 120_000);
 
   afterAll(async () => {
     await game?.close();
     await browser?.close();
     await server?.close();
-    if (dir) rmSync(dir, { recursive: true, force: true });
   });
 
   it("Home's brain-burner list leads into the arena, and the swarm swims where it is steered", async () => {

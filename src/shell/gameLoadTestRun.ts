@@ -2,6 +2,7 @@
  * A fresh start of the whole app for headless tests and benchmarks: every run-wide module back
  * to its start state, every scene registered, and helpers that walk the first screens to Home.
  */
+import { resetDragonRun } from "../dragon";
 import { director } from "../engine";
 import { hosts, resetHosts } from "../host/hosts";
 import { resetHuaweiHost } from "../host/huawei";
@@ -42,6 +43,7 @@ export function freshRun(opts: RunOptions = {}): Harness {
   resetCheat();
   resetTeHuiState();
   resetGameLoadBuild();
+  resetDragonRun();
   if (opts.channel) hosts.requestedChannel = opts.channel;
   if (opts.platform !== undefined) gameLoadBuild.platform = opts.platform;
   registerGameScenes();

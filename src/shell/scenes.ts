@@ -3,6 +3,8 @@
  * scene that is not built yet is a placeholder with a way back to Home; building the mode means
  * replacing its entry here.
  */
+
+import { registerDragonScenes } from "../dragon";
 import { director, type Node, resources } from "../engine";
 import { AGREEMENT_WINDOW_PATH } from "../platform/consent/AgreementWindow";
 import { buildAgreementWindow } from "../platform/consent/AgreementWindowPrefab";
@@ -61,5 +63,7 @@ export function registerGameScenes(): void {
   // The shared reward popups ("prefabs/UI/getCoinWindow" among them) and the coin flight, then the
   // toy box, whose scene uses them.
   registerShellPopups();
+  // The modes that are built replace their placeholders.
   registerToyScenes();
+  registerDragonScenes();
 }
