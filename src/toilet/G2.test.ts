@@ -59,6 +59,16 @@ describe("swipes", () => {
     expect(top).toHaveLength(12);
   });
 
+  it("one swipe across two separate falling pieces cuts both and uses one cut", async () => {
+    const h = toiletRun();
+    await openLevel(h, 4);
+    replayCutHint(h);
+    expect(pieces(h)).toHaveLength(2);
+    swipeChord(h, { x: -210, y: 215 }, 420, -90);
+    expect(g2(h).cutNum).toBe(1);
+    expect(pieces(h)).toHaveLength(4);
+  });
+
   it("after three cuts a swipe is refused with a warning and cuts nothing", async () => {
     const h = toiletRun();
     await openLevel(h, 2); // layout 1: a wide shelf
