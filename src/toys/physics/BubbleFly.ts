@@ -1,0 +1,65 @@
+/**
+ * `BubbleFly`: a soap bubble that floats up in the level's upward gravity. A touch bursts it; it
+ * comes back from below the screen and floats up again.
+ */
+import {
+  Component,
+  type EventTouch,
+  instantiate,
+  PhysicsCircleCollider,
+  type Prefab,
+  RigidBody,
+  TouchType,
+  tween,
+  view,
+} from "../../engine";
+import { global } from "../../shell/global";
+
+export class BubbleFly extends Component {
+  static cname = "BubbleFly";
+  /** 爆炸特效 */
+  blastEffect: Prefab | null = null;
+  selfScale = 1;
+
+  override onLoad(): void {
+    this.selfScale = this.node.scale;
+    this.node.on(TouchType.START, this.onTouchStart, this);
+  }
+
+  override onDestroy(): void {
+    this.node.targetOff(this);
+  }
+
+  private onTouchStart(e: EventTouch): void {
+    const parent = this.node.parent;
+    if (!parent) return;
+    const p = parent.convertToNodeSpaceAR(e.getWorldLocation());
+    if (this.blastEffect) {
+      const fx = instantiate(this.blastEffect);
+      fx.setPosition(p.x, p.y);
+      parent.addChild(fx);
+    }
+    global.Source?.onPlayGameEffect("bubble");
+    const collider = this.node.getComponent(PhysicsCircleCollider);
+    if (collider) collider.enabled = false;
+    const rb = this.node.getComponent(RigidBody);
+    if (rb) rb.active = false;
+    this.node.zIndex = 999;
+    tween(this.node)
+      .by(0.1, { scale: 0.1 })
+      .by(0.12, { scale: 0.1, opacity: -255 })
+      .call(() => this.reset())
+      .start();
+  }
+
+  reset(): void {
+    this.node.y = -(view.getVisibleSize().height / 2) - 300;
+    this.node.setScale(this.selfScale);
+    this.node.opacity = 255;
+    const collider = this.node.getComponent(PhysicsCircleCollider);
+    if (collider) collider.enabled = true;
+    const rb = this.node.getComponent(RigidBody);
+    if (rb) rb.active = true;
+    this.node.zIndex = 0;
+  }
+}
