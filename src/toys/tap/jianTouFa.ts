@@ -8,6 +8,7 @@ import {
   type ArmatureEventObject,
   Component,
   TouchType,
+  Tween,
   tween,
 } from "../../engine";
 import { playEffect } from "./feedback";
@@ -43,6 +44,8 @@ export class jianTouFa extends Component {
     this.isMove = true;
     this.isJianOver = true;
     const d = this.dongHua!;
+    // A slide still under way would otherwise finish later and clear isMove too early.
+    Tween.stopAllByTarget(d.node);
     d.node.setPosition(HEAD_START_X, 0);
     d.playAnimation(String(this.nowNum + 1), 1);
     d.timeScale = 0;

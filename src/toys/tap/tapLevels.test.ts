@@ -1,17 +1,82 @@
 import { describe, expect, it } from "vitest";
+import type { Node } from "../../engine";
+import type { Harness } from "../../testing";
 import { TAP_LEVELS } from "../levels/tapLevels";
-import { CENTRE, openTap } from "./tapTestRun";
+import { ClickSwitch } from "./ClickSwitch";
+import { CENTRE, comp, openTap } from "./tapTestRun";
+import { zhaDan_jy } from "./zhaDan_jy";
+
+type Play = (h: Harness, level: Node) => Promise<void>;
+
+const tapAt =
+  (path: string | null, wait = 0): Play =>
+  async (h, level) => {
+    h.tap(path ? level.getChildByPath(path)! : CENTRE);
+    await h.advance(wait);
+  };
+
+const tapFirstChild =
+  (parent: string): Play =>
+  async (h, level) => {
+    const box = level.getChildByName(parent)!;
+    await h.until(
+      () => box.children.some((c) => Math.abs(c.x) < 300 && Math.abs(c.y) < 500),
+      5,
+      "something to touch",
+    );
+    h.tap(box.children.find((c) => Math.abs(c.x) < 300 && Math.abs(c.y) < 500)!);
+  };
+
+/** How each toy is touched, and the sound that answers ("" when it answers without one). */
+const PLAYS: Record<number, [Play, string]> = {
+  4: [tapAt(null), "fireworks"],
+  22: [tapAt("fob/btn_close"), "carLock_open"],
+  25: [tapAt(null), ""],
+  27: [tapAt("mouse/btn_left"), "keyboard"],
+  29: [tapAt("screen"), "sui"],
+  34: [tapAt(null), "kaiQiang"],
+  35: [async (h, l) => (await h.advance(0.3), tapAt(null)(h, l)), "biscuits"],
+  37: [tapAt(null, 0.4), "muYu"],
+  38: [
+    async (h, level) => {
+      const toy = comp(level, zhaDan_jy);
+      const from = h.screenPointOf(toy.huoChai!);
+      const dx = toy.targetNode!.x - toy.huoChai!.x;
+      const dy = toy.targetNode!.y - toy.huoChai!.y;
+      h.drag([from, { x: from.x + dx, y: from.y + dy }]);
+      await h.advance(0.9);
+    },
+    "zhaDan",
+  ],
+  39: [tapAt(null), "touch"],
+  41: [tapAt("yaChi/ya1"), "chiLun"],
+  42: [tapAt("touchNode"), "jianJiaoJi"],
+  43: [tapAt(null, 0.5), "sui"],
+  44: [tapFirstChild("yuTang"), "touch"],
+  45: [tapAt("maTongAnNiu"), "chongMaTong"],
+  46: [tapAt(null), "yeYaJi"],
+  47: [tapFirstChild("contentNode"), "sui"],
+  48: [tapAt(null, 2.1), "zhaDan"],
+};
 
 describe("tap toys: every level", () => {
-  it.each(Object.keys(TAP_LEVELS).map(Number))("level %i loads alone into the content node", async (id) => {
-    const { h, level } = await openTap(id);
-    expect(h.find("Canvas/content").children.map((c) => c.name)).toEqual([`level${id}`]);
-    expect(level.getComponent("levelManage")).not.toBeNull();
-    const startup = h.errors.length;
-    const before = h.sounds.length;
-    h.tap(CENTRE);
-    await h.advance(1);
-    console.log(id, h.sounds.slice(before), h.errors.map((e) => e.text));
-    expect(h.errors.slice(startup)).toEqual([]);
+  it("has a way to be played for every level it builds", () => {
+    expect(Object.keys(PLAYS)).toEqual(Object.keys(TAP_LEVELS));
   });
+
+  it.each(Object.keys(TAP_LEVELS).map(Number))(
+    "level %i opens alone in GameScene and answers a touch",
+    async (id) => {
+      const { h, level } = await openTap(id);
+      expect(h.find("Canvas/content").children.map((c) => c.name)).toEqual([`level${id}`]);
+      expect(level.getComponent("levelManage")).not.toBeNull();
+      const startup = h.errors.length;
+      const before = h.sounds.length;
+      const [play, sound] = PLAYS[id];
+      await play(h, level);
+      if (sound) expect(h.sounds.slice(before)).toContain(sound);
+      else expect(comp(level, ClickSwitch).itemIndex).toBe(1);
+      expect(h.errors.slice(startup)).toEqual([]);
+    },
+  );
 });

@@ -9,7 +9,8 @@ import { atHome, openToy } from "../testRun";
 /** Before the toy box registers its stand-ins: the first registration of a path is the one used. */
 function registerTapToys(): void {
   registerTapSounds();
-  for (const [path, build] of TAP_ITEM_PREFABS) if (!resources.has(path)) resources.registerPrefab(path, build);
+  for (const [path, build] of TAP_ITEM_PREFABS)
+    if (!resources.has(path)) resources.registerPrefab(path, build);
   for (const [id, build] of Object.entries(TAP_LEVELS)) {
     const path = levelPath(Number(id));
     if (!resources.has(path)) resources.registerPrefab(path, build);
