@@ -1,6 +1,8 @@
 /** The merge mode's popups: result, pause and prop offer, each over a backdrop that blocks the board. */
 
 import { Label, type Node } from "../../engine";
+import { ADTool } from "../../platform/pageAd/ADTool";
+import { GamePage } from "../../platform/pageAd/GamePage";
 import { HOME_FRAMES } from "../../shell/art/homeArt";
 import { makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../../shell/art/ui";
 import { DialogEffectScript } from "../../shell/effects/DialogEffectScript";
@@ -41,6 +43,7 @@ export function buildWinWindow(): Node {
   const root = makeNode("winWindow", null, { w: 720, h: 1280 });
   const content = card(root, "游戏结束", 720);
   const win = root.addComponent(gameWin);
+  root.addComponent(ADTool).nowGamePage = GamePage.游戏结算;
   makeLabel("scoreCaption", "本局得分", content, { y: 200, size: 34, color: "#8d6e63" });
   win.nowScore = makeLabel("nowScore", "0", content, {
     y: 130,
@@ -112,6 +115,7 @@ export function buildPauseWindow(): Node {
   const root = makeNode("pauseWindow", null, { w: 720, h: 1280 });
   const content = card(root, "暂停", 460);
   root.addComponent(pauseScript);
+  root.addComponent(ADTool).nowGamePage = GamePage.游戏暂停;
   const buttons = makeNode("btnNode", content, { y: -40, w: 500, h: 260 });
   makeButton(
     "btn_jiXu",
