@@ -207,6 +207,8 @@ export class G2 extends Component implements ToiletLevelApi {
       if (this.cutGroup(group)) cut = true;
     }
     if (cut) {
+      // The sound folder has no "split" clip (the shell's clip table is the folder's exact list),
+      // so the cut is heard through the swoosh alone; the call stays for a build that adds one.
       AudioMgr.playEffect("split", 1);
       this.cutNum--;
       this.setLabel("Cut/num", String(this.cutNum));

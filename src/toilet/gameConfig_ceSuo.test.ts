@@ -65,3 +65,20 @@ describe("toGame_ceSuo", () => {
     if (saved) resources.register(path, saved);
   });
 });
+
+describe("from Home", () => {
+  it("the toilet level grid's first cell reaches level 1 through the published entry, with the mode's music", async () => {
+    const { walkToHome } = await import("../shell/gameLoadTestRun");
+    const { audioEngine } = await import("../engine");
+    const h = toiletRun();
+    await walkToHome(h);
+    h.tap("Canvas/Home/btn_shaoNao");
+    await h.advance(0.2);
+    h.tap("Canvas/xuanGuan_shaoNao/panel/modelContent/model_ceSuo");
+    await h.advance(0.5);
+    h.tap("Canvas/xuanguan/panel/scroll_n/view/level_content/level");
+    await h.until(() => h.sceneName === "G2" && !!g2(h).main, 3, "G2");
+    expect(g2(h).main!.name).toBe("Round-2-3");
+    expect(audioEngine.getMusicClip()?.name).toBe("BGM");
+  });
+});

@@ -24,7 +24,6 @@ import {
   G2_SCENE,
   SUCCESS_WINDOW_PATH,
 } from "./paths";
-import { registerToiletSounds } from "./sounds";
 import { buildBuyMoney, buildFailureWindow, buildSuccessWindow } from "./windows/windowPrefabs";
 
 export { Hint_ceSuo, toGame_ceSuo, toilet } from "./gameConfig_ceSuo";
@@ -35,14 +34,13 @@ function registerOnce(path: string, build: () => Node): void {
 }
 
 /**
- * Registers the scenes `G1` and `G2` (replacing any stand-ins) and the mode's prefabs and clip,
+ * Registers the scenes `G1` and `G2` (replacing any stand-ins) and the mode's prefabs,
  * and publishes `toGame_ceSuo` to the shell's level grid.
  */
 export function registerToiletScenes(): void {
   defineToiletFrames();
   defineLineFrames();
   definePeopleArt();
-  registerToiletSounds();
   for (let i = 1; i <= DRAW_LAYOUTS.length; i++)
     registerOnce(DRAW_LAYOUT_PREFIX + i, () => buildDrawLayout(i));
   for (let i = 1; i <= CUT_LAYOUTS.length; i++) registerOnce(CUT_LAYOUT_PREFIX + i, () => buildCutLayout(i));
