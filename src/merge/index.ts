@@ -23,7 +23,6 @@ import {
 import { buildBallCommon, buildBallPowerful } from "./prefabs/ballPrefabs";
 import { buildDoubleHit, buildMeteor, buildResultShowWindow, buildScoreLabel } from "./prefabs/effectPrefabs";
 import { buildPauseWindow, buildPropPushWindow, buildWinWindow } from "./prefabs/windowPrefabs";
-import { registerMergeSounds } from "./sounds";
 
 export { GameManage_2 } from "./GameManage_2";
 export { UIManage_2 } from "./UIManage_2";
@@ -41,7 +40,6 @@ const PREFABS: readonly [string, () => Node][] = [
 ];
 
 export function registerMergeScenes(): void {
-  registerMergeSounds();
   defineFruitFrames();
   defineMergeFrames();
   defineJuiceArmature();

@@ -1,6 +1,7 @@
 /**
  * The merge mode's clip that the shell's sound folder lacks: "zhuangQiang", the thud of a shot in
- * the shoot-and-merge game. It joins the folder before the loading scene reads it.
+ * the shoot-and-merge game. Only that game's board registers it (the app does not reach the
+ * game), before the loading scene reads the folder.
  */
 import { AudioClip } from "../engine/audio";
 import { resources } from "../engine/resources";

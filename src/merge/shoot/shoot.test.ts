@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { instantiate, type Node, Prefab, resources, Vec2 } from "../../engine";
 import { GameManage } from "../../shell/globals";
 import { fruitOf } from "../fruitFields";
+import { registerMergeSounds } from "../sounds";
 import { atHome } from "../testRun";
 import { MAX_AIM_BOUNCES, traceAim } from "./aimTrace";
 import { ball_collision_3 } from "./ball_collision_3";
@@ -13,6 +14,8 @@ import { SHOOT_PATHS } from "./shootTables";
 const gm = () => GameManage as GameManage_3;
 
 async function openShoot() {
+  // The clip must be registered before the loading scene reads the sound folder.
+  registerMergeSounds();
   const h = await atHome();
   registerShootFixture();
   await h.loadScene(SHOOT_SCENE);

@@ -26,6 +26,7 @@ import { fruitFrameName, fruitFrameNames } from "../art/fruitArt";
 import { MERGE_FRAMES } from "../art/mergeArt";
 import { ScoreLabelScript } from "../ScoreLabelScript";
 import { plusText } from "../scoreText";
+import { registerMergeSounds } from "../sounds";
 import { attackRange } from "./attackRange";
 import { ball_collision_3 } from "./ball_collision_3";
 import { ball_main_3 } from "./ball_main_3";
@@ -149,7 +150,9 @@ export function buildShootScene(): Scene {
   return scene;
 }
 
+/** The board's prefabs and scene; its clip comes with `registerMergeSounds`, before the loading scene. */
 export function registerShootFixture(): void {
+  registerMergeSounds();
   for (const [path, build] of FIXTURE_PREFABS)
     if (!resources.has(path)) resources.registerPrefab(path, build);
   director.registerScene(SHOOT_SCENE, buildShootScene);
