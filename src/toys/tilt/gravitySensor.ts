@@ -46,6 +46,7 @@ export class gravitySensor extends Component {
   lastX = 0;
   lastY = 0;
   lastUpdateTime = 0;
+  private lastMs = 0;
   private waggle: (() => void) | null = null;
   private waggleOwner: Owner | null = null;
   private listening: ((a: Acceleration) => void) | null = null;
@@ -102,9 +103,13 @@ export class gravitySensor extends Component {
       this.lastX = x;
       this.lastY = y;
     }
-    const now = sys.clock.now() / 1000;
-    if (this.lastUpdateTime === 0) this.lastUpdateTime = now;
-    const dt = now - this.lastUpdateTime;
+    const nowMs = sys.clock.now();
+    if (this.lastUpdateTime === 0) {
+      this.lastUpdateTime = nowMs / 1000;
+      this.lastMs = nowMs;
+    }
+    // In milliseconds: seconds since the epoch lose the last digits that a 0.1 s test needs.
+    const dt = (nowMs - this.lastMs) / 1000;
     if (dt < this.UPTATE_INTERVAL_TIME) return;
     const dx = x - this.lastX;
     const dy = y - this.lastY;
@@ -114,7 +119,8 @@ export class gravitySensor extends Component {
     }
     this.lastX = x;
     this.lastY = y;
-    this.lastUpdateTime = now;
+    this.lastUpdateTime = nowMs / 1000;
+    this.lastMs = nowMs;
   }
 
   private fireWaggle(): void {
