@@ -98,7 +98,8 @@ describe.runIf(enabled)("Home's pickers in chromium", () => {
     await shot(game, "pickers-toilet-grid");
     expect(await nodeText(game.page, `${GRID}/panel/scroll_n/view/level_content/level/Label`)).toBe("1");
     await tapNode(game.page, `${GRID}/panel/scroll_n/view/level_content/level`);
-    await waitForScene(game.page, "G1");
+    // The toilet mode's first level is a cut level.
+    await waitForScene(game.page, "G2");
     expect(unexpected(game.errors)).toEqual([]);
   });
 });

@@ -13,6 +13,7 @@ import { buildAgreementButton } from "../platform/consent/agreementButtonPrefab"
 import { buildInGamePrivacyBtn, IN_GAME_PRIVACY_PATH } from "../platform/consent/inGamePrivacyBtnPrefab";
 import { buildLogoutWindow } from "../platform/consent/LogoutWindowPrefab";
 import { LOGOUT_WINDOW_PATH } from "../platform/consent/yinSiButton";
+import { registerToiletScenes } from "../toilet";
 import { registerToyScenes } from "../toys";
 import {
   buildCanvasCountdown,
@@ -66,4 +67,5 @@ export function registerGameScenes(): void {
   // The modes that are built replace their placeholders.
   registerToyScenes();
   registerDragonScenes();
+  registerToiletScenes();
 }

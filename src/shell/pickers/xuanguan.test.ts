@@ -53,10 +53,10 @@ describe("toilet level grid", () => {
     expect(state(h)).toEqual(["1", "2", "3", "4", "5", "6", "7", "8", "9", "10"]);
   });
 
-  it("until the toilet mode publishes its entry, a level loads the G1 scene with a log line", async () => {
+  it("a level opens through the toilet mode's entry (level 1 is a cut level)", async () => {
     const h = await openGrid({ now_Leve: 1, sumLevel: 10 });
     h.tap(cells(h)[0]);
-    await h.until(() => h.sceneName === "G1", 2, "G1");
+    await h.until(() => h.sceneName === "G2", 2, "G2");
     expect(h.logged("toGame_ceSuo=")).toBe(true);
   });
 
