@@ -1,6 +1,7 @@
 /** Headless runs of the board toys: their levels registered, the app walked to Home, a toy opened. */
-import { resources } from "../../engine";
+
 import type { Node } from "../../engine";
+import { resources } from "../../engine";
 import type { Harness } from "../../testing";
 import { BOARD_ITEM_PREFABS, BOARD_LEVELS } from "../levels/boardLevels";
 import { levelPath } from "../paths";
@@ -13,7 +14,8 @@ export function registerBoardLevels(): void {
   if (registered) return;
   registered = true;
   for (const [path, build] of BOARD_ITEM_PREFABS) resources.registerPrefab(path, build);
-  for (const [id, build] of Object.entries(BOARD_LEVELS)) resources.registerPrefab(levelPath(Number(id)), build);
+  for (const [id, build] of Object.entries(BOARD_LEVELS))
+    resources.registerPrefab(levelPath(Number(id)), build);
 }
 
 /** Opens toy `id` in `GameScene`, closes its first-play explanation and returns the level node. */
