@@ -4,12 +4,13 @@ import { makeLabel, makeSprite } from "../../shell/art/ui";
 import { physicsEngine } from "../../shell/physicsEngine";
 import { BlastRing } from "../physics/BlastRing";
 import { BubbleFly } from "../physics/BubbleFly";
+import { LevelBodyFilter } from "../physics/LevelBodyFilter";
 import { SOAP } from "../physics/physicsArt";
 import { staticBox } from "../physics/physicsKit";
 import { makeLevelRoot } from "./levelKit";
 
 /** Upward: the bubbles float. */
-export const LEVEL2_GRAVITY = 180;
+export const LEVEL2_GRAVITY = 320;
 const SIZE = 120;
 
 /** x, y and scale of each bubble as the level opens. */
@@ -47,7 +48,7 @@ export function buildLevel2(): Node {
     b.setScale(s);
     const rb = b.addComponent(RigidBody);
     rb.type = RigidBodyType.Dynamic;
-    rb.linearDamping = 1.6;
+    rb.linearDamping = 1.4;
     rb.fixedRotation = true;
     const c = b.addComponent(PhysicsCircleCollider);
     c.radius = SIZE / 2 - 4;
@@ -55,6 +56,7 @@ export function buildLevel2(): Node {
     c.friction = 0;
     c.density = 0.3;
     b.addComponent(BubbleFly).blastEffect = blast;
+    b.addComponent(LevelBodyFilter);
   });
   makeLabel("hint", "点一点，戳破飘起来的泡泡", root, { y: -600, size: 30, color: "#8a6bb8" });
   return root;

@@ -10,6 +10,7 @@ import {
 import { makeLabel, makeNode, makePanel, makeSprite } from "../../shell/art/ui";
 import { physicsEngine } from "../../shell/physicsEngine";
 import { ball_tableScript } from "../physics/ball_tableScript";
+import { LevelBodyFilter } from "../physics/LevelBodyFilter";
 import { FLIPPER, PINBALL } from "../physics/physicsArt";
 import { staticBox } from "../physics/physicsKit";
 import { BALL_START, tableBallScript } from "../physics/tableBallScript";
@@ -96,6 +97,7 @@ export function buildLevel80(): Node {
   c.radius = 20;
   c.restitution = 0.35;
   ball.addComponent(ball_tableScript);
+  ball.addComponent(LevelBodyFilter);
   const table = root.addComponent(tableBallScript);
   table.ball = ball;
   table.gun_left = makeFlipper(root, "gun_left", -1);

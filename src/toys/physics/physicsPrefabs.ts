@@ -17,6 +17,7 @@ import { makeNode, makeSprite } from "../../shell/art/ui";
 import { ToolScript } from "../../shell/effects/ToolScript";
 import { cutFruitEffect } from "./cutFruitEffect";
 import { guoZhiEffect } from "./guoZhiEffect";
+import { LevelBodyFilter } from "./LevelBodyFilter";
 import { paoPao_32 } from "./paoPao_32";
 import { FRUITS, fruitFrame, halfFrame, juiceFrame } from "./physicsArt";
 import { prefabAt } from "./physicsKit";
@@ -72,6 +73,7 @@ export function buildFruit(n: number): Node {
   const poly = fruit.addComponent(PhysicsPolygonCollider);
   poly.points = octagon(s / 2 - 4);
   poly.restitution = 0.3;
+  fruit.addComponent(LevelBodyFilter);
   fruit.addComponent(shuiGuoScript).cutEffect = prefabAt(cutFruitPath(n), () => buildCutFruitEffect(n));
   return fruit;
 }
