@@ -74,7 +74,7 @@ describe.runIf(enabled)("from launch to Home in chromium", () => {
     await game.page.waitForFunction(() => window.__game!.find("Canvas/xuanGuan_shaoNao") !== null);
     await tapNode(game.page, "Canvas/xuanGuan_shaoNao/panel/modelContent/model_xiGua");
     await waitForScene(game.page, "GameModle_xiGua");
-    await tapNode(game.page, "Canvas/card/btn_back");
+    await tapNode(game.page, "Canvas/hud/btn_return");
     await waitForScene(game.page, "Home");
   });
 

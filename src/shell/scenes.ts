@@ -6,6 +6,7 @@
 
 import { registerDragonScenes } from "../dragon";
 import { director, type Node, resources } from "../engine";
+import { registerMergeScenes } from "../merge";
 import { AGREEMENT_WINDOW_PATH } from "../platform/consent/AgreementWindow";
 import { buildAgreementWindow } from "../platform/consent/AgreementWindowPrefab";
 import { AGREEMENT_BUTTON_PATH } from "../platform/consent/agreementButton";
@@ -68,4 +69,5 @@ export function registerGameScenes(): void {
   registerToyScenes();
   registerDragonScenes();
   registerToiletScenes();
+  registerMergeScenes();
 }
