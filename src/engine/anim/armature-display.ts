@@ -203,7 +203,7 @@ export class ArmatureDisplay extends RenderComponent {
   private _armatureName = "";
   private _data: SkeletalData | null = null;
   private _armature: Armature | null = null;
-  private readonly events = new EventTarget();
+  private events = new EventTarget();
 
   get armatureName(): string {
     return this._armatureName;
@@ -229,6 +229,14 @@ export class ArmatureDisplay extends RenderComponent {
   }
 
   override _onAdded(): void {
+    // A copy made by instantiate arrives with the original's armature and listeners: it gets its
+    // own, so playing or picking a slot on one copy leaves the others alone.
+    if (this._armature && this._armature.display !== this) {
+      const scale = this._armature.animation.timeScale;
+      this._armature = new Armature(this, makeSlots(this._data));
+      this._armature.animation.timeScale = scale;
+      this.events = new EventTarget();
+    }
     if (this._data && this.node.width === 0 && this.node.height === 0)
       this.node.setContentSize(this._data.width, this._data.height);
   }
