@@ -17,7 +17,7 @@ export function buildLevel22(): Node {
   const fob = makeSprite("fob", KEY_FRAMES.fob, root, { y: 0, w: 300, h: 620 });
   root.addComponent(carKey);
   for (const [name, frame, y] of BUTTONS) {
-    const b = makeSprite(name, frame, fob, { y: y - 30, w: 150, h: 150 });
+    const b = makeSprite(name, frame, fob, { y: y + 10, w: 150, h: 150 });
     addClick(b, root, carKey, "onButtonClick");
     b.getComponent(Button)!.zoomScale = 0.9;
   }

@@ -14,13 +14,13 @@ const FUSE_TIP = { x: 145, y: 180 };
 export function buildLevel38(): Node {
   defineGadgetArt();
   const root = makeLevelRoot(38);
-  const bomb = makeSprite("zhaDanImg", BOMB_FRAMES.bomb, root, { y: BOMB_Y, w: 340, h: 360 });
-  const blast = makeDisplay("dongHua", BOMB_ARMATURE, root, { y: BOMB_Y - 40 });
+  const bomb = makeSprite("zhaDanImg", BOMB_FRAMES.bomb, root, { y: BOMB_Y, w: 360, h: 420 });
+  const blast = makeDisplay("dongHua", BOMB_ARMATURE, root, { x: -20, y: BOMB_Y });
   const target = makeNode("targetNode", root, { x: FUSE_TIP.x, y: BOMB_Y + FUSE_TIP.y, w: 60, h: 60 });
   makePanel("glow", target, { w: 56, h: 56, radius: 28, fill: "#ffeb3b", alpha: 90 });
 
   // The match's position is its head, where the flame burns; the node is wide to grab easily.
-  const match = makeNode("huoChai", root, { x: -200, y: -300, w: 140, h: 340 });
+  const match = makeNode("huoChai", root, { x: -220, y: -190, w: 140, h: 340 });
   match.anchorY = 0.85;
   makeSprite("stick", BOMB_FRAMES.match, match, { y: -124, w: 40, h: 300 });
   const flame = makeSprite("flame", BOMB_FRAMES.flames[0], match, { y: 30, w: 80, h: 120 });

@@ -10,7 +10,7 @@ import { makeLevelRoot } from "./levelKit";
 export function buildLevel4(): Node {
   defineEffectArt();
   const root = makeLevelRoot(4);
-  makeSprite("sky", SKY_FRAME, root, { w: 720, h: 1280 });
+  makeSprite("sky", SKY_FRAME, root, { w: 720, h: 1600 });
   const container = makeNode("effectContainer", root);
   makeHint("按住屏幕放烟花，拖动画出一串", root, -540, "#fff59d");
   const toy = root.addComponent(Fireworks);

@@ -10,7 +10,8 @@ export function buildLevel42(): Node {
   defineGadgetArt();
   const root = makeLevelRoot(42);
   const chicken = makeDisplay("dongHua", CHICKEN_ARMATURE, root, { y: 20 });
-  const touch = makeNode("touchNode", root, { y: 20, w: 480, h: 700 });
+  chicken.node.setScale(1.3);
+  const touch = makeNode("touchNode", root, { y: 20, w: 560, h: 860 });
   makeHint("捏一捏尖叫鸡！", root);
   const toy = root.addComponent(canJiaoJi);
   toy.dongHua = chicken;

@@ -9,7 +9,7 @@ import { makeLevelRoot } from "./levelKit";
 export function buildLevel44(): Node {
   defineFishArt();
   const root = makeLevelRoot(44);
-  makeSprite("water", POND_FRAME, root, { w: 720, h: 1280 });
+  makeSprite("water", POND_FRAME, root, { w: 720, h: 1600 });
   const pond = makeNode("yuTang", root);
   const fish = makeNode("yu", root, { w: 220, h: 140 });
   const role = makeNode("role", fish);

@@ -35,7 +35,13 @@ const PLAYS: Record<number, [Play, string]> = {
   27: [tapAt("mouse/btn_left"), "keyboard"],
   29: [tapAt("screen"), "sui"],
   34: [tapAt(null), "kaiQiang"],
-  35: [async (h, l) => (await h.advance(0.3), tapAt(null)(h, l)), "biscuits"],
+  35: [
+    async (h, level) => {
+      await h.advance(0.3);
+      await tapAt(null)(h, level);
+    },
+    "biscuits",
+  ],
   37: [tapAt(null, 0.4), "muYu"],
   38: [
     async (h, level) => {

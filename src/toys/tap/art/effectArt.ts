@@ -196,7 +196,7 @@ let defined = false;
 export function defineEffectArt(): void {
   if (defined) return;
   defined = true;
-  defineFrame(SKY_FRAME, 720, 1280, sky);
+  defineFrame(SKY_FRAME, 720, 1600, sky);
   CRACK_FRAMES.forEach((name, i) => {
     defineFrame(name, 360, 360, (ctx, w, h) => crack(ctx, w, h, 17 + i * 31));
   });

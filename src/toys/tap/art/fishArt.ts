@@ -57,7 +57,7 @@ export function defineFishArt(): void {
     animations: ["1", "2", "3", "4"].map((name) => ({ name, duration: SWIM_TIME, playTimes: 0 })),
     draw: (pen, pose) => drawFish(pen, pose.animation, pose.progress),
   });
-  defineFrame(POND_FRAME, 720, 1280, (ctx, w, h) => {
+  defineFrame(POND_FRAME, 720, 1600, (ctx, w, h) => {
     ctx.fillStyle = vGradient(ctx, 0, h, [
       [0, "#4dd0e1"],
       [0.5, "#0097a7"],

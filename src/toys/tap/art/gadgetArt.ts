@@ -182,7 +182,7 @@ export function defineGadgetArt(): void {
     draw: (pen, pose) => drawSpiral(pen, pose.progress),
   });
 
-  defineFrame(BOMB_FRAMES.bomb, 340, 360, (ctx, w, h) => {
+  defineFrame(BOMB_FRAMES.bomb, 360, 420, (ctx, w, h) => {
     ctx.translate(w / 2 - 20, h / 2 + 40);
     ctx.fillStyle = "#263238";
     ctx.beginPath();

@@ -149,7 +149,7 @@ function drawWood(pen: Pen, time: number): void {
   pen
     .save()
     .translate(240, -220)
-    .rotate(70 - 92 * swing);
+    .rotate(-20 + 59 * swing);
   rrect(pen, 0, 190, 26, 380, 10).fill(col("#bc8a5f"));
   pen.beginPath().polygon([-10, 330, -130, 300, -150, 400, -10, 380]).fill(col("#90a4ae"));
   pen.beginPath().moveTo(-130, 300).lineTo(-150, 400).stroke(col("#eceff1"), 8);
