@@ -1,0 +1,6 @@
+/**
+ * The peach and panda puzzles: each registers its own scene; both share the result and
+ * level-list windows.
+ */
+export { registerPeachScenes } from "./peach";
+export { registerPuzzleWindows } from "./windows";
