@@ -26,7 +26,8 @@ export class Joystick extends SpinDrag {
   protected override afterSpin(): void {
     const angle = this.node.angle;
     if (this.mainWheel) this.mainWheel.angle = angle;
-    if (Math.abs(angle - this.shakeAngle) < this.rangeAngle) return;
+    // Drag steps summed in floating point fall a hair short of a whole 20 degrees.
+    if (Math.abs(angle - this.shakeAngle) + 1e-6 < this.rangeAngle) return;
     this.shakeAngle = angle;
     global.onVibrateEvent(true);
     global.Source?.onPlayGameEffect("chiLun");
