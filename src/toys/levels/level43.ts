@@ -1,7 +1,7 @@
 /** Level 43, smashing plates: each tap throws a plate that crashes down on the floor. */
 import type { Node } from "../../engine";
-import { makeNode, makePanel } from "../../shell/art/ui";
-import { defineSmashArt, PLATE_ARMATURE } from "../tap/art/smashArt";
+import { makeNode, makeSprite } from "../../shell/art/ui";
+import { defineSmashArt, KITCHEN_FRAME, PLATE_ARMATURE } from "../tap/art/smashArt";
 import { shuaiPanZi_jy } from "../tap/shuaiPanZi_jy";
 import { makeDisplay, makeHint } from "../tap/tapLevelKit";
 import { makeLevelRoot } from "./levelKit";
@@ -9,8 +9,7 @@ import { makeLevelRoot } from "./levelKit";
 export function buildLevel43(): Node {
   defineSmashArt();
   const root = makeLevelRoot(43);
-  makePanel("floor", root, { y: -340, w: 720, h: 600, fill: "#d7ccc8", alpha: 200 });
-  makePanel("rug", root, { y: -180, w: 620, h: 200, fill: "#ffab91", radius: 100, alpha: 160 });
+  makeSprite("kitchen", KITCHEN_FRAME, root, { w: 720, h: 1600 });
   const content = makeNode("contentNode", root);
   const plate = makeNode("panZi", root, { w: 200, h: 200 });
   makeDisplay("dongHua", PLATE_ARMATURE, plate);

@@ -20,8 +20,6 @@ export class brokenScreenScript extends Component {
     const sprite = crack.addComponent(Sprite);
     sprite.spriteFrame = this.culletFrame[roundPick(random(), this.culletFrame.length - 1)] ?? null;
     crack.setPosition(at.x, at.y);
-    // Each crack lies at its own angle, so a pile of them does not look stamped.
-    crack.angle = Math.round(random() * 360);
     crack.active = true;
     crack.opacity = 255;
     this.contentNode!.addChild(crack);

@@ -117,10 +117,22 @@ function pattern(ctx: RecipeContext, w: number, h: number, i: number): void {
   ctx.fill();
   ctx.fillStyle = a;
   if (i === 0) {
-    for (let r = R; r > 0; r -= 40) {
-      ctx.fillStyle = (r / 40) % 2 < 1 ? a : b;
+    // A pinwheel of curved arms, so the turn shows.
+    const arms = 10;
+    for (let k = 0; k < arms; k++) {
       ctx.beginPath();
-      ctx.arc(cx + (R - r) * 0.12, cy, r, 0, Math.PI * 2);
+      ctx.moveTo(cx, cy);
+      for (let t = 0; t <= 20; t++) {
+        const r = (t / 20) * R;
+        const a = (k / arms) * Math.PI * 2 + (t / 20) * 2.2;
+        ctx.lineTo(cx + Math.cos(a) * r, cy + Math.sin(a) * r);
+      }
+      for (let t = 20; t >= 0; t--) {
+        const r = (t / 20) * R;
+        const a = ((k + 0.5) / arms) * Math.PI * 2 + (t / 20) * 2.2;
+        ctx.lineTo(cx + Math.cos(a) * r, cy + Math.sin(a) * r);
+      }
+      ctx.closePath();
       ctx.fill();
     }
   } else if (i === 1) {

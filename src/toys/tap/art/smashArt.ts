@@ -2,13 +2,14 @@
  * Breakables: plates (43, animations "1" to "4", one design each) and glass cups (47, "newAnimation"):
  * whole on the first frame, then flying apart.
  */
-import { defineSkeletalData, type Pen } from "../../../engine";
+import { defineFrame, defineSkeletalData, type Pen } from "../../../engine";
 import { col, disc, easeOut, oval, seeded } from "./draw";
 
 export const PLATE_ARMATURE = "tap_plate";
 export const CUP_ARMATURE = "tap_cup";
 export const PLATE_TIME = 0.5;
 export const CUP_TIME = 0.6;
+export const KITCHEN_FRAME = "tap_kitchen";
 
 const PLATE_RIMS = ["#1e88e5", "#e53935", "#43a047", "#fb8c00"];
 
@@ -144,5 +145,37 @@ export function defineSmashArt(): void {
     height: 200,
     animations: [{ name: "newAnimation", duration: CUP_TIME }],
     draw: (pen, pose) => drawCup(pen, pose.animation === "newAnimation" && pose.time > 0 ? pose.progress : 0),
+  });
+  // A tiled kitchen wall over a wooden floor, for things to break on.
+  defineFrame(KITCHEN_FRAME, 720, 1600, (ctx, w, h) => {
+    const floor = h * 0.62;
+    ctx.fillStyle = "#e0f2f1";
+    ctx.fillRect(0, 0, w, floor);
+    ctx.strokeStyle = "#b2dfdb";
+    ctx.lineWidth = 3;
+    for (let y = 0; y < floor; y += 80) {
+      ctx.beginPath();
+      ctx.moveTo(0, y);
+      ctx.lineTo(w, y);
+      ctx.stroke();
+      for (let x = (y / 80) % 2 ? 40 : 0; x < w; x += 80) {
+        ctx.beginPath();
+        ctx.moveTo(x, y);
+        ctx.lineTo(x, y + 80);
+        ctx.stroke();
+      }
+    }
+    ctx.fillStyle = "#8d6e63";
+    ctx.fillRect(0, floor, w, h - floor);
+    ctx.fillStyle = "#6d4c41";
+    ctx.fillRect(0, floor, w, 16);
+    ctx.strokeStyle = "#795548";
+    ctx.lineWidth = 4;
+    for (let y = floor + 70; y < h; y += 70) {
+      ctx.beginPath();
+      ctx.moveTo(0, y);
+      ctx.lineTo(w, y);
+      ctx.stroke();
+    }
   });
 }
