@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
-import type { Node } from "../../engine";
+import { type Node, random } from "../../engine";
+import { global } from "../../shell/global";
+import { GameManage } from "../../shell/globals";
 import type { Harness } from "../../testing";
 import { TAP_LEVELS } from "../levels/tapLevels";
 import { ClickSwitch } from "./ClickSwitch";
-import { CENTRE, comp, openTap } from "./tapTestRun";
+import { CENTRE, comp, openTap, tapHome } from "./tapTestRun";
 import { zhaDan_jy } from "./zhaDan_jy";
 
 type Play = (h: Harness, level: Node) => Promise<void>;
@@ -85,4 +87,38 @@ describe("tap toys: every level", () => {
       expect(h.errors.slice(startup)).toEqual([]);
     },
   );
+});
+
+describe("tap toys under random fingers", () => {
+  it("overlapping taps and slides on every toy, restarted mid-play, log no error and no missing animation", async () => {
+    const h = await tapHome();
+    const { h: run } = await openTap(4, h);
+    const startup = run.logs.length;
+    for (const id of Object.keys(TAP_LEVELS).map(Number)) {
+      global.nowChoseSmallIndex = id - 1;
+      GameManage.onCreateLevel();
+      await run.advance(0.1);
+      for (const w of run.find("Canvas").children.filter((c) => c.name === "gameExplainWindow")) w.destroy();
+      const down: number[] = [];
+      for (let i = 0; i < 40; i++) {
+        const at = { x: random() * 720, y: 80 + random() * 1100 };
+        down.push(run.touchStart(at));
+        run.frames(1 + Math.floor(random() * 4));
+        run.touchMove(down[down.length - 1], {
+          x: at.x + (random() - 0.5) * 300,
+          y: at.y + (random() - 0.5) * 300,
+        });
+        run.frames(1);
+        // A second finger now and then stays down while the first lifts.
+        if (down.length > 1 || random() < 0.6) run.touchEnd(down.shift()!, at);
+        run.frames(Math.floor(random() * 6));
+      }
+      for (const id of down) run.touchEnd(id, CENTRE);
+      await run.advance(0.3);
+    }
+    const trouble = run.logs
+      .slice(startup)
+      .filter((l) => l.level === "error" || /no animation|no skeletal/.test(l.text));
+    expect(trouble).toEqual([]);
+  });
 });
