@@ -13,7 +13,7 @@ export function buildLevel40(): Node {
   const content = makeNode("content", root, { y: 90, w: 620, h: 800 });
   content.addComponent(Mask);
   makeSprite("tray", BOARD_FRAMES.tray, root, { y: -395, w: 700, h: 70 });
-  const chalks = makeNode("fenBiList", root, { x: -150, y: -450 });
+  const chalks = makeNode("fenBiList", root, { x: -150, y: -425 });
   CHALKS.forEach((name, i) => {
     makeSprite(name, chalkFrame(i), chalks, { x: (i - 1.5) * 76, w: 48, h: 150 });
   });
