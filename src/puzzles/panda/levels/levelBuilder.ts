@@ -1,0 +1,127 @@
+/**
+ * Builds a level prefab from its data: the root with the drawing component, the screen frame,
+ * grounds, barriers and crates, hazards, hives, bees and the panda, under the node names the
+ * controller and the actors look for.
+ */
+import {
+  instantiate,
+  type Node,
+  PhysicsBoxCollider,
+  PhysicsCircleCollider,
+  Prefab,
+  RigidBody,
+  RigidBodyType,
+  resources,
+  Size,
+} from "../../../engine";
+import { getFrame } from "../../../engine/render/sprite-frame";
+import { makeNode, makeSprite } from "../../../shell/art/ui";
+import { bee } from "../bee";
+import { nodeAngle } from "../nodeAngle";
+import { PhysicalDrawLine_Dynamic } from "../PhysicalDrawLine_Dynamic";
+import { panda } from "../panda";
+import { PANDA_FRAMES, PANDA_LOOKS } from "../pandaArt";
+import { BEE_PREFAB, LINE_PREFAB } from "../paths";
+import { type BoxSpec, type HazardSpec, PANDA_LEVELS } from "./levelData";
+
+export const PANDA_BODY_RADIUS = 60;
+export const PANDA_DENSITY = 3;
+
+const HAZARD_FRAMES: Record<HazardSpec["kind"], string> = {
+  yanjiang: PANDA_FRAMES.lava,
+  dici: PANDA_FRAMES.spikes,
+  water: PANDA_FRAMES.water,
+  up_shui: PANDA_FRAMES.water,
+  tanhuang: PANDA_FRAMES.spring,
+  outLine: PANDA_FRAMES.barrier,
+};
+
+function staticBox(
+  name: string,
+  frame: string,
+  parent: Node,
+  b: BoxSpec,
+): { node: Node; box: PhysicsBoxCollider } {
+  const node = makeSprite(name, frame, parent, { x: b.x, y: b.y, w: b.w, h: b.h });
+  node.angle = b.angle ?? 0;
+  const box = node.addComponent(PhysicsBoxCollider);
+  box.size = new Size(b.w, b.h);
+  box.friction = 0.8;
+  return { node, box };
+}
+
+function buildPanda(parent: Node, x: number, ground: number): Node {
+  const node = makeNode("panda", parent, { x, y: ground + PANDA_BODY_RADIUS, w: 170, h: 140 });
+  const rb = node.addComponent(RigidBody);
+  rb.type = RigidBodyType.Static;
+  rb.enabledContactListener = true;
+  const body = node.addComponent(PhysicsCircleCollider);
+  body.radius = PANDA_BODY_RADIUS;
+  body.density = PANDA_DENSITY;
+  body.friction = 0.8;
+  makeSprite("image", PANDA_LOOKS[0], node, { y: 15, w: 180, h: 160 });
+  const actor = node.addComponent(panda);
+  actor.spriteFrameList = PANDA_LOOKS.map((n) => getFrame(n)).filter((f) => f !== null);
+  return node;
+}
+
+export function buildLevel(asset: number): Node {
+  const spec = PANDA_LEVELS[asset - 1];
+  const root = makeNode(`level_${asset}`, null, { w: 720, h: 1600 });
+  const draw = root.addComponent(PhysicalDrawLine_Dynamic);
+  draw.rigidBodyLinePrefab = resources.get(LINE_PREFAB, Prefab);
+
+  const wall = makeNode("wall", root);
+  for (let i = 0; i < 4; i++) wall.addComponent(PhysicsBoxCollider);
+
+  for (const g of spec.grounds) staticBox("ground", PANDA_FRAMES.ground, root, g);
+  const barriers = makeNode("barrier_content", root);
+  for (const b of spec.barriers ?? []) staticBox("barrier", PANDA_FRAMES.barrier, barriers, b);
+  for (const c of spec.crates ?? []) {
+    const { node, box } = staticBox("crate", PANDA_FRAMES.crate, barriers, c);
+    const rb = node.addComponent(RigidBody);
+    rb.type = RigidBodyType.Dynamic;
+    box.density = 2;
+  }
+  for (const h of spec.hazards ?? []) {
+    const { node, box } = staticBox(h.kind, HAZARD_FRAMES[h.kind], root, h);
+    if (h.kind === "up_shui") {
+      box.sensor = true;
+      node.opacity = 150;
+    }
+    if (h.kind === "tanhuang") box.restitution = 1.2;
+  }
+  if (spec.sign) {
+    const sign = makeSprite("sign", PANDA_FRAMES.barrier, root, {
+      x: spec.sign.x,
+      y: spec.sign.y + 60,
+      w: 24,
+      h: 90,
+    });
+    sign.addComponent(nodeAngle);
+  }
+
+  const hives = makeNode("fengWo_content", root);
+  const bees = makeNode("bee_content", root);
+  const pandas = makeNode("panda_content", root);
+  const pandaNode = buildPanda(pandas, spec.panda.x, spec.panda.ground);
+  const beePrefab = resources.get(BEE_PREFAB, Prefab);
+  for (const h of spec.hives) {
+    const hive = makeSprite("beeWo", PANDA_FRAMES.hive, hives, { x: h.x, y: h.y, w: 90, h: 110 });
+    if (h.mirror) hive.scaleX = -1;
+    for (const type of h.bees) {
+      if (!beePrefab) break;
+      const b = instantiate(beePrefab);
+      const actor = b.getComponent(bee);
+      if (actor) {
+        actor.beeType = type;
+        actor.fengWo = hive;
+        actor.pandaNode = pandaNode;
+      }
+      bees.addChild(b);
+    }
+  }
+  return root;
+}
+
+export const LEVEL_COUNT = PANDA_LEVELS.length;
