@@ -17,7 +17,7 @@ export function buildLevel32(): Node {
   const trigger = makeSprite("trigger", GUN.trigger, gun, { x: 10, y: -70, w: 90, h: 110 });
   trigger.setAnchorPoint(0.5, 1);
   trigger.y = -30;
-  const muzzle = makeNode("muzzleList", root, { x: 20, y: -270, w: 110, h: 40 });
+  const muzzle = makeNode("muzzleList", root, { x: 20, y: -270, w: 180, h: 40 });
   const batch = muzzle.addComponent(BubbleBatch);
   batch.frame = getFrame(GUN.bubble);
   batch.size = GUN_BUBBLE_SIZE;

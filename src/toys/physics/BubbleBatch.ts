@@ -26,7 +26,7 @@ export class BubbleBatch extends RenderComponent {
     const maxX = vis.width - m.tx + this.size;
     const minY = -m.ty - this.size;
     const maxY = vis.height - m.ty + this.size;
-    const base = this.node.worldOpacity / 255;
+    const base = this.node.worldOpacity;
     let alpha = base;
     p.setAlpha(alpha);
     for (const b of this.node.children) {

@@ -418,14 +418,17 @@ defineFrame(GUN.trigger, 90, 110, (ctx, w, h) => {
   circle(ctx, w / 2, h - 30, 8, "#ffffff", 0.8);
 });
 
-defineFrame(GUN.bubble, 36, 36, (ctx, w, h) => {
+defineFrame(GUN.bubble, 44, 44, (ctx, w, h) => {
   const g = ctx.createRadialGradient(w / 2, h / 2, 6, w / 2, h / 2, w / 2);
-  g.addColorStop(0, "rgba(255,255,255,0.1)");
-  g.addColorStop(0.8, "rgba(170,220,255,0.5)");
-  g.addColorStop(1, "rgba(255,190,240,0.9)");
+  g.addColorStop(0, "rgba(200,235,255,0.35)");
+  g.addColorStop(0.75, "rgba(120,195,255,0.6)");
+  g.addColorStop(1, "rgba(255,140,220,0.95)");
   ctx.fillStyle = g;
   ctx.beginPath();
-  ctx.arc(w / 2, h / 2, w / 2 - 1, 0, Math.PI * 2);
+  ctx.arc(w / 2, h / 2, w / 2 - 2, 0, Math.PI * 2);
   ctx.fill();
-  circle(ctx, w * 0.35, h * 0.32, 3.5, "#ffffff", 0.95);
+  ctx.lineWidth = 2.5;
+  ctx.strokeStyle = "rgba(70,150,230,0.85)";
+  ctx.stroke();
+  circle(ctx, w * 0.34, h * 0.3, 5, "#ffffff", 0.95);
 });

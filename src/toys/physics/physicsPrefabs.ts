@@ -30,7 +30,7 @@ export const PAOPAO_PATH = "prefabs/level_item/32/paopao";
 
 /** Seconds the halves fly before their effect removes itself. */
 export const HALVES_TIME = 2.5;
-export const GUN_BUBBLE_SIZE = 36;
+export const GUN_BUBBLE_SIZE = 44;
 
 /** A fruit's outline: an octagon just inside its picture. */
 function octagon(r: number): Vec2[] {

@@ -1,0 +1,237 @@
+/**
+ * The tilt, physics, fruit and gun toys in headless chromium: a tilt through the page's own
+ * device-motion events rolls the maze ball, a block is thrown, a still finger cuts falling fruit,
+ * and the bubble gun sprays.
+ *
+ * Until the toy box's registry lists these toys, the test builds its own copy of the page with
+ * them merged in, the way the registry and the scene will hold them.
+ */
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { build, type Plugin } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createStaticServer, type StaticServer } from "../scripts/serve.mjs";
+import {
+  browserAvailable,
+  findNode,
+  type GamePage,
+  imageStats,
+  launchBrowser,
+  openGame,
+  RESULTS,
+  ROOT,
+  screenshot,
+  serveDist,
+  tapNode,
+  waitForScene,
+  waitFrames,
+} from "./browser";
+
+const enabled = browserAvailable();
+const unexpected = (errors: string[]) => errors.filter((e) => !e.includes("TS call Java error"));
+const OWN_DIST = join(RESULTS, "toys-physics-dist");
+
+function merged(): boolean {
+  const index = readFileSync(join(ROOT, "src/toys/levels/index.ts"), "utf8");
+  const scene = readFileSync(join(ROOT, "src/toys/GameScene.ts"), "utf8");
+  return index.includes("PHYSICS_LEVELS") && scene.includes("GravitySensor");
+}
+
+/** Merges the toys into the registry and the scene of the copy being built. */
+const mergeToys: Plugin = {
+  name: "merge-physics-toys",
+  enforce: "pre",
+  transform(code, id) {
+    const file = id.replace(/\\/g, "/");
+    if (file.endsWith("/src/toys/levels/index.ts") && !code.includes("PHYSICS_LEVELS"))
+      return `${code}
+import { PHYSICS_ITEM_PREFABS as __items, PHYSICS_LEVELS as __levels } from "./physicsLevels";
+Object.assign(LEVEL_BUILDERS, __levels);
+(ITEM_PREFABS as unknown as (readonly [string, () => Node])[]).unshift(...__items);
+`;
+    if (file.endsWith("/src/toys/GameScene.ts") && !code.includes("GravitySensor")) {
+      const hook = "  nest(canvas, COUNTDOWN_PREFAB);\n  return scene;";
+      if (!code.includes(hook)) throw new Error("the scene builder changed: merge the toys by hand");
+      return `${code.replace(
+        hook,
+        `  nest(canvas, COUNTDOWN_PREFAB);
+  __addGravitySensor(canvas);
+  gm.guoZhiEffect = resources.get(__GUO_ZHI, Prefab);
+  return scene;`,
+      )}
+import { addGravitySensor as __addGravitySensor } from "./tilt/addGravitySensor";
+import { GUO_ZHI_PATH as __GUO_ZHI } from "./physics/physicsPrefabs";
+`;
+    }
+    return null;
+  },
+};
+
+async function serveToys(): Promise<StaticServer> {
+  if (merged() && existsSync(join(ROOT, "dist/index.html"))) return serveDist();
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, "vite.config.ts"),
+    logLevel: "warn",
+    plugins: [mergeToys],
+    build: { outDir: OWN_DIST, emptyOutDir: true, sourcemap: false },
+  });
+  return createStaticServer({ root: OWN_DIST, port: 0 });
+}
+
+async function shot(game: GamePage, name: string): Promise<void> {
+  const png = await screenshot(game.page, name);
+  const stats = await imageStats(game.page, png);
+  expect(stats.colours).toBeGreaterThan(50);
+  console.log(`screenshot: ${join(RESULTS, `${name}.png`)}`);
+}
+
+async function openToy(browser: Browser, server: StaticServer, toy: number): Promise<GamePage> {
+  const game = await openGame(browser, server, { query: `fixture=toy&toy=${toy}`, width: 360, height: 720 });
+  await waitForScene(game.page, "vembaLogin");
+  await tapNode(game.page, "Canvas/privacy/privacyApk/agreeBotton");
+  await waitForScene(game.page, "vembaStart");
+  await tapNode(game.page, "Canvas/startButton");
+  await waitForScene(game.page, "GameScene", 20_000);
+  await game.page.waitForFunction((p) => window.__game?.find(p) !== null, `Canvas/content/level${toy}`);
+  await waitFrames(game.page, 5);
+  if (await findNode(game.page, "Canvas/gameExplainWindow/panel/btn_close")) {
+    await tapNode(game.page, "Canvas/gameExplainWindow/panel/btn_close");
+    await waitFrames(game.page, 10);
+  }
+  return game;
+}
+
+/** An Android-style reading (m/s², the reaction to gravity) sent as the page's own event. */
+async function motion(page: Page, x: number, y: number, z: number): Promise<void> {
+  await page.evaluate(
+    ([ax, ay, az]) => {
+      const e = new Event("devicemotion") as Event & { accelerationIncludingGravity: unknown };
+      Object.defineProperty(e, "accelerationIncludingGravity", { value: { x: ax, y: ay, z: az } });
+      window.dispatchEvent(e);
+    },
+    [x, y, z],
+  );
+}
+
+describe.runIf(enabled)("the tilt, physics, fruit and gun toys in chromium", () => {
+  let browser: Browser;
+  let server: StaticServer;
+
+  beforeAll(async () => {
+    server = await serveToys();
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("the tilt maze: tilting the phone rolls the ball through the page's device-motion events", async () => {
+    const game = await openToy(browser, server, 13);
+    const { page } = game;
+    const path = "Canvas/content/level13/map1/mainBall";
+    const before = (await findNode(page, path))!;
+    await shot(game, "toy13-maze");
+    // Right edge down on an Android phone: x reads -3 m/s², the ball rolls right.
+    for (let i = 0; i < 20; i++) {
+      await motion(page, -3, 0, 9.6);
+      await waitFrames(page, 1);
+    }
+    const after = (await findNode(page, path))!;
+    expect(after.x).toBeGreaterThan(before.x + 10);
+    await shot(game, "toy13-rolled");
+    expect(unexpected(game.errors)).toEqual([]);
+    await game.close();
+  });
+
+  it("the blocks: a block dragged up and flicked flies off and falls back to the shelf", async () => {
+    const game = await openToy(browser, server, 1);
+    const { page } = game;
+    await waitFrames(page, 60);
+    await shot(game, "toy1-blocks");
+    const block = (await findNode(page, "Canvas/content/level1/block6"))!;
+    const from = { x: block.x + block.width / 2, y: block.y + block.height / 2 };
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await waitFrames(page, 2);
+    for (let i = 1; i <= 8; i++) {
+      await page.mouse.move(from.x - i * 6, from.y - i * 14);
+      await waitFrames(page, 1);
+    }
+    await page.mouse.up();
+    await waitFrames(page, 4);
+    const flying = (await findNode(page, "Canvas/content/level1/block6"))!;
+    expect(flying.y).toBeLessThan(block.y - 60);
+    await waitFrames(page, 120);
+    await shot(game, "toy1-thrown");
+    expect(unexpected(game.errors)).toEqual([]);
+    await game.close();
+  });
+
+  it("the fruit: a finger held still under the falling fruit cuts it into halves with juice", async () => {
+    const game = await openToy(browser, server, 28);
+    const { page } = game;
+    await waitFrames(page, 90);
+    await shot(game, "toy28-fruits");
+    const halves = async () => {
+      for (let n = 1; n <= 6; n++)
+        if (await findNode(page, `Canvas/content/level28/fruits/cutFruitEffect${n}`)) return true;
+      return false;
+    };
+    let cut = false;
+    for (let round = 0; round < 6 && !cut; round++) {
+      let fruit = null;
+      for (let n = 1; n <= 6 && !fruit; n++) {
+        const f = await findNode(page, `Canvas/content/level28/fruits/fruits${n}`);
+        if (f && f.y > 40 && f.y < 400) fruit = f;
+      }
+      if (!fruit) {
+        await waitFrames(page, 10);
+        continue;
+      }
+      // Hold the knife a little below the fruit and let it fall onto it.
+      const at = { x: fruit.x + fruit.width / 2, y: fruit.y + fruit.height / 2 + 50 };
+      await page.mouse.move(at.x, at.y);
+      await page.mouse.down();
+      for (let i = 0; i < 30 && !cut; i++) {
+        await waitFrames(page, 2);
+        cut = await halves();
+      }
+      if (cut) await shot(game, "toy28-cut");
+      await page.mouse.up();
+    }
+    expect(cut).toBe(true);
+    expect(unexpected(game.errors)).toEqual([]);
+    await game.close();
+  });
+
+  it.each([2, 9, 30, 80])("toy %i opens, draws and answers a tap", async (toy) => {
+    const game = await openToy(browser, server, toy);
+    const { page } = game;
+    await waitFrames(page, 30);
+    await page.mouse.click(180, 400);
+    await waitFrames(page, 30);
+    await shot(game, `toy${toy}-open`);
+    expect(unexpected(game.errors)).toEqual([]);
+    await game.close();
+  });
+
+  it("the bubble gun: holding the trigger sprays bubbles, letting go stops it", async () => {
+    const game = await openToy(browser, server, 32);
+    const { page } = game;
+    const trigger = (await findNode(page, "Canvas/content/level32/gun/switchTouch"))!;
+    await page.mouse.move(trigger.x + trigger.width / 2, trigger.y + trigger.height / 2);
+    await page.mouse.down();
+    await waitFrames(page, 40);
+    expect(await findNode(page, "Canvas/content/level32/muzzleList/paopao")).not.toBeNull();
+    await shot(game, "toy32-spray");
+    await page.mouse.up();
+    await waitFrames(page, 220);
+    expect(await findNode(page, "Canvas/content/level32/muzzleList/paopao")).toBeNull();
+    expect(unexpected(game.errors)).toEqual([]);
+    await game.close();
+  });
+});
