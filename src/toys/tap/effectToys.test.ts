@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ArmatureDisplay, ParticleSystem, view } from "../../engine";
+import { ArmatureDisplay, ParticleSystem, sys, Vec2, view } from "../../engine";
 import { brokenScreenScript } from "./brokenScreenScript";
 import { buYu_jy, FISH_EDGE } from "./buYu_jy";
 import { ClickSwitch } from "./ClickSwitch";
@@ -38,6 +38,47 @@ describe("fireworks (level 4)", () => {
     expect(box.children.every((b) => b.getComponent(ParticleSystem))).toBe(true);
     await h.advance(2);
     expect(box.children).toHaveLength(0);
+  });
+});
+
+describe("fireworks: picks and fingers", () => {
+  it.each([
+    [0.24, "baoZha1"],
+    [0.25, "baoZha2"],
+    [0.74, "baoZha2"],
+    [0.75, "baoZha3"],
+  ])("a draw of %f bursts %s", async (r, name) => {
+    const { level } = await openTap(4);
+    const toy = comp(level, Fireworks);
+    const saved = sys.random;
+    sys.random = { next: () => r };
+    try {
+      toy.onPlayFireworks(new Vec2(10, 20));
+    } finally {
+      sys.random = saved;
+    }
+    const burst = toy.effectContainer!.children.at(-1)!;
+    expect(burst.name).toBe(name);
+    expect([burst.x, burst.y]).toEqual([10, 20]);
+  });
+
+  it("two fingers share one point: the latest move sets it, and the first lifted stops the bursts", async () => {
+    const { h, level } = await openTap(4);
+    const toy = comp(level, Fireworks);
+    const a = h.touchStart({ x: CENTRE.x - 100, y: CENTRE.y });
+    h.frames(1);
+    const b = h.touchStart({ x: CENTRE.x + 100, y: CENTRE.y });
+    h.frames(1);
+    h.touchMove(a, { x: CENTRE.x - 100, y: CENTRE.y + 300 });
+    h.frames(1);
+    expect([toy.nowTouchPos?.x, toy.nowTouchPos?.y]).toEqual([-100, 300]);
+    h.touchEnd(b, { x: CENTRE.x + 100, y: CENTRE.y });
+    h.frames(1);
+    const n = toy.effectContainer!.children.filter((c) => !c._toDestroy).length;
+    h.frames(10);
+    expect(toy.nowTouchPos).toBeNull();
+    expect(toy.effectContainer!.children.filter((c) => !c._toDestroy).length).toBe(n);
+    h.touchEnd(a, CENTRE);
   });
 });
 
