@@ -9,9 +9,9 @@ import { measure, printRow } from "./util";
 
 class TracingPainter extends CountingPainter {
   commands = 0;
-  override strokePath(path: readonly PathCommand[]): void {
+  override strokePath(...args: unknown[]): void {
     super.strokePath();
-    for (const c of path) if (c.op !== "Z") this.commands++;
+    for (const c of args[0] as readonly PathCommand[]) if (c.op !== "Z") this.commands++;
   }
 }
 
