@@ -1,5 +1,5 @@
 /**
- * The board toys in headless chromium: chalk on the blackboard, a chord on the piano, a sequencer
+ * The board toys in headless chromium: chalk on the blackboard, a key of the piano, a sequencer
  * row lit and heard, a pair of memory cards turned and the spinner flung.
  */
 import { join } from "node:path";
@@ -123,7 +123,7 @@ describe.runIf(enabled)("the board toys in chromium", () => {
     await game.close();
   });
 
-  it("the piano and the sequencer: keys go down under the finger, a lit row sounds as a chord", async () => {
+  it("the piano and the sequencer: a key goes down under the finger, lit cells flash as the play head passes", async () => {
     const game = await openToy(browser, server, 16);
     const { page } = game;
     const before = (await pageLogs(page)).length;
