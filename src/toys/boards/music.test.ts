@@ -87,7 +87,7 @@ describe("keyboard (level 20)", () => {
     return { h, toy, key, press, shown };
   }
 
-  it("has every key of the five rows, character keys as \"common\" keys", async () => {
+  it('has every key of the five rows, character keys as "common" keys', async () => {
     const { key } = await keyboard();
     const names = [
       ..."~1234567890-+QWERTYUIOP[];‘,ASDFGHJKLZXCVBNM".split(""),
