@@ -334,6 +334,21 @@ describe("pinball (level 80)", () => {
     expect(ball.position.sub(new Vec2(PINBALL_START.x, PINBALL_START.y)).len()).toBeLessThan(20);
   });
 
+  it("a flipper raised under the ball sends it flying up the table", async () => {
+    const h = await atPhysicsHome();
+    const { level } = await openTable(h);
+    const ball = level.getChildByName("ball")!;
+    ball.setPosition(-120, -360);
+    rbOf(ball).linearVelocity = new Vec2(0, 0);
+    await h.advance(0.15);
+    const id = h.touchStart(level.getChildByName("btn_left")!);
+    await h.advance(0.15);
+    h.touchEnd(id, { x: 10, y: 10 });
+    expect(rbOf(ball).linearVelocity.y).toBeGreaterThan(400);
+    await h.advance(0.2);
+    expect(ball.y).toBeGreaterThan(-200);
+  });
+
   it("a ball dropped through the drain falls past the scene's wall and is lost", async () => {
     const h = await atPhysicsHome();
     const { level, table } = await openTable(h);
