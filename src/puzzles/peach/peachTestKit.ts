@@ -2,14 +2,15 @@
  * Helpers for the puzzle's headless tests: a fresh run with the puzzle registered, opening a
  * level, pressing directions as the pad does and waiting for each step to settle.
  */
-import { director, type Node } from "../../engine";
+import { director, type Node, parseTiledMap, TiledMap } from "../../engine";
 import { freshRun } from "../../shell/gameLoadTestRun";
 import { setClickLevel } from "../../shell/globals";
 import type { Harness } from "../../testing";
 import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
+import { asciiToTiled } from "./authoring/asciiMap";
 import type { Direction } from "./dogRules";
 import { eatAPeachPeach } from "./eatAPeachPeach";
-import { gameConfig } from "./gameConfig";
+import { gameConfig, setGameConfig } from "./gameConfig";
 import { registerPeachScenes } from "./index";
 import { PEACH_SCENE } from "./paths";
 import { tiledMap } from "./tiledMap";
@@ -17,6 +18,7 @@ import { tiledMap } from "./tiledMap";
 export function peachRun(channel = "whiteBag"): Harness {
   const h = freshRun();
   registerPeachScenes();
+  setGameConfig(null);
   localStore.adPlatform = channel;
   return h;
 }
@@ -55,4 +57,14 @@ export async function settleDog(h: Harness): Promise<void> {
 export async function pressPad(h: Harness, dir: Direction): Promise<void> {
   h.tap(`Canvas/UI/game_buttons/${dir}`);
   await settleDog(h);
+}
+
+/** Opens level 1, then builds a level drawn as text (see authoring/asciiMap) in its place. */
+export async function openPicture(h: Harness, picture: readonly string[]): Promise<void> {
+  await openPeachLevel(h, 1);
+  const map = gameNode(h).getChildByName("map")!.getComponent(TiledMap)!;
+  map.tmxAsset = parseTiledMap(asciiToTiled(picture), "picture");
+  loader(h).init();
+  await h.until(() => !!gameConfig?.propList.some((p) => p.name === "chuangSongMeng"), 2, "picture props");
+  await h.advance(0.1);
 }

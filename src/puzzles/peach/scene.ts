@@ -110,6 +110,7 @@ export function buildPeachScene(): Scene {
   game.group = GAME_GROUP;
   const bj = makeSprite("bj", PEACH_FRAMES.bg, game, { w: 760, h: 1700 });
   bj.zIndex = -10;
+  makeNode("board", game).zIndex = -5;
   makeNode("map", game).addComponent(TiledMap);
   makeNode("prop_content", game);
   makeNode("dog", game).zIndex = 2;

@@ -21,6 +21,7 @@ import {
 } from "../../engine";
 import { adUtils } from "../../platform/adUtils";
 import { Step } from "../../platform/Step";
+import { drawPanel } from "../../shell/art/ui";
 import { clickLevel, setClickLevel } from "../../shell/globals";
 import { AssMgr } from "../../shell/managers/Utils";
 import { ModuleLevelOrder, SaveStorageInfo, StorageInfo } from "../../shell/StorageInfo";
@@ -174,6 +175,19 @@ export class tiledMap extends Component {
       cam.node.setPosition(this.node.x, this.node.y - MAP_SCREEN_OFFSET / zoom);
     }
     this.node.getChildByName("bj")?.setScale((70 * col) / VIEW_WIDTH);
+    const cfg = gameConfig;
+    const board = this.node.getChildByName("board");
+    // A light frame shows where the board ends: past it the dog cannot go.
+    if (board && cfg)
+      drawPanel(board, {
+        w: cfg.col * cfg.grid_w + 8,
+        h: cfg.row * cfg.grid_h + 8,
+        fill: "#ffffff",
+        alpha: 70,
+        radius: 18,
+        stroke: "#ffffff",
+        strokeWidth: 4,
+      });
   }
 
   /** A map object's node position: the map is centred on the game node. */

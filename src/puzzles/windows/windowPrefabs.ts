@@ -202,8 +202,8 @@ export function buildLevelList(
     const now = makePanel("dangqian", back, { y: -42, w: 96, h: 26, fill: "#43a047", radius: 13 });
     makeLabel("text", "当前", now, { size: 20, bold: true });
     now.active = false;
-    const suo = makePanel("suo", item, { w: CELL, h: CELL, fill: "#9e9e9e", alpha: 200, radius: 24 });
-    makeSprite("lock", WINDOW_FRAMES.lock, suo, { w: 44, h: 52 });
+    const suo = makePanel("suo", item, { w: CELL, h: CELL, fill: "#9e9e9e", alpha: 150, radius: 24 });
+    makeSprite("lock", WINDOW_FRAMES.lock, suo, { x: 34, y: -32, w: 34, h: 40 });
     suo.active = false;
     makeButton(
       "goHome",

@@ -1,0 +1,109 @@
+/**
+ * The dog-and-peach puzzle in headless chromium: from Home through the mode list into level 1,
+ * a bought hint followed on the pad to the door, the win window, and on to level 2.
+ */
+import { join } from "node:path";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createStaticServer, type StaticServer } from "../scripts/serve.mjs";
+import { EatPeachHintConfig } from "../src/puzzles/peach/EatPeachHintConfig";
+import { ModuleLevelOrder } from "../src/shell/StorageInfo";
+import {
+  browserAvailable,
+  DIST,
+  type GamePage,
+  imageStats,
+  launchBrowser,
+  nodeText,
+  openGame,
+  RESULTS,
+  screenshot,
+  tapNode,
+  waitForScene,
+  waitFrames,
+} from "./browser";
+
+const enabled = browserAvailable();
+const unexpected = (errors: string[]) => errors.filter((e) => !e.includes("TS call Java error"));
+
+async function shot(game: GamePage, name: string): Promise<void> {
+  const png = await screenshot(game.page, name);
+  const stats = await imageStats(game.page, png);
+  expect(stats.colours).toBeGreaterThan(50);
+  console.log(`screenshot: ${join(RESULTS, `${name}.png`)}`);
+}
+
+async function waitIdle(game: GamePage): Promise<void> {
+  await game.page.waitForFunction(() => {
+    const head = window.__game?.find("Canvas/EatAPeachPeach/dog/head");
+    return head !== null && head !== undefined;
+  });
+  await waitFrames(game.page, 30);
+}
+
+describe.runIf(enabled)("dog-and-peach puzzle in chromium", () => {
+  let browser: Browser;
+  let server: StaticServer;
+  let game: GamePage;
+
+  beforeAll(async () => {
+    server = await createStaticServer({ root: process.env.E2E_DIST || DIST, port: 0 });
+    browser = await launchBrowser();
+    game = await openGame(browser, server, { width: 360, height: 720 });
+  });
+
+  afterAll(async () => {
+    await game?.close();
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("Home -> mode list -> level 1; the hint leads the dog into the door; the win window leads to level 2", async () => {
+    await waitForScene(game.page, "vembaLogin");
+    await tapNode(game.page, "Canvas/privacy/privacyApk/agreeBotton");
+    await waitForScene(game.page, "vembaStart");
+    await tapNode(game.page, "Canvas/startButton");
+    await waitForScene(game.page, "Home", 20_000);
+    await tapNode(game.page, "Canvas/Home/btn_shaoNao");
+    await game.page.waitForFunction(() => window.__game!.find("Canvas/xuanGuan_shaoNao") !== null);
+    await waitFrames(game.page, 20);
+    await tapNode(game.page, "Canvas/xuanGuan_shaoNao/panel/modelContent/model_tanChiShe");
+    await waitForScene(game.page, "EatAPeachPeach_scene");
+    await waitIdle(game);
+    expect(await nodeText(game.page, "Canvas/UI/buttons/Label")).toBe("第 1 关");
+    await shot(game, "peach-level-1");
+
+    // 100 coins: the hint goes by video, which the plain build grants at once.
+    await tapNode(game.page, "Canvas/UI/buttons/hint");
+    await waitFrames(game.page, 20);
+    const path = EatPeachHintConfig[ModuleLevelOrder.tanChiShe[0] - 1];
+    for (const [i, dir] of path.entries()) {
+      await tapNode(game.page, `Canvas/UI/game_buttons/${dir}`);
+      await waitFrames(game.page, 30);
+      if (i === 1) await shot(game, "peach-level-1-hint");
+    }
+    await game.page.waitForFunction(() => window.__game!.find("EatAPeachPeach_Victory") !== null, null, {
+      timeout: 10_000,
+    });
+    await waitFrames(game.page, 40);
+    await shot(game, "peach-win-window");
+    await tapNode(game.page, "EatAPeachPeach_Victory/window/next");
+    await game.page.waitForFunction(
+      () => window.__game?.text("Canvas/UI/buttons/Label") === "第 2 关",
+      null,
+      {
+        timeout: 10_000,
+      },
+    );
+    await waitIdle(game);
+    expect(await nodeText(game.page, "Canvas/UI/buttons/Label")).toBe("第 2 关");
+    await tapNode(game.page, "Canvas/UI/game_buttons/right");
+    await waitFrames(game.page, 30);
+    await shot(game, "peach-level-2");
+    await tapNode(game.page, "Canvas/UI/buttons/guanqia");
+    await game.page.waitForFunction(() => window.__game!.find("EatAPeachPeach_XuanGuan") !== null);
+    await waitFrames(game.page, 30);
+    await shot(game, "peach-level-list");
+    expect(unexpected(game.errors)).toEqual([]);
+  });
+});
