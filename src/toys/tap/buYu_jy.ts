@@ -1,8 +1,8 @@
 /** `buYu_jy` (level 44): fish cross the pond in pairs; a touched fish turns round and hurries. */
-import { Component, type EventTouch, type Node, TouchType } from "../../engine";
+import { Component, type EventTouch, instantiate, type Node, TouchType } from "../../engine";
 import { random } from "../../engine/sys";
 import { playEffect } from "./feedback";
-import { copyTemplate, displayAt } from "./templateCopy";
+import { displayAt } from "./templateCopy";
 
 export const FISH_EDGE = 500;
 export const FISH_START_X = 400;
@@ -48,7 +48,7 @@ export class buYu_jy extends Component {
     const x = random() < 0.5 ? FISH_START_X : -FISH_START_X;
     const y = Math.round(1100 * random() - 600);
     const kind = String(Math.round(3 * random() + 1));
-    const fish = copyTemplate(this.yuNode!);
+    const fish = instantiate(this.yuNode!);
     fish.setPosition(x, y);
     fish.active = true;
     fish.extras.isTouch = false;

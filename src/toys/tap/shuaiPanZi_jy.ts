@@ -1,8 +1,8 @@
 /** `shuaiPanZi_jy` (level 43): each tap throws a plate up from below; it comes down and smashes. */
-import { Component, type Node, TouchType, tween, view } from "../../engine";
+import { Component, instantiate, type Node, TouchType, tween, view } from "../../engine";
 import { random } from "../../engine/sys";
 import { playEffect, vibrate } from "./feedback";
-import { copyTemplate, displayAt } from "./templateCopy";
+import { displayAt } from "./templateCopy";
 
 export class shuaiPanZi_jy extends Component {
   static cname = "shuaiPanZi_jy";
@@ -24,7 +24,7 @@ export class shuaiPanZi_jy extends Component {
     const land = { x: 640 * r2 - 320, y: 700 * r3 - 200 };
     const kind = String(Math.round(3 * r4 + 1));
 
-    const plate = copyTemplate(this.panZi!);
+    const plate = instantiate(this.panZi!);
     plate.active = true;
     plate.setScale(1);
     plate.setPosition(start.x, start.y);

@@ -1,8 +1,8 @@
 /** `shuaiShuiBei` (level 47): cups fall and spin down the screen; touch one to smash it. */
-import { Component, type EventTouch, type Node, TouchType, tween } from "../../engine";
+import { Component, type EventTouch, instantiate, type Node, TouchType, tween } from "../../engine";
 import { random } from "../../engine/sys";
 import { playEffect, vibrate } from "./feedback";
-import { copyTemplate, displayAt } from "./templateCopy";
+import { displayAt } from "./templateCopy";
 
 export const CUP_START_Y = 900;
 export const CUP_GONE_Y = -900;
@@ -42,7 +42,7 @@ export class shuaiShuiBei extends Component {
   }
 
   onCreatorItem(): void {
-    const cup = copyTemplate(this.dengPao!);
+    const cup = instantiate(this.dengPao!);
     cup.setPosition(640 * random() - 320, CUP_START_Y);
     cup.active = true;
     cup.extras.isTouch = false;

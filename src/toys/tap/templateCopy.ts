@@ -1,15 +1,5 @@
-/** Copies of a template node that carries a skeletal display somewhere inside it. */
-import { ArmatureDisplay, instantiate, type Node } from "../../engine";
-
-/**
- * A copy with armatures of its own: a copied display would otherwise keep playing through the
- * template's animation controller.
- */
-export function copyTemplate(template: Node): Node {
-  const copy = instantiate(template);
-  for (const d of copy.getComponentsInChildren(ArmatureDisplay)) d.setData(d.data);
-  return copy;
-}
+/** Finding the skeletal display inside a copied template ("role/dongHua" of a fish, and so on). */
+import { ArmatureDisplay, type Node } from "../../engine";
 
 export function displayAt(root: Node, path: readonly string[]): ArmatureDisplay {
   let n: Node | null = root;
