@@ -1,0 +1,155 @@
+import { describe, expect, it } from "vitest";
+import { PhysicsBoxCollider, PhysicsPolygonCollider, RigidBody, RigidBodyType, type XY } from "../../engine";
+import { BeeType, bee } from "./bee";
+import { controller, levelRoot, openPandaLevel, pandaRun, toScreen } from "./pandaTestKit";
+
+/** Level 1 plays asset 11: the panda at (0, −240) on a ground whose top is −300. */
+const PLAIN = 1;
+/** Level 4 plays asset 20, which has a loose crate at (−220, −310). */
+const WITH_CRATE = 4;
+// Its ground top is −340; level 1's is −300.
+
+function line(h: ReturnType<typeof pandaRun>) {
+  return levelRoot(h).getChildByName("line")!;
+}
+
+function countReleases(h: ReturnType<typeof pandaRun>): () => number {
+  const game = controller(h);
+  let n = 0;
+  const orig = game.enabledAllBee.bind(game);
+  game.enabledAllBee = () => {
+    n++;
+    orig();
+  };
+  return () => n;
+}
+
+const across = (y: number, x0: number, x1: number, step = 12): XY[] => {
+  const pts: XY[] = [];
+  for (let x = x0; x0 < x1 ? x <= x1 : x >= x1; x += x0 < x1 ? step : -step) pts.push({ x, y });
+  return pts;
+};
+
+describe("the drawn line", () => {
+  it("frames the screen on three sides and leaves the bottom open", async () => {
+    const h = pandaRun();
+    await openPandaLevel(h, PLAIN);
+    const boxes = levelRoot(h).getChildByName("wall")!.getComponents(PhysicsBoxCollider);
+    expect(boxes.map((b) => [b.size.width, b.size.height, b.offset.x, b.offset.y])).toEqual([
+      [720, 10, 0, 640],
+      [10, 1280, 360, 0],
+      [10, 1280, -360, 0],
+    ]);
+  });
+
+  it("a tap releases the bees with no line at all", async () => {
+    const h = pandaRun();
+    await openPandaLevel(h, PLAIN);
+    const releases = countReleases(h);
+    h.tap(toScreen(h, [{ x: -200, y: 100 }])[0]);
+    expect(releases()).toBe(1);
+    expect(line(h).getComponents(PhysicsPolygonCollider)).toHaveLength(0);
+    expect(line(h).getComponent(RigidBody)!.type).toBe(RigidBodyType.Static);
+    h.drag(toScreen(h, across(100, -200, 0)));
+    expect(releases()).toBe(1);
+    expect(line(h).getComponents(PhysicsPolygonCollider)).toHaveLength(0);
+  });
+
+  it("one segment makes one 20-unit-thick collider on a dynamic body", async () => {
+    const h = pandaRun();
+    await openPandaLevel(h, PLAIN);
+    h.drag(
+      toScreen(h, [
+        { x: -200, y: 100 },
+        { x: -180, y: 100 },
+      ]),
+    );
+    const colliders = line(h).getComponents(PhysicsPolygonCollider);
+    expect(colliders).toHaveLength(1);
+    const ys = colliders[0].points.map((p) => p.y);
+    expect(Math.max(...ys) - Math.min(...ys)).toBeCloseTo(20, 5);
+    expect(colliders[0].friction).toBe(0);
+    expect(line(h).getComponent(RigidBody)!.type).toBe(RigidBodyType.Dynamic);
+    expect(controller(h).isEnabled).toBe(true);
+  });
+
+  it("moves of 10 units or less record nothing", async () => {
+    const h = pandaRun();
+    await openPandaLevel(h, PLAIN);
+    h.drag(
+      toScreen(h, [
+        { x: -200, y: 100 },
+        { x: -192, y: 100 },
+        { x: -190, y: 100 },
+        { x: -178, y: 100 },
+      ]),
+    );
+    expect(line(h).getComponents(PhysicsPolygonCollider)).toHaveLength(1);
+  });
+
+  it("a stroke into the panda ends where it was last clear and releases at once; the lift does nothing more", async () => {
+    const h = pandaRun();
+    await openPandaLevel(h, PLAIN);
+    const releases = countReleases(h);
+    const pts = across(-240, -250, 0);
+    h.drag(toScreen(h, pts));
+    expect(releases()).toBe(1);
+    const n = line(h).getComponents(PhysicsPolygonCollider).length;
+    // The body's edge is at x −60 and the ears reach −80: the last clear point lies before them.
+    expect(n).toBeGreaterThan(8);
+    expect(n).toBeLessThan(pts.length - 1);
+    const xs = line(h)
+      .getComponents(PhysicsPolygonCollider)
+      .flatMap((c) => c.points.map((p) => p.x));
+    expect(Math.max(...xs)).toBeLessThan(-60);
+  });
+
+  it("a stroke may not start on the panda; a refused start leaves drawing open", async () => {
+    const h = pandaRun();
+    await openPandaLevel(h, PLAIN);
+    const releases = countReleases(h);
+    h.drag(toScreen(h, across(-230, 0, -200)));
+    expect(releases()).toBe(0);
+    h.drag(toScreen(h, across(200, -200, 0)));
+    expect(releases()).toBe(1);
+  });
+
+  it("with a loose crate in the level, a start is refused wherever any collider lies, the ground too", async () => {
+    const h = pandaRun();
+    await openPandaLevel(h, WITH_CRATE);
+    const releases = countReleases(h);
+    h.tap(toScreen(h, [{ x: -220, y: -310 }])[0]);
+    h.tap(toScreen(h, [{ x: 150, y: -360 }])[0]);
+    expect(releases()).toBe(0);
+    h.tap(toScreen(h, [{ x: 150, y: 200 }])[0]);
+    expect(releases()).toBe(1);
+
+    const plain = pandaRun();
+    await openPandaLevel(plain, PLAIN);
+    plain.tap(toScreen(plain, [{ x: 150, y: -320 }])[0]);
+    expect(controller(plain).isEnabled).toBe(true);
+  });
+
+  it("a ram bee striking the line shoves it at 800 toward the panda; an attract bee leaving tugs it at 400", async () => {
+    const h = pandaRun();
+    await openPandaLevel(h, PLAIN);
+    h.drag(toScreen(h, across(200, -200, 200)));
+    const game = controller(h);
+    const b = game.bee_content!.children[0].getComponent(bee)!;
+    const lineCollider = line(h).getComponents(PhysicsPolygonCollider)[0];
+    const rb = line(h).getComponent(RigidBody)!;
+    const pandaAt = game.panda_content!.children[0].convertToWorldSpaceAR({ x: 0, y: 0 });
+    b.node.setPosition(b.node.parent!.convertToNodeSpaceAR({ x: pandaAt.x + 300, y: pandaAt.y }));
+    b.beeType = BeeType.冲撞类型;
+    b.onBeginContact(null as never, null as never, lineCollider);
+    expect(rb.linearVelocity.x).toBeCloseTo(-800, 3);
+    expect(rb.linearVelocity.y).toBeCloseTo(0, 3);
+    b.onEndContact(null as never, null as never, lineCollider);
+    expect(rb.linearVelocity.x).toBeCloseTo(-800, 3);
+    b.beeType = BeeType.吸引类型;
+    b.onBeginContact(null as never, null as never, lineCollider);
+    b.onEndContact(null as never, null as never, lineCollider);
+    expect(rb.linearVelocity.x).toBeCloseTo(400, 3);
+    expect(rb.linearVelocity.y).toBeCloseTo(0, 3);
+  });
+});
