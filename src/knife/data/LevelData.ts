@@ -1,0 +1,2 @@
+/** The arena's level record: no fields. */
+export class LevelData {}

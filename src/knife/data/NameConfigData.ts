@@ -1,0 +1,3 @@
+export class NameConfigData {
+  id = 1;
+}

@@ -1,0 +1,3 @@
+export const CustomEventType = {
+  NewDay: "NewDay",
+} as const;

@@ -1,0 +1,6 @@
+export enum PlayerStatus {
+  none = 0,
+  defence = 1,
+  attack = 2,
+  die = 3,
+}

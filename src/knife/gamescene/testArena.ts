@@ -1,0 +1,54 @@
+/** Headless set-up of the arena for tests: a fresh run, the arena's scenes, readers for its parts. */
+import { director } from "../../engine";
+import { freshRun, type RunOptions } from "../../shell/gameLoadTestRun";
+import type { Harness } from "../../testing";
+import { DataManager } from "../core/DataManager";
+import { GameManager } from "../core/GameManager";
+import { resetKnifeRun } from "../core/resetKnifeRun";
+import { registerKnifeScenes } from "../index";
+import type { GameScene } from "./GameScene";
+import type { Player } from "./Player";
+
+export function knifeRun(opts: RunOptions = {}): Harness {
+  const h = freshRun(opts);
+  resetKnifeRun();
+  registerKnifeScenes();
+  return h;
+}
+
+/** Loads `main` and waits until the tables are in and the Canvas shows. */
+export async function enterMain(h: Harness): Promise<void> {
+  await h.loadScene("main");
+  await h.until(() => !!director.getScene()?.getChildByName("Canvas")?.active, 2, "arena canvas");
+  await h.advance(0.05);
+}
+
+export function battle(): GameScene {
+  return GameManager.instance!.gameScene!.getComponent("GameScene") as GameScene;
+}
+
+export function gm(): GameManager {
+  return GameManager.instance!;
+}
+
+export function human(): Player {
+  return battle().player!;
+}
+
+/** The bots in creation order (the rank board re-sorts `playerArr`). */
+export function bots(): Player[] {
+  return battle()
+    .node.children.map((c) => c.getComponent("Player") as Player | null)
+    .filter((p): p is Player => !!p && p.isAI);
+}
+
+export function record() {
+  return DataManager.instance.getPlayerData();
+}
+
+/** Enters `main` and waits for the matching to start the battle. */
+export async function startBattle(h: Harness): Promise<void> {
+  await enterMain(h);
+  await h.until(() => gm().gameStatus !== 0, 8, "battle start");
+  await h.advance(0.05);
+}
