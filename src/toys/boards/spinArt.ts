@@ -12,6 +12,7 @@ export const SPIN_FRAMES = {
   fanBase: "spin_fan_base",
   fanBlades: "spin_fan_blades",
   fanCage: "spin_fan_cage",
+  fanBlur: "spin_fan_blur",
   fanSwitchOn: "spin_fan_switch_on",
   fanSwitchOff: "spin_fan_switch_off",
   clipperBody: "spin_clipper_body",
@@ -172,6 +173,19 @@ defineFrame(SPIN_FRAMES.fanBlades, 440, 440, (ctx, w) => {
     ctx.restore();
   }
   circle(ctx, c, c, 44, "#ffffff");
+  circle(ctx, c, c, 30, "#ff6b8b");
+});
+
+defineFrame(SPIN_FRAMES.fanBlur, 440, 440, (ctx, w) => {
+  const c = w / 2;
+  const g = ctx.createRadialGradient(c, c, 40, c, c, c);
+  g.addColorStop(0, "rgba(76,195,255,0.9)");
+  g.addColorStop(0.85, "rgba(76,195,255,0.55)");
+  g.addColorStop(1, "rgba(76,195,255,0)");
+  ctx.fillStyle = g;
+  ctx.beginPath();
+  ctx.arc(c, c, c, 0, Math.PI * 2);
+  ctx.fill();
   circle(ctx, c, c, 30, "#ff6b8b");
 });
 
