@@ -107,7 +107,7 @@ defineFrame(BOARD_FRAMES.paper, 700, 1000, (ctx, w, h) => {
   // The mirror line, dashed, down the middle.
   ctx.strokeStyle = "#c9b8ff";
   ctx.lineWidth = 4;
-  for (let y = 30; y < h - 40; y += 36) {
+  for (let y = 80; y < h - 40; y += 36) {
     ctx.beginPath();
     ctx.moveTo(w / 2 - 3, y);
     ctx.lineTo(w / 2 - 3, y + 18);
