@@ -4,7 +4,7 @@
  * mask holder with its dim mask, and nodes kept over every scene.
  *
  * Exports: pauseGame, resumeGame, drawBelow, configNumber, configText, attempt, settle,
- *   MaskHolder, keepOverScenes, sceneRootChild, ensurePrefab, VideoRequest, VIDEO_ANSWER_LIMIT_MS.
+ *   MaskHolder, keepOverScenes, sceneRootChild, ensurePrefab, VideoRequest, VIDEO_ANSWER_LIMIT_MS, Cb.
  */
 import { audioEngine } from "../../engine/audio";
 import { director } from "../../engine/director";
@@ -140,7 +140,8 @@ export class MaskHolder {
 /** How long a video may take to start before the request counts as failed. */
 export const VIDEO_ANSWER_LIMIT_MS = 15_000;
 
-type Cb = (() => void) | null | undefined;
+/** An optional callback of a host service. */
+export type Cb = (() => void) | null | undefined;
 
 /**
  * One rewarded video in progress: its callbacks, answered once. Until the video is on screen a

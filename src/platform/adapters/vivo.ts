@@ -25,24 +25,21 @@ import { App } from "../config/startup";
 import type { NativeAdResult, PlatformAdapter } from "../PlatformAdapter";
 import {
   attempt,
+  type Cb,
   configNumber,
   drawBelow,
   ensurePrefab,
   MaskHolder,
-  pauseGame,
-  resumeGame,
   sceneRootChild,
   settle,
-  VideoRequest,
 } from "./common";
+import { answerVideo, RewardedVideoSession } from "./RewardedVideoSession";
 import { buildVivoNativeBanner, VivoNativeBanner } from "./vivo-NativeBanner";
 
 const log = createLogger("vivo");
 
 export const VIVO_NATIVE_BANNER_PATH = "Platform/Prefabs/vivo/vivo-NativeBanner";
 const NO_AD = "暂无合适广告,请稍后再试";
-
-type Cb = (() => void) | null | undefined;
 
 /** Where the template interstitial sits on a window of W × H host pixels. */
 export function templatePlacement(w: number, h: number): { left: number; top: number } {
@@ -61,7 +58,30 @@ export class vivo implements PlatformAdapter {
   tInterstitial: NativeTemplateAd | null = null;
   box: PortalAd | null = null;
   zheZhaoNode: MaskHolder;
-  private request: VideoRequest | null = null;
+  private readonly session = new RewardedVideoSession({
+    log,
+    answer: (_req, watched, noAd) => {
+      if (noAd) this.showToast(NO_AD);
+      if (watched) this.executeSucceedWithVideo();
+      else this.executeFailureWithVideo();
+    },
+    timedOut: () => {
+      log.error("视频组件加载失败", "no answer from the host");
+      return true;
+    },
+    loadFailed: (err) => {
+      log.error("视频组件加载失败", err);
+      return true;
+    },
+    showFailed: (err) => {
+      log.error("视频组件显示失败", err);
+      return true;
+    },
+    shown: () => log.info("视频组件显示成功"),
+    // An error once the video is on screen ends it as not watched (there will be no close).
+    playFailed: (err) => log.error("视频组件播放出错", err),
+    closed: (watched) => log.info(watched ? "激励视频播放完毕, 准备下发奖励" : "激励视频被玩家中途取消"),
+  });
   private templateTimer: number | null = null;
 
   constructor() {
@@ -73,8 +93,8 @@ export class vivo implements PlatformAdapter {
       const code = App.VIVO.videoCode;
       this.video =
         attempt(log, "createRewardedVideoAd", () => qg.createRewardedVideoAd({ posId: code })) ?? null;
-      this.video?.onClose((res) => this.onVideoClose(res));
-      this.video?.onError((err) => this.onVideoError(err));
+      this.video?.onClose((res) => this.session.closed(res));
+      this.video?.onError((err) => this.session.errored(err));
     }
     this.zheZhaoNode = new MaskHolder();
   }
@@ -102,80 +122,18 @@ export class vivo implements PlatformAdapter {
   showVideo(success?: Cb, failure?: Cb): void {
     const video = this.video;
     if (!video) return;
-    if (this.request?.open) {
-      log.warn("a rewarded video is already playing; the new request is dropped");
-      return;
-    }
-    this.video_success = success;
-    this.video_failure = failure;
-    pauseGame();
-    const req = new VideoRequest(success, failure, () => {
-      log.error("视频组件加载失败", "no answer from the host");
-      this.failVideo(req, true);
+    this.session.play(video, success, failure, () => {
+      this.video_success = success;
+      this.video_failure = failure;
     });
-    this.request = req;
-    settle(() => video.load())
-      .then(() => {
-        if (!req.open) return;
-        settle(() => video.show())
-          .then(() => {
-            if (!req.open) return;
-            req.markShown();
-            log.info("视频组件显示成功");
-          })
-          .catch((err) => {
-            if (!req.open) return;
-            log.error("视频组件显示失败", err);
-            this.failVideo(req, true);
-          });
-      })
-      .catch((err) => {
-        if (!req.open) return;
-        log.error("视频组件加载失败", err);
-        this.failVideo(req, true);
-      });
-  }
-
-  private onVideoClose(res: unknown): void {
-    const req = this.request;
-    if (!req?.open) return;
-    if (res && typeof res === "object" && (res as { isEnded?: unknown }).isEnded) {
-      log.info("激励视频播放完毕, 准备下发奖励");
-      req.finish();
-      this.executeSucceedWithVideo();
-    } else {
-      log.info("激励视频被玩家中途取消");
-      req.finish();
-      this.executeFailureWithVideo();
-    }
-  }
-
-  /** An error once the video is on screen ends it as not watched (there will be no close). */
-  private onVideoError(err: unknown): void {
-    const req = this.request;
-    if (!req?.open || !req.shown) return;
-    log.error("视频组件播放出错", err);
-    this.failVideo(req, false);
-  }
-
-  private failVideo(req: VideoRequest, toast: boolean): void {
-    if (!req.finish()) return;
-    if (toast) this.showToast(NO_AD);
-    this.executeFailureWithVideo();
   }
 
   executeSucceedWithVideo(): void {
-    resumeGame();
-    const cb = this.video_success;
-    this.video_success = this.video_failure = null;
-    if (typeof cb === "function") cb();
+    answerVideo(this, true);
   }
 
   executeFailureWithVideo(): void {
-    resumeGame();
-    const cb = this.video_failure;
-    this.video_success = this.video_failure = null;
-    if (typeof cb === "function") cb();
+    answerVideo(this, false);
   }
 
   showStartVideo(): void {
