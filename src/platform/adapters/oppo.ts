@@ -22,20 +22,11 @@ import { getRandomIntNum } from "../adStrategy";
 import { adUtils } from "../adUtils";
 import { App } from "../config/startup";
 import type { PlatformAdapter } from "../PlatformAdapter";
-import {
-  attempt,
-  configNumber,
-  drawBelow,
-  MaskHolder,
-  pauseGame,
-  resumeGame,
-  settle,
-  VideoRequest,
-} from "./common";
+import { attempt, type Cb, configNumber, drawBelow, MaskHolder, settle } from "./common";
+import { answerVideo, RewardedVideoSession } from "./RewardedVideoSession";
 
 const log = createLogger("oppo");
 
-type Cb = (() => void) | null | undefined;
 type TemplateAd = NativeTemplateAd & { onHide?(cb: () => void): void };
 
 function json(v: unknown): string {
@@ -62,7 +53,24 @@ export class oppo implements PlatformAdapter {
   templateAd: TemplateAd | null = null;
   allowBanner = false;
   zheZhaoNode: MaskHolder;
-  private request: VideoRequest | null = null;
+  private readonly session = new RewardedVideoSession({
+    log,
+    answer: (_req, watched, noAd) => {
+      if (noAd) this.toast("暂无广告", 1500);
+      if (watched) this.executeSucceedWithVideo();
+      else this.executeFailureWithVideo();
+    },
+    timedOut: () => {
+      log.info("视频失败: ", "no answer from the host");
+      return true;
+    },
+    loadFailed: (err) => {
+      log.info("视频失败: ", err);
+      return true;
+    },
+    // A failed show answers not watched without a word.
+    playFailed: (err) => log.info("视频失败: ", err),
+  });
   private templateTimer: number | null = null;
 
   constructor() {
@@ -73,8 +81,8 @@ export class oppo implements PlatformAdapter {
       const code = App.OPPO.videoCode;
       this.video =
         attempt(log, "createRewardedVideoAd", () => qg.createRewardedVideoAd({ adUnitId: code })) ?? null;
-      this.video?.onClose((res) => this.onVideoClose(res));
-      this.video?.onError((err) => this.onVideoError(err));
+      this.video?.onClose((res) => this.session.closed(res));
+      this.video?.onError((err) => this.session.errored(err));
     }
     this.zheZhaoNode = new MaskHolder();
   }
@@ -110,65 +118,18 @@ export class oppo implements PlatformAdapter {
       log.warn("no rewarded video object");
       return;
     }
-    if (this.request?.open) {
-      log.warn("a rewarded video is already playing; the new request is dropped");
-      return;
-    }
-    pauseGame();
-    this.video_success = success;
-    this.video_failure = failure;
-    const req = new VideoRequest(success, failure, () => {
-      log.info("视频失败: ", "no answer from the host");
-      this.failVideo(req, true);
+    this.session.play(video, success, failure, () => {
+      this.video_success = success;
+      this.video_failure = failure;
     });
-    this.request = req;
-    settle(() => video.load())
-      .then(() => {
-        if (!req.open) return;
-        settle(() => video.show())
-          .then(() => req.open && req.markShown())
-          .catch(() => this.failVideo(req, false));
-      })
-      .catch((err) => {
-        if (!req.open) return;
-        log.info("视频失败: ", err);
-        this.failVideo(req, true);
-      });
-  }
-
-  private onVideoClose(res: unknown): void {
-    const req = this.request;
-    if (!req?.finish()) return;
-    if (res && typeof res === "object" && (res as { isEnded?: unknown }).isEnded)
-      this.executeSucceedWithVideo();
-    else this.executeFailureWithVideo();
-  }
-
-  private onVideoError(err: unknown): void {
-    const req = this.request;
-    if (!req?.open || !req.shown) return;
-    log.info("视频失败: ", err);
-    this.failVideo(req, false);
-  }
-
-  private failVideo(req: VideoRequest, toast: boolean): void {
-    if (!req.finish()) return;
-    if (toast) this.toast("暂无广告", 1500);
-    this.executeFailureWithVideo();
   }
 
   executeSucceedWithVideo(): void {
-    resumeGame();
-    const cb = this.video_success;
-    this.video_success = this.video_failure = null;
-    if (typeof cb === "function") cb();
+    answerVideo(this, true);
   }
 
   executeFailureWithVideo(): void {
-    resumeGame();
-    const cb = this.video_failure;
-    this.video_success = this.video_failure = null;
-    if (typeof cb === "function") cb();
+    answerVideo(this, false);
   }
 
   // ---- banners -------------------------------------------------------------------------------
