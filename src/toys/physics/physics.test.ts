@@ -280,6 +280,29 @@ describe("cup flick (level 9)", () => {
     expect(v.y).toBeGreaterThan(1300);
   });
 
+  it.each([
+    [1, -750, 1650],
+    [2, 150, 1500],
+    [3, -150, 1650],
+    [4, -750, 1800],
+    [5, 900, 1950],
+    [6, 900, 1650],
+    [7, 375, 2250],
+    [8, 225, 1800],
+  ])("layout l%i can be scored by a flick of (%i, %i) from the floor", async (n, vx, vy) => {
+    const h = await atPhysicsHome();
+    const level = await openPhysicsToy(h, 9);
+    const glass = level.getComponent(GlassBall)!;
+    for (const l of glass.levelNode) l.active = false;
+    const layout = glass.levelNode[n - 1];
+    layout.active = true;
+    const ball = layout.getChildByName("ball")!;
+    ball.setPosition(0, -378);
+    h.frames(2);
+    rbOf(ball).linearVelocity = new Vec2(vx, vy);
+    await h.until(() => ball.getComponent(PingPong)!.isGoal, 2.5, `a goal in l${n}`);
+  });
+
   it("bounces knock at most once per 0.1 s, and only faster than 100 up or down", async () => {
     const h = await atPhysicsHome();
     const level = await openPhysicsToy(h, 9);
