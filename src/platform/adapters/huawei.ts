@@ -19,16 +19,14 @@ import { App } from "../config/startup";
 import type { NativeAdResult, PlatformAdapter } from "../PlatformAdapter";
 import {
   attempt,
+  type Cb,
   configNumber,
   configText,
   drawBelow,
   ensurePrefab,
   keepOverScenes,
-  pauseGame,
-  resumeGame,
   sceneRootChild,
   settle,
-  VideoRequest,
 } from "./common";
 import { buildHwLoginWindow, HwLoginWindow } from "./hw-LoginWindow";
 import {
@@ -36,12 +34,11 @@ import {
   HW_NATIVE_INTERSTITIAL_PATH,
   HwNativeInterstitial,
 } from "./hw-NativeInterstitial";
+import { answerVideo, RewardedVideoSession } from "./RewardedVideoSession";
 
 const log = createLogger("huawei");
 
 export const HW_SHORTCUT_PROMPT = "为了方便游戏,是否将创建快捷图标?";
-
-type Cb = (() => void) | null | undefined;
 
 function json(v: unknown): string {
   try {
@@ -61,7 +58,16 @@ export class huawei implements PlatformAdapter {
   banner: BannerAd | null = null;
   sInterstitial: InterstitialAd | null = null;
   LoginWindow: Node;
-  private request: VideoRequest | null = null;
+  private readonly session = new RewardedVideoSession({
+    log,
+    answer: (_req, watched) => {
+      if (watched) this.executeVideoSuccessCallBack();
+      else this.executeVideoFailureCallBack();
+    },
+    // A host that never answers gives the game back without a word.
+    timedOut: () => false,
+    playFailed: (err) => log.info("激励视频出错", err),
+  });
 
   constructor() {
     log.info("初始化【华为】平台");
@@ -123,60 +129,38 @@ export class huawei implements PlatformAdapter {
     }
     const now = sys.clock.now();
     if (now - this.lastVideoTime < 500) return;
-    if (this.request?.open) {
-      log.warn("a rewarded video is already playing; the new request is dropped");
-      return;
-    }
-    this.lastVideoTime = now;
-    pauseGame();
-    this.video_success = success;
-    this.video_failure = failure;
-    const req = new VideoRequest(success, failure, () => this.failVideo(req));
-    this.request = req;
+    const req = this.session.begin(success, failure, () => {
+      this.lastVideoTime = now;
+      this.video_success = success;
+      this.video_failure = failure;
+    });
+    if (!req) return;
+    // The video was loaded ahead (isValid), so it goes straight on screen.
     settle(() => video.show())
       .then(() => req.open && req.markShown())
       .catch((err) => {
         log.info("激励视频显示失败", err);
-        this.failVideo(req);
+        this.session.end(req, false, false);
       });
   }
 
   private onVideoClose(res: unknown): void {
     this.isValid = false;
     this.loadVideo();
-    const req = this.request;
-    if (!req?.finish()) return;
-    if (res && typeof res === "object" && (res as { isEnded?: unknown }).isEnded)
-      this.executeVideoSuccessCallBack();
-    else this.executeVideoFailureCallBack();
+    this.session.closed(res);
   }
 
   private onVideoError(err: unknown): void {
     this.isValid = false;
-    const req = this.request;
-    if (req?.open && req.shown) {
-      log.info("激励视频出错", err);
-      this.failVideo(req);
-    }
-  }
-
-  private failVideo(req: VideoRequest): void {
-    if (!req.finish()) return;
-    this.executeVideoFailureCallBack();
+    this.session.errored(err);
   }
 
   executeVideoSuccessCallBack(): void {
-    resumeGame();
-    const cb = this.video_success;
-    this.video_success = this.video_failure = null;
-    if (typeof cb === "function") cb();
+    answerVideo(this, true);
   }
 
   executeVideoFailureCallBack(): void {
-    resumeGame();
-    const cb = this.video_failure;
-    this.video_success = this.video_failure = null;
-    if (typeof cb === "function") cb();
+    answerVideo(this, false);
   }
 
   // ---- banner --------------------------------------------------------------------------------
