@@ -19,14 +19,13 @@ import type {
 import { getRandomIntNum } from "../adStrategy";
 import { App } from "../config/startup";
 import type { NativeAdResult, PlatformAdapter } from "../PlatformAdapter";
-import { attempt, configNumber, drawBelow, pauseGame, resumeGame, settle, VideoRequest } from "./common";
+import { attempt, type Cb, configNumber, drawBelow, resumeGame, settle } from "./common";
+import { RewardedVideoSession } from "./RewardedVideoSession";
 
 const log = createLogger("bytedance");
 
 /** Longest screen recording the host is asked for. */
 export const RECORD_SECONDS = 300;
-
-type Cb = (() => void) | null | undefined;
 
 export class bytedance implements PlatformAdapter {
   video: RewardedVideoAd | null = null;
@@ -35,7 +34,20 @@ export class bytedance implements PlatformAdapter {
   sInterstitial: InterstitialAd | null = null;
   device: SystemInfo | null = null;
   private recorder: RecorderManager | null = null;
-  private request: VideoRequest | null = null;
+  private readonly session = new RewardedVideoSession({
+    log,
+    answer: (req, watched, noAd) => {
+      resumeGame();
+      if (noAd) this.showToast("暂无广告");
+      const cb = watched ? req.success : req.failure;
+      if (typeof cb === "function") cb();
+    },
+    // Every failure before the video is on screen tells the player there is no ad.
+    timedOut: () => true,
+    loadFailed: () => true,
+    showFailed: () => true,
+    playFailed: (err) => log.info("激励视频出错", err),
+  });
 
   constructor() {
     log.info("初始化【头条】平台");
@@ -47,8 +59,8 @@ export class bytedance implements PlatformAdapter {
       const code = App.ByteDance.videoCode;
       this.video =
         attempt(log, "createRewardedVideoAd", () => tt.createRewardedVideoAd!({ adUnitId: code })) ?? null;
-      this.video?.onClose((res) => this.onVideoClose(res));
-      this.video?.onError((err) => this.onVideoError(err));
+      this.video?.onClose((res) => this.session.closed(res));
+      this.video?.onError((err) => this.session.errored(err));
     }
   }
 
@@ -90,44 +102,7 @@ export class bytedance implements PlatformAdapter {
       if (typeof failure === "function") failure();
       return;
     }
-    if (this.request?.open) {
-      log.warn("a rewarded video is already playing; the new request is dropped");
-      return;
-    }
-    pauseGame();
-    const req = new VideoRequest(success, failure, () => this.endVideo(req, false, true));
-    this.request = req;
-    settle(() => video.load())
-      .then(() => {
-        if (!req.open) return;
-        settle(() => video.show())
-          .then(() => req.open && req.markShown())
-          .catch(() => this.endVideo(req, false, true));
-      })
-      .catch(() => this.endVideo(req, false, true));
-  }
-
-  private onVideoClose(res: unknown): void {
-    const req = this.request;
-    if (!req) return;
-    const ended = !!(res && typeof res === "object" && (res as { isEnded?: unknown }).isEnded);
-    this.endVideo(req, ended, false);
-  }
-
-  private onVideoError(err: unknown): void {
-    const req = this.request;
-    if (req?.open && req.shown) {
-      log.info("激励视频出错", err);
-      this.endVideo(req, false, false);
-    }
-  }
-
-  private endVideo(req: VideoRequest, watched: boolean, toast: boolean): void {
-    if (!req.finish()) return;
-    resumeGame();
-    if (toast) this.showToast("暂无广告");
-    const cb = watched ? req.success : req.failure;
-    if (typeof cb === "function") cb();
+    this.session.play(video, success, failure);
   }
 
   // ---- interstitial and banner ---------------------------------------------------------------
