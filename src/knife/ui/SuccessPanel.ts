@@ -1,5 +1,6 @@
 /** A template level-won panel; nothing opens it in the arena. */
 import { director, type Node, TouchType } from "../../engine";
+import { battle } from "./arena";
 import { BaseUI } from "./BaseUI";
 
 /** `GameScene.levelMin`, which only this panel steps (1..5); nothing reads it. */
@@ -15,6 +16,8 @@ export class SuccessPanel extends BaseUI {
       TouchType.START,
       () => {
         levelSteps.levelMin = levelSteps.levelMin >= 5 ? 1 : levelSteps.levelMin + 1;
+        const scene = battle()?.constructor as { levelMin?: number } | undefined;
+        if (scene && typeof scene.levelMin === "number") scene.levelMin = levelSteps.levelMin;
         director.loadScene(director.getSceneName());
       },
       this,

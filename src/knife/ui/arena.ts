@@ -21,7 +21,7 @@ export interface ArenaPlayer extends Component {
   killCount: number;
   rank: number;
   status: number;
-  body: (Component & { skin?: Sprite | null }) | null;
+  body: (Component & { skin?: Sprite | null; bodyColor?: Color }) | null;
   knifePool: (Component & { knifes: unknown[] }) | null;
   getName(): string;
   updateKnifesSkin(): void;
@@ -76,7 +76,7 @@ export function arenaPlayer(): ArenaPlayer | null {
 }
 
 export function bodyColor(p: ArenaPlayer | null): Color | null {
-  return p?.body?.node?.color ?? null;
+  return p?.body?.bodyColor ?? p?.body?.node?.color ?? null;
 }
 
 /** Sets the camera zoom factor of the human's controller. */

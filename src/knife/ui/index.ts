@@ -4,7 +4,8 @@
  */
 import { resources } from "../../engine";
 import { makeButton, makeLabel, makeNode, makePanel } from "../../shell/art/ui";
-import { buildRankItem } from "./buildWindows";
+import { KNIFE_UI_ROOT_PREFAB } from "../gamescene/mainScene";
+import { buildKnifeWindows, buildRankItem } from "./buildWindows";
 import { PopupText } from "./common/PopupText";
 import { View } from "./common/View";
 import { FailPanel } from "./FailPanel";
@@ -30,6 +31,14 @@ function registerOnce(path: string, make: () => void): void {
 /** Registers the windows' pictures and the prefabs they load by path (idempotent). */
 export function registerKnifeUi(): void {
   defineKnifeUiFrames();
+  registerOnce(KNIFE_UI_ROOT_PREFAB, () =>
+    resources.registerPrefab(KNIFE_UI_ROOT_PREFAB, () => {
+      const root = makeNode("KnifeUIRoot", null);
+      root.group = "ui";
+      buildKnifeWindows(root);
+      return root;
+    }),
+  );
   registerOnce("prefab/ui/RankItem", () =>
     resources.registerPrefab("prefab/ui/RankItem", () => buildRankItem(null).node),
   );

@@ -11,6 +11,7 @@ import { createLogger, globalEvents, scheduler, sys } from "../../engine";
 import { hosts } from "../../host/hosts";
 import { knifeArenaSettings } from "../../platform/config/identifiers";
 import { adM } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";
+import { provideWXSdk } from "../core/uiBridge";
 import { Texture2D } from "./Texture2D";
 import type {
   WxApi,
@@ -742,3 +743,6 @@ export class WXSdk {
 
   update(): void {}
 }
+
+// The battle and the boot reach the layer through their bridge slot.
+provideWXSdk(() => WXSdk.instance);
