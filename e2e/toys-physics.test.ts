@@ -147,6 +147,23 @@ describe.runIf(enabled)("the tilt, physics, fruit and gun toys in chromium", () 
     await game.close();
   });
 
+  it("the soda can: five shakes of the phone make it burst", async () => {
+    const game = await openToy(browser, server, 30);
+    const { page } = game;
+    const logs = async () => (await page.evaluate(() => window.__game?.logs() ?? [])).join("\n");
+    for (let i = 0; i < 5; i++) {
+      await motion(page, 0, 0, 9.8);
+      await page.waitForTimeout(130);
+      await motion(page, -6, 0, 9.8);
+      await page.waitForTimeout(i === 4 ? 700 : 750);
+      if (i === 1) await shot(game, "toy30-shaken");
+    }
+    expect(await logs()).toContain("可乐要炸了");
+    await shot(game, "toy30-burst");
+    expect(unexpected(game.errors)).toEqual([]);
+    await game.close();
+  });
+
   it("the blocks: a block dragged up and flicked flies off and falls back to the shelf", async () => {
     const game = await openToy(browser, server, 1);
     const { page } = game;

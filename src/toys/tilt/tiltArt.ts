@@ -99,6 +99,11 @@ defineSkeletalData({
       const spray = Math.min(1, t * 3);
       const fade = t < 0.7 ? 255 : Math.round(255 * (1 - (t - 0.7) / 0.3));
       pen.fillColor = new Color(FOAM.r, FOAM.g, FOAM.b, fade);
+      // The column of foam rising out of the can's mouth into the spray.
+      for (let j = 0; j < 10; j++) {
+        const y = 175 + jump - 40 + j * spray * 28;
+        pen.circle(Math.sin(j * 1.3 + t * 20) * 8, y, 30 - j).fill();
+      }
       for (let i = 0; i < 14; i++) {
         const a = ((i - 6.5) / 6.5) * 0.9;
         const r = 40 + spray * (120 + (i % 4) * 30);
