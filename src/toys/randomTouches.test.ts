@@ -13,9 +13,12 @@ describe("the toy scene under random fingers", () => {
     await openToy(h, 17);
     let touches = 0;
     for (const toy of [17, 31, 1, 17]) {
-      global.nowChoseSmallIndex = toy - 1;
-      GameManage.onCreateLevel();
-      await h.advance(0.1);
+      // Random fingers may leave the toy scene (back, exit, Home's buttons): come back to the toy.
+      if (h.sceneName === "GameScene") {
+        global.nowChoseSmallIndex = toy - 1;
+        GameManage.onCreateLevel();
+        await h.advance(0.1);
+      } else await openToy(h, toy);
       for (const w of h.find("Canvas").children.filter((c) => c.name === "gameExplainWindow")) w.destroy();
       for (let i = 0; i < 80; i++) {
         const at = { x: random() * 720, y: random() * 1280 };

@@ -6,13 +6,17 @@
  * root. A toy of LEVEL_IDS without a builder opens the "coming soon" stand-in.
  */
 import type { Node } from "../../engine";
+import { BOARD_ITEM_PREFABS, BOARD_LEVELS } from "./boardLevels";
 import { buildLevel17 } from "./level17";
 import { buildLevel31 } from "./level31";
 import { buildPokeBoard, POKE_BOARD_PATHS } from "./pokeBoards";
+import { TAP_ITEM_PREFABS, TAP_LEVELS } from "./tapLevels";
 
 export const LEVEL_BUILDERS: Readonly<Record<number, () => Node>> = {
   17: buildLevel17,
   31: buildLevel31,
+  ...TAP_LEVELS,
+  ...BOARD_LEVELS,
 };
 
 /** The toys that have a level prefab (the catalogue's other ids have none). */
@@ -21,6 +25,8 @@ export const LEVEL_IDS: readonly number[] = [
   39, 40, 41, 42, 43, 44, 45, 46, 47, 48, 80,
 ];
 
-export const ITEM_PREFABS: readonly (readonly [string, () => Node])[] = POKE_BOARD_PATHS.map(
-  (path, i) => [path, () => buildPokeBoard(i + 1)] as const,
-);
+export const ITEM_PREFABS: readonly (readonly [string, () => Node])[] = [
+  ...POKE_BOARD_PATHS.map((path, i) => [path, () => buildPokeBoard(i + 1)] as const),
+  ...TAP_ITEM_PREFABS,
+  ...BOARD_ITEM_PREFABS,
+];
