@@ -96,7 +96,7 @@ export function defineKnifeArt(): void {
   }
   for (let i = 0; i < 25; i++) {
     const [light, dark] = knifeColours(i);
-    defineFrame(KNIFE_FRAME(i), 28, 84, (ctx, w, h) => {
+    defineFrame(KNIFE_FRAME(i), 34, 100, (ctx, w, h) => {
       // Tip up: blade in the upper two thirds, guard, handle.
       ctx.fillStyle = light;
       ctx.beginPath();
@@ -107,6 +107,9 @@ export function defineKnifeArt(): void {
       ctx.lineTo(3, h * 0.2);
       ctx.closePath();
       ctx.fill();
+      ctx.strokeStyle = "#ffffff";
+      ctx.lineWidth = 3;
+      ctx.stroke();
       ctx.fillStyle = "#ffffff";
       ctx.beginPath();
       ctx.moveTo(w / 2, 2);

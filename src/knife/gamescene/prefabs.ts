@@ -116,12 +116,12 @@ export function buildPlayer(): Node {
 }
 
 export function buildKnife(): Node {
-  const root = makeNode("Knife", null, { w: 28, h: 84 });
+  const root = makeNode("Knife", null, { w: 34, h: 100 });
   const box = root.addComponent(BoxCollider);
-  box.size = { width: 28, height: 84 };
+  box.size = { width: 34, height: 100 };
   box.tag = TAG.knife;
   const knife = root.addComponent(Knife);
-  const skin = makeSprite("Skin", KNIFE_FRAME(0), root, { w: 28, h: 84 });
+  const skin = makeSprite("Skin", KNIFE_FRAME(0), root, { w: 34, h: 100 });
   knife.skin = skin.getComponent(Sprite);
   return root;
 }

@@ -52,3 +52,33 @@ export async function startBattle(h: Harness): Promise<void> {
   await h.until(() => gm().gameStatus !== 0, 8, "battle start");
   await h.advance(0.05);
 }
+
+/** A started battle with the bots parked far apart and still, and no free knife on the field. */
+export async function quietBattle(h: Harness): Promise<void> {
+  await startBattle(h);
+  bots().forEach((b, i) => {
+    const brain = b.node.getComponent("PlayerAI");
+    if (brain) brain.enabled = false;
+    b.stopMove();
+    b.node.setPosition(-1500 + i * 450, -1900);
+  });
+  const scene = battle();
+  for (const k of [...scene.knifeArr]) {
+    scene.removeKnife(k);
+    k.destroySelf();
+  }
+  human().node.setPosition(0, 0);
+  await h.advance(0.1);
+}
+
+/** A free knife laid on the field at a point. */
+export function freeKnife(x: number, y: number) {
+  const k = gm().getKnife(0)!;
+  k.node.setPosition(x, y);
+  battle().addKnife(k);
+  return k;
+}
+
+export function livingBots(): Player[] {
+  return bots().filter((b) => b.status !== 3);
+}
