@@ -19,7 +19,7 @@ import type {
 import { getRandomIntNum } from "../adStrategy";
 import { App } from "../config/startup";
 import type { NativeAdResult, PlatformAdapter } from "../PlatformAdapter";
-import { attempt, type Cb, configNumber, drawBelow, resumeGame, settle } from "./common";
+import { attempt, type Cb, configNumber, drawBelow, hideButton, resumeGame, settle } from "./common";
 import { RewardedVideoSession } from "./RewardedVideoSession";
 
 const log = createLogger("bytedance");
@@ -238,9 +238,7 @@ export class bytedance implements PlatformAdapter {
     }
     attempt(log, "addShortcut", () =>
       tt.addShortcut!({
-        success: () => {
-          if (button?.isValid) button.active = false;
-        },
+        success: () => hideButton(button),
         fail: (err) => log.info("添加桌面失败", err),
       }),
     );

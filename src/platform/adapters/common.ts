@@ -4,13 +4,15 @@
  * mask holder with its dim mask, and nodes kept over every scene.
  *
  * Exports: pauseGame, resumeGame, drawBelow, configNumber, configText, attempt, settle,
- *   MaskHolder, keepOverScenes, sceneRootChild, ensurePrefab, VideoRequest, VIDEO_ANSWER_LIMIT_MS, Cb.
+ *   MaskHolder, keepOverScenes, sceneRootChild, ensurePrefab, openAtSceneRoot, json, hideButton,
+ *   VideoRequest, VIDEO_ANSWER_LIMIT_MS, Cb.
  */
 import { audioEngine } from "../../engine/audio";
 import { director } from "../../engine/director";
+import { instantiate } from "../../engine/instantiate";
 import { Node } from "../../engine/node";
 import { drawnFrame, SizeMode, Sprite } from "../../engine/render/sprite";
-import { resources } from "../../engine/resources";
+import { Prefab, resources } from "../../engine/resources";
 import { type Logger, sys } from "../../engine/sys";
 import { BlockInputEvents } from "../../engine/ui/block-input";
 import { AlignMode, Widget } from "../../engine/widgets/widget";
@@ -82,6 +84,44 @@ export function sceneRootChild(name: string): Node | null {
 /** Registers a code-built prefab under its path once. */
 export function ensurePrefab(path: string, build: () => Node): void {
   if (!resources.has(path)) resources.registerPrefab(path, build);
+}
+
+/**
+ * Puts a copy of the code-built prefab at PATH at the root of the running scene and hands it to
+ * SETUP; a failed load, or no running scene, logs FAILURE as an error instead.
+ */
+export function openAtSceneRoot(
+  log: Logger,
+  path: string,
+  build: () => Node,
+  failure: string,
+  setup: (node: Node) => void,
+): void {
+  ensurePrefab(path, build);
+  resources.load(path, Prefab, (err, prefab) => {
+    const root = director.getScene();
+    if (err || !prefab || !root) {
+      log.error(failure, err);
+      return;
+    }
+    const node = instantiate(prefab);
+    root.addChild(node);
+    setup(node);
+  });
+}
+
+/** A value as JSON for a log line; what JSON cannot write, as plain text. */
+export function json(v: unknown): string {
+  try {
+    return JSON.stringify(v) ?? String(v);
+  } catch {
+    return String(v);
+  }
+}
+
+/** Hides the button that asked for the desktop shortcut, if it is still there. */
+export function hideButton(button: Node | null | undefined): void {
+  if (button?.isValid) button.active = false;
 }
 
 const BLACK_PIXEL = "adapters/black-pixel";

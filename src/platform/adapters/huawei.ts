@@ -6,10 +6,7 @@
  *
  * Exports: huawei, HW_SHORTCUT_PROMPT.
  */
-import { director } from "../../engine/director";
-import { instantiate } from "../../engine/instantiate";
 import type { Node } from "../../engine/node";
-import { Prefab, resources } from "../../engine/resources";
 import { createLogger, sys } from "../../engine/sys";
 import { type HuaweiHost, huaweiHost } from "../../host/huawei";
 import type { BannerAd, InterstitialAd, RewardedVideoAd } from "../../host/types";
@@ -23,8 +20,10 @@ import {
   configNumber,
   configText,
   drawBelow,
-  ensurePrefab,
+  hideButton,
+  json,
   keepOverScenes,
+  openAtSceneRoot,
   sceneRootChild,
   settle,
 } from "./common";
@@ -39,14 +38,6 @@ import { answerVideo, RewardedVideoSession } from "./RewardedVideoSession";
 const log = createLogger("huawei");
 
 export const HW_SHORTCUT_PROMPT = "为了方便游戏,是否将创建快捷图标?";
-
-function json(v: unknown): string {
-  try {
-    return JSON.stringify(v) ?? String(v);
-  } catch {
-    return String(v);
-  }
-}
 
 export class huawei implements PlatformAdapter {
   video: RewardedVideoAd | null = null;
@@ -278,19 +269,16 @@ export class huawei implements PlatformAdapter {
         this.showSystemBanner();
         return;
       }
-      ensurePrefab(HW_NATIVE_INTERSTITIAL_PATH, buildHwNativeInterstitial);
-      resources.load(HW_NATIVE_INTERSTITIAL_PATH, Prefab, (err, prefab) => {
-        const root = director.getScene();
-        if (err || !prefab || !root) {
-          log.error("native interstitial could not open", err);
-          return;
-        }
-        const node = instantiate(prefab);
-        root.addChild(node);
-        node.getComponent(HwNativeInterstitial)?.initialize(result, () => {
-          if (showBanner) this.showSystemBanner();
-        });
-      });
+      openAtSceneRoot(
+        log,
+        HW_NATIVE_INTERSTITIAL_PATH,
+        buildHwNativeInterstitial,
+        "native interstitial could not open",
+        (node) =>
+          node.getComponent(HwNativeInterstitial)?.initialize(result, () => {
+            if (showBanner) this.showSystemBanner();
+          }),
+      );
     });
   }
 
@@ -314,9 +302,7 @@ export class huawei implements PlatformAdapter {
     attempt(log, "installShortcut", () =>
       hw.installShortcut({
         message: HW_SHORTCUT_PROMPT,
-        success: () => {
-          if (button?.isValid) button.active = false;
-        },
+        success: () => hideButton(button),
       }),
     );
   }

@@ -22,20 +22,12 @@ import { getRandomIntNum } from "../adStrategy";
 import { adUtils } from "../adUtils";
 import { App } from "../config/startup";
 import type { PlatformAdapter } from "../PlatformAdapter";
-import { attempt, type Cb, configNumber, drawBelow, MaskHolder, settle } from "./common";
+import { attempt, type Cb, configNumber, drawBelow, hideButton, json, MaskHolder, settle } from "./common";
 import { answerVideo, RewardedVideoSession } from "./RewardedVideoSession";
 
 const log = createLogger("oppo");
 
 type TemplateAd = NativeTemplateAd & { onHide?(cb: () => void): void };
-
-function json(v: unknown): string {
-  try {
-    return JSON.stringify(v) ?? String(v);
-  } catch {
-    return String(v);
-  }
-}
 
 /** The template ad's box on a window of W × H host pixels. */
 export function oppoTemplateStyle(w: number, h: number): { width: number; left: number; top: number } {
@@ -296,9 +288,7 @@ export class oppo implements PlatformAdapter {
   additionDesktop(button?: Node | null): void {
     const qg = this.host();
     if (!qg) return;
-    const hide = () => {
-      if (button?.isValid) button.active = false;
-    };
+    const hide = () => hideButton(button);
     attempt(log, "hasShortcutInstalled", () =>
       qg.hasShortcutInstalled({
         success: (installed) => {

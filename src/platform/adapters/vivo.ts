@@ -5,10 +5,7 @@
  *
  * Exports: vivo, VIVO_NATIVE_BANNER_PATH, templatePlacement.
  */
-import { director } from "../../engine/director";
-import { instantiate } from "../../engine/instantiate";
 import type { Node } from "../../engine/node";
-import { Prefab, resources } from "../../engine/resources";
 import { createLogger, sys } from "../../engine/sys";
 import { hosts } from "../../host/hosts";
 import type {
@@ -28,8 +25,9 @@ import {
   type Cb,
   configNumber,
   drawBelow,
-  ensurePrefab,
+  hideButton,
   MaskHolder,
+  openAtSceneRoot,
   sceneRootChild,
   settle,
 } from "./common";
@@ -179,17 +177,13 @@ export class vivo implements PlatformAdapter {
         this.showSystemBanner();
         return;
       }
-      ensurePrefab(VIVO_NATIVE_BANNER_PATH, buildVivoNativeBanner);
-      resources.load(VIVO_NATIVE_BANNER_PATH, Prefab, (err, prefab) => {
-        const root = director.getScene();
-        if (err || !prefab || !root) {
-          log.error("native banner could not open", err);
-          return;
-        }
-        const node = instantiate(prefab);
-        root.addChild(node);
-        node.getComponent(VivoNativeBanner)?.initialize(result);
-      });
+      openAtSceneRoot(
+        log,
+        VIVO_NATIVE_BANNER_PATH,
+        buildVivoNativeBanner,
+        "native banner could not open",
+        (node) => node.getComponent(VivoNativeBanner)?.initialize(result),
+      );
     });
   }
 
@@ -343,9 +337,7 @@ export class vivo implements PlatformAdapter {
     if (!qg) return;
     attempt(log, "installShortcut", () =>
       qg.installShortcut({
-        success: () => {
-          if (button?.isValid) button.active = false;
-        },
+        success: () => hideButton(button),
       }),
     );
   }
