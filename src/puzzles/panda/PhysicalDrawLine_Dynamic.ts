@@ -169,6 +169,8 @@ export class PhysicalDrawLine_Dynamic extends Component {
       this._touchEnd();
       return;
     }
+    // A stroke ends the path, so each segment is a path of its own; round caps join them.
+    this.graphics.moveTo(from.x, from.y);
     this.graphics.lineTo(p.x, p.y);
     this.graphics.stroke();
     this.recordDrawLineList(p, length, (Math.atan2(p.y - from.y, p.x - from.x) * 180) / Math.PI);

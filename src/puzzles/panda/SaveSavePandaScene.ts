@@ -30,12 +30,12 @@ export function buildSaveSavePandaScene(): Scene {
   hint.strokeColor = new Color(255, 235, 59, 200);
 
   const ui = makeNode("UI", root);
-  const time = makeNode("time", ui, { y: 470, w: 120, h: 120 });
-  makeSprite("bubble", PANDA_FRAMES.timeBubble, time, { w: 120, h: 120 });
-  makeLabel("num", "", time, { size: 64, bold: true, outline: "#bf360c", outlineWidth: 4 });
+  const time = makeNode("time", ui, { y: 505, w: 96, h: 96 });
+  makeSprite("bubble", PANDA_FRAMES.timeBubble, time, { w: 96, h: 96 });
+  makeLabel("num", "", time, { size: 54, bold: true, outline: "#bf360c", outlineWidth: 4 });
 
   const buttons = makeNode("buttons", ui);
-  makeLabel("Label", "", buttons, { y: 580, size: 44, bold: true, color: "#ffffff", outline: "#4a2a8a" });
+  makeLabel("Label", "", buttons, { y: 590, size: 44, bold: true, color: "#ffffff", outline: "#4a2a8a" });
   const press = (name: string, style: Parameters<typeof makeButton>[2]) =>
     makeButton(name, buttons, style, root, savePanda, "Touch_Callback");
   const top = 580;

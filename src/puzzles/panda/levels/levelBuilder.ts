@@ -55,6 +55,8 @@ function buildPanda(parent: Node, x: number, ground: number): Node {
   const rb = node.addComponent(RigidBody);
   rb.type = RigidBodyType.Static;
   rb.enabledContactListener = true;
+  // A panda that cannot roll stays under its shield when the bees shove it.
+  rb.fixedRotation = true;
   const body = node.addComponent(PhysicsCircleCollider);
   body.radius = PANDA_BODY_RADIUS;
   body.density = PANDA_DENSITY;

@@ -210,7 +210,7 @@ export const PANDA_LEVELS: readonly PandaLevelSpec[] = [
     panda: { x: 0, ground: -300 },
     hives: [
       { x: -260, y: 400, mirror: true, bees: [R, R, R] },
-      { x: 0, y: 430, bees: [R, R] },
+      { x: 0, y: 395, bees: [R, R] },
       { x: 260, y: 400, bees: [R, R, R] },
     ],
   },

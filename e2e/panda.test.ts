@@ -1,0 +1,114 @@
+/**
+ * The save-the-panda puzzle in headless chromium: from Home through the mode list into level 1,
+ * a bought hint, the hint's shield drawn with the mouse, the bees fighting it, and the win window.
+ */
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createStaticServer, type StaticServer } from "../scripts/serve.mjs";
+import { HintConfig } from "../src/puzzles/panda/HintConfig";
+import { ModuleLevelOrder } from "../src/shell/StorageInfo";
+import {
+  browserAvailable,
+  DIST,
+  findNode,
+  type GamePage,
+  imageStats,
+  launchBrowser,
+  nodeText,
+  openGame,
+  RESULTS,
+  screenshot,
+  tapNode,
+  waitForScene,
+  waitFrames,
+} from "./browser";
+
+const enabled = browserAvailable();
+const unexpected = (errors: string[]) => errors.filter((e) => !e.includes("TS call Java error"));
+
+async function shot(game: GamePage, name: string): Promise<void> {
+  const png = await screenshot(game.page, name);
+  const stats = await imageStats(game.page, png);
+  expect(stats.colours).toBeGreaterThan(50);
+  console.log(`screenshot: ${join(RESULTS, `${name}.png`)}`);
+}
+
+/** Canvas-space points (origin at the screen centre, y up) to page pixels. */
+async function toPage(page: Page, pts: { x: number; y: number }[]): Promise<{ x: number; y: number }[]> {
+  const c = await findNode(page, "Canvas");
+  if (!c) throw new Error("no canvas");
+  const s = c.width / 720;
+  const cx = c.x + c.width / 2;
+  const cy = c.y + c.height / 2;
+  return pts.map((p) => ({ x: cx + p.x * s, y: cy - p.y * s }));
+}
+
+async function stroke(page: Page, pts: { x: number; y: number }[]): Promise<void> {
+  const [first, ...rest] = await toPage(page, pts);
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  await waitFrames(page, 1);
+  for (const p of rest) {
+    await page.mouse.move(p.x, p.y);
+    await waitFrames(page, 1);
+  }
+  await page.mouse.up();
+  await waitFrames(page, 2);
+}
+
+describe.runIf(enabled)("save-the-panda puzzle in chromium", () => {
+  let browser: Browser;
+  let server: StaticServer;
+  let game: GamePage;
+
+  beforeAll(async () => {
+    server = await createStaticServer({ root: process.env.E2E_DIST || DIST, port: 0 });
+    browser = await launchBrowser();
+    game = await openGame(browser, server, { width: 360, height: 720 });
+  });
+
+  afterAll(async () => {
+    await game?.close();
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("Home -> mode list -> level 1; the hint's shield keeps the bees off for 11 s and the level is won", async () => {
+    await waitForScene(game.page, "vembaLogin");
+    await tapNode(game.page, "Canvas/privacy/privacyApk/agreeBotton");
+    await waitForScene(game.page, "vembaStart");
+    await tapNode(game.page, "Canvas/startButton");
+    await waitForScene(game.page, "Home", 20_000);
+    await tapNode(game.page, "Canvas/Home/btn_shaoNao");
+    await game.page.waitForFunction(() => window.__game!.find("Canvas/xuanGuan_shaoNao") !== null);
+    await waitFrames(game.page, 20);
+    await tapNode(game.page, "Canvas/xuanGuan_shaoNao/panel/modelContent/model_miFeng");
+    await waitForScene(game.page, "SaveSavePanda");
+    await game.page.waitForFunction(
+      () => window.__game!.find("Canvas/savePanda/Game_content/level_11/panda_content/panda") !== null,
+    );
+    await waitFrames(game.page, 20);
+    expect(await nodeText(game.page, "Canvas/savePanda/UI/buttons/Label")).toBe("第 1 关");
+    await shot(game, "panda-level-1");
+
+    // 100 coins: the hint goes by video, which the plain build grants at once.
+    await tapNode(game.page, "Canvas/savePanda/UI/buttons/hint");
+    await waitFrames(game.page, 10);
+    await shot(game, "panda-level-1-hint");
+
+    const hint = HintConfig[ModuleLevelOrder.miFeng[0] - 1];
+    await stroke(
+      game.page,
+      hint.map((p) => ({ x: p.pos_x, y: p.pos_y })),
+    );
+    await game.page.waitForTimeout(2500);
+    await shot(game, "panda-bees-at-the-shield");
+    await game.page.waitForFunction(() => window.__game!.find("SaveSavePanda_Victory") !== null, null, {
+      timeout: 20_000,
+    });
+    await waitFrames(game.page, 40);
+    await shot(game, "panda-win-window");
+    expect(unexpected(game.errors)).toEqual([]);
+  });
+});
