@@ -19,7 +19,7 @@ import type {
 import { getRandomIntNum } from "../adStrategy";
 import { App } from "../config/startup";
 import type { NativeAdResult, PlatformAdapter } from "../PlatformAdapter";
-import { attempt, type Cb, configNumber, drawBelow, hideButton, resumeGame, settle } from "./common";
+import { attempt, type Cb, hideButton, resumeGame, settle, startVideoOnce } from "./common";
 import { RewardedVideoSession } from "./RewardedVideoSession";
 
 const log = createLogger("bytedance");
@@ -90,9 +90,7 @@ export class bytedance implements PlatformAdapter {
   // ---- rewarded video ------------------------------------------------------------------------
 
   showStartVideo(): void {
-    if (!this.allowVideo) return;
-    this.allowVideo = false;
-    if (drawBelow(configNumber("startVideo"))) this.showVideo();
+    startVideoOnce(this);
   }
 
   showVideo(success?: Cb, failure?: Cb): void {

@@ -5,6 +5,7 @@
  *
  * Exports: pauseGame, resumeGame, drawBelow, configNumber, configText, attempt, settle,
  *   MaskHolder, keepOverScenes, sceneRootChild, ensurePrefab, openAtSceneRoot, json, hideButton,
+ *   startVideoOnce, TemplateDelay, vibrate,
  *   VideoRequest, VIDEO_ANSWER_LIMIT_MS, Cb.
  */
 import { audioEngine } from "../../engine/audio";
@@ -117,6 +118,40 @@ export function json(v: unknown): string {
   } catch {
     return String(v);
   }
+}
+
+/** The start video is considered once a run: the first call draws against `startVideo`. */
+export function startVideoOnce(adapter: { allowVideo: boolean; showVideo(): void }): void {
+  if (!adapter.allowVideo) return;
+  adapter.allowVideo = false;
+  if (drawBelow(configNumber("startVideo"))) adapter.showVideo();
+}
+
+/**
+ * The wait of `yanchiTime` seconds before a template ad shows, on a plain timer so that it runs
+ * out even while the frame loop is paused. A newer request supersedes one still waiting.
+ */
+export class TemplateDelay {
+  private timer: number | null = null;
+
+  start(then: () => void): void {
+    if (this.timer !== null) sys.timers.clearTimeout(this.timer);
+    const delay = Math.max(0, configNumber("yanchiTime")) * 1000;
+    this.timer = sys.timers.setTimeout(() => {
+      this.timer = null;
+      then();
+    }, delay);
+  }
+}
+
+/** Host vibration, long when asked, short otherwise. */
+export function vibrate(
+  log: Logger,
+  host: { vibrateLong(): void; vibrateShort(): void },
+  long: unknown,
+): void {
+  if (long) attempt(log, "vibrateLong", () => host.vibrateLong());
+  else attempt(log, "vibrateShort", () => host.vibrateShort());
 }
 
 /** Hides the button that asked for the desktop shortcut, if it is still there. */

@@ -19,13 +19,13 @@ import {
   type Cb,
   configNumber,
   configText,
-  drawBelow,
   hideButton,
   json,
   keepOverScenes,
   openAtSceneRoot,
   sceneRootChild,
   settle,
+  startVideoOnce,
 } from "./common";
 import { buildHwLoginWindow, HwLoginWindow } from "./hw-LoginWindow";
 import {
@@ -107,9 +107,7 @@ export class huawei implements PlatformAdapter {
   }
 
   showStartVideo(): void {
-    if (!this.allowVideo) return;
-    this.allowVideo = false;
-    if (drawBelow(configNumber("startVideo"))) this.showVideo();
+    startVideoOnce(this);
   }
 
   showVideo(success?: Cb, failure?: Cb): void {

@@ -7,7 +7,7 @@
  * Exports: oppo, oppoTemplateStyle.
  */
 import type { Node } from "../../engine/node";
-import { createLogger, random, sys } from "../../engine/sys";
+import { createLogger, random } from "../../engine/sys";
 import { view } from "../../engine/view";
 import { hosts } from "../../host/hosts";
 import type {
@@ -22,7 +22,19 @@ import { getRandomIntNum } from "../adStrategy";
 import { adUtils } from "../adUtils";
 import { App } from "../config/startup";
 import type { PlatformAdapter } from "../PlatformAdapter";
-import { attempt, type Cb, configNumber, drawBelow, hideButton, json, MaskHolder, settle } from "./common";
+import {
+  attempt,
+  type Cb,
+  configNumber,
+  drawBelow,
+  hideButton,
+  json,
+  MaskHolder,
+  settle,
+  startVideoOnce,
+  TemplateDelay,
+  vibrate,
+} from "./common";
 import { answerVideo, RewardedVideoSession } from "./RewardedVideoSession";
 
 const log = createLogger("oppo");
@@ -63,7 +75,7 @@ export class oppo implements PlatformAdapter {
     // A failed show answers not watched without a word.
     playFailed: (err) => log.info("视频失败: ", err),
   });
-  private templateTimer: number | null = null;
+  private readonly templateDelay = new TemplateDelay();
 
   constructor() {
     log.info("初始化【OPPO】平台");
@@ -99,9 +111,7 @@ export class oppo implements PlatformAdapter {
   // ---- rewarded video ------------------------------------------------------------------------
 
   showStartVideo(): void {
-    if (!this.allowVideo) return;
-    this.allowVideo = false;
-    if (drawBelow(configNumber("startVideo"))) this.showVideo();
+    startVideoOnce(this);
   }
 
   showVideo(success?: Cb, failure?: Cb): void {
@@ -233,10 +243,7 @@ export class oppo implements PlatformAdapter {
       this.createCustomAd(true);
       return;
     }
-    if (this.templateTimer !== null) sys.timers.clearTimeout(this.templateTimer);
-    const delay = Math.max(0, configNumber("yanchiTime")) * 1000;
-    this.templateTimer = sys.timers.setTimeout(() => {
-      this.templateTimer = null;
+    this.templateDelay.start(() => {
       if (this.templateAd !== ad) return;
       settle(() => ad.show())
         .then(() => {
@@ -246,7 +253,7 @@ export class oppo implements PlatformAdapter {
           this.zheZhaoNode.show();
         })
         .catch((err) => log.info("promise 回调：展示失败 ", json(err)));
-    }, delay);
+    });
   }
 
   /** Hides the template ad; its mask goes with it, so the game is never left behind a mask. */
@@ -332,8 +339,6 @@ export class oppo implements PlatformAdapter {
 
   doShake(long?: unknown): void {
     const qg = this.host();
-    if (!qg) return;
-    if (long) attempt(log, "vibrateLong", () => qg.vibrateLong());
-    else attempt(log, "vibrateShort", () => qg.vibrateShort());
+    if (qg) vibrate(log, qg, long);
   }
 }

@@ -6,7 +6,7 @@
  * Exports: vivo, VIVO_NATIVE_BANNER_PATH, templatePlacement.
  */
 import type { Node } from "../../engine/node";
-import { createLogger, sys } from "../../engine/sys";
+import { createLogger } from "../../engine/sys";
 import { hosts } from "../../host/hosts";
 import type {
   BannerAd,
@@ -30,6 +30,8 @@ import {
   openAtSceneRoot,
   sceneRootChild,
   settle,
+  TemplateDelay,
+  vibrate,
 } from "./common";
 import { answerVideo, RewardedVideoSession } from "./RewardedVideoSession";
 import { buildVivoNativeBanner, VivoNativeBanner } from "./vivo-NativeBanner";
@@ -80,7 +82,7 @@ export class vivo implements PlatformAdapter {
     playFailed: (err) => log.error("视频组件播放出错", err),
     closed: (watched) => log.info(watched ? "激励视频播放完毕, 准备下发奖励" : "激励视频被玩家中途取消"),
   });
-  private templateTimer: number | null = null;
+  private readonly templateDelay = new TemplateDelay();
 
   constructor() {
     log.info("初始化【VIVO】平台");
@@ -228,13 +230,7 @@ export class vivo implements PlatformAdapter {
   showTemplateInterstitial(showBanner: boolean): void {
     this.destroySystemInterstitial();
     this.destroyTemplateInterstitial();
-    // A newer request supersedes one still waiting out its delay.
-    if (this.templateTimer !== null) sys.timers.clearTimeout(this.templateTimer);
-    const delay = Math.max(0, configNumber("yanchiTime")) * 1000;
-    this.templateTimer = sys.timers.setTimeout(() => {
-      this.templateTimer = null;
-      this.openTemplate(showBanner);
-    }, delay);
+    this.templateDelay.start(() => this.openTemplate(showBanner));
   }
 
   private openTemplate(showBanner: boolean): void {
@@ -367,8 +363,6 @@ export class vivo implements PlatformAdapter {
 
   doShake(long?: unknown): void {
     const qg = this.host();
-    if (!qg) return;
-    if (long) attempt(log, "vibrateLong", () => qg.vibrateLong());
-    else attempt(log, "vibrateShort", () => qg.vibrateShort());
+    if (qg) vibrate(log, qg, long);
   }
 }
