@@ -5,7 +5,7 @@
  *
  * Exports: pauseGame, resumeGame, drawBelow, configNumber, configText, attempt, settle,
  *   MaskHolder, keepOverScenes, sceneRootChild, ensurePrefab, openAtSceneRoot, json, hideButton,
- *   startVideoOnce, TemplateDelay, vibrate,
+ *   startVideoOnce, TemplateDelay, vibrate, NativeMaterial, firstNativeMaterial, reportNativeAd,
  *   VideoRequest, VIDEO_ANSWER_LIMIT_MS, Cb.
  */
 import { audioEngine } from "../../engine/audio";
@@ -19,6 +19,7 @@ import { BlockInputEvents } from "../../engine/ui/block-input";
 import { AlignMode, Widget } from "../../engine/widgets/widget";
 import { getRandomIntNum } from "../adStrategy";
 import { ServerConfig } from "../config/ServerConfig";
+import type { NativeAdResult } from "../PlatformAdapter";
 
 /** A rewarded video holds the frame loop and all sound until it ends. */
 export function pauseGame(): void {
@@ -152,6 +153,39 @@ export function vibrate(
 ): void {
   if (long) attempt(log, "vibrateLong", () => host.vibrateLong());
   else attempt(log, "vibrateShort", () => host.vibrateShort());
+}
+
+/** What the game draws of a native ad: the first entry of the host's ad list. */
+export interface NativeMaterial {
+  adId?: string;
+  title?: string;
+  desc?: string;
+}
+
+export function firstNativeMaterial(result: NativeAdResult | null): NativeMaterial | null {
+  const list = (result?.res as { adList?: unknown } | null)?.adList;
+  const first = Array.isArray(list) ? list[0] : null;
+  return first && typeof first === "object" ? (first as NativeMaterial) : null;
+}
+
+interface ReportingAd {
+  reportAdShow?(o: { adId: string }): void;
+  reportAdClick?(o: { adId: string }): void;
+}
+
+/** Tells the host that the drawn native ad was shown or clicked; a throw is only a warning. */
+export function reportNativeAd(
+  log: Logger,
+  result: NativeAdResult | null,
+  kind: "reportAdShow" | "reportAdClick",
+): void {
+  const adId = firstNativeMaterial(result)?.adId;
+  if (!adId) return;
+  try {
+    (result?.ad as ReportingAd)?.[kind]?.({ adId });
+  } catch (err) {
+    log.warn(`${kind} failed`, err);
+  }
 }
 
 /** Hides the button that asked for the desktop shortcut, if it is still there. */

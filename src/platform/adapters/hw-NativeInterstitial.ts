@@ -10,27 +10,11 @@ import type { Node } from "../../engine/node";
 import { createLogger } from "../../engine/sys";
 import { makeButton, makeDim, makeLabel, makeNode, makePanel, onClick, setText } from "../../shell/art/ui";
 import type { NativeAdResult } from "../PlatformAdapter";
+import { firstNativeMaterial, reportNativeAd } from "./common";
 
 export const HW_NATIVE_INTERSTITIAL_PATH = "Platform/Prefabs/hw/hw-NativeInterstitial";
 
 const log = createLogger("hw-NativeInterstitial");
-
-interface Material {
-  adId?: string;
-  title?: string;
-}
-
-interface ReportingAd {
-  reportAdShow?(o: { adId: string }): void;
-  reportAdClick?(o: { adId: string }): void;
-  destroy?(): void;
-}
-
-function material(result: NativeAdResult | null): Material | null {
-  const list = (result?.res as { adList?: unknown } | null)?.adList;
-  const first = Array.isArray(list) ? list[0] : null;
-  return first && typeof first === "object" ? (first as Material) : null;
-}
 
 export class HwNativeInterstitial extends Component {
   static cname = "hw-NativeInterstitial";
@@ -40,23 +24,13 @@ export class HwNativeInterstitial extends Component {
   initialize(result: NativeAdResult, onClose?: () => void): void {
     this.result = result;
     this.closeCallback = onClose ?? null;
-    const m = material(result);
+    const m = firstNativeMaterial(result);
     setText(this.node.getChildByPath("panel/title"), m?.title ?? "");
-    this.report("reportAdShow");
-  }
-
-  private report(kind: "reportAdShow" | "reportAdClick"): void {
-    const adId = material(this.result)?.adId;
-    if (!adId) return;
-    try {
-      (this.result?.ad as ReportingAd)?.[kind]?.({ adId });
-    } catch (err) {
-      log.warn(`${kind} failed`, err);
-    }
+    reportNativeAd(log, result, "reportAdShow");
   }
 
   onTapAd(): void {
-    this.report("reportAdClick");
+    reportNativeAd(log, this.result, "reportAdClick");
   }
 
   onClose(): void {

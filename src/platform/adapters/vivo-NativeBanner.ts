@@ -11,25 +11,9 @@ import { createLogger } from "../../engine/sys";
 import { AlignMode, Widget } from "../../engine/widgets/widget";
 import { makeLabel, makeNode, makePanel, onClick, setText } from "../../shell/art/ui";
 import type { NativeAdResult } from "../PlatformAdapter";
+import { firstNativeMaterial, reportNativeAd } from "./common";
 
 const log = createLogger("vivo-NativeBanner");
-
-interface NativeMaterial {
-  adId?: string;
-  title?: string;
-  desc?: string;
-}
-
-interface ReportingAd {
-  reportAdShow?(o: { adId: string }): void;
-  reportAdClick?(o: { adId: string }): void;
-}
-
-function firstMaterial(result: NativeAdResult): NativeMaterial | null {
-  const list = (result.res as { adList?: unknown } | null)?.adList;
-  const first = Array.isArray(list) ? list[0] : null;
-  return first && typeof first === "object" ? (first as NativeMaterial) : null;
-}
 
 export class VivoNativeBanner extends Component {
   static cname = "vivo-NativeBanner";
@@ -37,27 +21,14 @@ export class VivoNativeBanner extends Component {
 
   initialize(result: NativeAdResult): void {
     this.result = result;
-    const m = firstMaterial(result);
+    const m = firstNativeMaterial(result);
     setText(this.node.getChildByPath("panel/title"), m?.title ?? "");
     setText(this.node.getChildByPath("panel/desc"), m?.desc ?? "");
-    const adId = m?.adId;
-    if (adId) {
-      try {
-        (result.ad as ReportingAd)?.reportAdShow?.({ adId });
-      } catch (err) {
-        log.warn("reportAdShow failed", err);
-      }
-    }
+    reportNativeAd(log, result, "reportAdShow");
   }
 
   onTap(): void {
-    const adId = this.result ? firstMaterial(this.result)?.adId : undefined;
-    if (!adId) return;
-    try {
-      (this.result?.ad as ReportingAd)?.reportAdClick?.({ adId });
-    } catch (err) {
-      log.warn("reportAdClick failed", err);
-    }
+    reportNativeAd(log, this.result, "reportAdClick");
   }
 
   executeDestroy(): void {
