@@ -1,5 +1,5 @@
 /** The tier icon: the tier's picture and its lit sub-tier pips. */
-import { Component, type Node, type Sprite } from "../../engine";
+import { Component, type Label, type Node, type Sprite } from "../../engine";
 import { DataManager } from "../core/DataManager";
 import { gameManager } from "./arena";
 import { UI_FRAMES, uiFrame } from "./uiArt";
@@ -9,6 +9,8 @@ export class LevelIcon extends Component {
   icon: Sprite | null = null;
   uplevel: Node | null = null;
   upelementArr: Node[] = [];
+  /** The tier's name under the icon, where the scene gives one. */
+  nameTxt: Label | null = null;
 
   updatePlayerSkin(): void {
     const dm = DataManager.instance;
@@ -24,6 +26,7 @@ export class LevelIcon extends Component {
       const r = frame.getRect();
       this.icon.node.setContentSize(r.width, r.height);
     }
+    if (this.nameTxt) this.nameTxt.string = row.name;
     if (!this.uplevel) return;
     if (!showPips || row.uplevel === 0) {
       this.uplevel.active = false;

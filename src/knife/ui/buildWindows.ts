@@ -75,7 +75,17 @@ function buildLevelIcon(parent: Node, x: number, y: number, scale = 1): LevelIco
     makeSprite("upstate", UI_FRAMES.pipOn, pip);
     pips.push(pip);
   }
+  const name = makeLabel("NameTxt", "", n, {
+    y: -108,
+    w: 260,
+    h: 44,
+    size: 30,
+    bold: true,
+    color: "#ffe082",
+    outline: FONT_DARK,
+  });
   const li = n.addComponent(LevelIcon);
+  li.nameTxt = labelOf(name);
   li.icon = spriteOf(icon);
   li.uplevel = up;
   li.upelementArr = pips;
@@ -354,20 +364,20 @@ function row(
 function buildAccountUI(canvas: Node, group: string): AccountUI {
   const root = windowRoot("AccountUI", canvas, group, 2500, 0);
   makePanel("Dim", root, { w: 720, h: 1600, fill: "#000000", alpha: 180 });
-  card(root, 640, 1000, 20);
-  const rankImg = makeSprite("RankImg", UI_FRAMES.rank(1), root, { y: 420 });
-  const icon = buildLevelIcon(root, 0, 250, 0.9);
-  const bg = makeSprite("LevelProgressBg", UI_FRAMES.barBg, root, { y: 130, w: 400, h: 28 });
+  card(root, 640, 1080, 0);
+  const rankImg = makeSprite("RankImg", UI_FRAMES.rank(1), root, { y: 450 });
+  const icon = buildLevelIcon(root, 0, 290, 0.9);
+  const bg = makeSprite("LevelProgressBg", UI_FRAMES.barBg, root, { y: 140, w: 400, h: 28 });
   const bar = makeSprite("Bar", UI_FRAMES.bar, bg, { x: -200, w: 400, h: 28 });
   bar.anchorX = 0;
   const pb = bg.addComponent(ProgressBar);
   pb.totalLength = 400;
   pb.barSprite = spriteOf(bar);
   spriteOf(bar).sizeMode = SizeMode.CUSTOM;
-  const lv = makeLabel("LevelvalueTxt", "0/20", root, { y: 85, w: 300, h: 40, size: 28 });
-  const place = row(root, 10, "排名奖励", "RankValueTxt");
-  const kills = row(root, -60, "击杀", "KillValueTxt", "KillTxt");
-  const total = row(root, -140, "总计", "TotalValueTxt");
+  const lv = makeLabel("LevelvalueTxt", "0/20", root, { y: 100, w: 300, h: 40, size: 28 });
+  const place = row(root, 20, "排名奖励", "RankValueTxt");
+  const kills = row(root, -50, "击杀", "KillValueTxt", "KillTxt");
+  const total = row(root, -125, "总计", "TotalValueTxt");
   const video = makeButton("HuoquBtn2", root, {
     y: -250,
     w: 360,
