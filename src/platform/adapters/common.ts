@@ -4,7 +4,7 @@
  * mask holder with its dim mask, and nodes kept over every scene.
  *
  * Exports: pauseGame, resumeGame, drawBelow, configNumber, configText, attempt, settle,
- *   MaskHolder, keepOverScenes, sceneRootChild, ensurePrefab, openAtSceneRoot, json, hideButton,
+ *   showLogged, MaskHolder, keepOverScenes, sceneRootChild, ensurePrefab, openAtSceneRoot, json, hideButton,
  *   startVideoOnce, TemplateDelay, vibrate, NativeMaterial, firstNativeMaterial, reportNativeAd,
  *   VideoRequest, VIDEO_ANSWER_LIMIT_MS, Cb.
  */
@@ -66,6 +66,13 @@ export function settle(fn: () => unknown): Promise<void> {
   } catch (err) {
     return Promise.reject(err);
   }
+}
+
+/** Shows a host ad, logging SHOWN once it is up or FAILED with the host's error. */
+export function showLogged(log: Logger, ad: { show(): unknown }, shown: string, failed: string): void {
+  settle(() => ad.show())
+    .then(() => log.info(shown))
+    .catch((err) => log.info(failed, err));
 }
 
 /** Puts a root-level node into the running scene and keeps it over later scenes. */

@@ -31,6 +31,7 @@ import {
   json,
   MaskHolder,
   settle,
+  showLogged,
   startVideoOnce,
   TemplateDelay,
   vibrate,
@@ -159,9 +160,7 @@ export class oppo implements PlatformAdapter {
     }
     const m = this.mutual;
     if (!m) return;
-    settle(() => m.show())
-      .then(() => log.info("横幅广告展示成功"))
-      .catch((err) => log.info("横幅广告展示失败:", err));
+    showLogged(log, m, "横幅广告展示成功", "横幅广告展示失败:");
   }
 
   destroyMutual(): void {
@@ -178,9 +177,7 @@ export class oppo implements PlatformAdapter {
     const banner = attempt(log, "createBannerAd", () => qg.createBannerAd({ adUnitId: code }));
     if (!banner) return;
     this.sBanner = banner;
-    settle(() => banner.show())
-      .then(() => log.info("系统Banner显示成功"))
-      .catch((err) => log.info("系统Banner显示失败", err));
+    showLogged(log, banner, "系统Banner显示成功", "系统Banner显示失败");
   }
 
   destroySystemBanner(): void {

@@ -30,6 +30,7 @@ import {
   openAtSceneRoot,
   sceneRootChild,
   settle,
+  showLogged,
   TemplateDelay,
   vibrate,
 } from "./common";
@@ -212,9 +213,7 @@ export class vivo implements PlatformAdapter {
     const banner = attempt(log, "createBannerAd", () => qg.createBannerAd({ posId: code }));
     if (!banner) return;
     this.sBanner = banner;
-    settle(() => banner.show())
-      .then(() => log.info("系统Banner显示成功"))
-      .catch((err) => log.info("系统Banner显示失败", err));
+    showLogged(log, banner, "系统Banner显示成功", "系统Banner显示失败");
   }
 
   destroySystemBanner(): void {
@@ -299,9 +298,7 @@ export class vivo implements PlatformAdapter {
     ad.onClose(() => {
       if (this.sInterstitial === ad) this.bannerAfter(showBanner);
     });
-    settle(() => ad.show())
-      .then(() => log.info("系统插屏显示成功..."))
-      .catch((err) => log.info("系统插屏显示失败...", err));
+    showLogged(log, ad, "系统插屏显示成功...", "系统插屏显示失败...");
   }
 
   destroySystemInterstitial(): void {
