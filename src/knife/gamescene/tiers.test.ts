@@ -34,7 +34,9 @@ describe("what a tier puts on the field", () => {
     const h = knifeRun({ storage: withStars(3500) });
     await startBattle(h);
     const rocks = battle().node.children.filter((c) => c.name === "Barrier");
-    const moving = rocks.filter((r) => (r.getComponent("Barrier") as { type: number }).type === 1).length;
+    const moving = rocks.filter(
+      (r) => (r.getComponent("Barrier") as unknown as { type: number }).type === 1,
+    ).length;
     expect(rocks.length - moving).toBeGreaterThanOrEqual(5);
     expect(rocks.length - moving).toBeLessThanOrEqual(6);
     expect(moving).toBeGreaterThanOrEqual(5);
