@@ -38,6 +38,13 @@ export class RewardedVideoSession {
 
   constructor(private readonly rules: RewardedVideoRules) {}
 
+  /** Routes the host video's close and error events here; answers the video given. */
+  listenTo(video: RewardedVideoAd | null): RewardedVideoAd | null {
+    video?.onClose((res) => this.closed(res));
+    video?.onError((err) => this.errored(err));
+    return video;
+  }
+
   /**
    * Takes a request and pauses the game, unless a video is already playing (the new request is
    * then dropped with a warning and null). `accepted` runs first once the request is taken.

@@ -57,10 +57,10 @@ export class bytedance implements PlatformAdapter {
       (tt.getSystemInfoSync && attempt(log, "getSystemInfoSync", () => tt.getSystemInfoSync!())) || null;
     if (tt.createRewardedVideoAd) {
       const code = App.ByteDance.videoCode;
-      this.video =
-        attempt(log, "createRewardedVideoAd", () => tt.createRewardedVideoAd!({ adUnitId: code })) ?? null;
-      this.video?.onClose((res) => this.session.closed(res));
-      this.video?.onError((err) => this.session.errored(err));
+      const video = attempt(log, "createRewardedVideoAd", () =>
+        tt.createRewardedVideoAd!({ adUnitId: code }),
+      );
+      this.video = this.session.listenTo(video ?? null);
     }
   }
 

@@ -84,10 +84,8 @@ export class oppo implements PlatformAdapter {
     if (qg) {
       this.device = attempt(log, "getSystemInfoSync", () => qg.getSystemInfoSync()) ?? null;
       const code = App.OPPO.videoCode;
-      this.video =
-        attempt(log, "createRewardedVideoAd", () => qg.createRewardedVideoAd({ adUnitId: code })) ?? null;
-      this.video?.onClose((res) => this.session.closed(res));
-      this.video?.onError((err) => this.session.errored(err));
+      const video = attempt(log, "createRewardedVideoAd", () => qg.createRewardedVideoAd({ adUnitId: code }));
+      this.video = this.session.listenTo(video ?? null);
     }
     this.zheZhaoNode = new MaskHolder();
   }

@@ -92,10 +92,8 @@ export class vivo implements PlatformAdapter {
     this.device = (qg && attempt(log, "getSystemInfoSync", () => qg.getSystemInfoSync())) || null;
     if (qg) {
       const code = App.VIVO.videoCode;
-      this.video =
-        attempt(log, "createRewardedVideoAd", () => qg.createRewardedVideoAd({ posId: code })) ?? null;
-      this.video?.onClose((res) => this.session.closed(res));
-      this.video?.onError((err) => this.session.errored(err));
+      const video = attempt(log, "createRewardedVideoAd", () => qg.createRewardedVideoAd({ posId: code }));
+      this.video = this.session.listenTo(video ?? null);
     }
     this.zheZhaoNode = new MaskHolder();
   }
