@@ -109,6 +109,20 @@ describe.runIf(enabled)("save-the-panda puzzle in chromium", () => {
     });
     await waitFrames(game.page, 40);
     await shot(game, "panda-win-window");
+
+    await tapNode(game.page, "SaveSavePanda_Victory/window/next");
+    await game.page.waitForFunction(
+      () => window.__game?.find("Canvas/savePanda/Game_content/level_22/panda_content/panda") != null,
+      null,
+      { timeout: 10_000 },
+    );
+    await waitFrames(game.page, 20);
+    expect(await nodeText(game.page, "Canvas/savePanda/UI/buttons/Label")).toBe("第 2 关");
+    await shot(game, "panda-level-2");
+    await tapNode(game.page, "Canvas/savePanda/UI/buttons/guanqia");
+    await game.page.waitForFunction(() => window.__game!.find("SaveSavePanda_XuanGuan") !== null);
+    await waitFrames(game.page, 30);
+    await shot(game, "panda-level-list");
     expect(unexpected(game.errors)).toEqual([]);
   });
 });

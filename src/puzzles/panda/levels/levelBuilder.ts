@@ -15,7 +15,7 @@ import {
   Size,
 } from "../../../engine";
 import { getFrame } from "../../../engine/render/sprite-frame";
-import { makeNode, makeSprite } from "../../../shell/art/ui";
+import { makeLabel, makeNode, makeSprite } from "../../../shell/art/ui";
 import { bee } from "../bee";
 import { nodeAngle } from "../nodeAngle";
 import { PhysicalDrawLine_Dynamic } from "../PhysicalDrawLine_Dynamic";
@@ -94,12 +94,12 @@ export function buildLevel(asset: number): Node {
     if (h.kind === "tanhuang") box.restitution = 1.2;
   }
   if (spec.sign) {
-    const sign = makeSprite("sign", PANDA_FRAMES.barrier, root, {
-      x: spec.sign.x,
-      y: spec.sign.y + 60,
-      w: 24,
-      h: 90,
-    });
+    // A warning board hanging under a beam, swinging about the top of its ropes.
+    const sign = makeNode("sign", root, { x: spec.sign.x, y: spec.sign.y - 52 });
+    makeSprite("rope", PANDA_FRAMES.barrier, sign, { x: -30, y: -16, w: 4, h: 32 });
+    makeSprite("rope", PANDA_FRAMES.barrier, sign, { x: 30, y: -16, w: 4, h: 32 });
+    const board = makeSprite("board", PANDA_FRAMES.crate, sign, { y: -56, w: 110, h: 52 });
+    makeLabel("Label", "小心蜜蜂", board, { size: 22, bold: true, color: "#5d4037" });
     sign.addComponent(nodeAngle);
   }
 
