@@ -241,6 +241,44 @@ describe("result window", () => {
   });
 });
 
+describe("try-out window", () => {
+  it("after one battle offers six knives with a speed boost; a watched video grants both and closes", async () => {
+    const { h } = knifeUiRun();
+    GameManager.gameTimes = 1;
+    localStore.adPlatform = "whiteBag";
+    await enterMain(h);
+    const t = ui().tryOutUI!;
+    expect(t.rewardType).toBe(RewardType.face);
+    expect(t.rewardTxt1!.string).toBe("开局6把刀");
+    expect(t.rewardTxt2!.string).toBe("附赠：开局加速");
+    let closed = 0;
+    t.closeCallback = () => closed++;
+    t.open();
+    await h.advance(0.2);
+    expect(t.cdImg!.spriteFrame).toBe(t.cdImgArr[4]);
+    h.tap(t.useBtn!);
+    expect(t.node.active).toBe(false);
+    expect(closed).toBe(1);
+    expect(human().knifePool!.knifes.length).toBe(6);
+    expect(human().speedBufTime).toBeGreaterThan(0);
+  });
+
+  it("the countdown closes the window after 6 s; no battles started gives no offer", async () => {
+    const { h } = knifeUiRun();
+    GameManager.gameTimes = 3;
+    await enterMain(h);
+    const t = ui().tryOutUI!;
+    t.open();
+    await h.advance(5.5);
+    expect(t.node.active).toBe(true);
+    await h.advance(0.7);
+    expect(t.node.active).toBe(false);
+    const second = knifeUiRun();
+    await enterMain(second.h);
+    expect(ui().tryOutUI!.rewardType).toBe(RewardType.none);
+  });
+});
+
 describe("kill banner", () => {
   it("shows the player's kills only, with the badge of the count, and a second kill restarts its second", async () => {
     const { h } = knifeUiRun();
@@ -315,6 +353,9 @@ describe("open-data rank panel", () => {
     await enterMain(h);
     await h.advance(0.5);
     expect(wx!.openData.names).toContain("init");
+    const card0 = ui().matchingUI!.otherUsers[0];
+    expect(text(card0.getChildByName("NameTxt"))).toBe("微信玩家");
+    expect(human().getName()).toBe("微信玩家");
     const panel = ui().wxOpenDataUI!;
     expect(panel.node.active).toBe(false);
     panel.openRankUI();
