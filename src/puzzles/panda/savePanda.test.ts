@@ -5,6 +5,7 @@ import { clickLevel } from "../../shell/globals";
 import { StorageInfo } from "../../shell/StorageInfo";
 import { bee } from "./bee";
 import { panda } from "./panda";
+import { savePandaScript } from "./pandaGlobals";
 import { controller, levelRoot, openPandaLevel, pandaRun, replayHint } from "./pandaTestKit";
 
 /** Level 16 plays asset 8: two hives of three ram bees. */
@@ -49,7 +50,10 @@ describe("the level controller", () => {
     expect(bees.every((b) => b.scale === 0)).toBe(true);
     const out = () => bees.map((b) => b.getComponent(bee)!.isEnabled);
     expect(game.panda_content!.children[0].getComponent(RigidBody)!.type).toBe(RigidBodyType.Static);
+    let heard = 0;
+    h.find("Canvas").parent!.on("enabled", () => heard++);
     replayHint(h);
+    expect(heard).toBe(1);
     expect(game.panda_content!.children[0].getComponent(RigidBody)!.type).toBe(RigidBodyType.Dynamic);
     expect(out()).toEqual([true, false, false, true, false, false]);
     await h.advance(0.26);
@@ -129,6 +133,19 @@ describe("the level controller", () => {
     await h.advance(0.5);
     expect(clickLevel).toBe(5);
     expect(StorageInfo.SaveSavePandaLevelConfig.nom_level).toBe(1);
+  });
+
+  it("retry reloads the same level afresh, its controller the one the actors report to", async () => {
+    const h = pandaRun();
+    await openPandaLevel(h, 6);
+    h.tap({ x: 60, y: 1100 });
+    expect(controller(h).isEnabled).toBe(true);
+    h.tap("Canvas/savePanda/UI/buttons/reset");
+    await h.until(() => !!controller(h).panda_content && !controller(h).isEnabled, 5, "the reload");
+    await h.advance(0.1);
+    expect(clickLevel).toBe(6);
+    expect(savePandaScript).toBe(controller(h));
+    expect(controller(h).countTime).toBe(10);
   });
 
   it("goHome goes Home through the back-button ad step; the list button opens the level list", async () => {

@@ -29,7 +29,7 @@ import { HINT_PRICE } from "../../shell/widgets/hint_showGoldOrVideo";
 import { adM } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import { bee } from "./bee";
 import { HintConfig } from "./HintConfig";
-import { setSavePandaScript } from "./pandaGlobals";
+import { savePandaScript, setSavePandaScript } from "./pandaGlobals";
 import { assetOfLevel, pandaProgress, skipLevel, startLevel } from "./pandaProgress";
 import {
   DEFEATED_PREFAB,
@@ -102,7 +102,7 @@ export class savePanda extends Component {
   }
 
   override onDestroy(): void {
-    setSavePandaScript(null);
+    if (savePandaScript === this) setSavePandaScript(null);
   }
 
   private setTime(text: string): void {
