@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { audioEngine, director, Label, Sprite } from "../engine";
+import { resources } from "../engine/resources";
 import { installFakeAndroid } from "../host/fake-android";
 import { installFakeHuawei } from "../host/fake-huawei";
 import { PlatformList } from "../platform/config/PlatformList";
@@ -68,9 +69,12 @@ describe("start-up to Home on the plain build", () => {
     expect(record.p_SmallLevel).toHaveLength(48);
     expect(text(h, "Canvas/Home/btn_coin/coinNum")).toBe("100");
     expect(audioEngine.getMusicClip()?.name).toBe("bgm_home");
-    // Every clip of the sound folder, one per bare name (two names occur in two folders).
-    const names = new Set(shellSoundPaths().map((p) => p.slice(p.lastIndexOf("/") + 1)));
+    // Every clip of the sound folder, one per bare name (two names occur in two folders), with
+    // the clips the modes add to the folder (the peach puzzle's "G2-ding").
+    const folder = resources.paths().filter((p) => p.startsWith("Sounds/"));
+    const names = new Set(folder.map((p) => p.slice(p.lastIndexOf("/") + 1)));
     expect(shellSoundPaths()).toHaveLength(95);
+    expect(names.has("G2-ding")).toBe(true);
     expect(Object.keys(Audios).sort()).toEqual([...names].sort());
     expect(h.tryFind("Canvas/signWindow")).toBeNull();
     // The two overlays stay for the run.

@@ -14,6 +14,7 @@ import { buildAgreementButton } from "../platform/consent/agreementButtonPrefab"
 import { buildInGamePrivacyBtn, IN_GAME_PRIVACY_PATH } from "../platform/consent/inGamePrivacyBtnPrefab";
 import { buildLogoutWindow } from "../platform/consent/LogoutWindowPrefab";
 import { LOGOUT_WINDOW_PATH } from "../platform/consent/yinSiButton";
+import { registerPeachScenes } from "../puzzles";
 import { registerToiletScenes } from "../toilet";
 import { registerToyScenes } from "../toys";
 import {
@@ -70,4 +71,5 @@ export function registerGameScenes(): void {
   registerDragonScenes();
   registerToiletScenes();
   registerMergeScenes();
+  registerPeachScenes();
 }

@@ -9,7 +9,7 @@ import { global } from "../shell/global";
 import { GameManage, UIManage } from "../shell/globals";
 import { StorageInfo } from "../shell/StorageInfo";
 import type { Harness } from "../testing";
-import { COMING_SOON_TEXT } from "./levels/comingSoon";
+import { LEVEL_BUILDERS, LEVEL_IDS } from "./levels";
 import { atHome, openToy } from "./testRun";
 
 const saved = (h: Harness) => JSON.parse(h.storage.getItem(App.storageName) ?? "{}");
@@ -58,15 +58,10 @@ describe("GameScene: loading a toy", () => {
     expect(h.find("Canvas/content").children.map((c) => c.name)).toEqual(["level17"]);
   });
 
-  it("a toy without a level yet opens the labelled stand-in; a catalogue id without one leaves the stage empty", async () => {
+  it("every toy of the level table has its level; a catalogue id without one leaves the stage empty", async () => {
+    expect(LEVEL_IDS.filter((id) => !LEVEL_BUILDERS[id])).toEqual([]);
     const h = await atHome();
     const startupErrors = h.errors.length;
-    await openToy(h, 1);
-    expect(labelOf(h, "Canvas/content/level1/card/soon")).toBe(COMING_SOON_TEXT);
-    expect(labelOf(h, "Canvas/content/level1/card/name")).toBe("木方块积木");
-    await closeExplain(h);
-    h.tap(EMPTY);
-    expect(h.find("Canvas/content/level1").getChildByName("sparkle")).not.toBeNull();
     await openToy(h, 3);
     expect(h.find("Canvas/content").children).toHaveLength(0);
     expect(StorageInfo.p_levelTimes[2]).toBe(1);

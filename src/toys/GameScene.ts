@@ -22,6 +22,7 @@ import { RECORD_BUTTON_PATH } from "../shell/widgets/platformWidgetPrefabs";
 import { TOY_FRAMES } from "./art/toyArt";
 import { GameManage } from "./GameManage";
 import { COUNTDOWN_PREFAB } from "./paths";
+import { GUO_ZHI_PATH } from "./physics/physicsPrefabs";
 
 /** Nests a prefab of another part of the game by path; it joins whenever its load answers. */
 function nest(parent: Node, path: string, x = 0, y = 0): void {
@@ -33,6 +34,7 @@ function nest(parent: Node, path: string, x = 0, y = 0): void {
   });
 }
 
+import { addGravitySensor } from "./tilt/addGravitySensor";
 import { UIManage } from "./UIManage";
 
 function makeWall(name: string, parent: Node, y: number): void {
@@ -81,5 +83,8 @@ export function buildGameScene(): Scene {
   gm.effectNode = makeNode("effect", canvas);
   nest(ui, RECORD_BUTTON_PATH, -290, 450);
   nest(canvas, COUNTDOWN_PREFAB);
+  // The tilt and shake service for the tilt toys, and the juice splash the fruit knife spawns.
+  addGravitySensor(canvas);
+  gm.guoZhiEffect = resources.get(GUO_ZHI_PATH, Prefab);
   return scene;
 }

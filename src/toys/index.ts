@@ -6,7 +6,6 @@ import { director, type Node, resources } from "../engine";
 import { defineToyNameFrames } from "./art/toyNameArt";
 import { buildGameScene } from "./GameScene";
 import { ITEM_PREFABS, LEVEL_BUILDERS, LEVEL_IDS } from "./levels";
-import { buildComingSoonLevel } from "./levels/comingSoon";
 import { EXIT_WINDOW, EXPLAIN_WINDOW, levelPath } from "./paths";
 import { buildExitWindow } from "./windows/exitWindowPrefab";
 import { buildGameExplainWindow } from "./windows/gameExplainWindowPrefab";
@@ -26,6 +25,8 @@ export function registerToyScenes(): void {
   registerOnce(EXPLAIN_WINDOW, buildGameExplainWindow);
   // Sub-prefabs first: a level looks its prefabs up as it is built.
   for (const [path, build] of ITEM_PREFABS) registerOnce(path, build);
-  for (const id of LEVEL_IDS)
-    registerOnce(levelPath(id), LEVEL_BUILDERS[id] ?? (() => buildComingSoonLevel(id)));
+  for (const id of LEVEL_IDS) {
+    const build = LEVEL_BUILDERS[id];
+    if (build) registerOnce(levelPath(id), build);
+  }
 }

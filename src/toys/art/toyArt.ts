@@ -1,12 +1,11 @@
 /** Frames of the toy scene: backdrop, round tool buttons, bubble wrap bubbles, poke-board dimples. */
 import { defineFrame, type RecipeContext } from "../../engine";
-import { circle, roundRectPath, vGradient } from "../../shell/art/paint";
+import { circle, vGradient } from "../../shell/art/paint";
 
 export const TOY_FRAMES = {
   bg: "toy_bg",
   reset: "toy_btn_reset",
   back: "toy_btn_return",
-  comingSoon: "toy_coming_soon",
   sparkle: "toy_sparkle",
 } as const;
 
@@ -91,29 +90,6 @@ defineFrame(TOY_FRAMES.sparkle, 64, 64, (ctx, w, h) => {
   ctx.closePath();
   ctx.fill();
   circle(ctx, cx, cy, 6, "#ffffff", 0.9);
-});
-
-defineFrame(TOY_FRAMES.comingSoon, 520, 360, (ctx, w, h) => {
-  roundRectPath(ctx, 6, 14, w - 12, h - 20, 48);
-  ctx.fillStyle = "rgba(90,60,160,0.25)";
-  ctx.fill();
-  roundRectPath(ctx, 6, 6, w - 12, h - 20, 48);
-  ctx.fillStyle = "#ffffff";
-  ctx.fill();
-  ctx.lineWidth = 6;
-  ctx.strokeStyle = "#b39ddb";
-  ctx.stroke();
-  // A wrapped present: the toy is still in its box.
-  const bx = w / 2 - 60;
-  const by = 50;
-  ctx.fillStyle = "#ff7eb3";
-  ctx.fillRect(bx, by + 30, 120, 90);
-  ctx.fillStyle = "#ff5a8c";
-  ctx.fillRect(bx - 10, by + 10, 140, 30);
-  ctx.fillStyle = "#ffd23f";
-  ctx.fillRect(bx + 50, by + 10, 20, 110);
-  circle(ctx, w / 2 - 18, by + 4, 16, "#ffd23f");
-  circle(ctx, w / 2 + 18, by + 4, 16, "#ffd23f");
 });
 
 // ---- bubble wrap -------------------------------------------------------------------------------

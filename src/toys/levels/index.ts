@@ -3,12 +3,13 @@
  * starts from makeLevelRoot(NN) (the root "levelNN" with levelManage), add it to LEVEL_BUILDERS,
  * and list the sub-prefabs its toy creates in ITEM_PREFABS (they are registered before the
  * levels, so a builder may look them up). A level that needs gravity puts physicsEngine on its
- * root. A toy of LEVEL_IDS without a builder opens the "coming soon" stand-in.
+ * root.
  */
 import type { Node } from "../../engine";
 import { BOARD_ITEM_PREFABS, BOARD_LEVELS } from "./boardLevels";
 import { buildLevel17 } from "./level17";
 import { buildLevel31 } from "./level31";
+import { PHYSICS_ITEM_PREFABS, PHYSICS_LEVELS } from "./physicsLevels";
 import { buildPokeBoard, POKE_BOARD_PATHS } from "./pokeBoards";
 import { TAP_ITEM_PREFABS, TAP_LEVELS } from "./tapLevels";
 
@@ -17,6 +18,7 @@ export const LEVEL_BUILDERS: Readonly<Record<number, () => Node>> = {
   31: buildLevel31,
   ...TAP_LEVELS,
   ...BOARD_LEVELS,
+  ...PHYSICS_LEVELS,
 };
 
 /** The toys that have a level prefab (the catalogue's other ids have none). */
@@ -29,4 +31,5 @@ export const ITEM_PREFABS: readonly (readonly [string, () => Node])[] = [
   ...POKE_BOARD_PATHS.map((path, i) => [path, () => buildPokeBoard(i + 1)] as const),
   ...TAP_ITEM_PREFABS,
   ...BOARD_ITEM_PREFABS,
+  ...PHYSICS_ITEM_PREFABS,
 ];

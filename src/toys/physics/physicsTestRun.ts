@@ -1,42 +1,15 @@
 /**
- * Headless runs of the tilt, physics, fruit and gun toys in `GameScene`: their levels and
- * sub-prefabs registered by path, and the scene carrying the tilt service and the juice prefab as
- * the toy scene does once they are merged into it.
+ * Headless runs of the tilt, physics, fruit and gun toys in `GameScene`.
  */
-import { accelerometer, director, type Node, Prefab, resources } from "../../engine";
+import { accelerometer, type Node } from "../../engine";
 import type { RunOptions } from "../../shell/gameLoadTestRun";
 import { GameManage } from "../../shell/globals";
 import type { Harness } from "../../testing";
-import { GameManage as GameManageComponent } from "../GameManage";
-import { buildGameScene } from "../GameScene";
-import { PHYSICS_ITEM_PREFABS, PHYSICS_LEVELS } from "../levels/physicsLevels";
-import { levelPath } from "../paths";
 import { atHome, openToy } from "../testRun";
-import { addGravitySensor } from "../tilt/addGravitySensor";
-import { GUO_ZHI_PATH } from "./physicsPrefabs";
 
-/** Before the toy box registers its stand-ins: a path keeps its first registration. */
-export function registerPhysicsToys(): void {
-  for (const [path, build] of PHYSICS_ITEM_PREFABS)
-    if (!resources.has(path)) resources.registerPrefab(path, build);
-  for (const [id, build] of Object.entries(PHYSICS_LEVELS)) {
-    const path = levelPath(Number(id));
-    if (!resources.has(path)) resources.registerPrefab(path, build);
-  }
-}
-
+/** The toy scene at Home; it carries the tilt service and the juice prefab itself. */
 export async function atPhysicsHome(opts: RunOptions = {}): Promise<Harness> {
-  registerPhysicsToys();
-  const h = await atHome(opts);
-  director.registerScene("GameScene", () => {
-    const scene = buildGameScene();
-    const canvas = scene.getChildByName("Canvas")!;
-    addGravitySensor(canvas);
-    const gm = canvas.getComponentInChildren(GameManageComponent);
-    if (gm) gm.guoZhiEffect = resources.get(GUO_ZHI_PATH, Prefab);
-    return scene;
-  });
-  return h;
+  return atHome(opts);
 }
 
 /** Opens the toy and closes its first-play explanation; returns the level node. */
