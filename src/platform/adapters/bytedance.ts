@@ -19,7 +19,7 @@ import type {
 import { getRandomIntNum } from "../adStrategy";
 import { App } from "../config/startup";
 import type { NativeAdResult, PlatformAdapter } from "../PlatformAdapter";
-import { attempt, type Cb, hideButton, resumeGame, settle, startVideoOnce } from "./common";
+import { attempt, type Cb, hideButton, once, resumeGame, settle, startVideoOnce } from "./common";
 import { RewardedVideoSession } from "./RewardedVideoSession";
 
 const log = createLogger("bytedance");
@@ -190,12 +190,9 @@ export class bytedance implements PlatformAdapter {
 
   /** Shares the game; exactly one of the two callbacks runs. */
   doShare(success?: Cb, failure?: Cb): void {
-    let answered = false;
-    const answer = (cb: Cb) => {
-      if (answered) return;
-      answered = true;
+    const answer = once((cb: Cb) => {
       if (typeof cb === "function") cb();
-    };
+    });
     const tt = this.host();
     if (!tt?.shareAppMessage) {
       if (tt) this.missing("share");
@@ -269,12 +266,9 @@ export class bytedance implements PlatformAdapter {
 
   /** Logs in; the game goes on after the answer either way, or at once without the service. */
   executeLogin(next?: Cb): void {
-    let went = false;
-    const goOn = () => {
-      if (went) return;
-      went = true;
+    const goOn = once(() => {
       if (typeof next === "function") next();
-    };
+    });
     const tt = this.host();
     if (!tt?.login) {
       if (tt) this.missing("login");

@@ -3,7 +3,7 @@
  * strategy numbers read from the configuration record, host calls that never raise, the
  * mask holder with its dim mask, and nodes kept over every scene.
  *
- * Exports: pauseGame, resumeGame, drawBelow, configNumber, configText, attempt, settle,
+ * Exports: pauseGame, resumeGame, drawBelow, configNumber, configText, attempt, once, settle,
  *   showLogged, MaskHolder, keepOverScenes, sceneRootChild, ensurePrefab, openAtSceneRoot, json, hideButton,
  *   startVideoOnce, TemplateDelay, vibrate, NativeMaterial, firstNativeMaterial, reportNativeAd,
  *   VideoRequest, VIDEO_ANSWER_LIMIT_MS, Cb.
@@ -57,6 +57,16 @@ export function attempt<T>(log: Logger, what: string, fn: () => T): T | undefine
     log.error(`${what} failed:`, err);
     return undefined;
   }
+}
+
+/** FN to be run at most once: the first call runs it, later ones do nothing. */
+export function once<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+  let done = false;
+  return (...args) => {
+    if (done) return;
+    done = true;
+    fn(...args);
+  };
 }
 
 /** A host answer that may be a promise, a plain value or a throw, as a promise (never unhandled). */

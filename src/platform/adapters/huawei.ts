@@ -22,6 +22,7 @@ import {
   hideButton,
   json,
   keepOverScenes,
+  once,
   openAtSceneRoot,
   sceneRootChild,
   settle,
@@ -215,12 +216,7 @@ export class huawei implements PlatformAdapter {
   }
 
   getNative(callback: (result: NativeAdResult | null) => void): void {
-    let answered = false;
-    const answer = (r: NativeAdResult | null) => {
-      if (answered) return;
-      answered = true;
-      callback(r);
-    };
+    const answer = once(callback);
     const hw = this.host();
     if (!hw) {
       answer(null);
@@ -311,12 +307,9 @@ export class huawei implements PlatformAdapter {
   }
 
   executeLogin(next?: Cb): void {
-    let went = false;
-    const goOn = () => {
-      if (went) return;
-      went = true;
+    const goOn = once(() => {
       if (typeof next === "function") next();
-    };
+    });
     this.login(goOn);
   }
 
