@@ -1,5 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { PhysicsBoxCollider, PhysicsPolygonCollider, RigidBody, RigidBodyType, type XY } from "../../engine";
+import {
+  audioEngine,
+  PhysicsBoxCollider,
+  PhysicsPolygonCollider,
+  RigidBody,
+  RigidBodyType,
+  type XY,
+} from "../../engine";
+import { AudioSourceScript } from "../../shell/AudioSourceScript";
+import { loadAudios } from "../../shell/Audios";
+import { global } from "../../shell/global";
 import { BeeType, bee } from "./bee";
 import { controller, levelRoot, openPandaLevel, pandaRun, toScreen } from "./pandaTestKit";
 
@@ -151,5 +161,35 @@ describe("the drawn line", () => {
     b.onEndContact(null as never, null as never, lineCollider);
     expect(rb.linearVelocity.x).toBeCloseTo(400, 3);
     expect(rb.linearVelocity.y).toBeCloseTo(0, 3);
+  });
+});
+
+describe("the pen's sound", () => {
+  it("loops from the start of a stroke and stops at the release; every button press plays the button effect", async () => {
+    const h = pandaRun();
+    const source = new AudioSourceScript();
+    global.Source = source;
+    source.init();
+    let loaded = false;
+    loadAudios(() => {
+      loaded = true;
+    });
+    await h.until(() => loaded, 1, "the clips");
+    await openPandaLevel(h, PLAIN);
+    const pts = toScreen(h, across(100, -200, 0));
+    const id = h.touchStart(pts[0]);
+    h.frames(1);
+    const pen = h.audio.history.find((s) => s.name === "pen");
+    expect(pen?.loop).toBe(true);
+    expect(audioEngine.clipOf(pen!.id)).not.toBeNull();
+    for (const p of pts.slice(1)) {
+      h.touchMove(id, p);
+      h.frames(1);
+    }
+    h.touchEnd(id, pts[pts.length - 1]);
+    h.frames(1);
+    expect(audioEngine.clipOf(pen!.id)).toBeNull();
+    h.tap("Canvas/savePanda/UI/buttons/hint");
+    expect(h.sounds.filter((s) => s === "button")).toHaveLength(1);
   });
 });
