@@ -240,3 +240,31 @@ describe("sound manager", () => {
     expect(first?.bgAS?.isPlaying).toBe(false);
   });
 });
+
+describe("knives across scenes", () => {
+  it("knives parked in one arena scene serve the next one: held, laid out, and they still kill", async () => {
+    const h = knifeRun();
+    await enterMain(h);
+    const pool = human().knifePool!;
+    for (const k of [...pool.knifes]) {
+      pool.removeKnife(k);
+      k.destroySelf();
+    }
+    expect(ResourcesPool.instance.count("Knife")).toBe(3);
+    await h.loadScene("main");
+    await h.until(() => !!director.getScene()?.getChildByName("Canvas")?.active, 2, "canvas");
+    expect(ResourcesPool.instance.count("Knife")).toBe(0);
+    const ring = human().knifePool!.knifes;
+    expect(ring).toHaveLength(3);
+    for (const k of ring) {
+      expect(k.status).toBe(KnifeStatus.capture);
+      expect(k.node.parent).toBe(human().knifePool!.node);
+    }
+    await h.until(() => gm().gameStatus === GameStatus.start, 8, "start");
+    const [bot] = livingBots();
+    bot.initKnife(0);
+    bot.node.setPosition(human().node.x + 150, human().node.y);
+    await h.until(() => bot.status === PlayerStatus.die, 3, "the bot's death");
+    expect(human().killCount).toBe(1);
+  });
+});
