@@ -18,7 +18,6 @@ export const FACE_FRAME = (i: number) => `knife_face_${i}`;
 export const KNIFE_FRAME = (i: number) => `prefab/knife/dao_${i}`;
 export const METEOR_FRAME = (i: number) => `knife_meteor_${i}`;
 export const TIER_FRAME = (level: number) => `knife_tier_${level}`;
-export const HEAD_FRAME = (i: number) => `prefab/headIcon/${i}`;
 export const ITEM_FRAMES = ["prefab/item/Item_fhl", "prefab/item/Item_rocket", "prefab/item/Item_magnet"];
 export const BLACK_HOLE_FRAME = "knife_blackhole";
 export const KILL_FX_FRAME = "knife_killfx";
@@ -245,21 +244,6 @@ export function defineKnifeArt(): void {
       ctx.textAlign = "center";
       ctx.textBaseline = "middle";
       ctx.fillText(String(level), w / 2, h / 2 + 2);
-    });
-  }
-  for (let i = 0; i <= 50; i++) {
-    defineFrame(HEAD_FRAME(i), 100, 100, (ctx, w, h) => {
-      ctx.fillStyle = `hsl(${(i * 71) % 360}, 60%, 60%)`;
-      ctx.fillRect(0, 0, w, h);
-      circle(ctx, w / 2, h * 0.4, 22, "#ffe0c2");
-      ctx.fillStyle = "#ffe0c2";
-      ctx.beginPath();
-      ctx.arc(w / 2, h + 10, 40, Math.PI, 0);
-      ctx.fill();
-      ctx.fillStyle = "#222";
-      ctx.font = "bold 18px sans-serif";
-      ctx.textAlign = "center";
-      ctx.fillText(String(i), w / 2, h - 8);
     });
   }
 }
