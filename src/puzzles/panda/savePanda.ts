@@ -114,11 +114,11 @@ export class savePanda extends Component {
     const level = startLevel();
     const progress = pandaProgress();
     this.asset = assetOfLevel(level);
-    this.Game_content?.removeAllChildren();
+    for (const child of this.Game_content?.children.slice() ?? []) child.destroy();
     resources.load(LEVEL_PREFIX + this.asset, Prefab, (err, prefab) => {
       if (err || !(prefab instanceof Prefab) || !this.Game_content?.isValid) return;
-      this.Game_content.addChild(instantiate(prefab));
-      const root = this.Game_content.children[0];
+      const root = instantiate(prefab);
+      this.Game_content.addChild(root);
       this.bee_content = root?.getChildByName("bee_content") ?? null;
       this.fengWo_content = root?.getChildByName("fengWo_content") ?? null;
       this.panda_content = root?.getChildByName("panda_content") ?? null;
