@@ -1,6 +1,6 @@
 /** `activeEventNode`: shows or hides its own node when fired. */
-import { Component, callFunc, delayTime, type EventHandler, type Node, sequence } from "../../engine";
-import { emitHandlers, fireNode } from "./kitLinks";
+import { Component, type EventHandler, type Node } from "../../engine";
+import { addStep, emitHandlers, fireNode } from "./kitLinks";
 
 export class activeEventNode extends Component {
   static cname = "activeEventNode";
@@ -25,12 +25,7 @@ export class activeEventNode extends Component {
     emitHandlers(this.nextEvents);
     if (this.startTime > 0) {
       // Each firing adds its own step; nothing earlier is cancelled.
-      this.node.runAction(
-        sequence(
-          delayTime(this.startTime),
-          callFunc(() => this.onSwitch()),
-        ),
-      );
+      addStep(this.node, this.startTime, () => this.onSwitch());
     } else {
       this.onSwitch();
     }

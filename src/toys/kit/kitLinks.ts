@@ -2,7 +2,15 @@
  * What every kit component shares: firing an event node through the hook on its node, emitting
  * editor-set handler lists, calling the scene manager's optional hooks, and the hint flag.
  */
-import { callFunc, delayTime, type EventHandler, type Node, sequence } from "../../engine";
+import {
+  type Action,
+  actionManager,
+  callFunc,
+  delayTime,
+  type EventHandler,
+  type Node,
+  sequence,
+} from "../../engine";
 import { GameManage } from "../../shell/globals";
 
 /** Fires the event node on `node`; an empty reference or a node without the hook is skipped. */
@@ -54,12 +62,44 @@ export function callManager(hook: string, ...args: unknown[]): void {
 }
 
 /**
+ * The timed steps of an event node live beside the node rather than on it: actions on a hidden
+ * node are paused, and a hidden event node (a delayed show, a merge kept out of sight) must
+ * still act. A step whose node is gone does nothing, so a level reload discards it.
+ */
+function stepsOf(node: Node): object {
+  node.extras.kitSteps ??= {};
+  return node.extras.kitSteps;
+}
+
+/** Adds one timed step for `node` without cancelling earlier ones. */
+export function addStep(node: Node, delay: number, fn: () => void): void {
+  const step = sequence(
+    delayTime(Math.max(0, delay)),
+    callFunc(() => {
+      if (node.isValid) fn();
+    }),
+  );
+  actionManager.addAction(step, stepsOf(node), false);
+}
+
+/** Runs an action beside `node` (with its steps), also while the node is hidden. */
+export function runBeside(node: Node, action: Action): void {
+  actionManager.addAction(action, stepsOf(node), false);
+}
+
+/** Stops every action of `node` and every pending step of it. */
+export function stopSteps(node: Node): void {
+  node.stopAllActions();
+  actionManager.removeAllActionsFromTarget(stepsOf(node));
+}
+
+/**
  * A timed step on `node`: first every action on the node stops (a pending earlier step and any
  * movement), then `fn` runs after `delay` seconds, from the frame loop even for 0.
  */
 export function delayedStep(node: Node, delay: number, fn: () => void): void {
-  node.stopAllActions();
-  node.runAction(sequence(delayTime(Math.max(0, delay)), callFunc(fn)));
+  stopSteps(node);
+  addStep(node, delay, fn);
 }
 
 /** The global hint flag: a level's manager sets it (a paid hint, say) before hint hands open. */

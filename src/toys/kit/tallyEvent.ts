@@ -9,7 +9,7 @@ import {
   PropTween,
   sequence,
 } from "../../engine";
-import { delayedStep, fireNode, hasHook } from "./kitLinks";
+import { delayedStep, fireNode, hasHook, runBeside } from "./kitLinks";
 
 const log = createLogger("tallyEvent");
 
@@ -41,7 +41,8 @@ export class tallyEvent extends Component {
       const count = new PropTween(Math.max(0, this.actionTime), {}, false, undefined, (_t, t) => {
         n.extras.tallyNum = from + (to - from) * t;
       });
-      n.runAction(
+      runBeside(
+        n,
         sequence(
           count,
           callFunc(() => {
@@ -49,7 +50,7 @@ export class tallyEvent extends Component {
           }),
           delayTime(Math.max(0, this.overDelay)),
           callFunc(() => {
-            if (hasHook(this.eventNode)) fireNode(this.eventNode);
+            if (n.isValid && hasHook(this.eventNode)) fireNode(this.eventNode);
           }),
         ),
       );
