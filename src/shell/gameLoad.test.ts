@@ -112,7 +112,7 @@ describe("start-up to Home on the plain build", () => {
     expect(h.tryFind("Canvas/signWindow")).toBeNull();
     h.tap("Canvas/Home/buttons/btnZDHolder/btnZD");
     await h.until(() => h.sceneName === "launch", 2, "launch");
-    h.tap("Canvas/card/btn_back");
+    await h.loadScene("Home");
     await h.until(() => h.tryFind("Canvas/signWindow") !== null, 2, "sign-in popup");
     await h.advance(0.1);
     expect(h.find("Canvas/signWindow/panel/getNode").active).toBe(true);

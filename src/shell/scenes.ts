@@ -6,6 +6,8 @@
 
 import { registerDragonScenes } from "../dragon";
 import { director, type Node, resources } from "../engine";
+import { registerKnifeScenes } from "../knife";
+import { registerKnifeUi } from "../knife/ui";
 import { registerMergeScenes } from "../merge";
 import { AGREEMENT_WINDOW_PATH } from "../platform/consent/AgreementWindow";
 import { buildAgreementWindow } from "../platform/consent/AgreementWindowPrefab";
@@ -14,7 +16,7 @@ import { buildAgreementButton } from "../platform/consent/agreementButtonPrefab"
 import { buildInGamePrivacyBtn, IN_GAME_PRIVACY_PATH } from "../platform/consent/inGamePrivacyBtnPrefab";
 import { buildLogoutWindow } from "../platform/consent/LogoutWindowPrefab";
 import { LOGOUT_WINDOW_PATH } from "../platform/consent/yinSiButton";
-import { registerPeachScenes } from "../puzzles";
+import { registerPandaScenes, registerPeachScenes } from "../puzzles";
 import { registerToiletScenes } from "../toilet";
 import { registerToyScenes } from "../toys";
 import {
@@ -72,4 +74,7 @@ export function registerGameScenes(): void {
   registerToiletScenes();
   registerMergeScenes();
   registerPeachScenes();
+  registerPandaScenes();
+  registerKnifeUi();
+  registerKnifeScenes();
 }

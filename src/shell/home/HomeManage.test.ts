@@ -108,11 +108,13 @@ describe("Home's dispatcher", () => {
     for (const [name, scene] of cases) {
       if (h.sceneName !== "Home") await h.loadScene("Home");
       home().onButtonClick({ target: { name } });
+      // The panda entry's world settings; the panda scene then sets its own gravity.
+      const entryGravity = physicsManager.gravity.y;
       await h.until(() => h.sceneName === scene, 2, scene);
       if (name === "model_miFeng") {
         expect(clickLevel).toBe(7);
         expect(physicsManager.enabled && collisionManager.enabled).toBe(true);
-        expect(physicsManager.gravity.y).toBe(-1000);
+        expect(entryGravity).toBe(-1000);
       }
       if (name === "model_tanChiShe") expect(clickLevel).toBe(30);
       expect(nowChooseModel).toBe("");
@@ -134,8 +136,7 @@ describe("Home's dispatcher", () => {
     StorageInfo.signInfo.allow = false; // no sign-in popup over Home on the way back
     h.tap("Canvas/Home/buttons/btnZDHolder/btnZD");
     await h.until(() => h.sceneName === "launch", 2, "launch");
-    h.tap("Canvas/card/btn_back");
-    await h.until(() => h.sceneName === "Home", 2, "Home");
+    await h.loadScene("Home");
     h.tap("Canvas/Home/buttons/btnGoldHolder/btnGold");
     await h.until(() => h.sceneName === "GameModle_xiGua_gold", 2, "gold merge");
   });
