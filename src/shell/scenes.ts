@@ -1,7 +1,6 @@
 /**
- * Every scene of the game by name, and the prefabs of the screens from launch to Home. A mode's
- * scene that is not built yet is a placeholder with a way back to Home; building the mode means
- * replacing its entry here.
+ * Every scene of the game by name: the screens from launch to Home with their prefabs, then each
+ * mode's scenes through the mode's own register function.
  */
 
 import { registerDragonScenes } from "../dragon";
@@ -32,7 +31,6 @@ import { buildHomeScene } from "./home/HomeScene";
 import { buildLevelPicker } from "./pickers/levelPickerPrefab";
 import { buildModeList } from "./pickers/modeListPrefab";
 import { buildToiletGrid } from "./pickers/toiletGridPrefab";
-import { buildPlaceholderScene, PLACEHOLDER_SCENES } from "./placeholders";
 import { registerShellPopups } from "./popups";
 import { buildSignWindow, SIGN_WINDOW_PATH } from "./sign/signWindowPrefab";
 import { registerShellSounds } from "./sounds/registerShellSounds";
@@ -63,12 +61,11 @@ export function registerGameScenes(): void {
   director.registerScene("GameLoad", buildGameLoadScene);
   // Home's preload walks the prefabs it opens first, so the loading screen shows its progress.
   director.registerScene("Home", { build: buildHomeScene, assets: HOME_ASSETS });
-  for (const def of PLACEHOLDER_SCENES) director.registerScene(def.name, () => buildPlaceholderScene(def));
   for (const [path, build] of PREFABS) if (!resources.has(path)) resources.registerPrefab(path, build);
   // The shared reward popups ("prefabs/UI/getCoinWindow" among them) and the coin flight, then the
   // toy box, whose scene uses them.
   registerShellPopups();
-  // The modes that are built replace their placeholders.
+  // The modes.
   registerToyScenes();
   registerDragonScenes();
   registerToiletScenes();
