@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { globalEvents } from "../../engine";
 import { enterMain, human, knifeRun } from "../gamescene/testArena";
+import { WXSdk } from "../wx/WXSdk";
 import { GameManager } from "./GameManager";
-import { offWeChatSdk } from "./stubs";
 import { provideWXSdk, type WXSdkLike } from "./uiBridge";
 
 function fakeWeChat(loginWorks: () => boolean) {
@@ -29,7 +29,7 @@ function fakeWeChat(loginWorks: () => boolean) {
   return { sdk, posted, modals, logins: () => logins };
 }
 
-afterEach(() => provideWXSdk(() => offWeChatSdk));
+afterEach(() => provideWXSdk(() => WXSdk.instance));
 
 describe("boot of the arena scene", () => {
   it("off WeChat: no login event, the default name; a second entry loads no table again and counts on", async () => {

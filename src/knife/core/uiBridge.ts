@@ -5,7 +5,7 @@
  */
 import { type Component, createLogger, director, type Node } from "../../engine";
 import type { Player } from "../gamescene/Player";
-import { offWeChatSdk } from "./stubs";
+import { offWeChatSdk } from "./offWeChatSdk";
 
 const log = createLogger("knife");
 
@@ -70,14 +70,11 @@ export function wxSdk(): WXSdkLike {
   return offWeChatSdk;
 }
 
-/** The registry of the running scene: the component named "UIManager", or the stand-in. */
+/** The registry of the running scene: the component named "UIManager". */
 export function uiManager(): UIManagerLike | null {
   const scene = director.getScene();
   if (!scene) return null;
-  const found =
-    (scene.getComponentsInChildren("UIManager")[0] as (Component & UIManagerLike) | undefined) ??
-    (scene.getComponentsInChildren("UIManagerStandIn")[0] as (Component & UIManagerLike) | undefined);
-  return found ?? null;
+  return (scene.getComponentsInChildren("UIManager")[0] as (Component & UIManagerLike) | undefined) ?? null;
 }
 
 type WindowName = "matchingUI" | "accountUI" | "messageUI" | "rankUI";

@@ -1,13 +1,23 @@
 import { describe, expect, it } from "vitest";
 import { GameStatus } from "../core/GameManager";
 import { PlayerStatus } from "./PlayerStatus";
-import { battle, bots, gm, human, knifeRun, livingBots, quietBattle, record, startBattle } from "./testArena";
+import {
+  battle,
+  bots,
+  gm,
+  human,
+  knifeRun,
+  livingBots,
+  quietBattle,
+  RESULT_WINDOW,
+  record,
+  startBattle,
+} from "./testArena";
 
 describe("a whole battle", () => {
   it("runs to its end once, gives every planet a place, and opens the result 1.8 s later", async () => {
     const h = knifeRun({ frame: 1 / 30 });
     await startBattle(h);
-    let opened = 0;
     await h.until(() => gm().gameStatus === GameStatus.over, 160, "end");
     // Every death took a place of its own, counting down from 8.
     const all = [human(), ...bots()];
@@ -15,9 +25,13 @@ describe("a whole battle", () => {
     expect(new Set(deadPlaces).size).toBe(deadPlaces.length);
     expect(Math.min(...deadPlaces, 9)).toBe(9 - deadPlaces.length);
     expect(battle().rank).toBe(8 - deadPlaces.length);
-    await h.advance(2);
-    opened = h.find("Canvas/UI/UIRoot/PopupLayer/AccountUI").active ? 1 : 0;
-    expect(opened).toBe(1);
+    await h.advance(1.7);
+    expect(h.find(RESULT_WINDOW).active).toBe(false);
+    await h.advance(0.2);
+    expect(h.find(RESULT_WINDOW).active).toBe(true);
+    await h.advance(3);
+    // One result: one victory or defeat sound.
+    expect(h.sounds.filter((s) => s === "victory" || s === "fail")).toHaveLength(1);
     expect(h.errors).toEqual([]);
     expect(record().games).toBe(1);
   }, 60_000);
@@ -41,6 +55,6 @@ describe("time up", () => {
     expect(survivors.map((p) => p.rank).sort((a, b) => a - b)).toEqual(survivors.map((_, i) => i + 1));
     expect(h.sounds.filter((s) => s === "dida")).toHaveLength(6);
     await h.advance(2);
-    expect(h.find("Canvas/UI/UIRoot/PopupLayer/AccountUI").active).toBe(true);
+    expect(h.find(RESULT_WINDOW).active).toBe(true);
   }, 60_000);
 });

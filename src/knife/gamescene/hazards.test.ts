@@ -15,9 +15,15 @@ describe("meteors", () => {
     const p = human();
     const before = p.knifePool!.knifes.length;
     p.moveToTarget({ x: 1000, y: 0 });
-    await h.advance(1.5);
-    // Solid bodies keep the planet's centre out of the rock.
-    expect(p.node.x).toBeLessThan(400 - 60);
+    // Solid bodies keep the planet's centre out of the rock: it meets the rock, may slide along
+    // its edge (knives knocked off push it aside), and never runs through it.
+    let closest = Number.POSITIVE_INFINITY;
+    for (let i = 0; i < 30; i++) {
+      await h.advance(0.05);
+      closest = Math.min(closest, Math.hypot(p.node.x - rock.x, p.node.y - rock.y));
+    }
+    expect(closest).toBeLessThan(180);
+    expect(closest).toBeGreaterThan(100);
     expect(p.knifePool!.knifes.length).toBeLessThan(before);
     expect(h.sounds).toContain("kfhit");
   });

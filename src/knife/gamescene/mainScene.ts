@@ -9,6 +9,7 @@ import {
   Camera,
   Canvas,
   Color,
+  createLogger,
   Graphics,
   getFrame,
   instantiate,
@@ -28,7 +29,6 @@ import { knifeClip } from "../audio/sounds";
 import { GameManager } from "../core/GameManager";
 import { Main } from "../core/Main";
 import { SoundManager } from "../core/SoundManager";
-import { buildStandInUI } from "../core/stubs";
 import { Clock } from "../util/Clock";
 import { MovieClip } from "../util/MovieClip";
 import { Quake } from "../util/Quake";
@@ -40,6 +40,8 @@ import { JoystickZD } from "./JoystickZD";
 import type { Player } from "./Player";
 import { buildPlayer, KNIFE_PREFABS } from "./prefabs";
 import { Wall } from "./Wall";
+
+const log = createLogger("knife");
 
 export const FIELD_WIDTH = 3600;
 export const FIELD_HEIGHT = 4400;
@@ -261,7 +263,7 @@ function buildUI(canvas: Node, gm: GameManager, battle: GameScene): Node {
 
   const prefab = resources.get(KNIFE_UI_ROOT_PREFAB, Prefab);
   if (prefab) ui.addChild(instantiate(prefab));
-  else buildStandInUI(ui);
+  else log.error(`arena windows missing: ${KNIFE_UI_ROOT_PREFAB} is not registered; no battle will start`);
   ui.addChild(buildCanvasCountdown());
   return ui;
 }

@@ -15,6 +15,7 @@ import {
   knifeRun,
   livingBots,
   quietBattle,
+  RESULT_WINDOW,
   record,
 } from "./testArena";
 
@@ -126,11 +127,12 @@ describe("planets and knives", () => {
     b.node.setPosition(a.node.x + 100, a.node.y);
     await h.advance(0.3);
     expect(a.status === PlayerStatus.die || b.status === PlayerStatus.die).toBe(false);
-    expect(h.find("Canvas/UI/UIRoot/PopupLayer/AccountUI").active).toBe(false);
+    expect(h.find(RESULT_WINDOW).active).toBe(false);
     await h.advance(1.6);
-    expect(h.find("Canvas/UI/UIRoot/PopupLayer/AccountUI").active).toBe(true);
-    // Tier 1 pays 0 stars for place 8: a result of 0 or more is a victory.
-    expect(h.sounds).toContain("victory");
+    expect(h.find(RESULT_WINDOW).active).toBe(true);
+    await h.advance(3);
+    // Tier 1 pays 0 stars for place 8: a result of 0 or more is a victory, heard once.
+    expect(h.sounds.filter((s) => s === "victory" || s === "fail")).toEqual(["victory"]);
   });
 
   it("the human's 4th kill counts kills4, the 5th kills5 and not kills4", async () => {

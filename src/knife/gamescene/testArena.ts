@@ -27,6 +27,9 @@ export function battle(): GameScene {
   return GameManager.instance!.gameScene!.getComponent("GameScene") as GameScene;
 }
 
+/** The result window, as the arena's windows lay it out. */
+export const RESULT_WINDOW = "Canvas/UI/KnifeUIRoot/AccountUI";
+
 export function gm(): GameManager {
   return GameManager.instance!;
 }
@@ -53,9 +56,15 @@ export async function startBattle(h: Harness): Promise<void> {
   await h.advance(0.05);
 }
 
-/** A started battle with the bots parked far apart and still, and no free knife on the field. */
+/**
+ * A started battle with the bots parked far apart and still, no free knife on the field, and the
+ * human holding its three start knives with the record's best as it was before the start.
+ */
 export async function quietBattle(h: Harness): Promise<void> {
-  await startBattle(h);
+  await enterMain(h);
+  const best = record().knives;
+  await h.until(() => gm().gameStatus !== 0, 8, "battle start");
+  await h.advance(0.05);
   bots().forEach((b, i) => {
     const brain = b.node.getComponent("PlayerAI");
     if (brain) brain.enabled = false;
@@ -67,6 +76,9 @@ export async function quietBattle(h: Harness): Promise<void> {
     scene.removeKnife(k);
     k.destroySelf();
   }
+  // The start scatters knives at random, and the human may pick some up before they are cleared.
+  human().initKnife(3);
+  record().knives = best;
   human().node.setPosition(0, 0);
   await h.advance(0.1);
 }
