@@ -1,16 +1,13 @@
 /**
- * The knife arena's windows in headless chromium. The page is built for this test from a small
- * entry that registers the arena with its windows and opens `main` straight away, so the windows
- * can be seen whether or not the app's scene list has taken the arena in yet: matching, the
- * battle with the live rank list, the result window and the tier window.
+ * The knife arena's windows in headless chromium, reached the way a player goes: privacy, Home,
+ * the knife button, the launcher, then matching, the battle with the live rank list, the result
+ * window and the tier window. The page runs the whole game through the knifeArena fixture, which
+ * only adds a handle on the arena's record and windows so the test can arrange a result.
  */
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, relative } from "node:path";
+import { join } from "node:path";
 import type { Browser } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createStaticServer, type StaticServer } from "../scripts/serve.mjs";
+import type { StaticServer } from "../scripts/serve.mjs";
 import {
   browserAvailable,
   type GamePage,
@@ -19,8 +16,8 @@ import {
   nodeText,
   openGame,
   RESULTS,
-  ROOT,
   screenshot,
+  serveDist,
   tapNode,
   waitForScene,
 } from "./browser";
@@ -34,59 +31,32 @@ async function shot(game: GamePage, name: string): Promise<void> {
   console.log(`screenshot: ${join(RESULTS, `${name}.png`)}`);
 }
 
-function entrySource(dir: string): string {
-  const src = (p: string) => relative(dir, join(ROOT, "src", p)).replaceAll("\\", "/");
-  return `
-import { boot } from "${src("web/boot")}";
-import { director } from "${src("engine/director")}";
-import { registerGameScenes } from "${src("shell/scenes")}";
-import { registerKnifeScenes } from "${src("knife/index")}";
-import { registerKnifeUi } from "${src("knife/ui/index")}";
-import { UIManager } from "${src("knife/ui/UIManager")}";
-import { DataManager } from "${src("knife/core/DataManager")}";
-import { GameManager } from "${src("knife/core/GameManager")}";
-void boot(() => {
-  registerGameScenes();
-  registerKnifeScenes();
-  registerKnifeUi();
-  (globalThis as Record<string, unknown>).__knife = { UIManager, DataManager, GameManager };
-  director.loadScene("main");
-});
-`;
-}
-
 describe.runIf(enabled)("the knife arena's windows in chromium", () => {
   let browser: Browser;
   let server: StaticServer;
   let game: GamePage;
-  let dir = "";
 
   beforeAll(async () => {
-    dir = mkdtempSync(join(tmpdir(), "knife-ui-"));
-    const html = readFileSync(join(ROOT, "index.html"), "utf8").replace("/src/web/main.ts", "./entry.ts");
-    writeFileSync(join(dir, "index.html"), html);
-    writeFileSync(join(dir, "entry.ts"), entrySource(dir));
-    await build({
-      root: dir,
-      configFile: false,
-      base: "./",
-      logLevel: "error",
-      build: { outDir: join(dir, "dist"), emptyOutDir: true, target: "es2022" },
-    });
-    server = await createStaticServer({ root: join(dir, "dist"), port: 0 });
+    server = await serveDist();
     browser = await launchBrowser();
-    game = await openGame(browser, server, { width: 360, height: 720 });
+    game = await openGame(browser, server, { query: "fixture=knifeArena", width: 360, height: 720 });
   }, 120_000);
 
   afterAll(async () => {
     await game?.close();
     await browser?.close();
     await server?.close();
-    if (dir) rmSync(dir, { recursive: true, force: true });
   });
 
-  it("matching shows the cards, the battle shows the rank list, and a result leads through the tier window", async () => {
+  it("from Home: matching shows the cards, the battle the rank list, and a result leads through the tier window", async () => {
     const page = game.page;
+    await waitForScene(page, "vembaLogin");
+    await tapNode(page, "Canvas/privacy/privacyApk/agreeBotton");
+    await waitForScene(page, "vembaStart");
+    await tapNode(page, "Canvas/startButton");
+    await waitForScene(page, "Home", 20_000);
+    await page.waitForTimeout(500);
+    await tapNode(page, "Canvas/Home/buttons/btnZDHolder/btnZD");
     await waitForScene(page, "main", 15_000);
     await page.waitForTimeout(2500);
     await shot(game, "knife-ui-matching");
@@ -120,5 +90,5 @@ describe.runIf(enabled)("the knife arena's windows in chromium", () => {
     await tapNode(page, "Canvas/UI/KnifeUIRoot/UpgradeUI/TurnbackBtn");
     await waitForScene(page, "Home", 10_000);
     expect(game.errors.filter((e) => !e.includes("TS call Java error"))).toEqual([]);
-  });
+  }, 90_000);
 });
