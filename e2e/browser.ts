@@ -27,6 +27,7 @@ import { accessSync, constants, existsSync, mkdirSync } from "node:fs";
 import { delimiter, dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { expect } from "vitest";
 import { createStaticServer, type StaticServer } from "../scripts/serve.mjs";
 import type { FrameFigures, NodeRect } from "../src/web/automation";
 
@@ -328,4 +329,26 @@ export async function audioStatus(page: Page): Promise<{ state: string; sounding
 /** Runs n frames in the page back to back and returns the time each update and render took. */
 export async function measureFrames(page: Page, n: number): Promise<FrameFigures> {
   return page.evaluate((count) => window.__game!.measure(count), n);
+}
+
+/** Page errors but the two the plain build expects (the privacy panel's Android calls fail). */
+export function unexpectedErrors(errors: string[]): string[] {
+  return errors.filter((e) => !e.includes("TS call Java error"));
+}
+
+/** Saves a screenshot under test-results/, checks it is not blank, and prints where it is. */
+export async function shot(game: GamePage, name: string): Promise<void> {
+  const png = await screenshot(game.page, name);
+  const stats = await imageStats(game.page, png);
+  expect(stats.colours).toBeGreaterThan(50);
+  console.log(`screenshot: ${join(RESULTS, `${name}.png`)}`);
+}
+
+/** From a fresh page: agree on the privacy scene, press start, and wait for Home. */
+export async function walkToHome(page: Page): Promise<void> {
+  await waitForScene(page, "vembaLogin");
+  await tapNode(page, "Canvas/privacy/privacyApk/agreeBotton");
+  await waitForScene(page, "vembaStart");
+  await tapNode(page, "Canvas/startButton");
+  await waitForScene(page, "Home", 20_000);
 }

@@ -1,10 +1,3 @@
-/**
- * The dragon arena in headless chromium, reached the way a player reaches it once a remote
- * configuration shows its button (the page's "dragonShown" fixture): privacy, Home, the
- * brain-burner list, the arena; then the swarm is steered with a drag on the joystick and the
- * arrow keys.
- */
-import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { StaticServer } from "../scripts/serve.mjs";
@@ -13,27 +6,19 @@ import {
   drag,
   findNode,
   type GamePage,
-  imageStats,
   launchBrowser,
   nodeText,
   openGame,
-  RESULTS,
-  screenshot,
   serveDist,
+  shot,
   tapNode,
+  unexpectedErrors,
   waitForScene,
+  walkToHome,
 } from "./browser";
 
 const enabled = browserAvailable();
-const unexpected = (errors: string[]) => errors.filter((e) => !e.includes("TS call Java error"));
 const LIST = "Canvas/xuanGuan_shaoNao";
-
-async function shot(game: GamePage, name: string): Promise<void> {
-  const png = await screenshot(game.page, name);
-  const stats = await imageStats(game.page, png);
-  expect(stats.colours).toBeGreaterThan(50);
-  console.log(`screenshot: ${join(RESULTS, `${name}.png`)}`);
-}
 
 async function waitFor(game: GamePage, path: string): Promise<void> {
   await game.page.waitForFunction((p) => window.__game!.find(p) !== null, path, { timeout: 10_000 });
@@ -58,11 +43,7 @@ describe.runIf(enabled)("the dragon arena in chromium", () => {
   });
 
   it("Home's brain-burner list leads into the arena, and the swarm swims where it is steered", async () => {
-    await waitForScene(game.page, "vembaLogin");
-    await tapNode(game.page, "Canvas/privacy/privacyApk/agreeBotton");
-    await waitForScene(game.page, "vembaStart");
-    await tapNode(game.page, "Canvas/startButton");
-    await waitForScene(game.page, "Home", 20_000);
+    await walkToHome(game.page);
     await game.page.waitForTimeout(500);
     await tapNode(game.page, "Canvas/Home/btn_shaoNao");
     await waitFor(game, `${LIST}/panel/modelContent/model_shenLong`);
@@ -84,6 +65,6 @@ describe.runIf(enabled)("the dragon arena in chromium", () => {
     expect(await nodeText(game.page, "World/contentNode/player/levelHolder/levelLabel")).toMatch(/^\d+$/);
     const score = await nodeText(game.page, "Canvas/hud/scoreBar/scoreLabel");
     expect(Number(score)).toBeGreaterThanOrEqual(0);
-    expect(unexpected(game.errors)).toEqual([]);
+    expect(unexpectedErrors(game.errors)).toEqual([]);
   }, 90_000);
 });

@@ -1,5 +1,3 @@
-/** The game's main road in headless chromium: privacy scene, start, loading, Home, and back again. */
-import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { StaticServer } from "../scripts/serve.mjs";
@@ -7,27 +5,18 @@ import {
   browserAvailable,
   findNode,
   type GamePage,
-  imageStats,
   launchBrowser,
   nodeText,
   openGame,
-  RESULTS,
-  screenshot,
   serveDist,
+  shot,
   tapNode,
+  unexpectedErrors,
   waitForScene,
 } from "./browser";
 
 const enabled = browserAvailable();
 /** The plain build has no Android host: the privacy panel's two host calls fail, as they must. */
-const unexpected = (errors: string[]) => errors.filter((e) => !e.includes("TS call Java error"));
-
-async function shot(game: GamePage, name: string): Promise<void> {
-  const png = await screenshot(game.page, name);
-  const stats = await imageStats(game.page, png);
-  expect(stats.colours).toBeGreaterThan(50);
-  console.log(`screenshot: ${join(RESULTS, `${name}.png`)}`);
-}
 
 async function agreeAndLoad(game: GamePage): Promise<void> {
   await waitForScene(game.page, "vembaLogin");
@@ -61,7 +50,7 @@ describe.runIf(enabled)("from launch to Home in chromium", () => {
     await agreeAndLoad(game);
     expect(await nodeText(game.page, "Canvas/Home/btn_coin/coinNum")).toBe("100");
     await shot(game, "home");
-    expect(unexpected(game.errors)).toEqual([]);
+    expect(unexpectedErrors(game.errors)).toEqual([]);
   });
 
   it("the settings open and close, a mode button leads to its scene and back", async () => {
@@ -98,6 +87,6 @@ describe.runIf(enabled)("from launch to Home in chromium", () => {
     await game.page.waitForFunction(() => window.__game?.ready === true);
     await agreeAndLoad(game);
     expect(await nodeText(game.page, "Canvas/Home/btn_coin/coinNum")).toBe("300");
-    expect(unexpected(game.errors)).toEqual([]);
+    expect(unexpectedErrors(game.errors)).toEqual([]);
   });
 });

@@ -1,5 +1,3 @@
-/** The fruit merge mode in headless chromium: from Home through the mode list, a few drops, a merge. */
-import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { StaticServer } from "../scripts/serve.mjs";
@@ -8,28 +6,20 @@ import {
   drag,
   findNode,
   type GamePage,
-  imageStats,
   launchBrowser,
   nodeCentre,
   nodeText,
   openGame,
-  RESULTS,
-  screenshot,
   serveDist,
+  shot,
   tapNode,
+  unexpectedErrors,
   waitForScene,
   waitFrames,
+  walkToHome,
 } from "./browser";
 
 const enabled = browserAvailable();
-const unexpected = (errors: string[]) => errors.filter((e) => !e.includes("TS call Java error"));
-
-async function shot(game: GamePage, name: string): Promise<void> {
-  const png = await screenshot(game.page, name);
-  const stats = await imageStats(game.page, png);
-  expect(stats.colours).toBeGreaterThan(50);
-  console.log(`screenshot: ${join(RESULTS, `${name}.png`)}`);
-}
 
 async function settle(game: GamePage, ms: number): Promise<void> {
   await game.page.waitForTimeout(ms);
@@ -54,11 +44,7 @@ describe.runIf(enabled)("the fruit merge mode in chromium", () => {
   });
 
   it("Home's mode list opens the merge scene, where fruits drop, stack and merge", async () => {
-    await waitForScene(game.page, "vembaLogin");
-    await tapNode(game.page, "Canvas/privacy/privacyApk/agreeBotton");
-    await waitForScene(game.page, "vembaStart");
-    await tapNode(game.page, "Canvas/startButton");
-    await waitForScene(game.page, "Home", 20_000);
+    await walkToHome(game.page);
     await tapNode(game.page, "Canvas/Home/btn_shaoNao");
     await game.page.waitForFunction(() => window.__game!.find("Canvas/xuanGuan_shaoNao") !== null);
     await tapNode(game.page, "Canvas/xuanGuan_shaoNao/panel/modelContent/model_xiGua");
@@ -93,7 +79,7 @@ describe.runIf(enabled)("the fruit merge mode in chromium", () => {
     await tapNode(game.page, "Canvas/pauseWindow/contentNode/btnNode/btn_jiXu");
     await settle(game, 200);
     expect(await findNode(game.page, "Canvas/pauseWindow")).toBeNull();
-    expect(unexpected(game.errors)).toEqual([]);
+    expect(unexpectedErrors(game.errors)).toEqual([]);
   });
 
   it("the gold button leads to the gold scene", async () => {
@@ -108,6 +94,6 @@ describe.runIf(enabled)("the fruit merge mode in chromium", () => {
     await shot(game, "merge-gold");
     await tapNode(game.page, "Canvas/hud/btn_return");
     await waitForScene(game.page, "Home");
-    expect(unexpected(game.errors)).toEqual([]);
+    expect(unexpectedErrors(game.errors)).toEqual([]);
   });
 });

@@ -1,8 +1,3 @@
-/**
- * The save-the-panda puzzle in headless chromium: from Home through the mode list into level 1,
- * a bought hint, the hint's shield drawn with the mouse, the bees fighting it, and the win window.
- */
-import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createStaticServer, type StaticServer } from "../scripts/serve.mjs";
@@ -13,26 +8,18 @@ import {
   DIST,
   findNode,
   type GamePage,
-  imageStats,
   launchBrowser,
   nodeText,
   openGame,
-  RESULTS,
-  screenshot,
+  shot,
   tapNode,
+  unexpectedErrors,
   waitForScene,
   waitFrames,
+  walkToHome,
 } from "./browser";
 
 const enabled = browserAvailable();
-const unexpected = (errors: string[]) => errors.filter((e) => !e.includes("TS call Java error"));
-
-async function shot(game: GamePage, name: string): Promise<void> {
-  const png = await screenshot(game.page, name);
-  const stats = await imageStats(game.page, png);
-  expect(stats.colours).toBeGreaterThan(50);
-  console.log(`screenshot: ${join(RESULTS, `${name}.png`)}`);
-}
 
 /** Canvas-space points (origin at the screen centre, y up) to page pixels. */
 async function toPage(page: Page, pts: { x: number; y: number }[]): Promise<{ x: number; y: number }[]> {
@@ -75,11 +62,7 @@ describe.runIf(enabled)("save-the-panda puzzle in chromium", () => {
   });
 
   it("Home -> mode list -> level 1; the hint's shield keeps the bees off for 11 s and the level is won", async () => {
-    await waitForScene(game.page, "vembaLogin");
-    await tapNode(game.page, "Canvas/privacy/privacyApk/agreeBotton");
-    await waitForScene(game.page, "vembaStart");
-    await tapNode(game.page, "Canvas/startButton");
-    await waitForScene(game.page, "Home", 20_000);
+    await walkToHome(game.page);
     await tapNode(game.page, "Canvas/Home/btn_shaoNao");
     await game.page.waitForFunction(() => window.__game!.find("Canvas/xuanGuan_shaoNao") !== null);
     await waitFrames(game.page, 20);
@@ -123,6 +106,6 @@ describe.runIf(enabled)("save-the-panda puzzle in chromium", () => {
     await game.page.waitForFunction(() => window.__game!.find("SaveSavePanda_XuanGuan") !== null);
     await waitFrames(game.page, 30);
     await shot(game, "panda-level-list");
-    expect(unexpected(game.errors)).toEqual([]);
+    expect(unexpectedErrors(game.errors)).toEqual([]);
   });
 });

@@ -1,8 +1,3 @@
-/**
- * The dog-and-peach puzzle in headless chromium: from Home through the mode list into level 1,
- * a bought hint followed on the pad to the door, the win window, and on to level 2.
- */
-import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createStaticServer, type StaticServer } from "../scripts/serve.mjs";
@@ -12,26 +7,18 @@ import {
   browserAvailable,
   DIST,
   type GamePage,
-  imageStats,
   launchBrowser,
   nodeText,
   openGame,
-  RESULTS,
-  screenshot,
+  shot,
   tapNode,
+  unexpectedErrors,
   waitForScene,
   waitFrames,
+  walkToHome,
 } from "./browser";
 
 const enabled = browserAvailable();
-const unexpected = (errors: string[]) => errors.filter((e) => !e.includes("TS call Java error"));
-
-async function shot(game: GamePage, name: string): Promise<void> {
-  const png = await screenshot(game.page, name);
-  const stats = await imageStats(game.page, png);
-  expect(stats.colours).toBeGreaterThan(50);
-  console.log(`screenshot: ${join(RESULTS, `${name}.png`)}`);
-}
 
 async function waitIdle(game: GamePage): Promise<void> {
   await game.page.waitForFunction(() => {
@@ -59,11 +46,7 @@ describe.runIf(enabled)("dog-and-peach puzzle in chromium", () => {
   });
 
   it("Home -> mode list -> level 1; the hint leads the dog into the door; the win window leads to level 2", async () => {
-    await waitForScene(game.page, "vembaLogin");
-    await tapNode(game.page, "Canvas/privacy/privacyApk/agreeBotton");
-    await waitForScene(game.page, "vembaStart");
-    await tapNode(game.page, "Canvas/startButton");
-    await waitForScene(game.page, "Home", 20_000);
+    await walkToHome(game.page);
     await tapNode(game.page, "Canvas/Home/btn_shaoNao");
     await game.page.waitForFunction(() => window.__game!.find("Canvas/xuanGuan_shaoNao") !== null);
     await waitFrames(game.page, 20);
@@ -104,6 +87,6 @@ describe.runIf(enabled)("dog-and-peach puzzle in chromium", () => {
     await game.page.waitForFunction(() => window.__game!.find("EatAPeachPeach_XuanGuan") !== null);
     await waitFrames(game.page, 30);
     await shot(game, "peach-level-list");
-    expect(unexpected(game.errors)).toEqual([]);
+    expect(unexpectedErrors(game.errors)).toEqual([]);
   });
 });

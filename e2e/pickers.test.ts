@@ -1,5 +1,3 @@
-/** Home's pickers in headless chromium: the toy picker into a toy and back, the mode list into the toilet grid. */
-import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { StaticServer } from "../scripts/serve.mjs";
@@ -7,31 +5,23 @@ import {
   browserAvailable,
   findNode,
   type GamePage,
-  imageStats,
   launchBrowser,
   nodeText,
   openGame,
-  RESULTS,
-  screenshot,
   serveDist,
+  shot,
   tapNode,
+  unexpectedErrors,
   waitForScene,
+  walkToHome,
 } from "./browser";
 
 const enabled = browserAvailable();
 /** The plain build has no Android host: the privacy panel's two host calls fail, as they must. */
-const unexpected = (errors: string[]) => errors.filter((e) => !e.includes("TS call Java error"));
 
 const PICKER = "Canvas/chooseLevel_small";
 const LIST = "Canvas/xuanGuan_shaoNao";
 const GRID = "Canvas/xuanguan";
-
-async function shot(game: GamePage, name: string): Promise<void> {
-  const png = await screenshot(game.page, name);
-  const stats = await imageStats(game.page, png);
-  expect(stats.colours).toBeGreaterThan(50);
-  console.log(`screenshot: ${join(RESULTS, `${name}.png`)}`);
-}
 
 async function waitFor(game: GamePage, path: string): Promise<void> {
   await game.page.waitForFunction((p) => window.__game!.find(p) !== null, path);
@@ -48,11 +38,7 @@ describe.runIf(enabled)("Home's pickers in chromium", () => {
     server = await serveDist();
     browser = await launchBrowser();
     game = await openGame(browser, server, { width: 360, height: 720 });
-    await waitForScene(game.page, "vembaLogin");
-    await tapNode(game.page, "Canvas/privacy/privacyApk/agreeBotton");
-    await waitForScene(game.page, "vembaStart");
-    await tapNode(game.page, "Canvas/startButton");
-    await waitForScene(game.page, "Home", 20_000);
+    await walkToHome(game.page);
   });
 
   afterAll(async () => {
@@ -86,7 +72,7 @@ describe.runIf(enabled)("Home's pickers in chromium", () => {
     await waitFor(game, "Canvas/signWindow");
     await tapNode(game.page, "Canvas/signWindow/panel/getNode/getButton");
     await game.page.waitForFunction(() => window.__game!.find("Canvas/signWindow") === null);
-    expect(unexpected(game.errors)).toEqual([]);
+    expect(unexpectedErrors(game.errors)).toEqual([]);
   });
 
   it("Home -> mode list -> toilet grid -> the first level", async () => {
@@ -100,6 +86,6 @@ describe.runIf(enabled)("Home's pickers in chromium", () => {
     await tapNode(game.page, `${GRID}/panel/scroll_n/view/level_content/level`);
     // The toilet mode's first level is a cut level.
     await waitForScene(game.page, "G2");
-    expect(unexpected(game.errors)).toEqual([]);
+    expect(unexpectedErrors(game.errors)).toEqual([]);
   });
 });

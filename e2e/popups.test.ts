@@ -15,11 +15,11 @@ import {
   screenshot,
   serveDist,
   tapNode,
+  unexpectedErrors,
   waitForScene,
 } from "./browser";
 
 const enabled = browserAvailable();
-const unexpected = (errors: string[]) => errors.filter((e) => !e.includes("TS call Java error"));
 
 describe.runIf(enabled)("shared popups in chromium", () => {
   let browser: Browser;
@@ -68,6 +68,6 @@ describe.runIf(enabled)("shared popups in chromium", () => {
     await page.waitForFunction(() => window.__game!.find("getCoinEffect") === null, undefined, {
       timeout: 5000,
     });
-    expect(unexpected(game.errors)).toEqual([]);
+    expect(unexpectedErrors(game.errors)).toEqual([]);
   });
 });

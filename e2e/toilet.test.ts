@@ -1,9 +1,3 @@
-/**
- * The toilet mode in headless chromium: from Home through the mode list and the level grid into
- * the first cut level, the hint chord swiped to a win, on to a draw level by skipping, and a path
- * drawn with the hint on screen.
- */
-import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createStaticServer, type StaticServer } from "../scripts/serve.mjs";
@@ -12,26 +6,17 @@ import {
   DIST,
   findNode,
   type GamePage,
-  imageStats,
   launchBrowser,
   openGame,
-  RESULTS,
   sceneName,
-  screenshot,
+  shot,
   tapNode,
+  unexpectedErrors,
   waitForScene,
   waitFrames,
 } from "./browser";
 
 const enabled = browserAvailable();
-const unexpected = (errors: string[]) => errors.filter((e) => !e.includes("TS call Java error"));
-
-async function shot(game: GamePage, name: string): Promise<void> {
-  const png = await screenshot(game.page, name);
-  const stats = await imageStats(game.page, png);
-  expect(stats.colours).toBeGreaterThan(50);
-  console.log(`screenshot: ${join(RESULTS, `${name}.png`)}`);
-}
 
 /** Canvas-space points (origin at the screen centre, y up) to page pixels. */
 async function toPage(page: Page, pts: { x: number; y: number }[]): Promise<{ x: number; y: number }[]> {
@@ -141,6 +126,6 @@ describe.runIf(enabled)("toilet mode in chromium", () => {
     await page.waitForTimeout(1500);
     await shot(game, "toilet-draw-walking");
     await waitForNode(page, "SuccessWindow", 15_000);
-    expect(unexpected(game.errors)).toEqual([]);
+    expect(unexpectedErrors(game.errors)).toEqual([]);
   }, 90_000);
 });

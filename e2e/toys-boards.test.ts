@@ -1,8 +1,3 @@
-/**
- * The board toys in headless chromium: chalk on the blackboard, a key of the piano, a sequencer
- * row lit and heard, a pair of memory cards turned and the spinner flung.
- */
-import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createStaticServer, type StaticServer } from "../scripts/serve.mjs";
@@ -11,29 +6,20 @@ import {
   DIST,
   findNode,
   type GamePage,
-  imageStats,
   launchBrowser,
   nodeCentre,
   openGame,
   pageLogs,
   pixelAt,
-  RESULTS,
-  screenshot,
+  shot,
   tapNode,
+  unexpectedErrors,
   waitForScene,
   waitFrames,
 } from "./browser";
 
 const enabled = browserAvailable();
 /** The plain build has no Android host: the privacy panel's two host calls fail, as they must. */
-const unexpected = (errors: string[]) => errors.filter((e) => !e.includes("TS call Java error"));
-
-async function shot(game: GamePage, name: string): Promise<void> {
-  const png = await screenshot(game.page, name);
-  const stats = await imageStats(game.page, png);
-  expect(stats.colours).toBeGreaterThan(50);
-  console.log(`screenshot: ${join(RESULTS, `${name}.png`)}`);
-}
 
 async function openToy(browser: Browser, server: StaticServer, toy: number): Promise<GamePage> {
   const game = await openGame(browser, server, { query: `fixture=toy&toy=${toy}`, width: 360, height: 640 });
@@ -119,7 +105,7 @@ describe.runIf(enabled)("the board toys in chromium", () => {
     expect(rubbed[0]).toBeLessThan(40);
     expect(await pixelAt(page, left + 20, y).then((p) => p[0])).toBeGreaterThan(200);
     await shot(game, "toy40-drawn");
-    expect(unexpected(game.errors)).toEqual([]);
+    expect(unexpectedErrors(game.errors)).toEqual([]);
     await game.close();
   });
 
@@ -141,7 +127,7 @@ describe.runIf(enabled)("the board toys in chromium", () => {
       false,
     );
     expect((await logsSince(page, before)).some((l) => l.includes("未找到该声音文件"))).toBe(false);
-    expect(unexpected(game.errors)).toEqual([]);
+    expect(unexpectedErrors(game.errors)).toEqual([]);
     await game.close();
 
     const seq = await openToy(browser, server, 14);
@@ -162,7 +148,7 @@ describe.runIf(enabled)("the board toys in chromium", () => {
       { timeout: 8000 },
     );
     await shot(seq, "toy14-playing");
-    expect(unexpected(seq.errors)).toEqual([]);
+    expect(unexpectedErrors(seq.errors)).toEqual([]);
     await seq.close();
   });
 
@@ -173,7 +159,7 @@ describe.runIf(enabled)("the board toys in chromium", () => {
     await press(page, await nodeCentre(page, "Canvas/content/level11/content/item"));
     await waitFrames(page, 25);
     await shot(game, "toy11-turned");
-    expect(unexpected(game.errors)).toEqual([]);
+    expect(unexpectedErrors(game.errors)).toEqual([]);
     await game.close();
 
     const spin = await openToy(browser, server, 8);
@@ -198,7 +184,7 @@ describe.runIf(enabled)("the board toys in chromium", () => {
     const second = await sample();
     expect(second).not.toEqual(first);
     await shot(spin, "toy8-spinning");
-    expect(unexpected(spin.errors)).toEqual([]);
+    expect(unexpectedErrors(spin.errors)).toEqual([]);
     await spin.close();
   });
 });

@@ -16,20 +16,19 @@ import {
   browserAvailable,
   findNode,
   type GamePage,
-  imageStats,
   launchBrowser,
   openGame,
   RESULTS,
   ROOT,
-  screenshot,
   serveDist,
+  shot,
   tapNode,
+  unexpectedErrors,
   waitForScene,
   waitFrames,
 } from "./browser";
 
 const enabled = browserAvailable();
-const unexpected = (errors: string[]) => errors.filter((e) => !e.includes("TS call Java error"));
 const OWN_DIST = join(RESULTS, "toys-physics-dist");
 
 function merged(): boolean {
@@ -78,13 +77,6 @@ async function serveToys(): Promise<StaticServer> {
     build: { outDir: OWN_DIST, emptyOutDir: true, sourcemap: false },
   });
   return createStaticServer({ root: OWN_DIST, port: 0 });
-}
-
-async function shot(game: GamePage, name: string): Promise<void> {
-  const png = await screenshot(game.page, name);
-  const stats = await imageStats(game.page, png);
-  expect(stats.colours).toBeGreaterThan(50);
-  console.log(`screenshot: ${join(RESULTS, `${name}.png`)}`);
 }
 
 async function openToy(browser: Browser, server: StaticServer, toy: number): Promise<GamePage> {
@@ -143,7 +135,7 @@ describe.runIf(enabled)("the tilt, physics, fruit and gun toys in chromium", () 
     const after = (await findNode(page, path))!;
     expect(after.x).toBeGreaterThan(before.x + 10);
     await shot(game, "toy13-rolled");
-    expect(unexpected(game.errors)).toEqual([]);
+    expect(unexpectedErrors(game.errors)).toEqual([]);
     await game.close();
   });
 
@@ -160,7 +152,7 @@ describe.runIf(enabled)("the tilt, physics, fruit and gun toys in chromium", () 
     }
     expect(await logs()).toContain("可乐要炸了");
     await shot(game, "toy30-burst");
-    expect(unexpected(game.errors)).toEqual([]);
+    expect(unexpectedErrors(game.errors)).toEqual([]);
     await game.close();
   });
 
@@ -184,7 +176,7 @@ describe.runIf(enabled)("the tilt, physics, fruit and gun toys in chromium", () 
     expect(flying.y).toBeLessThan(block.y - 60);
     await waitFrames(page, 120);
     await shot(game, "toy1-thrown");
-    expect(unexpected(game.errors)).toEqual([]);
+    expect(unexpectedErrors(game.errors)).toEqual([]);
     await game.close();
   });
 
@@ -221,7 +213,7 @@ describe.runIf(enabled)("the tilt, physics, fruit and gun toys in chromium", () 
       await page.mouse.up();
     }
     expect(cut).toBe(true);
-    expect(unexpected(game.errors)).toEqual([]);
+    expect(unexpectedErrors(game.errors)).toEqual([]);
     await game.close();
   });
 
@@ -232,7 +224,7 @@ describe.runIf(enabled)("the tilt, physics, fruit and gun toys in chromium", () 
     await page.mouse.click(180, 400);
     await waitFrames(page, 30);
     await shot(game, `toy${toy}-open`);
-    expect(unexpected(game.errors)).toEqual([]);
+    expect(unexpectedErrors(game.errors)).toEqual([]);
     await game.close();
   });
 
@@ -248,7 +240,7 @@ describe.runIf(enabled)("the tilt, physics, fruit and gun toys in chromium", () 
     await page.mouse.up();
     await waitFrames(page, 220);
     expect(await findNode(page, "Canvas/content/level32/muzzleList/paopao")).toBeNull();
-    expect(unexpected(game.errors)).toEqual([]);
+    expect(unexpectedErrors(game.errors)).toEqual([]);
     await game.close();
   });
 });

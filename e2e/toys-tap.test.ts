@@ -1,9 +1,3 @@
-/**
- * The tap toys in headless chromium: the pistol fired empty and reloaded, fireworks under a held
- * finger, the bomb lit by dragging its match, and the cracked phone screen mended.
- * TAP_DIST serves another build of the page (one that registers these levels itself).
- */
-import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createStaticServer, type StaticServer } from "../scripts/serve.mjs";
@@ -12,26 +6,17 @@ import {
   DIST,
   findNode,
   type GamePage,
-  imageStats,
   launchBrowser,
   nodeCentre,
   openGame,
-  RESULTS,
-  screenshot,
+  shot,
   tapNode,
+  unexpectedErrors,
   waitForScene,
   waitFrames,
 } from "./browser";
 
 const enabled = browserAvailable();
-const unexpected = (errors: string[]) => errors.filter((e) => !e.includes("TS call Java error"));
-
-async function shot(game: GamePage, name: string): Promise<void> {
-  const png = await screenshot(game.page, name);
-  const stats = await imageStats(game.page, png);
-  expect(stats.colours).toBeGreaterThan(50);
-  console.log(`screenshot: ${join(RESULTS, `${name}.png`)}`);
-}
 
 /** Opens the toy with its explanation closed; null while the build still shows its stand-in. */
 async function openToy(browser: Browser, server: StaticServer, toy: number): Promise<GamePage | null> {
@@ -97,7 +82,7 @@ describe.runIf(enabled)("the tap toys in chromium", () => {
     await page.waitForFunction((p) => window.__game?.find(p)?.active === true, `${bullets}/bullet1`, {
       timeout: 5000,
     });
-    expect(unexpected(game.errors)).toEqual([]);
+    expect(unexpectedErrors(game.errors)).toEqual([]);
     await game.close();
   });
 
@@ -117,7 +102,7 @@ describe.runIf(enabled)("the tap toys in chromium", () => {
     expect(kinds.some((k) => k !== null)).toBe(true);
     await shot(game, "toy4-fireworks");
     await page.mouse.up();
-    expect(unexpected(game.errors)).toEqual([]);
+    expect(unexpectedErrors(game.errors)).toEqual([]);
     await game.close();
   });
 
@@ -147,7 +132,7 @@ describe.runIf(enabled)("the tap toys in chromium", () => {
     await page.waitForFunction((p) => window.__game?.find(p)?.active === true, `${level}/huoChai`, {
       timeout: 5000,
     });
-    expect(unexpected(game.errors)).toEqual([]);
+    expect(unexpectedErrors(game.errors)).toEqual([]);
     await game.close();
   });
 
@@ -167,7 +152,7 @@ describe.runIf(enabled)("the tap toys in chromium", () => {
     await tapNode(page, "Canvas/content/level29/btn_repeal");
     await waitFrames(page, 4);
     expect(await crack()).toBeNull();
-    expect(unexpected(game.errors)).toEqual([]);
+    expect(unexpectedErrors(game.errors)).toEqual([]);
     await game.close();
   });
 });

@@ -1,5 +1,3 @@
-/** The toy box in headless chromium: the bubble wrap and the poke boards played with taps and slides. */
-import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { StaticServer } from "../scripts/serve.mjs";
@@ -7,29 +5,20 @@ import {
   browserAvailable,
   findNode,
   type GamePage,
-  imageStats,
   launchBrowser,
   nodeCentre,
   nodeText,
   openGame,
-  RESULTS,
-  screenshot,
   serveDist,
+  shot,
   tapNode,
+  unexpectedErrors,
   waitForScene,
   waitFrames,
 } from "./browser";
 
 const enabled = browserAvailable();
 /** The plain build has no Android host: the privacy panel's two host calls fail, as they must. */
-const unexpected = (errors: string[]) => errors.filter((e) => !e.includes("TS call Java error"));
-
-async function shot(game: GamePage, name: string): Promise<void> {
-  const png = await screenshot(game.page, name);
-  const stats = await imageStats(game.page, png);
-  expect(stats.colours).toBeGreaterThan(50);
-  console.log(`screenshot: ${join(RESULTS, `${name}.png`)}`);
-}
 
 async function openToy(browser: Browser, server: StaticServer, toy: number): Promise<GamePage> {
   const game = await openGame(browser, server, { query: `fixture=toy&toy=${toy}`, width: 360, height: 720 });
@@ -112,7 +101,7 @@ describe.runIf(enabled)("the toy box in chromium", () => {
     await waitFrames(page, 3);
     expect(await coins(page)).toBe(before + 3);
     await shot(game, "toy17-played");
-    expect(unexpected(game.errors)).toEqual([]);
+    expect(unexpectedErrors(game.errors)).toEqual([]);
     await game.close();
   });
 
@@ -136,7 +125,7 @@ describe.runIf(enabled)("the toy box in chromium", () => {
     await shot(game, "toy31-exit");
     await tapNode(page, "Canvas/exitWindow/panel/btn_exit");
     await waitForScene(page, "Home", 10_000);
-    expect(unexpected(game.errors)).toEqual([]);
+    expect(unexpectedErrors(game.errors)).toEqual([]);
     await game.close();
   });
 });
