@@ -1,6 +1,5 @@
 /** `page_book`: a single page the finger folds over its spine. */
 import { Component, type EventTouch, type Node, view } from "../../engine";
-import { global } from "../../shell/global";
 
 /** Vertical skew of a page standing on edge. */
 export const maxSkew = 45;
@@ -18,10 +17,10 @@ export class page_book extends Component {
   onTouchMove(e: EventTouch): void {
     const parent = this.node.parent;
     if (!parent) return;
-    const local = this.node.convertToNodeSpaceAR(view.screenToWorld(e.getLocation(), this.node));
     const w = this.node.width;
     if (w <= 0) return;
-    const x = global.onTransitionPosition(this.node, parent, local).x;
+    // Straight from world space: an edge-on page (scale 0) has no inverse to go through.
+    const x = parent.convertToNodeSpaceAR(view.screenToWorld(e.getLocation(), this.node)).x;
     this.node.scaleX = Math.max(-w, Math.min(w, x)) / w;
   }
 
