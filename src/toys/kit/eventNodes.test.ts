@@ -169,7 +169,7 @@ describe("againEventNode, eventMergeEventNode, progressEvent", () => {
     expect(order).toEqual(["b", "a", "b", "a"]);
   });
 
-  it("an automatic merge misses an activeEventNode that has not started yet", async () => {
+  it("an automatic merge reaches an activeEventNode that starts in the same frame: its step runs after the starts", async () => {
     const { h, board } = await makeStage();
     const m = new Node("merge");
     const target = new Node("target");
