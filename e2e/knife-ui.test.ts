@@ -4,32 +4,24 @@
  * window and the tier window. The page runs the whole game through the knifeArena fixture, which
  * only adds a handle on the arena's record and windows so the test can arrange a result.
  */
-import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { StaticServer } from "../scripts/serve.mjs";
 import {
   browserAvailable,
   type GamePage,
-  imageStats,
   launchBrowser,
   nodeText,
   openGame,
-  RESULTS,
-  screenshot,
   serveDist,
+  shot,
   tapNode,
+  unexpectedErrors,
   waitForScene,
+  walkToHome,
 } from "./browser";
 
 const enabled = browserAvailable();
-
-async function shot(game: GamePage, name: string): Promise<void> {
-  const png = await screenshot(game.page, name);
-  const stats = await imageStats(game.page, png);
-  expect(stats.colours).toBeGreaterThan(50);
-  console.log(`screenshot: ${join(RESULTS, `${name}.png`)}`);
-}
 
 describe.runIf(enabled)("the knife arena's windows in chromium", () => {
   let browser: Browser;
@@ -50,11 +42,7 @@ describe.runIf(enabled)("the knife arena's windows in chromium", () => {
 
   it("from Home: matching shows the cards, the battle the rank list, and a result leads through the tier window", async () => {
     const page = game.page;
-    await waitForScene(page, "vembaLogin");
-    await tapNode(page, "Canvas/privacy/privacyApk/agreeBotton");
-    await waitForScene(page, "vembaStart");
-    await tapNode(page, "Canvas/startButton");
-    await waitForScene(page, "Home", 20_000);
+    await walkToHome(page);
     await page.waitForTimeout(500);
     await tapNode(page, "Canvas/Home/buttons/btnZDHolder/btnZD");
     await waitForScene(page, "main", 15_000);
@@ -89,6 +77,6 @@ describe.runIf(enabled)("the knife arena's windows in chromium", () => {
     expect(stars).toBe(26);
     await tapNode(page, "Canvas/UI/KnifeUIRoot/UpgradeUI/TurnbackBtn");
     await waitForScene(page, "Home", 10_000);
-    expect(game.errors.filter((e) => !e.includes("TS call Java error"))).toEqual([]);
+    expect(unexpectedErrors(game.errors)).toEqual([]);
   }, 90_000);
 });

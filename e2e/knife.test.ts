@@ -2,7 +2,6 @@
  * The knife arena in headless chromium, reached from Home's extra button: privacy, Home, the
  * launcher, matching, then the battle; the planet is steered with a held drag that opens its ring.
  */
-import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { StaticServer } from "../scripts/serve.mjs";
@@ -10,26 +9,18 @@ import {
   browserAvailable,
   findNode,
   type GamePage,
-  imageStats,
   launchBrowser,
   nodeText,
   openGame,
-  RESULTS,
-  screenshot,
   serveDist,
+  shot,
   tapNode,
+  unexpectedErrors,
   waitForScene,
+  walkToHome,
 } from "./browser";
 
 const enabled = browserAvailable();
-const unexpected = (errors: string[]) => errors.filter((e) => !e.includes("TS call Java error"));
-
-async function shot(game: GamePage, name: string): Promise<void> {
-  const png = await screenshot(game.page, name);
-  const stats = await imageStats(game.page, png);
-  expect(stats.colours).toBeGreaterThan(50);
-  console.log(`screenshot: ${join(RESULTS, `${name}.png`)}`);
-}
 
 describe.runIf(enabled)("the knife arena in chromium", () => {
   let browser: Browser;
@@ -49,11 +40,7 @@ describe.runIf(enabled)("the knife arena in chromium", () => {
   });
 
   it("Home's knife button leads through the launcher into a battle, and the planet moves where it is steered", async () => {
-    await waitForScene(game.page, "vembaLogin");
-    await tapNode(game.page, "Canvas/privacy/privacyApk/agreeBotton");
-    await waitForScene(game.page, "vembaStart");
-    await tapNode(game.page, "Canvas/startButton");
-    await waitForScene(game.page, "Home", 20_000);
+    await walkToHome(game.page);
     await game.page.waitForTimeout(500);
     await tapNode(game.page, "Canvas/Home/buttons/btnZDHolder/btnZD");
     await waitForScene(game.page, "main", 10_000);
@@ -81,6 +68,6 @@ describe.runIf(enabled)("the knife arena in chromium", () => {
     const after = await findNode(game.page, "Canvas/World/GameScene/Player");
     expect(before && after).toBeTruthy();
     expect(Number(await nodeText(game.page, "Canvas/UI/Clock/Time"))).toBeLessThan(151);
-    expect(unexpected(game.errors)).toEqual([]);
+    expect(unexpectedErrors(game.errors)).toEqual([]);
   }, 90_000);
 });
