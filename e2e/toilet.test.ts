@@ -8,7 +8,6 @@ import {
   type GamePage,
   launchBrowser,
   openGame,
-  sceneName,
   shot,
   tapNode,
   unexpectedErrors,
@@ -75,16 +74,9 @@ describe.runIf(enabled)("toilet mode in chromium", () => {
     await waitForNode(page, "Canvas/xuanguan/panel/scroll_n/view/level_content/level");
     await waitFrames(page, 10);
     await tapNode(page, "Canvas/xuanguan/panel/scroll_n/view/level_content/level");
-    // Until the mode is registered in the build, the grid's stand-in entry opens the stand-in G1.
-    await page.waitForFunction(() => ["G1", "G2"].includes(window.__game?.sceneName() ?? ""), null, {
-      timeout: 10_000,
-    });
+    // The first level is a cut level.
+    await waitForScene(page, "G2");
     await waitFrames(page, 5);
-    if (await findNode(page, "Canvas/card")) {
-      console.log("this build still has the stand-in scenes: the toilet scenes are not registered");
-      return;
-    }
-    expect(await sceneName(page)).toBe("G2");
     await shot(game, "toilet-cut-start");
     await stroke(page, [
       { x: -100, y: 200 },

@@ -2,24 +2,16 @@
  * The tilt, physics, fruit and gun toys in headless chromium: a tilt through the page's own
  * device-motion events rolls the maze ball, a block is thrown, a still finger cuts falling fruit,
  * and the bubble gun sprays.
- *
- * Until the toy box's registry lists these toys, the test builds its own copy of the page with
- * them merged in, the way the registry and the scene will hold them.
  */
-import { existsSync, readFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { build, type Plugin } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createStaticServer, type StaticServer } from "../scripts/serve.mjs";
+import type { StaticServer } from "../scripts/serve.mjs";
 import {
   browserAvailable,
   findNode,
   type GamePage,
   launchBrowser,
   openGame,
-  RESULTS,
-  ROOT,
   serveDist,
   shot,
   tapNode,
@@ -29,56 +21,6 @@ import {
 } from "./browser";
 
 const enabled = browserAvailable();
-const OWN_DIST = join(RESULTS, "toys-physics-dist");
-
-function merged(): boolean {
-  const index = readFileSync(join(ROOT, "src/toys/levels/index.ts"), "utf8");
-  const scene = readFileSync(join(ROOT, "src/toys/GameScene.ts"), "utf8");
-  return index.includes("PHYSICS_LEVELS") && scene.includes("GravitySensor");
-}
-
-/** Merges the toys into the registry and the scene of the copy being built. */
-const mergeToys: Plugin = {
-  name: "merge-physics-toys",
-  enforce: "pre",
-  transform(code, id) {
-    const file = id.replace(/\\/g, "/");
-    if (file.endsWith("/src/toys/levels/index.ts") && !code.includes("PHYSICS_LEVELS"))
-      return `${code}
-import { PHYSICS_ITEM_PREFABS as __items, PHYSICS_LEVELS as __levels } from "./physicsLevels";
-Object.assign(LEVEL_BUILDERS, __levels);
-(ITEM_PREFABS as unknown as (readonly [string, () => Node])[]).unshift(...__items);
-`;
-    if (file.endsWith("/src/toys/GameScene.ts") && !code.includes("GravitySensor")) {
-      const hook = "  nest(canvas, COUNTDOWN_PREFAB);\n  return scene;";
-      if (!code.includes(hook)) throw new Error("the scene builder changed: merge the toys by hand");
-      return `${code.replace(
-        hook,
-        `  nest(canvas, COUNTDOWN_PREFAB);
-  __addGravitySensor(canvas);
-  gm.guoZhiEffect = resources.get(__GUO_ZHI, Prefab);
-  return scene;`,
-      )}
-import { addGravitySensor as __addGravitySensor } from "./tilt/addGravitySensor";
-import { GUO_ZHI_PATH as __GUO_ZHI } from "./physics/physicsPrefabs";
-`;
-    }
-    return null;
-  },
-};
-
-async function serveToys(): Promise<StaticServer> {
-  if (merged() && existsSync(join(ROOT, "dist/index.html"))) return serveDist();
-  await build({
-    root: ROOT,
-    configFile: join(ROOT, "vite.config.ts"),
-    logLevel: "warn",
-    plugins: [mergeToys],
-    build: { outDir: OWN_DIST, emptyOutDir: true, sourcemap: false },
-  });
-  return createStaticServer({ root: OWN_DIST, port: 0 });
-}
-
 async function openToy(browser: Browser, server: StaticServer, toy: number): Promise<GamePage> {
   const game = await openGame(browser, server, { query: `fixture=toy&toy=${toy}`, width: 360, height: 720 });
   await waitForScene(game.page, "vembaLogin");
@@ -112,7 +54,7 @@ describe.runIf(enabled)("the tilt, physics, fruit and gun toys in chromium", () 
   let server: StaticServer;
 
   beforeAll(async () => {
-    server = await serveToys();
+    server = await serveDist();
     browser = await launchBrowser();
   });
 

@@ -18,8 +18,8 @@ import {
 
 const enabled = browserAvailable();
 
-/** Opens the toy with its explanation closed; null while the build still shows its stand-in. */
-async function openToy(browser: Browser, server: StaticServer, toy: number): Promise<GamePage | null> {
+/** Opens the toy with its explanation closed. */
+async function openToy(browser: Browser, server: StaticServer, toy: number): Promise<GamePage> {
   const game = await openGame(browser, server, { query: `fixture=toy&toy=${toy}`, width: 360, height: 720 });
   const { page } = game;
   await waitForScene(page, "vembaLogin");
@@ -28,10 +28,6 @@ async function openToy(browser: Browser, server: StaticServer, toy: number): Pro
   await tapNode(page, "Canvas/startButton");
   await waitForScene(page, "GameScene", 20_000);
   await page.waitForFunction((p) => window.__game?.find(p) !== null, `Canvas/content/level${toy}`);
-  if (await findNode(page, `Canvas/content/level${toy}/card/soon`)) {
-    await game.close();
-    return null;
-  }
   await tapNode(page, "Canvas/gameExplainWindow/panel/btn_close");
   await waitFrames(page, 20);
   return game;
@@ -61,9 +57,8 @@ describe.runIf(enabled)("the tap toys in chromium", () => {
     await server?.close();
   });
 
-  it("the pistol: each tap fires one bullet off the row; the empty gun reloads and the row is full again", async (ctx) => {
+  it("the pistol: each tap fires one bullet off the row; the empty gun reloads and the row is full again", async () => {
     const game = await openToy(browser, server, 34);
-    if (!game) return ctx.skip();
     const { page } = game;
     const bullets = "Canvas/content/level34/bulletList";
     let row = 0;
@@ -86,9 +81,8 @@ describe.runIf(enabled)("the tap toys in chromium", () => {
     await game.close();
   });
 
-  it("fireworks: a held, moving finger leaves a trail of bursts on the night sky", async (ctx) => {
+  it("fireworks: a held, moving finger leaves a trail of bursts on the night sky", async () => {
     const game = await openToy(browser, server, 4);
-    if (!game) return ctx.skip();
     const { page } = game;
     await page.mouse.move(100, 300);
     await page.mouse.down();
@@ -106,9 +100,8 @@ describe.runIf(enabled)("the tap toys in chromium", () => {
     await game.close();
   });
 
-  it("the bomb: the match dragged onto the fuse sets it off; then the bomb and match are back", async (ctx) => {
+  it("the bomb: the match dragged onto the fuse sets it off; then the bomb and match are back", async () => {
     const game = await openToy(browser, server, 38);
-    if (!game) return ctx.skip();
     const { page } = game;
     await shot(game, "toy38-waiting");
     const level = "Canvas/content/level38";
@@ -136,9 +129,8 @@ describe.runIf(enabled)("the tap toys in chromium", () => {
     await game.close();
   });
 
-  it("the phone screen: taps crack the glass, and the button below mends it", async (ctx) => {
+  it("the phone screen: taps crack the glass, and the button below mends it", async () => {
     const game = await openToy(browser, server, 29);
-    if (!game) return ctx.skip();
     const { page } = game;
     for (const [x, y] of [
       [130, 250],
