@@ -30,6 +30,7 @@ import { Toilet } from "./actors/Toilet";
 import { crossesAnyWall } from "./drawGeometry";
 import { setG, type ToiletLevelApi } from "./G";
 import { Hint_ceSuo, parseLevelCode, toGame_ceSuo } from "./gameConfig_ceSuo";
+import { HINT_PRICE } from "./hintPrice";
 import { HOME_SCENE } from "./paths";
 import { unlockUpTo } from "./progress";
 import { HumanStatus, HumanStyle, MoveDirection, ToiletStyle } from "./ToiletEnums";
@@ -37,8 +38,6 @@ import { HumanStatus, HumanStyle, MoveDirection, ToiletStyle } from "./ToiletEnu
 const log = createLogger("G1");
 
 export const TOP_Z = 1000;
-
-import { HINT_PRICE } from "./hintPrice";
 export const ROUND_TIME = 30;
 const LAST_INDEX = 9;
 

@@ -23,6 +23,8 @@ import { TOY_FRAMES } from "./art/toyArt";
 import { GameManage } from "./GameManage";
 import { COUNTDOWN_PREFAB } from "./paths";
 import { GUO_ZHI_PATH } from "./physics/physicsPrefabs";
+import { addGravitySensor } from "./tilt/addGravitySensor";
+import { UIManage } from "./UIManage";
 
 /** Nests a prefab of another part of the game by path; it joins whenever its load answers. */
 function nest(parent: Node, path: string, x = 0, y = 0): void {
@@ -33,9 +35,6 @@ function nest(parent: Node, path: string, x = 0, y = 0): void {
     parent.addChild(n);
   });
 }
-
-import { addGravitySensor } from "./tilt/addGravitySensor";
-import { UIManage } from "./UIManage";
 
 function makeWall(name: string, parent: Node, y: number): void {
   const wall = makeNode(name, parent, { y, w: 2000, h: 40 });
