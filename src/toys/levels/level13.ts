@@ -80,9 +80,9 @@ export function carveMaze(
 }
 
 /** Wall segments as boxes (centre x, y, width, height) in the map's space, rows top to bottom. */
-export function mazeWalls(spec: MazeSpec): { x: number; y: number; w: number; h: number }[] {
-  const { cols, rows, cell } = spec;
-  const { right, down } = carveMaze(cols, rows, spec.seed);
+export function mazeWalls(layout: MazeSpec): { x: number; y: number; w: number; h: number }[] {
+  const { cols, rows, cell } = layout;
+  const { right, down } = carveMaze(cols, rows, layout.seed);
   const left = (-cols * cell) / 2;
   const top = MAZE_CENTRE_Y + (rows * cell) / 2;
   const out: { x: number; y: number; w: number; h: number }[] = [];
@@ -117,26 +117,26 @@ export function mazeWalls(spec: MazeSpec): { x: number; y: number; w: number; h:
 }
 
 /** Centre of a cell in the map's space. */
-export function cellCentre(spec: MazeSpec, col: number, row: number): Vec2 {
-  const left = (-spec.cols * spec.cell) / 2;
-  const top = MAZE_CENTRE_Y + (spec.rows * spec.cell) / 2;
-  return new Vec2(left + (col + 0.5) * spec.cell, top - (row + 0.5) * spec.cell);
+export function cellCentre(layout: MazeSpec, col: number, row: number): Vec2 {
+  const left = (-layout.cols * layout.cell) / 2;
+  const top = MAZE_CENTRE_Y + (layout.rows * layout.cell) / 2;
+  return new Vec2(left + (col + 0.5) * layout.cell, top - (row + 0.5) * layout.cell);
 }
 
-function buildMap(index: number, spec: MazeSpec, parent: Node): Node {
+function buildMap(index: number, layout: MazeSpec, parent: Node): Node {
   const map = makeNode(`map${index + 1}`, parent);
-  const w = spec.cols * spec.cell;
-  const h = spec.rows * spec.cell;
+  const w = layout.cols * layout.cell;
+  const h = layout.rows * layout.cell;
   const art = makeNode("floor", map, { y: MAZE_CENTRE_Y, w, h }).addComponent(Graphics);
-  art.fillColor = hex(spec.floor);
+  art.fillColor = hex(layout.floor);
   art.roundRect(-w / 2 - 14, -h / 2 - 14, w + 28, h + 28, 24);
   art.fill();
 
   const walls = makeNode("walls", map);
   walls.addComponent(RigidBody).type = RigidBodyType.Static;
   const g = walls.addComponent(Graphics);
-  g.fillColor = hex(spec.wall);
-  for (const s of mazeWalls(spec)) {
+  g.fillColor = hex(layout.wall);
+  for (const s of mazeWalls(layout)) {
     const box = walls.addComponent(PhysicsBoxCollider);
     box.size = new Size(s.w, s.h);
     box.offset = { x: s.x, y: s.y };
@@ -144,14 +144,14 @@ function buildMap(index: number, spec: MazeSpec, parent: Node): Node {
   }
   g.fill();
 
-  const end = cellCentre(spec, spec.cols - 1, spec.rows - 1);
+  const end = cellCentre(layout, layout.cols - 1, layout.rows - 1);
   const exit = makeSprite("exit", TILT_FRAMES.exit, map, { x: end.x, y: end.y, w: 64, h: 64 });
   exit.addComponent(RigidBody).type = RigidBodyType.Static;
   const hole = exit.addComponent(PhysicsCircleCollider);
   hole.radius = 14;
   hole.sensor = true;
 
-  const start = cellCentre(spec, 0, 0);
+  const start = cellCentre(layout, 0, 0);
   const ball = makeSprite("mainBall", TILT_FRAMES.ball, map, {
     x: start.x,
     y: start.y,
@@ -174,7 +174,7 @@ function buildMap(index: number, spec: MazeSpec, parent: Node): Node {
 export function buildLevel13(): Node {
   const root = makeLevelRoot(13);
   const maze = root.addComponent(Labyrinth);
-  maze.mapList = MAZES.map((spec, i) => buildMap(i, spec, root));
+  maze.mapList = MAZES.map((layout, i) => buildMap(i, layout, root));
   makeLabel("hint", "倾斜手机，让小球滚进出口", root, { y: -590, size: 30, color: "#8a6bb8" });
   return root;
 }

@@ -63,15 +63,15 @@ function buildCup(layout: Node, x: number, y: number): void {
   sensor.sensor = true;
 }
 
-function buildLayout(root: Node, i: number, spec: CupLayout): Node {
+function buildLayout(root: Node, i: number, plan: CupLayout): Node {
   const layout = makeNode(`l${i + 1}`, root);
   staticBox("floor", layout, 0, -430, 720, 60, 0, { fill: "#7fc8a9", radius: 16, restitution: 0.5 });
   staticBox("wallLeft", layout, -375, 0, 30, 1400, 0, { fill: "", restitution: 0.5 });
   staticBox("wallRight", layout, 375, 0, 30, 1400, 0, { fill: "", restitution: 0.5 });
   staticBox("ceiling", layout, 0, 560, 760, 40, 0, { fill: "", restitution: 0.5 });
-  for (const [x, y, w, h, a] of spec.bars)
+  for (const [x, y, w, h, a] of plan.bars)
     staticBox("bar", layout, x, y, w, h, a, { fill: "#ff9f1c", radius: 10, restitution: 0.5 });
-  buildCup(layout, spec.cup[0], spec.cup[1]);
+  buildCup(layout, plan.cup[0], plan.cup[1]);
   const ball = makeNode("ball", layout, { x: BALL_START.x, y: BALL_START.y, w: 110, h: 110 });
   makeSprite("look", PING.ball, ball, { w: BALL_RADIUS * 2, h: BALL_RADIUS * 2 });
   const rb = ball.addComponent(RigidBody);
@@ -85,14 +85,14 @@ function buildLayout(root: Node, i: number, spec: CupLayout): Node {
   c.density = 0.5;
   ball.addComponent(PingPong).manageNode = root;
   // The front of the cup is drawn over the ball, so a ball in the cup sits inside it.
-  makeSprite("cupUp", PING.cupUp, layout, { x: spec.cup[0], y: spec.cup[1], w: CUP.w, h: CUP.h });
+  makeSprite("cupUp", PING.cupUp, layout, { x: plan.cup[0], y: plan.cup[1], w: CUP.w, h: CUP.h });
   return layout;
 }
 
 export function buildLevel9(): Node {
   const root = makeLevelRoot(9);
   root.addComponent(physicsEngine).gravity.set(0, LEVEL9_GRAVITY);
-  const layouts = CUP_LAYOUTS.map((spec, i) => buildLayout(root, i, spec));
+  const layouts = CUP_LAYOUTS.map((plan, i) => buildLayout(root, i, plan));
   root.addComponent(GlassBall).levelNode = layouts;
   makeNode("line", root, { w: 720, h: 2 });
   const hint = makeLabel("hint", "在下半屏按住小球往上一划，把它弹进杯子！", root, {

@@ -179,7 +179,7 @@ describe("tilt maze (level 13)", () => {
     const h = await atPhysicsHome();
     const level = await openPhysicsToy(h, 13);
     const ball = ballOf(level);
-    const spec = MAZES[0];
+    const layout = MAZES[0];
     for (const [x, y] of [
       [-1, 0],
       [0, 1],
@@ -188,8 +188,8 @@ describe("tilt maze (level 13)", () => {
     ]) {
       tilt(x, y);
       await h.advance(0.6);
-      expect(Math.abs(ball.x)).toBeLessThan((spec.cols * spec.cell) / 2);
-      expect(Math.abs(ball.y + 20)).toBeLessThan((spec.rows * spec.cell) / 2);
+      expect(Math.abs(ball.x)).toBeLessThan((layout.cols * layout.cell) / 2);
+      expect(Math.abs(ball.y + 20)).toBeLessThan((layout.rows * layout.cell) / 2);
     }
   });
 

@@ -68,7 +68,7 @@ function buildPanda(parent: Node, x: number, ground: number): Node {
 }
 
 export function buildLevel(asset: number): Node {
-  const spec = PANDA_LEVELS[asset - 1];
+  const layout = PANDA_LEVELS[asset - 1];
   const root = makeNode(`level_${asset}`, null, { w: 720, h: 1600 });
   const draw = root.addComponent(PhysicalDrawLine_Dynamic);
   draw.rigidBodyLinePrefab = resources.get(LINE_PREFAB, Prefab);
@@ -76,16 +76,16 @@ export function buildLevel(asset: number): Node {
   const wall = makeNode("wall", root);
   for (let i = 0; i < 4; i++) wall.addComponent(PhysicsBoxCollider);
 
-  for (const g of spec.grounds) staticBox("ground", PANDA_FRAMES.ground, root, g);
+  for (const g of layout.grounds) staticBox("ground", PANDA_FRAMES.ground, root, g);
   const barriers = makeNode("barrier_content", root);
-  for (const b of spec.barriers ?? []) staticBox("barrier", PANDA_FRAMES.barrier, barriers, b);
-  for (const c of spec.crates ?? []) {
+  for (const b of layout.barriers ?? []) staticBox("barrier", PANDA_FRAMES.barrier, barriers, b);
+  for (const c of layout.crates ?? []) {
     const { node, box } = staticBox("crate", PANDA_FRAMES.crate, barriers, c);
     const rb = node.addComponent(RigidBody);
     rb.type = RigidBodyType.Dynamic;
     box.density = 2;
   }
-  for (const h of spec.hazards ?? []) {
+  for (const h of layout.hazards ?? []) {
     const { node, box } = staticBox(h.kind, HAZARD_FRAMES[h.kind], root, h);
     if (h.kind === "up_shui") {
       box.sensor = true;
@@ -93,9 +93,9 @@ export function buildLevel(asset: number): Node {
     }
     if (h.kind === "tanhuang") box.restitution = 1.2;
   }
-  if (spec.sign) {
+  if (layout.sign) {
     // A warning board hanging under a beam, swinging about the top of its ropes.
-    const sign = makeNode("sign", root, { x: spec.sign.x, y: spec.sign.y - 52 });
+    const sign = makeNode("sign", root, { x: layout.sign.x, y: layout.sign.y - 52 });
     makeSprite("rope", PANDA_FRAMES.barrier, sign, { x: -30, y: -16, w: 4, h: 32 });
     makeSprite("rope", PANDA_FRAMES.barrier, sign, { x: 30, y: -16, w: 4, h: 32 });
     const board = makeSprite("board", PANDA_FRAMES.crate, sign, { y: -56, w: 110, h: 52 });
@@ -106,9 +106,9 @@ export function buildLevel(asset: number): Node {
   const hives = makeNode("fengWo_content", root);
   const bees = makeNode("bee_content", root);
   const pandas = makeNode("panda_content", root);
-  const pandaNode = buildPanda(pandas, spec.panda.x, spec.panda.ground);
+  const pandaNode = buildPanda(pandas, layout.panda.x, layout.panda.ground);
   const beePrefab = resources.get(BEE_PREFAB, Prefab);
-  for (const h of spec.hives) {
+  for (const h of layout.hives) {
     const hive = makeSprite("beeWo", PANDA_FRAMES.hive, hives, { x: h.x, y: h.y, w: 90, h: 110 });
     if (h.mirror) hive.scaleX = -1;
     for (const type of h.bees) {
