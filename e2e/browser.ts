@@ -344,11 +344,16 @@ export async function shot(game: GamePage, name: string): Promise<void> {
   console.log(`screenshot: ${join(RESULTS, `${name}.png`)}`);
 }
 
-/** From a fresh page: agree on the privacy scene, press start, and wait for Home. */
-export async function walkToHome(page: Page): Promise<void> {
+/** From a fresh page: agree on the privacy scene and press start (the loading chain follows). */
+export async function passStartScreens(page: Page): Promise<void> {
   await waitForScene(page, "vembaLogin");
   await tapNode(page, "Canvas/privacy/privacyApk/agreeBotton");
   await waitForScene(page, "vembaStart");
   await tapNode(page, "Canvas/startButton");
+}
+
+/** From a fresh page: through the start screens, then wait for Home. */
+export async function walkToHome(page: Page): Promise<void> {
+  await passStartScreens(page);
   await waitForScene(page, "Home", 20_000);
 }

@@ -8,6 +8,7 @@ import {
   launchBrowser,
   nodeText,
   openGame,
+  passStartScreens,
   serveDist,
   shot,
   tapNode,
@@ -19,10 +20,7 @@ const enabled = browserAvailable();
 /** The plain build has no Android host: the privacy panel's two host calls fail, as they must. */
 
 async function agreeAndLoad(game: GamePage): Promise<void> {
-  await waitForScene(game.page, "vembaLogin");
-  await tapNode(game.page, "Canvas/privacy/privacyApk/agreeBotton");
-  await waitForScene(game.page, "vembaStart");
-  await tapNode(game.page, "Canvas/startButton");
+  await passStartScreens(game.page);
   await waitForScene(game.page, "Home", 20_000);
 }
 

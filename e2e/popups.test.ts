@@ -11,6 +11,7 @@ import {
   launchBrowser,
   nodeText,
   openGame,
+  passStartScreens,
   RESULTS,
   screenshot,
   serveDist,
@@ -40,10 +41,7 @@ describe.runIf(enabled)("shared popups in chromium", () => {
 
   it("Home's coin button opens the free-coins popup; its video pays 300 and flies the coins to the counter", async (ctx) => {
     const { page } = game;
-    await waitForScene(page, "vembaLogin");
-    await tapNode(page, "Canvas/privacy/privacyApk/agreeBotton");
-    await waitForScene(page, "vembaStart");
-    await tapNode(page, "Canvas/startButton");
+    await passStartScreens(page);
     await waitForScene(page, "Home", 20_000);
     // The sign-in popup may open over Home on a later visit; a fresh profile gets the first-visit ads.
     await tapNode(page, "Canvas/Home/btn_coin");

@@ -8,6 +8,7 @@ import {
   type GamePage,
   launchBrowser,
   openGame,
+  passStartScreens,
   shot,
   tapNode,
   unexpectedErrors,
@@ -63,10 +64,7 @@ describe.runIf(enabled)("toilet mode in chromium", () => {
 
   it("the grid's first level is a cut level; the hint chord wins it; skip leads on to a draw level", async () => {
     const page = game.page;
-    await waitForScene(page, "vembaLogin");
-    await tapNode(page, "Canvas/privacy/privacyApk/agreeBotton");
-    await waitForScene(page, "vembaStart");
-    await tapNode(page, "Canvas/startButton");
+    await passStartScreens(page);
     await waitForScene(page, "Home", 20_000);
     await tapNode(page, "Canvas/Home/btn_shaoNao");
     await waitForNode(page, "Canvas/xuanGuan_shaoNao/panel/modelContent/model_ceSuo");

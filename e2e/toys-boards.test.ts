@@ -10,6 +10,7 @@ import {
   nodeCentre,
   openGame,
   pageLogs,
+  passStartScreens,
   pixelAt,
   shot,
   tapNode,
@@ -24,10 +25,7 @@ const enabled = browserAvailable();
 async function openToy(browser: Browser, server: StaticServer, toy: number): Promise<GamePage> {
   const game = await openGame(browser, server, { query: `fixture=toy&toy=${toy}`, width: 360, height: 640 });
   const { page } = game;
-  await waitForScene(page, "vembaLogin");
-  await tapNode(page, "Canvas/privacy/privacyApk/agreeBotton");
-  await waitForScene(page, "vembaStart");
-  await tapNode(page, "Canvas/startButton");
+  await passStartScreens(page);
   await waitForScene(page, "GameScene", 20_000);
   await page.waitForFunction((p) => window.__game?.find(p) !== null, `Canvas/content/level${toy}`);
   await waitFrames(page, 5);

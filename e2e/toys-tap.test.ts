@@ -9,6 +9,7 @@ import {
   launchBrowser,
   nodeCentre,
   openGame,
+  passStartScreens,
   shot,
   tapNode,
   unexpectedErrors,
@@ -22,10 +23,7 @@ const enabled = browserAvailable();
 async function openToy(browser: Browser, server: StaticServer, toy: number): Promise<GamePage> {
   const game = await openGame(browser, server, { query: `fixture=toy&toy=${toy}`, width: 360, height: 720 });
   const { page } = game;
-  await waitForScene(page, "vembaLogin");
-  await tapNode(page, "Canvas/privacy/privacyApk/agreeBotton");
-  await waitForScene(page, "vembaStart");
-  await tapNode(page, "Canvas/startButton");
+  await passStartScreens(page);
   await waitForScene(page, "GameScene", 20_000);
   await page.waitForFunction((p) => window.__game?.find(p) !== null, `Canvas/content/level${toy}`);
   await tapNode(page, "Canvas/gameExplainWindow/panel/btn_close");

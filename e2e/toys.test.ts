@@ -9,6 +9,7 @@ import {
   nodeCentre,
   nodeText,
   openGame,
+  passStartScreens,
   serveDist,
   shot,
   tapNode,
@@ -22,10 +23,7 @@ const enabled = browserAvailable();
 
 async function openToy(browser: Browser, server: StaticServer, toy: number): Promise<GamePage> {
   const game = await openGame(browser, server, { query: `fixture=toy&toy=${toy}`, width: 360, height: 720 });
-  await waitForScene(game.page, "vembaLogin");
-  await tapNode(game.page, "Canvas/privacy/privacyApk/agreeBotton");
-  await waitForScene(game.page, "vembaStart");
-  await tapNode(game.page, "Canvas/startButton");
+  await passStartScreens(game.page);
   await waitForScene(game.page, "GameScene", 20_000);
   await game.page.waitForFunction((p) => window.__game?.find(p) !== null, `Canvas/content/level${toy}`);
   await waitFrames(game.page, 5);

@@ -176,9 +176,10 @@ export class Color {
   isWhite(): boolean {
     return this.r === 255 && this.g === 255 && this.b === 255;
   }
-  /** "#rrggbb" or "#rrggbbaa". */
+  /** "#rgb", "#rrggbb" or "#rrggbbaa". */
   static fromHex(hex: string): Color {
-    const h = hex.replace(/^#/, "");
+    const raw = hex.replace(/^#/, "");
+    const h = raw.length === 3 ? [...raw].map((c) => c + c).join("") : raw;
     const n = (i: number) => Number.parseInt(h.slice(i, i + 2), 16);
     return new Color(n(0), n(2), n(4), h.length >= 8 ? n(6) : 255);
   }

@@ -3,6 +3,7 @@ import { createHarness, type Harness } from "../testing";
 import {
   AudioClip,
   audioEngine,
+  Color,
   Component,
   director,
   HttpError,
@@ -165,5 +166,16 @@ describe("audio", () => {
     h.frames(300); // loops never finish
     expect(audioEngine.getState(fx)).toBe(1);
     expect(h.sounds).toEqual(["bgm_home", "ding", "ding"]);
+  });
+});
+
+describe("colours", () => {
+  it.each([
+    ["#f80", [255, 136, 0, 255]],
+    ["#ff8800", [255, 136, 0, 255]],
+    ["ff880080", [255, 136, 0, 128]],
+  ])("reads %s", (text, rgba) => {
+    const c = Color.fromHex(text);
+    expect([c.r, c.g, c.b, c.a]).toEqual(rgba);
   });
 });

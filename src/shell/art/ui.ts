@@ -26,11 +26,11 @@ export interface Box {
   h?: number;
 }
 
+/** A CSS hex colour ("#rgb" or "#rrggbb") with an alpha of its own. */
 export function hex(css: string, alpha = 255): Color {
-  const s = css.replace("#", "");
-  const full = s.length === 3 ? [...s].map((c) => c + c).join("") : s;
-  const v = Number.parseInt(full.slice(0, 6), 16);
-  return new Color((v >> 16) & 255, (v >> 8) & 255, v & 255, alpha);
+  const c = Color.fromHex(css.replace("#", "").slice(0, 6));
+  c.a = alpha;
+  return c;
 }
 
 export function makeNode(name: string, parent: Node | null, box: Box = {}): Node {
