@@ -7,6 +7,7 @@ import { defineToyNameFrames } from "./art/toyNameArt";
 import { buildGameScene } from "./GameScene";
 import { ITEM_PREFABS, LEVEL_BUILDERS, LEVEL_IDS } from "./levels";
 import { EXIT_WINDOW, EXPLAIN_WINDOW, levelPath } from "./paths";
+import { registerTapSounds } from "./sounds/tapSounds";
 import { buildExitWindow } from "./windows/exitWindowPrefab";
 import { buildGameExplainWindow } from "./windows/gameExplainWindowPrefab";
 
@@ -20,6 +21,8 @@ function registerOnce(path: string, build: () => Node): void {
 
 export function registerToyScenes(): void {
   defineToyNameFrames();
+  // The car key's horn, which the sound folder lacks; registered before the folder is loaded.
+  registerTapSounds();
   director.registerScene("GameScene", buildGameScene);
   registerOnce(EXIT_WINDOW, buildExitWindow);
   registerOnce(EXPLAIN_WINDOW, buildGameExplainWindow);
