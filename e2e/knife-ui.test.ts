@@ -54,7 +54,8 @@ describe.runIf(enabled)("the knife arena's windows in chromium", () => {
       undefined,
       { timeout: 10_000 },
     );
-    await page.waitForTimeout(2500);
+    // Only a moment of battle: a bot could end it (and fill in the result window) if it ran long.
+    await page.waitForTimeout(400);
     await shot(game, "knife-ui-battle");
     // A second place with 3 kills at 18 stars: +6 +2 = +8 takes the player into tier 2.
     await page.evaluate(() => {
