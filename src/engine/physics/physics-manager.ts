@@ -34,8 +34,12 @@ const DEFAULT_GRAVITY = -10 * PTM_RATIO;
 export class PhysicsManager {
   /** Seconds of one step; frames add up time and run as many whole steps as fit. */
   fixedTimeStep = 1 / 60;
-  /** At most this many steps per frame; a longer stall is dropped, not caught up. */
-  maxSubSteps = 6;
+  /**
+   * At most this many steps per frame; a longer stall is dropped, not caught up. While the world
+   * runs the director steps no frame longer than these steps cover, so a slow device slows game
+   * time (every system alike) rather than piling catch-up steps onto already slow frames.
+   */
+  maxSubSteps = 2;
   velocityIterations = 10;
   positionIterations = 10;
   /** DrawBits of the debug overlay; 0 draws nothing. */
@@ -367,7 +371,7 @@ export class PhysicsManager {
     this._enabled = false;
     this._gravity = new Vec2(0, DEFAULT_GRAVITY);
     this.fixedTimeStep = 1 / 60;
-    this.maxSubSteps = 6;
+    this.maxSubSteps = 2;
     this.velocityIterations = 10;
     this.positionIterations = 10;
     this.debugDrawFlags = 0;
@@ -407,4 +411,7 @@ function deliver(
 export const physicsManager = new PhysicsManager();
 
 director.systems.physics.push((dt) => physicsManager.update(dt));
+director.stepLimits.push(() =>
+  physicsManager.enabled ? physicsManager.maxSubSteps * physicsManager.fixedTimeStep : Infinity,
+);
 onEngineReset(() => physicsManager.reset());
