@@ -43,7 +43,16 @@ export const CHROMIUM_ARGS = [
   "--disable-background-networking",
   "--disable-component-update",
   "--disable-sync",
+  // No GPU here: WebGL through SwiftShader, the software Vulkan ANGLE ships.
+  "--use-angle=swiftshader",
+  "--enable-unsafe-swiftshader",
 ];
+
+/** RENDERER=canvas|webgl picks the page's painter for every page opened (default: the page's own). */
+export function rendererQuery(env: NodeJS.ProcessEnv = process.env): string {
+  const r = env.RENDERER?.trim();
+  return r ? `renderer=${encodeURIComponent(r)}` : "";
+}
 
 function executable(path: string): boolean {
   try {
@@ -154,7 +163,8 @@ export async function openGame(
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(`console: ${m.text()}`);
   });
-  await page.goto(`${server.url}${opts.query ? `?${opts.query}` : ""}`);
+  const query = [opts.query, rendererQuery()].filter(Boolean).join("&");
+  await page.goto(`${server.url}${query ? `?${query}` : ""}`);
   if (opts.waitReady ?? true) {
     try {
       await waitReady(page);

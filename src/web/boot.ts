@@ -34,6 +34,7 @@ import {
   webVibrator,
 } from "./web-services";
 import { openWebStorage } from "./web-storage";
+import { WebGLPainter } from "./webgl-painter";
 
 declare global {
   interface Window {
@@ -43,6 +44,8 @@ declare global {
 
 export interface BootOptions {
   canvas?: HTMLCanvasElement;
+  /** "webgl" (the default, Canvas 2D where WebGL is missing) or "canvas"; the page's ?renderer= sets it. */
+  renderer?: string | null;
   /** Colour behind the scene (the letterbox of other aspects). */
   background?: string;
 }
@@ -52,8 +55,26 @@ const log = createLogger("boot");
 
 export interface BootedPage {
   handle: GameHandle;
-  painter: CanvasPainter;
+  painter: CanvasPainter | WebGLPainter;
   audio: WebAudioBackend;
+}
+
+/** The WebGL painter on the canvas, or null when the browser gives no WebGL (or it fails to start). */
+function startWebGL(canvas: HTMLCanvasElement): WebGLPainter | null {
+  try {
+    const gl = canvas.getContext("webgl", {
+      alpha: false,
+      antialias: false,
+      depth: false,
+      stencil: true,
+      premultipliedAlpha: true,
+      preserveDrawingBuffer: false,
+    });
+    return gl ? new WebGLPainter(gl) : null;
+  } catch (err) {
+    log.warn("WebGL failed to start:", err);
+    return null;
+  }
 }
 
 export async function boot(start: () => void | Promise<void>, opts: BootOptions = {}): Promise<BootedPage> {
@@ -75,11 +96,23 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
 
   const canvas = opts.canvas ?? (document.getElementById("game") as HTMLCanvasElement | null) ?? makeCanvas();
   canvas.style.touchAction = "none";
-  const ctx = canvas.getContext("2d", { alpha: false });
-  if (!ctx) throw new Error("no 2D canvas context");
-  const painter = new CanvasPainter(ctx);
+  const wanted = opts.renderer ?? new URLSearchParams(location.search).get("renderer");
+  const gl = wanted === "canvas" ? null : startWebGL(canvas);
+  const ctx = gl ? null : canvas.getContext("2d", { alpha: false });
+  if (!gl && !ctx) throw new Error("no 2D canvas context");
+  const painter = gl ?? new CanvasPainter(ctx!);
+  log.info(
+    `renderer: ${gl ? "webgl" : "canvas"}${wanted && wanted !== (gl ? "webgl" : "canvas") ? ` (${wanted} asked)` : ""}`,
+  );
+  if (gl) {
+    canvas.addEventListener("webglcontextlost", (e) => {
+      e.preventDefault();
+      gl.lost = true;
+    });
+    canvas.addEventListener("webglcontextrestored", () => gl.rebuild());
+  }
   // Under memory pressure the browser may drop canvas contents; cached frames are drawn again.
-  canvas.addEventListener("contextrestored", () => painter.frames.clear());
+  else canvas.addEventListener("contextrestored", () => (painter as CanvasPainter).frames.clear());
   const background = opts.background ?? "#1b1f2a";
 
   let dpr = 1;
@@ -122,6 +155,7 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
   let ready = false;
   let started = false;
   const render = () => {
+    if (gl?.lost) return;
     painter.begin(background);
     try {
       renderScene(painter, dpr);
@@ -129,6 +163,17 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
       // One broken drawing must not stop the game; say so a few times, not every frame.
       if (renderFailures++ < 5) log.error("render failed:", err);
     }
+    painter.end();
+  };
+  // Reading a pixel back forces the drawing to finish (WebGL keeps no picture past the frame,
+  // so it draws the frame again first).
+  const readPixel = (px: number, py: number): [number, number, number, number] => {
+    if (gl) {
+      render();
+      return gl.readPixel(px, py);
+    }
+    const d = ctx!.getImageData(px, py, 1, 1).data;
+    return [d[0], d[1], d[2], d[3]];
   };
   const step = (dt: number) => {
     // Zooming or moving to another screen changes the ratio without a resize event everywhere.
@@ -175,13 +220,11 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
     logs: () => recent.slice(),
     pixel: (x, y) => {
       const r = canvas.getBoundingClientRect();
-      const px = Math.floor((x - r.left) * dpr);
-      const py = Math.floor((y - r.top) * dpr);
-      const d = ctx.getImageData(px, py, 1, 1).data;
-      return [d[0], d[1], d[2], d[3]];
+      return readPixel(Math.floor((x - r.left) * dpr), Math.floor((y - r.top) * dpr));
     },
     audio: () => audio.status(),
-    measure: (n, dt) => measureFrames(n, dt, render, () => ctx.getImageData(0, 0, 1, 1)),
+    measure: (n, dt) =>
+      measureFrames(n, dt, render, () => (gl ? gl.readPixel(0, 0) : ctx!.getImageData(0, 0, 1, 1))),
   });
   window.__game = handle;
 
