@@ -288,6 +288,37 @@ describe("bubble gun (level 32)", () => {
     expect(level.isValid).toBe(true);
   });
 
+  it("a full spray keeps alive only bubbles that can still be seen; those let go early never come back", async () => {
+    const h = await atPhysicsHome();
+    const { level, gun } = await openGun(h);
+    const retired: { x: number; y: number; speedX: number; speedY: number; left: number }[] = [];
+    const give = gun.onDieBubble.bind(gun);
+    gun.onDieBubble = (b) => {
+      const p = b.getComponent(paoPao_32)!;
+      if (p.desTime > 0)
+        retired.push({ x: b.x, y: b.y, speedX: p.speedX, speedY: p.speedY, left: p.desTime });
+      give(b);
+    };
+    const id = h.touchStart(trigger(level));
+    h.frames(200);
+    const alive = flying(gun).length;
+    // Without letting go of those out of sight, three seconds of spray would all be alive.
+    expect(alive).toBeLessThan(180 * BATCH * 0.75);
+    expect(retired.length).toBeGreaterThan(1000);
+    h.touchEnd(id, trigger(level));
+    const sight = gun.sight;
+    // Each early one, moved on as it would have been (per-frame rise, 6 a second slowing) to its end.
+    for (const r of retired) {
+      let { x, y, speedY } = r;
+      for (let t = r.left; t > 0; t -= 1 / 60) {
+        speedY = Math.max(-4, speedY - 6 / 60);
+        x += r.speedX / 60;
+        y += speedY;
+        expect(sight.contains({ x, y } as never)).toBe(false);
+      }
+    }
+  });
+
   it("a bubble given back twice is pooled once", async () => {
     const h = await atPhysicsHome();
     const { gun } = await openGun(h);
