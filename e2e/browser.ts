@@ -32,7 +32,8 @@ import { createStaticServer, type StaticServer } from "../scripts/serve.mjs";
 import type { FrameFigures, NodeRect } from "../src/web/automation";
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-export const DIST = join(ROOT, "dist");
+/** The built page; E2E_DIST serves another build (one made with `vite build --outDir`). */
+export const DIST = process.env.E2E_DIST ? resolve(ROOT, process.env.E2E_DIST) : join(ROOT, "dist");
 export const RESULTS = join(ROOT, "test-results");
 
 export const CHROMIUM_ARGS = [

@@ -26,6 +26,21 @@ export interface FrameFigures {
   renderMs: number[];
 }
 
+/** The page's painter and what its caches hold (benchmarks and leak checks). */
+export interface RenderInfo {
+  renderer: string;
+  /** Bytes of cached frame surfaces (Canvas 2D) or of textures (WebGL). */
+  cacheBytes: number;
+  /** Bytes of the page's own canvas. */
+  canvasBytes: number;
+  /** WebGL draw calls of the last frame (0 for Canvas 2D). */
+  drawCalls: number;
+  /** Device pixels drawn last frame over the screen's (WebGL; 0 for Canvas 2D). */
+  overdraw: number;
+  /** Pictures painted so far: frame surfaces, and for WebGL also labels and drawings uploaded. */
+  painted: number;
+}
+
 export interface GameHandle {
   ready: boolean;
   sceneName(): string;
@@ -45,6 +60,9 @@ export interface GameHandle {
   audio(): { state: string; sounding: number; clips: number };
   /** Runs n frames back to back (update, render, raster flush) and returns the time of each part. */
   measure(n: number, dt?: number): FrameFigures;
+  /** The number of children of the node at the path (-1 without one). */
+  childCount(path: string): number;
+  render(): RenderInfo;
 }
 
 /** Looks a node up from the running scene; a leading "/" or the scene's own name is allowed. */
@@ -91,6 +109,7 @@ export interface AutomationDeps {
   pixel(x: number, y: number): [number, number, number, number];
   measure(n: number, dt: number): FrameFigures;
   audio(): { state: string; sounding: number; clips: number };
+  render(): RenderInfo;
 }
 
 export function createGameHandle(deps: AutomationDeps): GameHandle {
@@ -115,5 +134,7 @@ export function createGameHandle(deps: AutomationDeps): GameHandle {
     pixel: (x, y) => deps.pixel(x, y),
     audio: () => deps.audio(),
     measure: (n, dt = 1 / 60) => deps.measure(Math.max(1, Math.min(100_000, Math.floor(n))), dt),
+    childCount: (path) => findByPath(String(path))?.childrenCount ?? -1,
+    render: () => deps.render(),
   };
 }

@@ -44,7 +44,10 @@ declare global {
 
 export interface BootOptions {
   canvas?: HTMLCanvasElement;
-  /** "webgl" (the default, Canvas 2D where WebGL is missing) or "canvas"; the page's ?renderer= sets it. */
+  /**
+   * "webgl" or "canvas"; the page's ?renderer= sets it. Unset, WebGL is used where the browser
+   * has it on a GPU, Canvas 2D elsewhere.
+   */
   renderer?: string | null;
   /** Colour behind the scene (the letterbox of other aspects). */
   background?: string;
@@ -57,6 +60,25 @@ export interface BootedPage {
   handle: GameHandle;
   painter: CanvasPainter | WebGLPainter;
   audio: WebAudioBackend;
+}
+
+/**
+ * Whether the browser's WebGL is a software rasterizer (no GPU). There a textured full-screen
+ * layer costs more than the Canvas 2D painter's whole frame, so the page picks Canvas 2D unless
+ * WebGL is asked for by name. Probed on a canvas of its own: a canvas keeps the first kind of
+ * context it gives.
+ */
+export function softwareWebGL(): boolean {
+  try {
+    const gl = document.createElement("canvas").getContext("webgl");
+    if (!gl) return false;
+    const info = gl.getExtension("WEBGL_debug_renderer_info");
+    const name = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER));
+    gl.getExtension("WEBGL_lose_context")?.loseContext();
+    return /swiftshader|llvmpipe|softpipe|software/i.test(name);
+  } catch {
+    return false;
+  }
 }
 
 /** The WebGL painter on the canvas, or null when the browser gives no WebGL (or it fails to start). */
@@ -97,7 +119,8 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
   const canvas = opts.canvas ?? (document.getElementById("game") as HTMLCanvasElement | null) ?? makeCanvas();
   canvas.style.touchAction = "none";
   const wanted = opts.renderer ?? new URLSearchParams(location.search).get("renderer");
-  const gl = wanted === "canvas" ? null : startWebGL(canvas);
+  const software = wanted !== "webgl" && wanted !== "canvas" && softwareWebGL();
+  const gl = wanted === "canvas" || software ? null : startWebGL(canvas);
   const ctx = gl ? null : canvas.getContext("2d", { alpha: false });
   if (!gl && !ctx) throw new Error("no 2D canvas context");
   const painter = gl ?? new CanvasPainter(ctx!);
@@ -223,6 +246,14 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
       return readPixel(Math.floor((x - r.left) * dpr), Math.floor((y - r.top) * dpr));
     },
     audio: () => audio.status(),
+    render: () => ({
+      renderer: gl ? "webgl" : "canvas",
+      cacheBytes: gl ? gl.memory().textureBytes : (painter as CanvasPainter).frames.bytes,
+      canvasBytes: canvas.width * canvas.height * 4,
+      drawCalls: gl ? gl.memory().drawCallsLastFrame : 0,
+      overdraw: gl ? gl.memory().overdrawLastFrame : 0,
+      painted: gl ? gl.memory().uploads : (painter as CanvasPainter).frames.drawn,
+    }),
     measure: (n, dt) =>
       measureFrames(n, dt, render, () => (gl ? gl.readPixel(0, 0) : ctx!.getImageData(0, 0, 1, 1))),
   });

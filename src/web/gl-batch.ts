@@ -57,8 +57,24 @@ function compile(gl: WebGLRenderingContext, type: number, src: string): WebGLSha
   return sh;
 }
 
+interface Program {
+  program: WebGLProgram;
+  uSize: WebGLUniformLocation | null;
+  uAlphaTest: WebGLUniformLocation | null;
+  /** The uniforms as last set in this program. */
+  size: [number, number];
+  alphaTest: number;
+}
+
+/** Programs by how many textures they read: each vertex's unit picks one, but a software
+ * rasterizer pays for every branch, so a batch of one texture uses the one-texture program. */
+const UNIT_STEPS = [1, 2, 4, 8];
+
 export class GLBatch {
   readonly units: number;
+  private readonly programs = new Map<number, Program>();
+  private current: Program | null = null;
+  private size: [number, number] = [1, 1];
   private readonly vbo: WebGLBuffer;
   private readonly ibo: WebGLBuffer;
   private readonly data = new ArrayBuffer(MAX_VERTICES * VERTEX_FLOATS * 4);
@@ -68,32 +84,14 @@ export class GLBatch {
   private vertices = 0;
   private indexCount = 0;
   private readonly textures: (WebGLTexture | null)[] = [];
-  private readonly uSize: WebGLUniformLocation | null;
-  private readonly uAlphaTest: WebGLUniformLocation | null;
   private alphaTest = 0;
   /** Draw calls since the last reset of the figure. */
   drawCalls = 0;
+  /** Device pixels covered by quads since the last reset (overdraw included). */
+  pixels = 0;
 
   constructor(readonly gl: WebGLRenderingContext) {
     this.units = Math.max(1, Math.min(8, gl.getParameter(gl.MAX_TEXTURE_IMAGE_UNITS) as number));
-    const p = gl.createProgram()!;
-    gl.attachShader(p, compile(gl, gl.VERTEX_SHADER, VERTEX_SHADER));
-    gl.attachShader(p, compile(gl, gl.FRAGMENT_SHADER, fragmentShader(this.units)));
-    gl.bindAttribLocation(p, 0, "aPos");
-    gl.bindAttribLocation(p, 1, "aUV");
-    gl.bindAttribLocation(p, 2, "aColor");
-    gl.bindAttribLocation(p, 3, "aTex");
-    gl.linkProgram(p);
-    if (!gl.getProgramParameter(p, gl.LINK_STATUS) && !gl.isContextLost())
-      throw new Error(`program: ${gl.getProgramInfoLog(p)}`);
-    gl.useProgram(p);
-    this.uSize = gl.getUniformLocation(p, "uSize");
-    this.uAlphaTest = gl.getUniformLocation(p, "uAlphaTest");
-    gl.uniform1iv(
-      gl.getUniformLocation(p, "uTex"),
-      Array.from({ length: this.units }, (_, i) => i),
-    );
-    gl.uniform1f(this.uAlphaTest, 0);
     this.vbo = gl.createBuffer()!;
     this.ibo = gl.createBuffer()!;
     gl.bindBuffer(gl.ARRAY_BUFFER, this.vbo);
@@ -115,11 +113,42 @@ export class GLBatch {
     gl.disable(gl.CULL_FACE);
   }
 
+  private program(units: number): Program {
+    let p = this.programs.get(units);
+    if (p) return p;
+    const gl = this.gl;
+    const prog = gl.createProgram()!;
+    gl.attachShader(prog, compile(gl, gl.VERTEX_SHADER, VERTEX_SHADER));
+    gl.attachShader(prog, compile(gl, gl.FRAGMENT_SHADER, fragmentShader(units)));
+    gl.bindAttribLocation(prog, 0, "aPos");
+    gl.bindAttribLocation(prog, 1, "aUV");
+    gl.bindAttribLocation(prog, 2, "aColor");
+    gl.bindAttribLocation(prog, 3, "aTex");
+    gl.linkProgram(prog);
+    if (!gl.getProgramParameter(prog, gl.LINK_STATUS) && !gl.isContextLost())
+      throw new Error(`program: ${gl.getProgramInfoLog(prog)}`);
+    gl.useProgram(prog);
+    gl.uniform1iv(
+      gl.getUniformLocation(prog, "uTex"),
+      Array.from({ length: units }, (_, i) => i),
+    );
+    p = {
+      program: prog,
+      uSize: gl.getUniformLocation(prog, "uSize"),
+      uAlphaTest: gl.getUniformLocation(prog, "uAlphaTest"),
+      size: [0, 0],
+      alphaTest: -1,
+    };
+    this.programs.set(units, p);
+    this.current = p;
+    return p;
+  }
+
   /** Sets the drawing area in device pixels. */
   viewport(width: number, height: number): void {
-    const gl = this.gl;
-    gl.viewport(0, 0, width, height);
-    gl.uniform2f(this.uSize, width, height);
+    this.flush();
+    this.gl.viewport(0, 0, width, height);
+    this.size = [width, height];
   }
 
   /** Fragments under this alpha are dropped (stencil masks draw their shape this way). */
@@ -127,7 +156,18 @@ export class GLBatch {
     if (v === this.alphaTest) return;
     this.flush();
     this.alphaTest = v;
-    this.gl.uniform1f(this.uAlphaTest, v);
+  }
+
+  /** Draws what is queued, then switches blending (an opaque picture over everything needs none). */
+  setBlend(on: boolean): void {
+    this.flush();
+    if (on) this.gl.enable(this.gl.BLEND);
+    else this.gl.disable(this.gl.BLEND);
+  }
+
+  /** Whether a texture is in the batch being gathered (changing it now would change those quads). */
+  holds(tex: WebGLTexture): boolean {
+    return this.textures.includes(tex);
   }
 
   /** The unit a texture is drawn from in this batch; a full set of units draws what is queued first. */
@@ -172,6 +212,7 @@ export class GLBatch {
   ): void {
     const unit = this.reserve(tex, 4, 6);
     const base = this.vertices;
+    this.pixels += Math.abs((c[2] - c[0]) * (c[7] - c[1]) - (c[3] - c[1]) * (c[6] - c[0]));
     this.put(c[0], c[1], u0, v0, rgba, unit);
     this.put(c[2], c[3], u1, v0, rgba, unit);
     this.put(c[4], c[5], u1, v1, rgba, unit);
@@ -211,6 +252,20 @@ export class GLBatch {
       return;
     }
     const gl = this.gl;
+    const units = UNIT_STEPS.find((u) => u >= this.textures.length) ?? this.units;
+    const p = this.program(Math.min(units, this.units));
+    if (this.current !== p) {
+      gl.useProgram(p.program);
+      this.current = p;
+    }
+    if (p.size[0] !== this.size[0] || p.size[1] !== this.size[1]) {
+      gl.uniform2f(p.uSize, this.size[0], this.size[1]);
+      p.size = this.size;
+    }
+    if (p.alphaTest !== this.alphaTest) {
+      gl.uniform1f(p.uAlphaTest, this.alphaTest);
+      p.alphaTest = this.alphaTest;
+    }
     for (let i = 0; i < this.textures.length; i++) {
       gl.activeTexture(gl.TEXTURE0 + i);
       gl.bindTexture(gl.TEXTURE_2D, this.textures[i]);

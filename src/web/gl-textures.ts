@@ -24,6 +24,8 @@ export interface GLTexture {
   used: number;
   /** Called when the texture is dropped, so whoever points into it forgets it. */
   onDrop: (() => void) | null;
+  /** Sampled nearest (shown 1:1 on whole pixels, where it looks the same and costs less). */
+  nearest: boolean;
 }
 
 interface Shelf {
@@ -96,7 +98,15 @@ export class TextureStore {
   create(img: ImageSource, w: number, h: number): GLTexture {
     const gl = this.gl;
     const tex = textureFrom(gl, w, h);
-    const t: GLTexture = { tex, width: w, height: h, bytes: w * h * 4, used: this.frameNo, onDrop: null };
+    const t: GLTexture = {
+      tex,
+      width: w,
+      height: h,
+      bytes: w * h * 4,
+      used: this.frameNo,
+      onDrop: null,
+      nearest: false,
+    };
     this.all.add(t);
     this.bytes += t.bytes;
     this.upload(t, img, 0, 0);
@@ -154,6 +164,7 @@ export class TextureStore {
       bytes: size * size * 4,
       used: this.frameNo,
       onDrop: null,
+      nearest: false,
     };
     const page = new AtlasPage(t);
     t.onDrop = () => {
@@ -176,6 +187,17 @@ export class TextureStore {
   /** A page to draw plain colour from (its white corner). */
   whitePage(): AtlasPage {
     return this.pages[0] ?? this.newPage();
+  }
+
+  /** Switches how a texture is sampled. */
+  setNearest(t: GLTexture, nearest: boolean): void {
+    if (t.nearest === nearest) return;
+    const gl = this.gl;
+    t.nearest = nearest;
+    const f = nearest ? gl.NEAREST : gl.LINEAR;
+    gl.bindTexture(gl.TEXTURE_2D, t.tex);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, f);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, f);
   }
 
   drop(t: GLTexture): void {

@@ -19,6 +19,7 @@ import type { SpriteFrame } from "../engine/render/sprite-frame";
 import { CanvasPainter, framePixelsPerUnit } from "./canvas-painter";
 import {
   coversDevice,
+  defaultSurfaceFactory,
   FrameCache,
   isOpaqueFrame,
   paintFrame,
@@ -42,6 +43,9 @@ type FillSpec =
 
 interface FrameEntry {
   tex: GLTexture;
+  /** A frame that keeps its surface: the canvas it draws on into, and the revision uploaded. */
+  kept: HTMLCanvasElement | OffscreenCanvas | null;
+  revision: number;
   /** Where the frame's pixels start in the texture, and their size. */
   x: number;
   y: number;
@@ -75,7 +79,9 @@ export interface PainterMemory {
   textures: number;
   atlasPages: number;
   uploads: number;
-  drawCalls: number;
+  drawCallsLastFrame: number;
+  /** Device pixels covered last frame over the screen's (1 = each pixel drawn once). */
+  overdrawLastFrame: number;
 }
 
 /** Parses a CSS colour through a 2D context into 0..255 channels and a 0..1 alpha. */
@@ -124,6 +130,8 @@ export class WebGLPainter implements Painter {
   private readonly parse = cssColorParser();
   private scratchCanvas: HTMLCanvasElement | OffscreenCanvas | null = null;
   private readonly corners: number[] = [0, 0, 0, 0, 0, 0, 0, 0];
+  private lastDrawCalls = 0;
+  private lastPixels = 0;
   /** The context is lost: nothing is drawn until it comes back. */
   lost = false;
 
@@ -149,7 +157,8 @@ export class WebGLPainter implements Painter {
       textures: this.store.count,
       atlasPages: this.store.pages.length,
       uploads: this.store.uploads,
-      drawCalls: this.batch.drawCalls,
+      drawCallsLastFrame: this.lastDrawCalls,
+      overdrawLastFrame: this.lastPixels / Math.max(1, this.width * this.height),
     };
   }
 
@@ -176,6 +185,10 @@ export class WebGLPainter implements Painter {
   end(): void {
     this.ensureBackground();
     this.batch.flush();
+    this.lastDrawCalls = this.batch.drawCalls;
+    this.batch.drawCalls = 0;
+    this.lastPixels = this.batch.pixels;
+    this.batch.pixels = 0;
   }
 
   /** RGBA of a device pixel (y down) as drawn; call right after end(). */
@@ -236,29 +249,45 @@ export class WebGLPainter implements Painter {
     }
     const scale = pickScale(byScale.keys(), wanted);
     let e = byScale.get(scale);
+    if (e?.kept && e.revision !== root.revision) {
+      e.revision = root.revision;
+      this.batch.flush();
+      this.store.replace(e.tex, e.kept, e.pw, e.ph);
+    }
     if (!e) {
       const { pw, ph } = surfaceSize(root, scale, MAX_TEXTURE);
-      const ctx = this.scratch(pw, ph);
+      // A recipe that draws on into its context later gets a canvas of its own, kept.
+      const kept = root.keepsSurface ? defaultSurfaceFactory(pw, ph) : null;
+      const ctx = kept ? (kept.getContext("2d") as CanvasRenderingContext2D) : this.scratch(pw, ph);
       paintFrame(ctx, root, pw, ph);
       const sizes = byScale;
       const forget = () => {
         sizes.delete(scale);
         if (!sizes.size && this.frames.get(root) === sizes) this.frames.delete(root);
       };
-      // What is queued may read the page about to change; draw it first.
-      const spot = this.store.place(pw, ph, forget);
+      const spot = kept ? null : this.store.place(pw, ph, forget);
       if (spot) {
         this.store.upload(spot.page.texture, ctx.canvas, spot.x, spot.y);
-        e = { tex: spot.page.texture, x: spot.x, y: spot.y, pw, ph };
+        e = { tex: spot.page.texture, x: spot.x, y: spot.y, pw, ph, kept, revision: root.revision };
       } else {
         const t = this.store.create(ctx.canvas, pw, ph);
         t.onDrop = forget;
-        e = { tex: t, x: 0, y: 0, pw, ph };
+        e = { tex: t, x: 0, y: 0, pw, ph, kept, revision: root.revision };
       }
       byScale.set(scale, e);
     }
     e.tex.used = this.store.frameNo;
     return e;
+  }
+
+  /**
+   * Samples a texture of its own nearest when it lands 1:1 on whole pixels (the same picture,
+   * half the cost to a software rasterizer), smoothly otherwise. Atlas pages stay smooth.
+   */
+  private filterFor(t: GLTexture, snapped: boolean): void {
+    if (t.nearest === snapped || this.store.pages.some((p) => p.texture === t)) return;
+    if (this.batch.holds(t.tex)) this.batch.flush();
+    this.store.setNearest(t, snapped);
   }
 
   /** Device corners of the local rectangle (x, y bottom-left) in the order TL, TR, BR, BL. */
@@ -296,10 +325,12 @@ export class WebGLPainter implements Painter {
   drawFrame(frame: SpriteFrame, x: number, y: number, w: number, h: number, tint: Color | null): void {
     if (w === 0 || h === 0 || frame.width <= 0 || frame.height <= 0 || this.alpha <= 0) return;
     const m = this.m;
+    let opaqueCover = false;
     if (this.pendingClear) {
       if (this.alpha >= 1 && coversDevice(m, x, y, w, h, this.width, this.height) && isOpaqueFrame(frame)) {
         // An opaque frame hides the whole screen: no clear needed (the stencil may still be).
         this.pendingClear = null;
+        opaqueCover = true;
         if (this.needStencilClear) {
           this.gl.clear(this.gl.STENCIL_BUFFER_BIT);
           this.needStencilClear = false;
@@ -310,10 +341,14 @@ export class WebGLPainter implements Painter {
     if (!src) return;
     const { e, sx, sy, sw, sh } = src;
     const snap = pixelSnap(m, x, y, w, h, sw, sh);
+    this.filterFor(e.tex, snap !== null);
     const c = this.rectCorners(x, y, w, h, snap?.dx ?? 0, snap?.dy ?? 0);
     const T = e.tex.width;
     const TH = e.tex.height;
+    // Nothing lies under the first opaque full-screen frame: no blending.
+    if (opaqueCover) this.batch.setBlend(false);
     this.batch.quad(e.tex.tex, c, sx / T, sy / TH, (sx + sw) / T, (sy + sh) / TH, this.tintColor(tint));
+    if (opaqueCover) this.batch.setBlend(true);
   }
 
   drawFrameFilled(
@@ -415,8 +450,11 @@ export class WebGLPainter implements Painter {
         pic = { tex: null, sig, la, ld, ox, oy, wantA: la, wantD: ld };
         this.pictures.set(key, pic);
       }
-      if (pic.tex) this.store.replace(pic.tex, ctx.canvas, W, H);
-      else {
+      if (pic.tex) {
+        // Quads queued this frame may show the old picture; they are drawn before it changes.
+        this.batch.flush();
+        this.store.replace(pic.tex, ctx.canvas, W, H);
+      } else {
         pic.tex = this.store.create(ctx.canvas, W, H);
         pic.tex.onDrop = () => this.pictures.delete(key);
       }
@@ -434,13 +472,15 @@ export class WebGLPainter implements Painter {
     const lyBottom = (t.height - pic.oy) / pic.ld;
     let dx = 0;
     let dy = 0;
-    if (upright && pic.la === m.a && pic.ld === m.d) {
+    const snapped = upright && pic.la === m.a && pic.ld === m.d;
+    if (snapped) {
       // At its rastered size an upright picture lands on whole pixels, copied 1:1.
       const px = m.a * lx0 + m.tx;
       const py = m.d * lyTop + m.ty;
       dx = Math.round(px) - px;
       dy = Math.round(py) - py;
     }
+    this.filterFor(t, snapped);
     const c = this.rectCorners(lx0, lyBottom, lx1 - lx0, lyTop - lyBottom, dx, dy);
     this.batch.quad(t.tex, c, 0, 0, 1, 1, rgba);
     return { tex: t.tex, corners: c.slice() };
