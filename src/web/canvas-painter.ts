@@ -6,7 +6,7 @@
 import { type Color, Mat23 } from "../engine/math";
 import type { Painter, PathCommand, StrokeStyle, TextBlock } from "../engine/render/painter";
 import type { SpriteFrame } from "../engine/render/sprite-frame";
-import { coversDevice, FrameCache, isOpaqueFrame, pixelSnap } from "./frame-cache";
+import { coversDevice, FrameCache, pixelSnap } from "./frame-cache";
 
 const TAU = Math.PI * 2;
 
@@ -89,7 +89,7 @@ export class CanvasPainter implements Painter {
     const m = this.m;
     if (this.pendingBackground !== null) {
       const { width, height } = this.ctx.canvas;
-      if (!(this.alpha >= 1 && coversDevice(m, x, y, w, h, width, height) && isOpaqueFrame(frame)))
+      if (!(this.alpha >= 1 && coversDevice(m, x, y, w, h, width, height) && this.frames.isOpaque(frame)))
         this.fillBackground();
       else this.pendingBackground = null;
     }

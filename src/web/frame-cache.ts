@@ -205,6 +205,11 @@ export class FrameCache {
     readonly budget = FRAME_CACHE_BYTES,
   ) {}
 
+  /** Whether the frame covers its whole rectangle opaquely (see isOpaqueFrame). */
+  isOpaque(frame: SpriteFrame): boolean {
+    return isOpaqueFrame(frame, this.makeSurface);
+  }
+
   /** Starts a new frame of drawing (what this frame drew is kept over older drawings). */
   nextFrame(): void {
     this.frameNo++;

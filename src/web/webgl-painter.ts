@@ -26,15 +26,17 @@ import {
   pickScale,
   pixelSnap,
   rootOf,
+  type SurfaceCanvas,
+  type SurfaceFactory,
   surfaceSize,
 } from "./frame-cache";
 import { GLBatch, packColor } from "./gl-batch";
-import { type GLTexture, TextureStore } from "./gl-textures";
+import { type GLTexture, TEXTURE_BYTES, TextureStore } from "./gl-textures";
 
 const TAU = Math.PI * 2;
 /** Largest side of a texture of its own. */
 const MAX_TEXTURE = 4096;
-/** A picture rastered up to this much larger than shown is reused while its size keeps changing. */
+/** A picture rastered within this ratio of the shown size is reused while the size keeps changing. */
 const PICTURE_REUSE = 1.15;
 
 type FillSpec =
@@ -44,7 +46,7 @@ type FillSpec =
 interface FrameEntry {
   tex: GLTexture;
   /** A frame that keeps its surface: the canvas it draws on into, and the revision uploaded. */
-  kept: HTMLCanvasElement | OffscreenCanvas | null;
+  kept: SurfaceCanvas | null;
   revision: number;
   /** Where the frame's pixels start in the texture, and their size. */
   x: number;
@@ -84,17 +86,20 @@ export interface PainterMemory {
   overdrawLastFrame: number;
 }
 
-/** Parses a CSS colour through a 2D context into 0..255 channels and a 0..1 alpha. */
-function cssColorParser(): (css: string) => [number, number, number, number] {
+/** Parses a CSS colour (hex directly, other forms through a 2D context) into 0..255 channels and a 0..1 alpha. */
+function cssColorParser(makeSurface: SurfaceFactory): (css: string) => [number, number, number, number] {
   const seen = new Map<string, [number, number, number, number]>();
-  let ctx: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null = null;
+  let ctx: CanvasRenderingContext2D | null = null;
   return (css) => {
     let c = seen.get(css);
     if (c) return c;
-    ctx ??=
-      typeof OffscreenCanvas !== "undefined"
-        ? new OffscreenCanvas(1, 1).getContext("2d")
-        : document.createElement("canvas").getContext("2d");
+    if (/^#[0-9a-f]{3,8}$/i.test(css)) {
+      const h = Color.fromHex(css);
+      c = [h.r, h.g, h.b, h.a / 255];
+      seen.set(css, c);
+      return c;
+    }
+    ctx ??= makeSurface(1, 1).getContext("2d") as CanvasRenderingContext2D | null;
     c = [0, 0, 0, 1];
     if (ctx) {
       ctx.clearRect(0, 0, 1, 1);
@@ -127,24 +132,30 @@ export class WebGLPainter implements Painter {
   private stencilUsed = false;
   private needStencilClear = false;
   private pendingClear: [number, number, number, number] | null = null;
-  private readonly parse = cssColorParser();
-  private scratchCanvas: HTMLCanvasElement | OffscreenCanvas | null = null;
+  private readonly parse: (css: string) => [number, number, number, number];
+  private scratchCanvas: SurfaceCanvas | null = null;
   private readonly corners: number[] = [0, 0, 0, 0, 0, 0, 0, 0];
   private lastDrawCalls = 0;
   private lastPixels = 0;
   /** The context is lost: nothing is drawn until it comes back. */
   lost = false;
 
-  constructor(readonly gl: WebGLRenderingContext) {
+  constructor(
+    readonly gl: WebGLRenderingContext,
+    /** Canvases that recipes, labels and drawings are painted into before upload. */
+    private readonly makeSurface: SurfaceFactory = pageSurfaceFactory,
+    private readonly budget = TEXTURE_BYTES,
+  ) {
     this.batch = new GLBatch(gl);
-    this.store = new TextureStore(gl);
+    this.store = new TextureStore(gl, budget);
+    this.parse = cssColorParser(makeSurface);
   }
 
   /** After a lost context comes back: every GL object is made again and every picture repainted. */
   rebuild(): void {
     this.store.reset();
     this.batch = new GLBatch(this.gl);
-    this.store = new TextureStore(this.gl);
+    this.store = new TextureStore(this.gl, this.budget);
     this.frames = new Map();
     this.pictures = new Map();
     this.width = 0;
@@ -232,7 +243,7 @@ export class WebGLPainter implements Painter {
   private scratch(w: number, h: number): CanvasRenderingContext2D {
     let c = this.scratchCanvas;
     if (!c) {
-      c = typeof document !== "undefined" ? document.createElement("canvas") : new OffscreenCanvas(w, h);
+      c = this.makeSurface(w, h);
       this.scratchCanvas = c;
     }
     // Setting the size clears the canvas and its state, even to the same size.
@@ -257,7 +268,7 @@ export class WebGLPainter implements Painter {
     if (!e) {
       const { pw, ph } = surfaceSize(root, scale, MAX_TEXTURE);
       // A recipe that draws on into its context later gets a canvas of its own, kept.
-      const kept = root.keepsSurface ? defaultSurfaceFactory(pw, ph) : null;
+      const kept = root.keepsSurface ? this.makeSurface(pw, ph) : null;
       const ctx = kept ? (kept.getContext("2d") as CanvasRenderingContext2D) : this.scratch(pw, ph);
       paintFrame(ctx, root, pw, ph);
       const sizes = byScale;
@@ -327,7 +338,11 @@ export class WebGLPainter implements Painter {
     const m = this.m;
     let opaqueCover = false;
     if (this.pendingClear) {
-      if (this.alpha >= 1 && coversDevice(m, x, y, w, h, this.width, this.height) && isOpaqueFrame(frame)) {
+      if (
+        this.alpha >= 1 &&
+        coversDevice(m, x, y, w, h, this.width, this.height) &&
+        isOpaqueFrame(frame, this.makeSurface)
+      ) {
         // An opaque frame hides the whole screen: no clear needed (the stencil may still be).
         this.pendingClear = null;
         opaqueCover = true;
@@ -422,11 +437,8 @@ export class WebGLPainter implements Painter {
     if (!fresh && pic) {
       const exact = pic.la === la && pic.ld === ld;
       const settled = pic.wantA === la && pic.wantD === ld;
-      const close =
-        pic.la >= la * 0.999 &&
-        pic.la < la * PICTURE_REUSE &&
-        -pic.ld >= -ld * 0.999 &&
-        -pic.ld < -ld * PICTURE_REUSE;
+      const near = (have: number, want: number) => have < want * PICTURE_REUSE && want < have * PICTURE_REUSE;
+      const close = near(pic.la, la) && near(-pic.ld, -ld);
       // A size still changing (under a tween) reuses a close picture; one that has stopped gets its own.
       fresh = !exact && (settled || !close);
     }
@@ -699,6 +711,15 @@ export class WebGLPainter implements Painter {
     }
   }
 }
+
+/** Page canvases where there is a page (text in them uses the page's fonts), offscreen ones elsewhere. */
+const pageSurfaceFactory: SurfaceFactory = (w, h) => {
+  if (typeof document === "undefined") return defaultSurfaceFactory(w, h);
+  const c = document.createElement("canvas");
+  c.width = w;
+  c.height = h;
+  return c;
+};
 
 /** The raster painter draws no frames (pictures are labels and paths), so its cache stays empty. */
 const RASTER_FRAMES = new FrameCache();
