@@ -58,7 +58,9 @@ describe.runIf(enabled)("the two painters in chromium", () => {
   it.each(SCREENS)("draw the $name screen alike", async ({ name, query, ready }) => {
     const shots: PNG[] = [];
     for (const renderer of ["canvas", "webgl"]) {
-      const game = await openGame(browser, server, { query: [query, `renderer=${renderer}`].filter(Boolean).join("&") });
+      const game = await openGame(browser, server, {
+        query: [query, `renderer=${renderer}`].filter(Boolean).join("&"),
+      });
       try {
         await ready(game.page);
         await waitFrames(game.page, 5);
@@ -70,7 +72,9 @@ describe.runIf(enabled)("the two painters in chromium", () => {
     }
     const [a, b] = shots;
     const diff = new PNG({ width: a.width, height: a.height });
-    const differing = pixelmatch(a.data, b.data, diff.data, a.width, a.height, { threshold: PIXEL_THRESHOLD });
+    const differing = pixelmatch(a.data, b.data, diff.data, a.width, a.height, {
+      threshold: PIXEL_THRESHOLD,
+    });
     console.log(`${name}: ${differing} of ${a.width * a.height} pixels differ between the painters`);
     if (differing > 0) {
       mkdirSync(RESULTS, { recursive: true });

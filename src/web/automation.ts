@@ -60,6 +60,8 @@ export interface GameHandle {
   audio(): { state: string; sounding: number; clips: number };
   /** Runs n frames back to back (update, render, raster flush) and returns the time of each part. */
   measure(n: number, dt?: number): FrameFigures;
+  /** The first active node of that name anywhere in the running scene (depth first), or null. */
+  findNamed(name: string): NodeRect | null;
   /** The number of children of the node at the path (-1 without one). */
   childCount(path: string): number;
   render(): RenderInfo;
@@ -98,6 +100,16 @@ export function nodePageRect(node: Node, pageLeft = 0, pageTop = 0): NodeRect {
   };
 }
 
+function findActiveNamed(n: Node | null, name: string): Node | null {
+  if (!n?.activeInHierarchy) return null;
+  if (n.name === name) return n;
+  for (const c of n.children) {
+    const hit = findActiveNamed(c, name);
+    if (hit) return hit;
+  }
+  return null;
+}
+
 export function labelText(node: Node | null): string | null {
   return node?.getComponent(Label)?.string ?? null;
 }
@@ -134,6 +146,12 @@ export function createGameHandle(deps: AutomationDeps): GameHandle {
     pixel: (x, y) => deps.pixel(x, y),
     audio: () => deps.audio(),
     measure: (n, dt = 1 / 60) => deps.measure(Math.max(1, Math.min(100_000, Math.floor(n))), dt),
+    findNamed(name) {
+      const hit = findActiveNamed(director.getScene(), String(name));
+      if (!hit) return null;
+      const o = deps.canvasOrigin();
+      return nodePageRect(hit, o.left, o.top);
+    },
     childCount: (path) => findByPath(String(path))?.childrenCount ?? -1,
     render: () => deps.render(),
   };
