@@ -6,6 +6,7 @@
 import { audioEngine, RecordingBackend } from "../engine/audio";
 import { director } from "../engine/director";
 import { input } from "../engine/input";
+import { physicsManager } from "../engine/physics/physics-manager";
 import type { XY } from "../engine/math";
 import type { Node } from "../engine/node";
 import { resetEngine } from "../engine/reset";
@@ -43,6 +44,9 @@ export class Harness {
     this.storage = opts.storage ?? new MemoryStore();
     this.http = new FakeHttp((fn, ms) => this.clock.setTimeout(fn, ms));
     this.frame = opts.frame ?? 1 / 60;
+    // A coarse test frame stands for several device frames: the world takes all of its steps.
+    const steps = Math.ceil(this.frame / physicsManager.fixedTimeStep - 1e-9);
+    physicsManager.maxSubSteps = Math.max(physicsManager.maxSubSteps, steps);
     sys.clock = this.clock;
     sys.timers = this.clock;
     sys.random = seededRandom(opts.seed ?? 1);
