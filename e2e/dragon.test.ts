@@ -25,6 +25,16 @@ async function waitFor(game: GamePage, path: string): Promise<void> {
   await game.page.waitForTimeout(500);
 }
 
+/** From a fresh page to the arena, as a player goes: Home's brain-burner list, the dragon's entry. */
+async function intoArena(game: GamePage): Promise<void> {
+  await walkToHome(game.page);
+  await game.page.waitForTimeout(500);
+  await tapNode(game.page, "Canvas/Home/btn_shaoNao");
+  await waitFor(game, `${LIST}/panel/modelContent/model_shenLong`);
+  await tapNode(game.page, `${LIST}/panel/modelContent/model_shenLong`);
+  await waitForScene(game.page, "Model_heChengLong", 10_000);
+}
+
 describe.runIf(enabled)("the dragon arena in chromium", () => {
   let browser: Browser;
   let server: StaticServer;
@@ -43,12 +53,7 @@ describe.runIf(enabled)("the dragon arena in chromium", () => {
   });
 
   it("Home's brain-burner list leads into the arena, and the swarm swims where it is steered", async () => {
-    await walkToHome(game.page);
-    await game.page.waitForTimeout(500);
-    await tapNode(game.page, "Canvas/Home/btn_shaoNao");
-    await waitFor(game, `${LIST}/panel/modelContent/model_shenLong`);
-    await tapNode(game.page, `${LIST}/panel/modelContent/model_shenLong`);
-    await waitForScene(game.page, "Model_heChengLong", 10_000);
+    await intoArena(game);
     await waitFor(game, "World/contentNode/player");
     await game.page.waitForTimeout(1200);
     await shot(game, "dragon-start");
@@ -98,12 +103,7 @@ describe.runIf(enabled)("the dragon arena at level 14 in chromium", () => {
     async (width, height, name) => {
       const game = await openGame(browser, server, { width, height, query: "fixture=dragonShown&level=14" });
       try {
-        await walkToHome(game.page);
-        await game.page.waitForTimeout(500);
-        await tapNode(game.page, "Canvas/Home/btn_shaoNao");
-        await waitFor(game, `${LIST}/panel/modelContent/model_shenLong`);
-        await tapNode(game.page, `${LIST}/panel/modelContent/model_shenLong`);
-        await waitForScene(game.page, "Model_heChengLong", 10_000);
+        await intoArena(game);
         await game.page.waitForFunction(
           () => (globalThis as unknown as { __dragon: Dragon }).__dragon.level() === 14,
           undefined,
