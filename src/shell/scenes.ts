@@ -22,8 +22,6 @@ import {
   buildCanvasCountdown,
   CANVAS_COUNTDOWN_PATH,
 } from "../vembaAdsetPortrait/vembaTS/canvasCountdownPrefab";
-import { buildVembaLoginScene } from "../vembaAdsetPortrait/vembaTS/vembaLoginScene";
-import { buildVembaStartScene } from "../vembaAdsetPortrait/vembaTS/vembaStartScene";
 import { buildGameLoadScene } from "./GameLoadScene";
 import { buildTeHuiWindow } from "./gift/teHuiWindowPrefab";
 import { LEVEL_PICKER, MODE_LIST, TEHUI_WINDOW, TOILET_GRID } from "./home/HomeManage";
@@ -34,6 +32,9 @@ import { buildToiletGrid } from "./pickers/toiletGridPrefab";
 import { registerShellPopups } from "./popups";
 import { buildSignWindow, SIGN_WINDOW_PATH } from "./sign/signWindowPrefab";
 import { registerShellSounds } from "./sounds/registerShellSounds";
+import { buildVembaLoginScene } from "./start/vembaLoginScene";
+import { buildVembaStartScene } from "./start/vembaStartScene";
+import { installVibrationSwitch } from "./vibrationSwitch";
 
 /** The first scene of a run: the ad kit's privacy scene. */
 export const FIRST_SCENE = "vembaLogin";
@@ -55,6 +56,7 @@ const HOME_ASSETS = [CANVAS_COUNTDOWN_PATH, IN_GAME_PRIVACY_PATH, SIGN_WINDOW_PA
 
 /** Registers every scene with the director and every prefab path (a path registered once stays). */
 export function registerGameScenes(): void {
+  installVibrationSwitch();
   registerShellSounds();
   director.registerScene("vembaLogin", buildVembaLoginScene);
   director.registerScene("vembaStart", buildVembaStartScene);

@@ -15,10 +15,10 @@ import {
   Scene,
 } from "../engine";
 import { HOME_FRAMES } from "../shell/art/homeArt";
-import { makeButton, makeLabel, makeNode, makeSprite } from "../shell/art/ui";
 import { TweenEffect_skew } from "../shell/effects/TweenEffect_skew";
 import { physicsEngine } from "../shell/physicsEngine";
 import { RECORD_BUTTON_PATH } from "../shell/widgets/platformWidgetPrefabs";
+import { makeButton, makeLabel, makeNode, makeSprite } from "../uikit/ui";
 import { TOY_FRAMES } from "./art/toyArt";
 import { GameManage } from "./GameManage";
 import { COUNTDOWN_PREFAB } from "./paths";

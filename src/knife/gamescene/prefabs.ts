@@ -17,7 +17,7 @@ import {
   Sprite,
   type SpriteFrame,
 } from "../../engine";
-import { hex, makeLabel, makeNode, makeSprite } from "../../shell/art/ui";
+import { hex, makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { Item, ItemType } from "../item/Item";
 import { MovieClip } from "../util/MovieClip";
 import {

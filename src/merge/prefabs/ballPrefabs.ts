@@ -4,7 +4,7 @@
  * collider, the picture and the juice splash.
  */
 import { ArmatureDisplay, Node, PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine";
-import { makeSprite } from "../../shell/art/ui";
+import { makeSprite } from "../../uikit/ui";
 import { fruitFrameName } from "../art/fruitArt";
 import { JUICE_ARMATURE } from "../art/juiceArt";
 import { MERGE_FRAMES } from "../art/mergeArt";

@@ -20,8 +20,8 @@ import {
   Size,
   type SpriteFrame,
 } from "../../engine";
-import { makeLabel, makeNode, makeSprite } from "../../shell/art/ui";
 import { physicsEngine } from "../../shell/physicsEngine";
+import { makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { fruitFrameName, fruitFrameNames } from "../art/fruitArt";
 import { MERGE_FRAMES } from "../art/mergeArt";
 import { ScoreLabelScript } from "../ScoreLabelScript";

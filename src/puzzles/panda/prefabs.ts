@@ -14,7 +14,7 @@ import {
   Size,
   WrapMode,
 } from "../../engine";
-import { makeNode, makeSprite } from "../../shell/art/ui";
+import { makeNode, makeSprite } from "../../uikit/ui";
 import { bee } from "./bee";
 import { LINE_WIDTH } from "./PhysicalDrawLine_Dynamic";
 import { BEE_CLIP_FRAMES, SMOKE_FRAMES } from "./pandaArt";

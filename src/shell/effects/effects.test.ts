@@ -9,7 +9,7 @@ import {
   Sprite,
   type SpriteFrame,
 } from "../../engine";
-import { makeNode } from "../art/ui";
+import { makeNode } from "../../uikit/ui";
 import { freshRun } from "../gameLoadTestRun";
 import { ChangeImageAnimationScript } from "./ChangeImageAnimationScript";
 import { collisionEngine } from "./collisionEngine";

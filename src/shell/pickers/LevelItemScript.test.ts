@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Label, Node } from "../../engine";
-import { makeLabel, makeNode } from "../art/ui";
+import { makeLabel, makeNode } from "../../uikit/ui";
 import { freshRun } from "../gameLoadTestRun";
 import { StorageInfo } from "../StorageInfo";
 import { LevelItemScript } from "./LevelItemScript";

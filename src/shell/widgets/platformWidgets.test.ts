@@ -6,7 +6,7 @@ import { adUtils } from "../../platform/adUtils";
 import { PlatformList } from "../../platform/config/PlatformList";
 import { GameConfig, ServerConfig } from "../../platform/config/ServerConfig";
 import { setPlatformCode } from "../../platform/config/startup";
-import { makeNode, makeSprite } from "../art/ui";
+import { makeNode, makeSprite } from "../../uikit/ui";
 import { freshRun } from "../gameLoadTestRun";
 import { setGameManage } from "../globals";
 import { btn_recordVideo, TOO_SHORT_TEXT } from "./btn_recordVideo";

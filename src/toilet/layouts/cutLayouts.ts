@@ -30,7 +30,7 @@ import {
   type XY,
 } from "../../engine";
 import { AlignMode } from "../../engine/widgets/widget";
-import { hex, makeNode, makeSprite } from "../../shell/art/ui";
+import { hex, makeNode, makeSprite } from "../../uikit/ui";
 import { Action } from "../actors/Action";
 import { Boy } from "../actors/Boy";
 import { Mound } from "../actors/Mound";

@@ -15,7 +15,7 @@ import {
   SizeMode,
   Sprite,
 } from "../../engine";
-import { hex, makeNode, makeSprite } from "../../shell/art/ui";
+import { hex, makeNode, makeSprite } from "../../uikit/ui";
 import { Box } from "../actors/Box";
 import { Cow } from "../actors/Cow";
 import { Dog } from "../actors/Dog";

@@ -9,8 +9,8 @@ import {
   Size,
   Vec2,
 } from "../../engine";
-import { makeLabel, makeSprite } from "../../shell/art/ui";
 import { physicsEngine } from "../../shell/physicsEngine";
+import { makeLabel, makeSprite } from "../../uikit/ui";
 import { BodyDrag } from "../physics/BodyDrag";
 import { BLOCK_SIZES, type BlockShape, blockFrame } from "../physics/physicsArt";
 import { staticBox } from "../physics/physicsKit";

@@ -12,7 +12,7 @@ import {
   Size,
   Vec2,
 } from "../../engine";
-import { hex, makeLabel, makeNode, makeSprite } from "../../shell/art/ui";
+import { hex, makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { GravitySensorBall } from "../tilt/GravitySensorBall";
 import { Labyrinth } from "../tilt/Labyrinth";
 import { TILT_FRAMES } from "../tilt/tiltArt";

@@ -9,7 +9,7 @@ import {
   RigidBodyType,
   VerticalAlign,
 } from "../../engine";
-import { hex, makeLabel, makeNode, makeSprite } from "../../shell/art/ui";
+import { hex, makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { BOARD_FRAMES, keycapFrame } from "../boards/boardArt";
 import { Keyboard } from "../boards/Keyboard";
 import { makeLevelRoot } from "./levelKit";

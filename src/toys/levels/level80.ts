@@ -7,8 +7,8 @@ import {
   RigidBodyType,
   Size,
 } from "../../engine";
-import { makeLabel, makeNode, makePanel, makeSprite } from "../../shell/art/ui";
 import { physicsEngine } from "../../shell/physicsEngine";
+import { makeLabel, makeNode, makePanel, makeSprite } from "../../uikit/ui";
 import { ball_tableScript } from "../physics/ball_tableScript";
 import { LevelBodyFilter } from "../physics/LevelBodyFilter";
 import { FLIPPER, PINBALL } from "../physics/physicsArt";

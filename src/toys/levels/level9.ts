@@ -7,9 +7,9 @@ import {
   RigidBodyType,
   Size,
 } from "../../engine";
-import { makeLabel, makeNode, makeSprite } from "../../shell/art/ui";
 import { OpacityChangeScript } from "../../shell/effects/OpacityChangeScript";
 import { physicsEngine } from "../../shell/physicsEngine";
+import { makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { GlassBall } from "../physics/GlassBall";
 import { BALL_START, PingPong } from "../physics/PingPong";
 import { CUP, PING } from "../physics/physicsArt";

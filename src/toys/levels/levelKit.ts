@@ -1,6 +1,6 @@
 /** Pieces shared by the toy level builders: the level root and circle bodies. */
 import { type Node, PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine";
-import { makeNode } from "../../shell/art/ui";
+import { makeNode } from "../../uikit/ui";
 import { LevelManage } from "../levelManage";
 
 /** The root of a toy level: named "level" + id, the size of the screen, with `levelManage`. */

@@ -9,7 +9,7 @@ import {
   resources,
   Size,
 } from "../../engine";
-import { hex, makeNode } from "../../shell/art/ui";
+import { hex, makeNode } from "../../uikit/ui";
 
 export interface WallStyle {
   fill?: string;

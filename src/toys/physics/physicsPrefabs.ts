@@ -13,8 +13,8 @@ import {
   type SpriteFrame,
   Vec2,
 } from "../../engine";
-import { makeNode, makeSprite } from "../../shell/art/ui";
 import { ToolScript } from "../../shell/effects/ToolScript";
+import { makeNode, makeSprite } from "../../uikit/ui";
 import { cutFruitEffect } from "./cutFruitEffect";
 import { guoZhiEffect } from "./guoZhiEffect";
 import { LevelBodyFilter } from "./LevelBodyFilter";

@@ -15,7 +15,7 @@ import {
   Size,
 } from "../../../engine";
 import { getFrame } from "../../../engine/render/sprite-frame";
-import { makeLabel, makeNode, makeSprite } from "../../../shell/art/ui";
+import { makeLabel, makeNode, makeSprite } from "../../../uikit/ui";
 import { bee } from "../bee";
 import { nodeAngle } from "../nodeAngle";
 import { PhysicalDrawLine_Dynamic } from "../PhysicalDrawLine_Dynamic";
