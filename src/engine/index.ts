@@ -15,6 +15,7 @@ export * from "./component";
 export * from "./director";
 export * from "./easing";
 export * from "./events";
+export type { GameModule } from "./game-module";
 export * from "./input";
 export * from "./instantiate";
 export * from "./math";

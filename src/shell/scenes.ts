@@ -1,13 +1,6 @@
-/**
- * Every scene of the game by name: the screens from launch to Home with their prefabs, then each
- * mode's scenes through the mode's own register function.
- */
+/** The shell's scenes by name: the screens from launch to Home, with the prefabs they open. */
 
-import { registerDragonScenes } from "../dragon";
 import { director, type Node, resources } from "../engine";
-import { registerKnifeScenes } from "../knife";
-import { registerKnifeUi } from "../knife/ui";
-import { registerMergeScenes } from "../merge";
 import { AGREEMENT_WINDOW_PATH } from "../platform/consent/AgreementWindow";
 import { buildAgreementWindow } from "../platform/consent/AgreementWindowPrefab";
 import { AGREEMENT_BUTTON_PATH } from "../platform/consent/agreementButton";
@@ -15,9 +8,6 @@ import { buildAgreementButton } from "../platform/consent/agreementButtonPrefab"
 import { buildInGamePrivacyBtn, IN_GAME_PRIVACY_PATH } from "../platform/consent/inGamePrivacyBtnPrefab";
 import { buildLogoutWindow } from "../platform/consent/LogoutWindowPrefab";
 import { LOGOUT_WINDOW_PATH } from "../platform/consent/yinSiButton";
-import { registerPandaScenes, registerPeachScenes } from "../puzzles";
-import { registerToiletScenes } from "../toilet";
-import { registerToyScenes } from "../toys";
 import {
   buildCanvasCountdown,
   CANVAS_COUNTDOWN_PATH,
@@ -36,9 +26,6 @@ import { buildVembaLoginScene } from "./start/vembaLoginScene";
 import { buildVembaStartScene } from "./start/vembaStartScene";
 import { installVibrationSwitch } from "./vibrationSwitch";
 
-/** The first scene of a run: the ad kit's privacy scene. */
-export const FIRST_SCENE = "vembaLogin";
-
 const PREFABS: readonly [string, () => Node][] = [
   [CANVAS_COUNTDOWN_PATH, buildCanvasCountdown],
   [IN_GAME_PRIVACY_PATH, buildInGamePrivacyBtn],
@@ -54,8 +41,8 @@ const PREFABS: readonly [string, () => Node][] = [
 
 const HOME_ASSETS = [CANVAS_COUNTDOWN_PATH, IN_GAME_PRIVACY_PATH, SIGN_WINDOW_PATH];
 
-/** Registers every scene with the director and every prefab path (a path registered once stays). */
-export function registerGameScenes(): void {
+/** Registers the shell's scenes, prefabs, popups and sounds (a path registered once stays). */
+export function registerShellScenes(): void {
   installVibrationSwitch();
   registerShellSounds();
   director.registerScene("vembaLogin", buildVembaLoginScene);
@@ -64,16 +51,7 @@ export function registerGameScenes(): void {
   // Home's preload walks the prefabs it opens first, so the loading screen shows its progress.
   director.registerScene("Home", { build: buildHomeScene, assets: HOME_ASSETS });
   for (const [path, build] of PREFABS) if (!resources.has(path)) resources.registerPrefab(path, build);
-  // The shared reward popups ("prefabs/UI/getCoinWindow" among them) and the coin flight, then the
-  // toy box, whose scene uses them.
+  // The shared reward popups ("prefabs/UI/getCoinWindow" among them) and the coin flight, which
+  // the modes' scenes use.
   registerShellPopups();
-  // The modes.
-  registerToyScenes();
-  registerDragonScenes();
-  registerToiletScenes();
-  registerMergeScenes();
-  registerPeachScenes();
-  registerPandaScenes();
-  registerKnifeUi();
-  registerKnifeScenes();
 }

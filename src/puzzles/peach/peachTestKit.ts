@@ -3,9 +3,9 @@
  * level, pressing directions as the pad does and waiting for each step to settle.
  */
 import { director, type Node, parseTiledMap, TiledMap } from "../../engine";
-import { freshRun } from "../../shell/gameLoadTestRun";
 import { setClickLevel } from "../../shell/globals";
 import type { Harness } from "../../testing";
+import { freshRun } from "../../testing/gameRun";
 import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
 import { asciiToTiled } from "./authoring/asciiMap";
 import type { Direction } from "./dogRules";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Label, Node } from "../../engine";
+import { freshRun } from "../../testing/gameRun";
 import { makeLabel, makeNode } from "../../uikit/ui";
-import { freshRun } from "../gameLoadTestRun";
 import { StorageInfo } from "../StorageInfo";
 import { LevelItemScript } from "./LevelItemScript";
 

@@ -1,0 +1,14 @@
+/** The fruit merge as the composition root installs and resets it. */
+import type { GameModule } from "../engine";
+import { registerMergeScenes } from ".";
+import { resetPlayerData } from "./extras/PlayerConfig";
+import { resetMergeRun } from "./mergeRunState";
+
+export const mergeModule: GameModule = {
+  name: "merge",
+  install: registerMergeScenes,
+  reset() {
+    resetMergeRun();
+    resetPlayerData();
+  },
+};
