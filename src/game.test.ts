@@ -129,6 +129,6 @@ describe("the composition root", () => {
   it("names each part once, lower layers first", () => {
     const names = GAME_MODULES.map((m) => m.name);
     expect(new Set(names).size).toBe(names.length);
-    expect(names.slice(0, 4)).toEqual(["host", "adKit", "platform", "shell"]);
+    expect(names.slice(0, 5)).toEqual(["engine", "host", "adKit", "platform", "shell"]);
   });
 });

@@ -5,6 +5,7 @@
  */
 import { dragonModule } from "./dragon/dragonModule";
 import type { GameModule } from "./engine";
+import { installCollision } from "./engine/collision/install";
 import { director } from "./engine/director";
 import { hostModule } from "./host/hostModule";
 import { knifeModule } from "./knife/knifeModule";
@@ -21,6 +22,8 @@ export const FIRST_SCENE = "vembaLogin";
 
 /** Lower layers first: a part installs after what it uses and resets before it reinstalls. */
 export const GAME_MODULES: readonly GameModule[] = [
+  // The engine's collision pass serves the first screens; each physics mode installs physics.
+  { name: "engine", install: installCollision },
   hostModule,
   adKitModule,
   platformModule,

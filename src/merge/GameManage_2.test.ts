@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type Node, PhysicsCircleCollider, physicsManager, RigidBody } from "../engine";
+import type { Node } from "../engine";
+import { PhysicsCircleCollider, physicsManager, RigidBody } from "../engine/physics";
 import { GameConfig } from "../platform/config/ServerConfig";
 import { ball } from "./ball";
 import { fruitOf } from "./fruitFields";

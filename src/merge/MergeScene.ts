@@ -11,16 +11,14 @@ import {
   getFrame,
   Label,
   Node,
-  PhysicsBoxCollider,
   Prefab,
-  RigidBody,
-  RigidBodyType,
   resources,
   Scene,
   Size,
   type SpriteFrame,
   Vec2,
 } from "../engine";
+import { PhysicsBoxCollider, RigidBody, RigidBodyType } from "../engine/physics";
 import { ADTool } from "../platform/pageAd/ADTool";
 import { GamePage } from "../platform/pageAd/GamePage";
 import { HOME_FRAMES } from "../shell/art/homeArt";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PhysicsBoxCollider, PhysicsPolygonCollider } from "../engine";
+import { PhysicsBoxCollider, PhysicsPolygonCollider } from "../engine/physics";
 import { StorageInfo } from "../shell/StorageInfo";
 import { BOY_SPEED, Boy } from "./actors/Boy";
 import { toilet } from "./gameConfig_ceSuo";

@@ -3,17 +3,8 @@
  * the content and effect layers, and the full-screen interface layer with the coin counter and
  * the reset and back buttons. The recording button and the timed-ad countdown are nested by path.
  */
-import {
-  Canvas,
-  instantiate,
-  Node,
-  PhysicsBoxCollider,
-  Prefab,
-  RigidBody,
-  RigidBodyType,
-  resources,
-  Scene,
-} from "../engine";
+import { Canvas, instantiate, Node, Prefab, resources, Scene } from "../engine";
+import { PhysicsBoxCollider, RigidBody, RigidBodyType } from "../engine/physics";
 import { HOME_FRAMES } from "../shell/art/homeArt";
 import { TweenEffect_skew } from "../shell/effects/TweenEffect_skew";
 import { physicsEngine } from "../shell/physicsEngine";

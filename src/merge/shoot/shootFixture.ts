@@ -10,16 +10,13 @@ import {
   getFrame,
   Label,
   Node,
-  PhysicsBoxCollider,
-  PhysicsCircleCollider,
   Prefab,
-  RigidBody,
-  RigidBodyType,
   resources,
   Scene,
   Size,
   type SpriteFrame,
 } from "../../engine";
+import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine/physics";
 import { physicsEngine } from "../../shell/physicsEngine";
 import { makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { fruitFrameName, fruitFrameNames } from "../art/fruitArt";

@@ -2,18 +2,8 @@
  * The puzzle's small prefabs: the drawn line (a vector stroke on a body with no collider yet and
  * a probe child that measures segments), the bee, and the smoke puff.
  */
-import {
-  Animation,
-  AnimationClip,
-  Color,
-  Graphics,
-  Node,
-  PhysicsBoxCollider,
-  RigidBody,
-  RigidBodyType,
-  Size,
-  WrapMode,
-} from "../../engine";
+import { Animation, AnimationClip, Color, Graphics, Node, Size, WrapMode } from "../../engine";
+import { PhysicsBoxCollider, RigidBody, RigidBodyType } from "../../engine/physics";
 import { makeNode, makeSprite } from "../../uikit/ui";
 import { bee } from "./bee";
 import { LINE_WIDTH } from "./PhysicalDrawLine_Dynamic";

@@ -5,7 +5,8 @@
  *
  * Exports: buildPeachScene.
  */
-import { Camera, Canvas, type Node, Prefab, resources, Scene, TiledMap } from "../../engine";
+import { Camera, Canvas, type Node, Prefab, resources, Scene } from "../../engine";
+import { TiledMap } from "../../engine/tiled";
 import { HOME_FRAMES } from "../../shell/art/homeArt";
 import { hint_showGoldOrVideo } from "../../shell/widgets/hint_showGoldOrVideo";
 import { TiaoGuanButton } from "../../shell/widgets/TiaoGuanButton";

@@ -13,12 +13,10 @@ import {
   type Node,
   type Prefab,
   resources,
-  TiledMap,
-  TiledMapAsset,
-  type TiledObject,
   Vec2,
   type XY,
 } from "../../engine";
+import { TiledMap, TiledMapAsset, type TiledObject } from "../../engine/tiled";
 import { adUtils } from "../../platform/adUtils";
 import { Step } from "../../platform/Step";
 import { clickLevel, setClickLevel } from "../../shell/globals";

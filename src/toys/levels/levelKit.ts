@@ -1,5 +1,6 @@
 /** Pieces shared by the toy level builders: the level root and circle bodies. */
-import { type Node, PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine";
+import type { Node } from "../../engine";
+import { PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine/physics";
 import { makeNode } from "../../uikit/ui";
 import { LevelManage } from "../levelManage";
 
