@@ -2,15 +2,8 @@
  * `TestPhysics`: a bench for one rigid body. It turns the physics world and its shape drawing on;
  * releasing A puts the body back at the origin at rest, S pushes it hard downward, D does nothing.
  */
-import {
-  Component,
-  input,
-  KeyCode,
-  type KeyEvent,
-  type Label,
-  physicsManager,
-  type RigidBody,
-} from "../../engine";
+import { Component, input, KeyCode, type KeyEvent, type Label } from "../../engine";
+import { physicsManager, type RigidBody } from "../../engine/physics";
 
 /** Physics debug drawing of the shapes. */
 const DRAW_SHAPES = 1;

@@ -6,18 +6,15 @@ import {
   KeyCode,
   Label,
   Node,
-  PhysicsCircleCollider,
   Prefab,
-  physicsManager,
-  RigidBody,
-  RigidBodyType,
   resources,
   Scene,
   Sprite,
 } from "../../engine";
+import { PhysicsCircleCollider, physicsManager, RigidBody, RigidBodyType } from "../../engine/physics";
 import { installFakeWeChat } from "../../host/fake-wechat";
-import { freshRun } from "../../shell/gameLoadTestRun";
 import type { Harness } from "../../testing";
+import { freshRun } from "../../testing/gameRun";
 import { resetKnifeRun } from "../core/resetKnifeRun";
 import { SoundManager } from "../core/SoundManager";
 import type { NavigateOtherGameIcon } from "../ui/common/NavigateOtherGameIcon";

@@ -15,7 +15,7 @@ import {
   Sprite,
   TouchType,
 } from "../../engine";
-import { makeButton, makeLabel, makeNode, makePanel } from "../../shell/art/ui";
+import { makeButton, makeLabel, makeNode, makePanel } from "../../uikit/ui";
 import { NavigateOtherGameIcon } from "../ui/common/NavigateOtherGameIcon";
 import { SelectItem } from "../ui/common/SelectItem";
 import { SelectView } from "../ui/common/SelectView";

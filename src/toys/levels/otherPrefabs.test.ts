@@ -1,16 +1,7 @@
 import { describe, expect, it } from "vitest";
-import {
-  Graphics,
-  instantiate,
-  Node,
-  PhysicsBoxCollider,
-  Prefab,
-  RigidBody,
-  RigidBodyType,
-  resources,
-  Size,
-} from "../../engine";
-import { freshRun, walkToHome } from "../../shell/gameLoadTestRun";
+import { Graphics, instantiate, Node, Prefab, resources, Size } from "../../engine";
+import { PhysicsBoxCollider, RigidBody, RigidBodyType } from "../../engine/physics";
+import { freshRun, walkToHome } from "../../testing/gameRun";
 import { LEVEL7_OLD, RIGID_BODY_TOUCH_NODE } from "../paths";
 import { openToy } from "../testRun";
 import { TRIGGER_SIZE } from "./otherPrefabs";

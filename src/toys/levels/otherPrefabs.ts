@@ -3,17 +3,9 @@
  * "rigidBodyTouchNode" and "level7_old", the first build of the gear train, a short column of
  * three gears under a small crank.
  */
-import {
-  Color,
-  Graphics,
-  type Node,
-  PhysicsBoxCollider,
-  RigidBody,
-  RigidBodyType,
-  RopeJoint,
-  Size,
-} from "../../engine";
-import { makeNode } from "../../shell/art/ui";
+import { Color, Graphics, type Node, Size } from "../../engine";
+import { PhysicsBoxCollider, RigidBody, RigidBodyType, RopeJoint } from "../../engine/physics";
+import { makeNode } from "../../uikit/ui";
 import { rigidBodyTouch } from "../kit/rigidBodyTouch";
 import { LEVEL7_OLD, RIGID_BODY_TOUCH_NODE } from "../paths";
 import { buildGearTrain, type GearPlan } from "./level7";
