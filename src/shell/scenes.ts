@@ -15,13 +15,11 @@ import { buildAgreementButton } from "../platform/consent/agreementButtonPrefab"
 import { buildInGamePrivacyBtn, IN_GAME_PRIVACY_PATH } from "../platform/consent/inGamePrivacyBtnPrefab";
 import { buildLogoutWindow } from "../platform/consent/LogoutWindowPrefab";
 import { LOGOUT_WINDOW_PATH } from "../platform/consent/yinSiButton";
+import { registerPlatformPrefabs } from "../platform/registerPlatformPrefabs";
 import { registerPandaScenes, registerPeachScenes } from "../puzzles";
 import { registerToiletScenes } from "../toilet";
 import { registerToyScenes } from "../toys";
-import {
-  buildCanvasCountdown,
-  CANVAS_COUNTDOWN_PATH,
-} from "../vembaAdsetPortrait/vembaTS/canvasCountdownPrefab";
+import { CANVAS_COUNTDOWN_PATH, TRIGGER_PREFABS } from "../vembaAdsetPortrait/vembaTS/canvasCountdownPrefab";
 import { buildVembaLoginScene } from "../vembaAdsetPortrait/vembaTS/vembaLoginScene";
 import { buildVembaStartScene } from "../vembaAdsetPortrait/vembaTS/vembaStartScene";
 import { buildGameLoadScene } from "./GameLoadScene";
@@ -39,7 +37,7 @@ import { registerShellSounds } from "./sounds/registerShellSounds";
 export const FIRST_SCENE = "vembaLogin";
 
 const PREFABS: readonly [string, () => Node][] = [
-  [CANVAS_COUNTDOWN_PATH, buildCanvasCountdown],
+  ...TRIGGER_PREFABS,
   [IN_GAME_PRIVACY_PATH, buildInGamePrivacyBtn],
   [AGREEMENT_WINDOW_PATH, buildAgreementWindow],
   [AGREEMENT_BUTTON_PATH, buildAgreementButton],
@@ -62,6 +60,8 @@ export function registerGameScenes(): void {
   // Home's preload walks the prefabs it opens first, so the loading screen shows its progress.
   director.registerScene("Home", { build: buildHomeScene, assets: HOME_ASSETS });
   for (const [path, build] of PREFABS) if (!resources.has(path)) resources.registerPrefab(path, build);
+  // The facade's box popup and the ad kit's reward boxes.
+  registerPlatformPrefabs();
   // The shared reward popups ("prefabs/UI/getCoinWindow" among them) and the coin flight, then the
   // toy box, whose scene uses them.
   registerShellPopups();
