@@ -45,7 +45,7 @@ export class FakeMiniGameHost implements MiniGameHost {
   getLaunchOptionsSync?: () => LaunchOptions;
 
   constructor(
-    readonly vendor: "qq" | "tt" | "ks" | "wx",
+    readonly vendor: MiniGameHost["vendor"],
     opts: FakeMiniGameOptions = {},
   ) {
     this.systemInfo = { windowWidth: 750, windowHeight: 1334, platform: opts.os ?? "android" };

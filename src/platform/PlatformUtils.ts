@@ -16,7 +16,7 @@ import { createLogger, random, storage, sys } from "../engine/sys";
 import { publishEntry } from "../host/hosts";
 import { isAllowShake } from "../shell/globals";
 import { StorageInfo } from "../shell/StorageInfo";
-import { adM } from "../vembaAdsetPortrait/vembaTS/adController/adMangement";
+import { adM, setHostVideo } from "../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import {
   type AdMoment,
   celueNow,
@@ -105,6 +105,15 @@ export class PlatformUtils {
     } catch (err) {
       log.error("host adapter could not be made", err);
       this.platform = null;
+    }
+    const p = this.platform;
+    if (p?.showVideo) {
+      setHostVideo((_type, done) =>
+        p.showVideo!(
+          () => done(true),
+          () => done(false),
+        ),
+      );
     }
   }
 

@@ -18,6 +18,8 @@ import { Prefab, resources } from "../engine/resources";
 import { createLogger, random, sys } from "../engine/sys";
 import { view } from "../engine/view";
 import { hosts } from "../host/hosts";
+import { type HuaweiHost, huaweiHost } from "../host/huawei";
+import { type TemplateHost, templateHost } from "../host/template";
 import type { MiniGameHost, QuickGameHost } from "../host/types";
 import type { AudioSourceScript } from "./AudioSourceScript";
 import { isAllowShake } from "./globals";
@@ -97,17 +99,20 @@ export class GlobalVariable {
     return hosts.qg?.vendor === "oppo" ? hosts.qg : null;
   }
 
-  /** Our host layer has no Huawei, Xiaomi or Meizu runtime object; their aliases stay unset. */
-  get hw(): null {
-    return null;
+  get hw(): HuaweiHost | null {
+    return huaweiHost.current;
   }
 
+  /** Our host layer holds no Xiaomi quick-game runtime, so this alias stays unset. */
   get xiaoMi(): null {
     return null;
   }
 
-  get meiZu(): null {
-    return null;
+  /** Meizu's runtime, when no other alias is set (at most one is). */
+  get meiZu(): TemplateHost | null {
+    if (this.hw || this.vivo || this.oppo) return null;
+    const mz = templateHost("meizu");
+    return mz?.provider === "Meizu" ? mz : null;
   }
 
   // ---- shared functions --------------------------------------------------------------------------

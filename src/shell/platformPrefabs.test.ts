@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Canvas, director, instantiate, Node, Prefab, resources, Scene } from "../engine";
+import { installFakeTemplateHost } from "../host/fake-template";
+import { PlatformList } from "../platform/config/PlatformList";
+import { ServerConfig } from "../platform/config/ServerConfig";
+import { setPlatformCode } from "../platform/config/startup";
 import { PlatformUtils } from "../platform/PlatformUtils";
+import { Step } from "../platform/Step";
 import type { Harness } from "../testing";
 import { adM } from "../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import { applyChannelSettings, localStore } from "../vembaAdsetPortrait/vembaTS/localStore";
@@ -78,12 +83,18 @@ describe("timed triggers, registered as the game registers them", () => {
 });
 
 describe("box popups, registered as the game registers them", () => {
-  it("a continue point's 宝箱 outcome opens BoxAd, and closing it goes on", async () => {
+  it("a continue point's 宝箱 outcome on QQ opens BoxAd, and closing it goes on", async () => {
     await sceneWith(null);
+    installFakeTemplateHost("qq");
+    setPlatformCode(PlatformList.QQ);
     const u = new PlatformUtils({ dormant: true });
+    u.initialize();
+    ServerConfig.jiesuan = [100, 100, 1, 0, 1];
     let next = 0;
-    u.executeShowBox([50, 100, 0, 0, 3], () => next++);
+    u.executeContinue(Step.结算, () => next++);
     await h.advance(0.1);
+    expect(h.find("BoxAd").active).toBe(true);
+    expect(next).toBe(0);
     expect(h.logged("box popup could not open")).toBe(false);
     h.tap("BoxAd/panel/btn_close");
     await h.advance(0.1);

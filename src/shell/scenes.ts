@@ -8,6 +8,7 @@ import { director, type Node, resources } from "../engine";
 import { registerKnifeScenes } from "../knife";
 import { registerKnifeUi } from "../knife/ui";
 import { registerMergeScenes } from "../merge";
+import { registerHostAdapters } from "../platform/adapters";
 import { AGREEMENT_WINDOW_PATH } from "../platform/consent/AgreementWindow";
 import { buildAgreementWindow } from "../platform/consent/AgreementWindowPrefab";
 import { AGREEMENT_BUTTON_PATH } from "../platform/consent/agreementButton";
@@ -60,7 +61,8 @@ export function registerGameScenes(): void {
   // Home's preload walks the prefabs it opens first, so the loading screen shows its progress.
   director.registerScene("Home", { build: buildHomeScene, assets: HOME_ASSETS });
   for (const [path, build] of PREFABS) if (!resources.has(path)) resources.registerPrefab(path, build);
-  // The facade's box popup and the ad kit's reward boxes.
+  // The host adapters, the facade's box popup and the ad kit's reward boxes.
+  registerHostAdapters();
   registerPlatformPrefabs();
   // The shared reward popups ("prefabs/UI/getCoinWindow" among them) and the coin flight, then the
   // toy box, whose scene uses them.

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Canvas, director, Node, Scene, Sprite, Toggle } from "../../engine";
+import { installFakeHuawei } from "../../host/fake-huawei";
 import { installFakeMiniGame } from "../../host/fake-mini-game";
 import { installFakeQuickGame } from "../../host/fake-quick-game";
+import { installFakeTemplateHost } from "../../host/fake-template";
 import { adUtils } from "../../platform/adUtils";
 import { PlatformList } from "../../platform/config/PlatformList";
 import { GameConfig, ServerConfig } from "../../platform/config/ServerConfig";
@@ -166,10 +168,18 @@ describe("visibility switches", () => {
     ["qq", "isShow_qq"],
     ["wx", "isShow_wx"],
     ["vivo", "isShow_qg"],
+    ["swan", "isShow_swan"],
+    ["meizu", "isShow_qg"],
+    // Huawei's runtime offers the quick-game interface too: its own flag decides.
+    ["huawei", "isShow_hw"],
   ] as const)("ShowControlScript on %s follows %s", async (host, flag) => {
     const { canvas } = await scene(() => {
       if (host === "vivo") installFakeQuickGame("vivo");
-      else installFakeMiniGame(host);
+      else if (host === "swan" || host === "meizu") installFakeTemplateHost(host);
+      else if (host === "huawei") {
+        installFakeHuawei();
+        installFakeQuickGame("honor");
+      } else installFakeMiniGame(host);
     });
     for (const value of [true, false]) {
       const n = makeNode("n", null);
