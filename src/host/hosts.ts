@@ -5,6 +5,7 @@
  * Exports: hosts, HostRegistry, resetHosts, publishEntry.
  */
 import type { AnalyticsHost, AndroidHost, MiniGameHost, QuickGameHost } from "./types";
+import type { WxApi } from "./WxApi";
 
 export interface HostRegistry {
   /** vivo, OPPO or Honor quick-game runtime. */
@@ -12,7 +13,8 @@ export interface HostRegistry {
   qq: MiniGameHost | null;
   tt: MiniGameHost | null;
   ks: MiniGameHost | null;
-  wx: MiniGameHost | null;
+  /** WeChat's runtime, typed by the official host interface. */
+  wx: WxApi | null;
   /** Baidu's runtime. */
   swan: MiniGameHost | null;
   /** Meizu's quick-game runtime (its provider name is "Meizu"). */

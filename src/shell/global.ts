@@ -38,6 +38,17 @@ const DEG = Math.PI / 180;
 
 type VibrationApi = Pick<MiniGameHost, "vibrateLong" | "vibrateShort">;
 
+/** WeChat's vibration, whose short one asks for a strength. */
+function weChatVibration(): VibrationApi | null {
+  const wx = hosts.wx;
+  if (!wx) return null;
+  return {
+    vibrateLong: wx.vibrateLong && ((o) => wx.vibrateLong?.({ success: () => o?.success?.() })),
+    vibrateShort:
+      wx.vibrateShort && ((o) => wx.vibrateShort?.({ type: "medium", success: () => o?.success?.() })),
+  };
+}
+
 export class GlobalVariable {
   score = 0;
   allBallInfo: Record<string, { indexNum: number; posX: number; posY: number; angle: number }> = {};
@@ -150,7 +161,7 @@ export class GlobalVariable {
   /** A short vibration through the first host that has one, else 200 ms of the device's. */
   onVibrateLong(): void {
     if (!isAllowShake) return;
-    const api = hosts.qq ?? hosts.tt ?? hosts.ks ?? hosts.qg ?? hosts.wx;
+    const api = hosts.qq ?? hosts.tt ?? hosts.ks ?? hosts.qg ?? weChatVibration();
     if (api?.vibrateShort) api.vibrateShort({ success: () => {} });
     else sys.vibrate(200);
   }
@@ -162,7 +173,7 @@ export class GlobalVariable {
   onVibrateEvent(isLong?: unknown): void {
     if (!isAllowShake) return;
     let api: VibrationApi | null = null;
-    if (!hosts.tt) api = hosts.ks ?? hosts.qq ?? hosts.wx ?? hosts.qg;
+    if (!hosts.tt) api = hosts.ks ?? hosts.qq ?? weChatVibration() ?? hosts.qg;
     if (isLong) {
       if (api?.vibrateLong) api.vibrateLong();
       else sys.vibrate(200);

@@ -4,6 +4,7 @@ import { installFakeHuawei } from "../../host/fake-huawei";
 import { installFakeMiniGame } from "../../host/fake-mini-game";
 import { installFakeQuickGame } from "../../host/fake-quick-game";
 import { installFakeTemplateHost } from "../../host/fake-template";
+import { installFakeWeChat } from "../../host/fake-wechat";
 import { adUtils } from "../../platform/adUtils";
 import { PlatformList } from "../../platform/config/PlatformList";
 import { GameConfig, ServerConfig } from "../../platform/config/ServerConfig";
@@ -95,7 +96,7 @@ describe("the recording button", () => {
   });
 
   it("on any other host it hides and never records", async () => {
-    const { canvas, h } = await scene(() => installFakeMiniGame("wx"));
+    const { canvas, h } = await scene(() => installFakeWeChat());
     const start = vi.spyOn(adUtils, "executeStartRecorder");
     const node = buildRecordButton();
     canvas.addChild(node);
@@ -179,7 +180,8 @@ describe("visibility switches", () => {
       else if (host === "huawei") {
         installFakeHuawei();
         installFakeQuickGame("honor");
-      } else installFakeMiniGame(host);
+      } else if (host === "wx") installFakeWeChat();
+      else installFakeMiniGame(host);
     });
     for (const value of [true, false]) {
       const n = makeNode("n", null);
