@@ -7,9 +7,9 @@ import { setPlatformCode } from "../platform/config/startup";
 import { PlatformUtils } from "../platform/PlatformUtils";
 import { Step } from "../platform/Step";
 import type { Harness } from "../testing";
+import { freshRun } from "../testing/gameRun";
 import { adM } from "../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import { applyChannelSettings, localStore } from "../vembaAdsetPortrait/vembaTS/localStore";
-import { freshRun } from "./gameLoadTestRun";
 
 let h: Harness;
 let asked: string[];

@@ -1,7 +1,7 @@
 /**
  * Registers the host adapters with the facade: vivo, OPPO, Huawei, ByteDance and the mini-game
- * adapters of QQ, Baidu, Kuaishou, Meizu, UC and Youjia. Loading this module registers them;
- * `registerHostAdapters` does it again after a test cleared them.
+ * adapters of QQ, Baidu, Kuaishou, Meizu, UC and Youjia. The platform's install calls
+ * `registerHostAdapters`; loading this module registers nothing.
  *
  * Exports: registerHostAdapters, and the adapter classes.
  */
@@ -32,5 +32,3 @@ export function registerHostAdapters(): void {
   registerPlatformAdapter(PlatformList.UC, () => new uc());
   registerPlatformAdapter(PlatformList.游家, () => new youjia());
 }
-
-registerHostAdapters();

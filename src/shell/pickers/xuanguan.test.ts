@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Label } from "../../engine";
 import type { Harness } from "../../testing";
+import { freshRun, walkToHome } from "../../testing/gameRun";
 import { TweenEffect_skew } from "../effects/TweenEffect_skew";
-import { freshRun, walkToHome } from "../gameLoadTestRun";
 import { global } from "../global";
 import { ensureGlobal, Global, HomeManage, setNowChooseModel } from "../globals";
 import { TOILET_GRID } from "../home/HomeManage";
