@@ -32,6 +32,7 @@ export * from "./render/sprite-frame";
 export { resetEngine } from "./reset";
 export * from "./resources";
 export * from "./scheduler";
+export * from "./stored-slot";
 export * from "./sys";
 export * from "./tiled/tiled-map";
 export * from "./tiled/tiled-map-asset";

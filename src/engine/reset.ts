@@ -7,6 +7,7 @@ import { input } from "./input";
 import { resources } from "./resources";
 import { runtime } from "./runtime";
 import { scheduler } from "./scheduler";
+import { resetStoredSlots } from "./stored-slot";
 import { view } from "./view";
 
 const resetHooks: (() => void)[] = [];
@@ -26,5 +27,6 @@ export function resetEngine(): void {
   resources.reset();
   globalEvents.clearAllListeners();
   view.reset();
+  resetStoredSlots();
   for (const fn of resetHooks) fn();
 }

@@ -1,3 +1,4 @@
 export * from "./fake-clock";
 export * from "./fake-http";
+export * from "./faulty-store";
 export * from "./harness";

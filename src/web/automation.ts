@@ -102,7 +102,10 @@ export function createGameHandle(deps: AutomationDeps): GameHandle {
       return nodePageRect(n, o.left, o.top);
     },
     text: (path) => labelText(findByPath(String(path))),
-    storage: (key) => storage.getItem(String(key)),
+    storage: (key) => {
+      const r = storage.read(String(key));
+      return r.ok ? r.text : null;
+    },
     frames: () => deps.frames(),
     paused: () => director.isPaused(),
     logs: () => deps.logs(),
