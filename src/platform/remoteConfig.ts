@@ -11,7 +11,7 @@
  *
  * Exports: RemoteVerdict, validateRemoteConfig, stripUnsafeKeys, regionListed, hasLocationList.
  */
-import { z } from "zod";
+import { z } from "../engine/schema";
 import { CONTINUE_KEYS, type ConfigRecord, createDefaultServerConfig } from "./config/ServerConfig";
 
 export type RemoteVerdict =

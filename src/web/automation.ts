@@ -1,13 +1,25 @@
 /**
  * The page's handle for browser tests (`window.__game`): the running scene, nodes by path with
  * their rectangle on the page, stored values, frame count and recent log lines. Node names are
- * the contract, so tests find and tap things the way the game's code does.
+ * the contract, so tests find and tap things the way the game's code does. The page installs it
+ * only when opened for tests (`?automation=1`), and `measure` runs a bounded number of frames.
  */
 import { director } from "../engine/director";
 import type { Node } from "../engine/node";
 import { Label } from "../engine/render/label";
 import { storage } from "../engine/sys";
 import { view } from "../engine/view";
+
+/** The query setting under which the page installs the handle. */
+export const AUTOMATION_QUERY = "automation";
+/** Frames one `measure` call may run back to back (ten seconds of play at 60 a second). */
+export const MAX_MEASURED_FRAMES = 600;
+
+/** True when the page's query asks for the automation handle. */
+export function automationWanted(search: string): boolean {
+  const v = new URLSearchParams(search).get(AUTOMATION_QUERY);
+  return v !== null && v !== "0" && v !== "false";
+}
 
 export interface NodeRect {
   name: string;
@@ -111,6 +123,10 @@ export function createGameHandle(deps: AutomationDeps): GameHandle {
     logs: () => deps.logs(),
     pixel: (x, y) => deps.pixel(x, y),
     audio: () => deps.audio(),
-    measure: (n, dt = 1 / 60) => deps.measure(Math.max(1, Math.min(100_000, Math.floor(n))), dt),
+    measure: (n, dt = 1 / 60) => {
+      const frames = Number.isFinite(n) ? Math.max(1, Math.min(MAX_MEASURED_FRAMES, Math.floor(n))) : 1;
+      const step = Number.isFinite(dt) ? Math.max(0, Math.min(0.1, dt)) : 1 / 60;
+      return deps.measure(frames, step);
+    },
   };
 }
