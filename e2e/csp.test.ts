@@ -81,6 +81,17 @@ describe.runIf(enabled)("the game under the strict policy", () => {
     }
   });
 
+  it("a page opened without the test setting has no automation handle", async () => {
+    const context = await browser.newContext({ viewport: { width: 360, height: 720 } });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    // The game is up (its canvas sized and drawn) but exposes no handle.
+    await page.waitForFunction(() => (document.querySelector("canvas#game") as HTMLCanvasElement)?.width > 0);
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => typeof window.__game)).toBe("undefined");
+    await context.close();
+  });
+
   it("the policy is enforced: an inline script is refused and reported", async () => {
     const page = games[0].page;
     const ran = await page.evaluate(async () => {
