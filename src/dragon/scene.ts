@@ -4,9 +4,9 @@
  * "ui" with its own camera, the joystick's tablet and pad, the HUD and the countdown prefab.
  */
 import { Camera, Canvas, Color, Graphics, Node, Prefab, resources, Scene, Widget } from "../engine";
-import { makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../shell/art/ui";
 import { collisionEngine } from "../shell/effects/collisionEngine";
 import { coinValueSwitch } from "../shell/widgets/coinValueSwitch";
+import { makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../uikit/ui";
 import { buildCanvasCountdown } from "../vembaAdsetPortrait/vembaTS/canvasCountdownPrefab";
 import { ARENA_FRAMES } from "./art/arenaArt";
 import { CameraFollowScript_heChengLong } from "./CameraFollowScript_heChengLong";

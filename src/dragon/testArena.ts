@@ -6,10 +6,10 @@ import { AudioClip, director, instantiate, type Node, resources } from "../engin
 import { AudioSourceScript } from "../shell/AudioSourceScript";
 import { setAudios } from "../shell/Audios";
 import { GameCheatScript } from "../shell/GameCheatScript";
-import { freshRun, type RunOptions } from "../shell/gameLoadTestRun";
 import { global } from "../shell/global";
 import { shellSoundPaths } from "../shell/sounds/registerShellSounds";
 import type { Harness } from "../testing";
+import { freshRun, type RunOptions } from "../testing/gameRun";
 import type { GameManage_heCheng } from "./GameManage_heCheng";
 import { registerDragonScenes } from "./index";
 import type { PlayerManage } from "./PlayerManage";

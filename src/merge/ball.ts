@@ -10,16 +10,18 @@ import {
   type EventTouch,
   instantiate,
   type Node,
-  PhysicsCircleCollider,
-  type PhysicsCollider,
-  type PhysicsContact,
   Prefab,
-  RigidBody,
   resources,
   Sprite,
   tween,
   type Vec2,
 } from "../engine";
+import {
+  PhysicsCircleCollider,
+  type PhysicsCollider,
+  type PhysicsContact,
+  RigidBody,
+} from "../engine/physics";
 import { global } from "../shell/global";
 import { GameManage, UIManage } from "../shell/globals";
 import { fruitOf, levelOf } from "./fruitFields";

@@ -1,7 +1,7 @@
 /** `ComingSoonTouch`: on a toy level still being made, a sparkle pops wherever the finger lands. */
 import { Component, type EventTouch, TouchType, tween } from "../engine";
 import { random } from "../engine/sys";
-import { makeSprite } from "../shell/art/ui";
+import { makeSprite } from "../uikit/ui";
 import { TOY_FRAMES } from "./art/toyArt";
 
 export class ComingSoonTouch extends Component {

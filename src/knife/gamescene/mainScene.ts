@@ -20,7 +20,7 @@ import {
   Scene,
   WrapMode,
 } from "../../engine";
-import { hex, makeLabel, makeNode, makeSprite } from "../../shell/art/ui";
+import { hex, makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { buildCanvasCountdown } from "../../vembaAdsetPortrait/vembaTS/canvasCountdownPrefab";
 import { AudioSourceZD } from "../audio/AudioSourceZD";
 import { BgSoundClip, BgSoundClipType } from "../audio/BgSoundClip";

@@ -12,7 +12,7 @@ import {
   type SpriteFrame,
   TouchType,
 } from "../../engine";
-import { hex } from "../../shell/art/ui";
+import { hex } from "../../uikit/ui";
 import { adM } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import { SoundClipType } from "../audio/SoundClip";
 import { DataManager } from "../core/DataManager";

@@ -3,8 +3,9 @@
  * report contacts to a merge partner and to the death line when it comes back on), a circle
  * collider, the picture and the juice splash.
  */
-import { ArmatureDisplay, Node, PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine";
-import { makeSprite } from "../../shell/art/ui";
+import { ArmatureDisplay, Node } from "../../engine";
+import { PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine/physics";
+import { makeSprite } from "../../uikit/ui";
 import { fruitFrameName } from "../art/fruitArt";
 import { JUICE_ARMATURE } from "../art/juiceArt";
 import { MERGE_FRAMES } from "../art/mergeArt";

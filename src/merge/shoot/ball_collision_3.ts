@@ -2,18 +2,8 @@
  * `ball_collision_3`: a fruit of the shoot-and-merge game. A shooter (or powerful ball) that hits
  * it makes it grow one level; past level 8 it bursts, lifting every smaller fruit, and leaves.
  */
-import {
-  Component,
-  instantiate,
-  type Node,
-  PhysicsCircleCollider,
-  type PhysicsCollider,
-  Prefab,
-  RigidBody,
-  resources,
-  Sprite,
-  tween,
-} from "../../engine";
+import { Component, instantiate, type Node, Prefab, resources, Sprite, tween } from "../../engine";
+import { PhysicsCircleCollider, type PhysicsCollider, RigidBody } from "../../engine/physics";
 import { global } from "../../shell/global";
 import { GameManage, UIManage } from "../../shell/globals";
 import { fruitOf, levelOf } from "../fruitFields";

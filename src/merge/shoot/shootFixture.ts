@@ -10,18 +10,15 @@ import {
   getFrame,
   Label,
   Node,
-  PhysicsBoxCollider,
-  PhysicsCircleCollider,
   Prefab,
-  RigidBody,
-  RigidBodyType,
   resources,
   Scene,
   Size,
   type SpriteFrame,
 } from "../../engine";
-import { makeLabel, makeNode, makeSprite } from "../../shell/art/ui";
+import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine/physics";
 import { physicsEngine } from "../../shell/physicsEngine";
+import { makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { fruitFrameName, fruitFrameNames } from "../art/fruitArt";
 import { MERGE_FRAMES } from "../art/mergeArt";
 import { ScoreLabelScript } from "../ScoreLabelScript";

@@ -3,7 +3,7 @@
  * teeth are drawn in phase with its driver's, so the train meshes at every angle.
  */
 import type { Node } from "../../engine";
-import { makeLabel, makeNode, makeSprite } from "../../shell/art/ui";
+import { makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { Gear } from "../boards/Gear";
 import { Joystick } from "../boards/Joystick";
 import { GEAR_MODULE, type GearLook, gearFrame, SPIN_FRAMES } from "../boards/spinArt";
