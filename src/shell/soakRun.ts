@@ -17,6 +17,8 @@ const JSON_KEYS = () => [App.storageName, "playerData", "levelData", "xiGua_play
 /** Error lines the plain build logs by design: the privacy panel's calls to an Android host. */
 const EXPECTED_ERRORS = [/TS call Java error/];
 const CHECK_EVERY = 5;
+/** A soak plays minutes of game time: on a loaded machine one takes far longer than a unit test. */
+export const SOAK_TIMEOUT_MS = 180_000;
 const AWAY_LIMIT = 15;
 
 export interface SoakOptions {
