@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { audioEngine, Label, type Node } from "../engine";
+import { audioEngine, Label, type Node, Sprite } from "../engine";
 import { input } from "../engine/input";
 import { physicsManager } from "../engine/physics/physics-manager";
 import { adUtils } from "../platform/adUtils";
@@ -75,7 +75,7 @@ describe("GameScene: plays and the explanation", () => {
     await openToy(h, 17);
     expect(open(h, "gameExplainWindow")).toBe(1);
     expect(labelOf(h, "Canvas/gameExplainWindow/panel/explainLabel")).toBe("点击泡沫纸，把气泡一个个按爆");
-    expect(h.find("Canvas/gameExplainWindow/panel/ziSprite").getComponent("cc.Sprite")).toBeTruthy();
+    expect(h.find("Canvas/gameExplainWindow/panel/ziSprite").getComponent(Sprite)).toBeTruthy();
     expect(StorageInfo.p_levelTimes[16]).toBe(1);
     expect(saved(h).p_levelTimes[16]).toBe(1);
     await closeExplain(h);

@@ -79,7 +79,7 @@ function isLooping(m: WrapModeValue): boolean {
 }
 
 export class Animation extends Component {
-  static cname = "cc.Animation";
+  static cname = "Animation";
   defaultClip: AnimationClip | null = null;
   playOnLoad = false;
   private clips = new Map<string, AnimationClip>();

@@ -8,7 +8,7 @@ import {
   collisionManager,
   createLogger,
   globalEvents,
-  type Label,
+  Label,
   type Node,
   physicsManager,
 } from "../../engine";
@@ -173,7 +173,7 @@ export class GameScene extends Component {
   }
 
   private setClockText(text: string): void {
-    const label = this.clock?.node.getComponentInChildren("cc.Label") as Label | null;
+    const label = this.clock?.node.getComponentInChildren(Label) as Label | null;
     if (label) label.string = text;
   }
 
