@@ -3,8 +3,7 @@ import * as engine from "./index";
 import { Component, type ComponentClass } from "./index";
 
 const componentClasses = Object.entries(engine).filter(
-  (e): e is [string, ComponentClass] =>
-    typeof e[1] === "function" && e[1].prototype instanceof Component,
+  (e): e is [string, ComponentClass] => typeof e[1] === "function" && e[1].prototype instanceof Component,
 );
 
 describe("engine component names", () => {

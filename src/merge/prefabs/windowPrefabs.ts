@@ -75,39 +75,49 @@ export function buildWinWindow(): Node {
     color: "#f9a825",
     outline: "#5d4037",
   });
-  const dbl = makeButton(
-    "btn_shuangBei",
-    content,
-    { y: -180, w: 420, h: 96, fill: "#43a047", shadow: "#1b5e20", text: "双倍领取", textSize: 40 },
-    root,
-    gameWin,
-    "click_Button",
-  );
+  const dbl = makeButton("btn_shuangBei", content, {
+    y: -180,
+    w: 420,
+    h: 96,
+    fill: "#43a047",
+    shadow: "#1b5e20",
+    text: "双倍领取",
+    textSize: 40,
+    click: { target: root, component: gameWin, handler: "click_Button" },
+  });
   videoMark(dbl);
-  makeButton(
-    "btn_angle",
-    content,
-    { x: -110, y: -290, w: 200, h: 84, fill: "#ff9800", shadow: "#e65100", text: "再来一局", textSize: 34 },
-    root,
-    gameWin,
-    "click_Button",
-  );
-  makeButton(
-    "btn_home",
-    content,
-    { x: 110, y: -290, w: 200, h: 84, fill: "#42a5f5", shadow: "#1565c0", text: "返回首页", textSize: 34 },
-    root,
-    gameWin,
-    "click_Button",
-  );
-  win.fx = makeButton(
-    "share",
-    content,
-    { x: 230, y: 300, w: 90, h: 60, fill: "#ab47bc", text: "分享", textSize: 26 },
-    root,
-    gameWin,
-    "click_Button",
-  );
+  makeButton("btn_angle", content, {
+    x: -110,
+    y: -290,
+    w: 200,
+    h: 84,
+    fill: "#ff9800",
+    shadow: "#e65100",
+    text: "再来一局",
+    textSize: 34,
+    click: { target: root, component: gameWin, handler: "click_Button" },
+  });
+  makeButton("btn_home", content, {
+    x: 110,
+    y: -290,
+    w: 200,
+    h: 84,
+    fill: "#42a5f5",
+    shadow: "#1565c0",
+    text: "返回首页",
+    textSize: 34,
+    click: { target: root, component: gameWin, handler: "click_Button" },
+  });
+  win.fx = makeButton("share", content, {
+    x: 230,
+    y: 300,
+    w: 90,
+    h: 60,
+    fill: "#ab47bc",
+    text: "分享",
+    textSize: 26,
+    click: { target: root, component: gameWin, handler: "click_Button" },
+  });
   return root;
 }
 
@@ -117,22 +127,26 @@ export function buildPauseWindow(): Node {
   root.addComponent(pauseScript);
   root.addComponent(ADTool).nowGamePage = GamePage.游戏暂停;
   const buttons = makeNode("btnNode", content, { y: -40, w: 500, h: 260 });
-  makeButton(
-    "btn_jiXu",
-    buttons,
-    { y: 50, w: 380, h: 96, fill: "#43a047", shadow: "#1b5e20", text: "继续游戏", textSize: 40 },
-    root,
-    pauseScript,
-    "click_btn",
-  );
-  makeButton(
-    "btn_home",
-    buttons,
-    { y: -80, w: 380, h: 96, fill: "#42a5f5", shadow: "#1565c0", text: "返回首页", textSize: 40 },
-    root,
-    pauseScript,
-    "click_btn",
-  );
+  makeButton("btn_jiXu", buttons, {
+    y: 50,
+    w: 380,
+    h: 96,
+    fill: "#43a047",
+    shadow: "#1b5e20",
+    text: "继续游戏",
+    textSize: 40,
+    click: { target: root, component: pauseScript, handler: "click_btn" },
+  });
+  makeButton("btn_home", buttons, {
+    y: -80,
+    w: 380,
+    h: 96,
+    fill: "#42a5f5",
+    shadow: "#1565c0",
+    text: "返回首页",
+    textSize: 40,
+    click: { target: root, component: pauseScript, handler: "click_btn" },
+  });
   return root;
 }
 
@@ -146,22 +160,26 @@ export function buildPropPushWindow(): Node {
   const knifePic = makeSprite("prop_eliminate", MERGE_FRAMES.knife, show, { w: 160, h: 160 });
   makeLabel("caption", "水果刀：切掉一个水果", knifePic, { y: -110, size: 30, color: "#6d4c41" });
   offer.propShowNode = [ballPic, knifePic];
-  const yes = makeButton(
-    "yesButton",
-    content,
-    { y: -130, w: 380, h: 96, fill: "#43a047", shadow: "#1b5e20", text: "免费领取", textSize: 40 },
-    root,
-    PropPushWindowScript,
-    "onButtonClick",
-  );
+  const yes = makeButton("yesButton", content, {
+    y: -130,
+    w: 380,
+    h: 96,
+    fill: "#43a047",
+    shadow: "#1b5e20",
+    text: "免费领取",
+    textSize: 40,
+    click: { target: root, component: PropPushWindowScript, handler: "onButtonClick" },
+  });
   videoMark(yes);
-  makeButton(
-    "noButton",
-    content,
-    { y: -235, w: 240, h: 70, fill: "#bdbdbd", shadow: "#757575", text: "不要了", textSize: 32 },
-    root,
-    PropPushWindowScript,
-    "onButtonClick",
-  );
+  makeButton("noButton", content, {
+    y: -235,
+    w: 240,
+    h: 70,
+    fill: "#bdbdbd",
+    shadow: "#757575",
+    text: "不要了",
+    textSize: 32,
+    click: { target: root, component: PropPushWindowScript, handler: "onButtonClick" },
+  });
   return root;
 }

@@ -53,13 +53,13 @@ export function buildHwLoginWindow(): Node {
     color: "#333333",
     wrap: true,
   });
-  makeButton(
-    "loginButton",
-    panel,
-    { y: -100, w: 260, h: 84, fill: "#e53935", text: "重新登录" },
-    root,
-    HwLoginWindow,
-    "buttonTouchEventCallBack",
-  );
+  makeButton("loginButton", panel, {
+    y: -100,
+    w: 260,
+    h: 84,
+    fill: "#e53935",
+    text: "重新登录",
+    click: { target: root, component: HwLoginWindow, handler: "buttonTouchEventCallBack" },
+  });
   return root;
 }

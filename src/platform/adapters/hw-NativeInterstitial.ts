@@ -56,13 +56,15 @@ export function buildHwNativeInterstitial(): Node {
   makeLabel("title", "", panel, { y: 60, w: 540, h: 120, size: 30, color: "#333333", wrap: true });
   makeLabel("tag", "广告", panel, { x: 250, y: 200, w: 60, h: 28, size: 18, color: "#999999" });
   onClick(panel, () => comp.onTapAd());
-  makeButton(
-    "btn_close",
-    panel,
-    { x: 270, y: 200, w: 56, h: 56, fill: "#bdbdbd", text: "×", textSize: 36 },
-    root,
-    HwNativeInterstitial,
-    "onClose",
-  );
+  makeButton("btn_close", panel, {
+    x: 270,
+    y: 200,
+    w: 56,
+    h: 56,
+    fill: "#bdbdbd",
+    text: "×",
+    textSize: 36,
+    click: { target: root, component: HwNativeInterstitial, handler: "onClose" },
+  });
   return root;
 }

@@ -119,14 +119,13 @@ export function buildRewardBox(kind: RewardBoxKind): Node {
   bar.progress = 0;
   comp.boxProgress = bar;
   makeLabel("hint", "进度到一半即可开启", root, { y: -200, w: 600, h: 40, size: 26, color: "#ffffff" });
-  const tap = makeButton(
-    "btn_box",
-    root,
-    { y: 140, w: 300, h: 260, fill: "#000000" },
-    root,
-    COMPONENTS[kind],
-    "onClick",
-  );
+  const tap = makeButton("btn_box", root, {
+    y: 140,
+    w: 300,
+    h: 260,
+    fill: "#000000",
+    click: { target: root, component: COMPONENTS[kind], handler: "onClick" },
+  });
   // The button is only the box's touch area; the poses show through it.
   tap.opacity = 0;
   return root;

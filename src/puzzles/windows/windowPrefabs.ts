@@ -63,7 +63,7 @@ function resultFrame(
   arm.playAnimation(anim, anim === "win" ? 0 : 1);
   const c = n.addComponent(comp);
   const handler = (b: string, box: Parameters<typeof makeButton>[2]) =>
-    makeButton(b, win, box, n, comp, "Touch_Callback");
+    makeButton(b, win, { ...box, click: { target: n, component: comp, handler: "Touch_Callback" } });
   const share = handler("share", {
     x: 235,
     y: 260,
@@ -187,14 +187,14 @@ export function buildLevelList(
     const c = n.addComponent(comp);
     c.content = content;
     // The item template.
-    const item = makeButton(
-      "item",
-      content,
-      { w: CELL, h: CELL, fill: "#ffcc80", shadow: "#ef6c00", radius: 24 },
-      n,
-      comp,
-      "Touch_Callback",
-    );
+    const item = makeButton("item", content, {
+      w: CELL,
+      h: CELL,
+      fill: "#ffcc80",
+      shadow: "#ef6c00",
+      radius: 24,
+      click: { target: n, component: comp, handler: "Touch_Callback" },
+    });
     makeLabel("Label", "1", item, { y: 8, size: 46, bold: true, color: "#6d3600" });
     const back = makeNode("back", item);
     const done = makeSprite("wancheng", WINDOW_FRAMES.tick, back, { x: 36, y: -36, w: 36, h: 36 });
@@ -205,14 +205,16 @@ export function buildLevelList(
     const suo = makePanel("suo", item, { w: CELL, h: CELL, fill: "#9e9e9e", alpha: 150, radius: 24 });
     makeSprite("lock", WINDOW_FRAMES.lock, suo, { x: 34, y: -32, w: 34, h: 40 });
     suo.active = false;
-    makeButton(
-      "goHome",
-      panel,
-      { y: -410, w: 300, h: 96, fill: "#ff9800", shadow: "#e65100", text: "返回", textSize: 42 },
-      n,
-      comp,
-      "Touch_Callback",
-    );
+    makeButton("goHome", panel, {
+      y: -410,
+      w: 300,
+      h: 96,
+      fill: "#ff9800",
+      shadow: "#e65100",
+      text: "返回",
+      textSize: 42,
+      click: { target: n, component: comp, handler: "Touch_Callback" },
+    });
     return n;
   };
 }

@@ -57,7 +57,7 @@ export function buildPopup<T extends { onButtonClick(e: unknown): void }>(
   });
   makeLabel("title", title, ribbon, { y: 8, size: 46, bold: true, outline: "#bf360c", outlineWidth: 5 });
   const button = (n: string, parent: Node, style: ButtonStyle) =>
-    makeButton(n, parent, style, root, script, "onButtonClick");
+    makeButton(n, parent, { ...style, click: { target: root, component: script, handler: "onButtonClick" } });
   const wire = (n: Node) => addClick(n, root, script, "onButtonClick");
   return { root, panel, comp, button, wire };
 }
