@@ -9,7 +9,8 @@ import { FakeAd, type FakeAdKind, type FakeAdScript, later } from "./fake-ads";
 import { FakeMiniGameHost } from "./fake-mini-game";
 import { hosts } from "./hosts";
 
-type Outcome = "ok" | "fail" | "silent";
+import type { Outcome } from "./recording-host";
+
 type Opts<K extends "showMoreGamesModal" | "addShortcut" | "checkShortcut" | "login"> = Parameters<
   NonNullable<ByteDanceHost[K]>
 >[0];
@@ -35,7 +36,7 @@ export class FakeByteDanceHost extends FakeMiniGameHost implements ByteDanceHost
   }
 
   private make(kind: FakeAdKind, method: string, opts: { adUnitId: string }): FakeAd {
-    this.calls.push({ method, args: [opts] });
+    this.record(method, [opts]);
     const ad = new FakeAd(kind, { adUnitId: opts.adUnitId }, () => this, false);
     this.ads.push(ad);
     return ad;
@@ -52,7 +53,7 @@ export class FakeByteDanceHost extends FakeMiniGameHost implements ByteDanceHost
   }
 
   showMoreGamesModal(opts: Opts<"showMoreGamesModal">): void {
-    this.calls.push({ method: "showMoreGamesModal", args: [opts] });
+    this.record("showMoreGamesModal", [opts]);
     this.reply(
       this.moreGames,
       () => opts.success?.(),
@@ -61,7 +62,7 @@ export class FakeByteDanceHost extends FakeMiniGameHost implements ByteDanceHost
   }
 
   addShortcut(opts: Opts<"addShortcut">): void {
-    this.calls.push({ method: "addShortcut", args: [opts] });
+    this.record("addShortcut", [opts]);
     this.reply(
       this.shortcutInstall,
       () => {
@@ -73,7 +74,7 @@ export class FakeByteDanceHost extends FakeMiniGameHost implements ByteDanceHost
   }
 
   checkShortcut(opts: Opts<"checkShortcut">): void {
-    this.calls.push({ method: "checkShortcut", args: [opts] });
+    this.record("checkShortcut", [opts]);
     this.reply(
       this.shortcutQuery,
       () => opts.success?.({ status: { exist: this.shortcutInstalled } }),
@@ -82,7 +83,7 @@ export class FakeByteDanceHost extends FakeMiniGameHost implements ByteDanceHost
   }
 
   login(opts: Opts<"login">): void {
-    this.calls.push({ method: "login", args: [opts] });
+    this.record("login", [opts]);
     this.reply(
       this.login_,
       () => opts.success?.({ code: "fake-code" }),

@@ -6,6 +6,7 @@
  *
  * Exports: FakeWeChat, FakeOpenDataContext, FakeUserInfoButton, FakeBanner, installFakeWeChat.
  */
+
 import type {
   WxApi,
   WxBannerAd,
@@ -19,11 +20,10 @@ import type {
   WxUserInfoButton,
 } from "../knife/wx/WxApi";
 import { later } from "./fake-ads";
-import type { HostCall } from "./fake-quick-game";
 import { hosts } from "./hosts";
+import { type Outcome, RecordingHost } from "./recording-host";
 import type { ToastOptions } from "./types";
 
-type Outcome = "ok" | "fail" | "silent";
 export type WxRequestAnswer = { data: unknown; statusCode?: number } | "fail" | "silent";
 
 export class FakeOpenDataContext implements WxOpenDataContext {
@@ -89,9 +89,8 @@ export class FakeBanner implements WxBannerAd {
   }
 }
 
-export class FakeWeChat implements WxApi {
+export class FakeWeChat extends RecordingHost implements WxApi {
   readonly vendor = "wx" as const;
-  readonly calls: HostCall[] = [];
   readonly toasts: ToastOptions[] = [];
   readonly requests: WxRequestOptions[] = [];
   readonly modals: WxModalOptions[] = [];
@@ -122,12 +121,6 @@ export class FakeWeChat implements WxApi {
   loadingShown = false;
   private showHandlers: ((o: WxShowOptions) => void)[] = [];
 
-  private record(method: string, args: unknown[]): void {
-    this.calls.push({ method, args });
-  }
-  called(method: string): HostCall[] {
-    return this.calls.filter((c) => c.method === method);
-  }
   on(match: string, answer: WxRequestAnswer): this {
     this.routes.unshift({ match, answer });
     return this;
