@@ -22,7 +22,7 @@ import { adUtils } from "../platform/adUtils";
 import { GameConfig } from "../platform/config/ServerConfig";
 import { Step } from "../platform/Step";
 import { global } from "../shell/global";
-import { GameManage, setUIManage } from "../shell/globals";
+import { gameManageOf, setUIManage, type UIManager } from "../shell/globals";
 import { SaveStorageInfo, StorageInfo } from "../shell/StorageInfo";
 import { doubleHit } from "./doubleHit";
 import type { GameManage_2 } from "./GameManage_2";
@@ -42,10 +42,17 @@ export function comboMultiplier(count: number): number {
   return 1;
 }
 
-const manager = (): GameManage_2 | null => GameManage as GameManage_2 | null;
+const manager = (): GameManage_2 | null => gameManageOf("merge");
 
-export class UIManage_2 extends Component {
+declare module "../shell/globals" {
+  interface UIManagers {
+    merge: UIManage_2;
+  }
+}
+
+export class UIManage_2 extends Component implements UIManager {
   static cname = "UIManage_2";
+  readonly managerKind = "merge";
   bjShowNode: Node | null = null;
   guideHand: Node | null = null;
   hand_xiaoChu: Node | null = null;

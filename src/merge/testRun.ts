@@ -1,7 +1,7 @@
 /** Headless runs of the merge scenes: the app walked to Home, then a merge scene opened. */
 import { director, instantiate, type Node, Prefab, resources } from "../engine";
 import { freshRun, type RunOptions, walkToHome } from "../shell/gameLoadTestRun";
-import { GameManage, UIManage } from "../shell/globals";
+import { gameManageOf, uiManageOf } from "../shell/globals";
 import type { Harness } from "../testing";
 import { ball } from "./ball";
 import { fruitOf } from "./fruitFields";
@@ -26,8 +26,8 @@ export async function openMerge(h: Harness, scene = MERGE_SCENE): Promise<void> 
   await h.advance(0.15);
 }
 
-export const gm = (): GameManage_2 => GameManage as GameManage_2;
-export const hud = (): UIManage_2 => UIManage as UIManage_2;
+export const gm = (): GameManage_2 => gameManageOf("merge")!;
+export const hud = (): UIManage_2 => uiManageOf("merge")!;
 
 export const sceneNow = (): string => director.getSceneName();
 

@@ -6,7 +6,7 @@ import { adUtils } from "../platform/adUtils";
 import { App, GameConfig } from "../platform/config";
 import { Step } from "../platform/Step";
 import { global } from "../shell/global";
-import { GameManage, UIManage } from "../shell/globals";
+import { gameManageOf, uiManageOf } from "../shell/globals";
 import { StorageInfo } from "../shell/StorageInfo";
 import type { Harness } from "../testing";
 import { LEVEL_BUILDERS, LEVEL_IDS } from "./levels";
@@ -40,7 +40,7 @@ describe("GameScene: loading a toy", () => {
     await openToy(h, 17);
     const content = h.find("Canvas/content");
     expect(content.children.map((c) => c.name)).toEqual(["level17"]);
-    expect(GameManage.levelNode).toBe(content.children[0]);
+    expect(gameManageOf("toys")!.levelNode).toBe(content.children[0]);
     expect(physicsManager.enabled).toBe(true);
     expect(physicsManager.gravity).toMatchObject({ x: 0, y: 0 });
     expect(input.multiTouch).toBe(true);
@@ -51,9 +51,9 @@ describe("GameScene: loading a toy", () => {
     const h = await atHome();
     await openToy(h, 17);
     global.nowChoseSmallIndex = 30;
-    GameManage.onCreateLevel();
+    gameManageOf("toys")!.onCreateLevel();
     global.nowChoseSmallIndex = 16;
-    GameManage.onCreateLevel();
+    gameManageOf("toys")!.onCreateLevel();
     await h.advance(0.2);
     expect(h.find("Canvas/content").children.map((c) => c.name)).toEqual(["level17"]);
   });
@@ -152,11 +152,11 @@ describe("GameScene: the reward-push countdown", () => {
   it("a frame over 0.1 s counts as 0.02 s; a frame of exactly 0.1 s counts whole", async () => {
     const h = await atHome();
     await openToy(h, 17);
-    UIManage.awardPushTime = 10;
-    UIManage.update(0.5);
-    expect(UIManage.awardPushTime).toBeCloseTo(9.98, 10);
-    UIManage.update(0.1);
-    expect(UIManage.awardPushTime).toBeCloseTo(9.88, 10);
+    uiManageOf("toys")!.awardPushTime = 10;
+    uiManageOf("toys")!.update(0.5);
+    expect(uiManageOf("toys")!.awardPushTime).toBeCloseTo(9.98, 10);
+    uiManageOf("toys")!.update(0.1);
+    expect(uiManageOf("toys")!.awardPushTime).toBeCloseTo(9.88, 10);
   });
 
   it("with push_time_jieYa 0 the offer opens after 60 s, once, and a refusal starts the next 60 s", async () => {
@@ -174,14 +174,14 @@ describe("GameScene: the reward-push countdown", () => {
     h.tap("Canvas/rewardPushWindow/panel/noButton");
     await h.advance(0.1);
     expect(open(h, "rewardPushWindow")).toBe(0);
-    expect(UIManage.awardPushTime).toBeGreaterThan(59);
+    expect(uiManageOf("toys")!.awardPushTime).toBeGreaterThan(59);
   });
 
   it("a watched video switches to the offered toy, clears its lock and restarts the countdown", async () => {
     const h = await atHome();
     await openToy(h, 17);
     await closeExplain(h);
-    UIManage.awardPushTime = 0.01;
+    uiManageOf("toys")!.awardPushTime = 0.01;
     await h.advance(0.1);
     expect(open(h, "rewardPushWindow")).toBe(1);
     const offer = h.find("Canvas/rewardPushWindow").getComponent("RewardPushScript") as any;
@@ -193,7 +193,7 @@ describe("GameScene: the reward-push countdown", () => {
     expect(global.nowChoseSmallIndex).toBe(offer.offer.index);
     expect(row.isLock).toBe(false);
     expect(h.find("Canvas/content").children[0].name).toBe(`level${offer.offer.index + 1}`);
-    expect(UIManage.awardPushTime).toBeGreaterThan(GameConfig.push_time_jieYa - 1);
+    expect(uiManageOf("toys")!.awardPushTime).toBeGreaterThan(GameConfig.push_time_jieYa - 1);
     expect(open(h, "rewardPushWindow")).toBe(0);
   });
 });

@@ -8,7 +8,7 @@ import { adUtils } from "../platform/adUtils";
 import { GameConfig, ServerConfig } from "../platform/config";
 import { Step } from "../platform/Step";
 import { global } from "../shell/global";
-import { GameManage, setUIManage } from "../shell/globals";
+import { GameManage, gameManageOf, setUIManage, type UIManager } from "../shell/globals";
 import { DEFAULT_PUSH_TIME } from "../shell/popups/RewardPushScript";
 import { SaveStorageInfo, StorageInfo } from "../shell/StorageInfo";
 import { COIN_WINDOW, EXIT_WINDOW, REWARD_PUSH_WINDOW } from "./paths";
@@ -20,8 +20,15 @@ export interface ClickEvent {
   target?: Node | { name: string } | null;
 }
 
-export class UIManage extends Component {
+declare module "../shell/globals" {
+  interface UIManagers {
+    toys: UIManage;
+  }
+}
+
+export class UIManage extends Component implements UIManager {
   static cname = "UIManage";
+  readonly managerKind = "toys";
   /** 金币的显示 */
   coinNumLabel: Node | null = null;
   /** 背景展示节点 */
@@ -47,7 +54,7 @@ export class UIManage extends Component {
   }
 
   private onTouchAnywhere(): void {
-    GameManage?.addCoin?.(1);
+    gameManageOf("toys")?.addCoin(1);
     StorageInfo.coinNum += 1;
     SaveStorageInfo();
   }

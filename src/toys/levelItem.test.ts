@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Node } from "../engine";
 import { App, ServerConfig } from "../platform/config";
 import { makeLabel, makeNode } from "../shell/art/ui";
-import { UIManage } from "../shell/globals";
+import { uiManageOf } from "../shell/globals";
 import { StorageInfo } from "../shell/StorageInfo";
 import { atHome, openToy } from "./testRun";
 
@@ -31,7 +31,7 @@ describe("a level item in the toy scene", () => {
     const row = ServerConfig.level_jieYa[1];
     row.isLock = true;
     StorageInfo.coinNum = coins;
-    UIManage.onButtonClick({ target: levelItem(lock, price) });
+    uiManageOf("toys")!.onButtonClick({ target: levelItem(lock, price) });
     await h.advance(0.2);
     expect(StorageInfo.coinNum).toBe(after);
     if (after !== coins) expect(JSON.parse(h.storage.getItem(App.storageName)!).coinNum).toBe(after);

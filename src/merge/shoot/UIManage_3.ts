@@ -16,21 +16,27 @@ import {
 } from "../../engine";
 import { adUtils } from "../../platform/adUtils";
 import { global } from "../../shell/global";
-import { GameManage, setUIManage } from "../../shell/globals";
+import { gameManageOf, setUIManage, type UIManager } from "../../shell/globals";
 import { doubleHit } from "../doubleHit";
 import { playerConfig, playerData } from "../extras/PlayerConfig";
 import { DOUBLE_HIT } from "../paths";
-import type { GameManage_3 } from "./GameManage_3";
 import { SHOOT_PATHS } from "./shootTables";
 
 const log = createLogger("UIManage_3");
 
 type PropKey = "prop_powerful" | "prop_eliminate" | "prop_bomb";
 
-const manager = () => GameManage as GameManage_3 | null;
+const manager = () => gameManageOf("shoot");
 
-export class UIManage_3 extends Component {
+declare module "../../shell/globals" {
+  interface UIManagers {
+    shoot: UIManage_3;
+  }
+}
+
+export class UIManage_3 extends Component implements UIManager {
   static cname = "UIManage_3";
+  readonly managerKind = "shoot";
   bjShowNode: Node | null = null;
   guideHand: Node | null = null;
   doubleHitScoreLabel: Label | null = null;

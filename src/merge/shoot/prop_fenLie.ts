@@ -1,9 +1,8 @@
 /** `prop_fenLie`: a board prop that splits the shot in flight into six shooters. */
 import { Component, instantiate, type PhysicsCollider, RigidBody } from "../../engine";
 import { global } from "../../shell/global";
-import { GameManage } from "../../shell/globals";
+import { gameManageOf } from "../../shell/globals";
 import { fruitOf } from "../fruitFields";
-import type { GameManage_3 } from "./GameManage_3";
 import { BALL_GROUP } from "./shootTables";
 
 export const SPLIT_SPEED = 30000;
@@ -16,7 +15,7 @@ export class prop_fenLie extends Component {
   }
 
   onBeginContact(_c: unknown, _self: PhysicsCollider, other: PhysicsCollider): void {
-    const m = GameManage as GameManage_3 | null;
+    const m = gameManageOf("shoot");
     const o = other.node;
     if (!m || !o || o.group !== BALL_GROUP || fruitOf(o).indexNum !== -1) return;
     if (!fruitOf(this.node).isMayPeng || m.isLaunchBall) return;
@@ -25,7 +24,7 @@ export class prop_fenLie extends Component {
   }
 
   actionEvent(): void {
-    const m = GameManage as GameManage_3 | null;
+    const m = gameManageOf("shoot");
     if (!m?.mainBallPrefab || !m.mainBallContainer) return;
     const shooters = [0, 60, 120, 180, 240, 300].map((deg) => {
       const n = instantiate(m.mainBallPrefab!);

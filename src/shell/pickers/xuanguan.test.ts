@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Label } from "../../engine";
+import { Label, type Node } from "../../engine";
 import type { Harness } from "../../testing";
 import { freshRun, walkToHome } from "../gameLoadTestRun";
 import { global } from "../global";
@@ -16,7 +16,7 @@ async function openGrid(progress: unknown): Promise<Harness> {
   await walkToHome(h);
   StorageInfo.signInfo.allow = false;
   StorageInfo.module_s = { model_ceSuo: progress } as any;
-  HomeManage.onButtonClick({ target: { name: "model_ceSuo" } });
+  HomeManage!.onButtonClick({ target: { name: "model_ceSuo" } as Node });
   await h.until(() => h.tryFind(CONTENT) !== null, 2, "toilet grid");
   await h.advance(0.05);
   return h;

@@ -3,7 +3,7 @@
  */
 import { accelerometer, type Node } from "../../engine";
 import type { RunOptions } from "../../shell/gameLoadTestRun";
-import { GameManage } from "../../shell/globals";
+import { gameManageOf } from "../../shell/globals";
 import type { Harness } from "../../testing";
 import { atHome, openToy } from "../testRun";
 
@@ -23,7 +23,7 @@ export async function openPhysicsToy(h: Harness, id: number): Promise<Node> {
 
 /** The level now in the content node (a replaced one may linger until the frame ends). */
 export function currentLevel(): Node | null {
-  return (GameManage?.contentNode as Node | null)?.children.find((c) => !c._toDestroy) ?? null;
+  return gameManageOf("toys")?.contentNode?.children.find((c) => !c._toDestroy) ?? null;
 }
 
 /** A device reading in g, as the platform adapter would push it. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { type ArmatureDisplay, defineSkeletalData } from "../../engine";
 import { global } from "../../shell/global";
-import { GameManage } from "../../shell/globals";
+import { gameManageOf } from "../../shell/globals";
 import type { ArmedOneShot } from "./ArmedOneShot";
 import { canJiaoJi } from "./canJiaoJi";
 import { chongMaTong } from "./chongMaTong";
@@ -117,7 +117,7 @@ describe("armed one-shot toys", () => {
     const { h } = await openTap(48);
     h.tap(CENTRE);
     await h.advance(0.5);
-    GameManage.onCreateLevel();
+    gameManageOf("toys")!.onCreateLevel();
     await h.advance(2.5);
     expect(count(h, "zhaDan")).toBe(0);
   });

@@ -44,7 +44,7 @@ export class GravitySensorBall extends Component {
 
   override update(): void {
     if (!this.isGo) return;
-    const gs = GravitySensorManage?.gsData as { x: number; y: number } | null | undefined;
+    const gs = GravitySensorManage?.gsData;
     if (!gs) return;
     const rb = this.node.getComponent(RigidBody);
     if (rb) rb.linearVelocity = new Vec2(gs.x * this.force, gs.y * this.force);
