@@ -7,7 +7,7 @@ import { adUtils } from "../platform/adUtils";
 import { Step } from "../platform/Step";
 import { global } from "../shell/global";
 import { setUIManage, type UIManager } from "../shell/globals";
-import { SaveStorageInfo, StorageInfo } from "../shell/StorageInfo";
+import { StorageInfo, trySpendCoins } from "../shell/StorageInfo";
 import { arenaManager, arenaSwarm } from "./arena";
 import { COIN_WINDOW } from "./paths";
 
@@ -66,14 +66,9 @@ export class UIManage_heCheng extends Component implements UIManager {
 
   /** Takes the price when the balance covers it; otherwise opens the coin window. */
   private pay(): boolean {
-    const coins = Number(StorageInfo.coinNum) || 0;
-    if (coins < PRICE) {
-      global.LoadPrefabData(COIN_WINDOW);
-      return false;
-    }
-    StorageInfo.coinNum = coins - PRICE;
-    SaveStorageInfo();
-    return true;
+    if (trySpendCoins(PRICE)) return true;
+    global.LoadPrefabData(COIN_WINDOW);
+    return false;
   }
 
   onButtonClick(event: { target?: { name?: string } } | null): void {

@@ -23,7 +23,7 @@ import { GameConfig } from "../platform/config/ServerConfig";
 import { Step } from "../platform/Step";
 import { global } from "../shell/global";
 import { gameManageOf, setUIManage, type UIManager } from "../shell/globals";
-import { SaveStorageInfo, StorageInfo } from "../shell/StorageInfo";
+import { trySpendCoins } from "../shell/StorageInfo";
 import { doubleHit } from "./doubleHit";
 import type { GameManage_2 } from "./GameManage_2";
 import { DOUBLE_HIT, PAUSE_WINDOW, PROP_PUSH_WINDOW } from "./paths";
@@ -260,11 +260,7 @@ export class UIManage_2 extends Component implements UIManager {
 
   /** Takes the prop price when the balance covers it. */
   private pay(): boolean {
-    const coins = Number(StorageInfo.coinNum);
-    if (!(coins >= PROP_PRICE)) return false;
-    StorageInfo.coinNum = coins - PROP_PRICE;
-    SaveStorageInfo();
-    return true;
+    return trySpendCoins(PROP_PRICE);
   }
 
   private showZhenDong(): void {

@@ -125,6 +125,38 @@ export function SaveStorageInfo(): void {
 }
 
 export const saveStorageInfo = SaveStorageInfo;
+
+// ---- coins ----------------------------------------------------------------------------------------
+
+/** The balance as a finite number of at least 0, whatever the record holds. */
+function coinBalance(): number {
+  const n = Number(StorageInfo.coinNum);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+/** Adds `n` coins (a negative `n` takes them, down to 0 at most) and saves the record. */
+export function addCoins(n: number): number {
+  if (!Number.isFinite(n)) {
+    log.error("金币数不是有限数，未改动:", n);
+    return coinBalance();
+  }
+  StorageInfo.coinNum = Math.max(0, coinBalance() + n);
+  SaveStorageInfo();
+  return StorageInfo.coinNum;
+}
+
+/** Takes `n` coins and saves when the balance covers them; false (and nothing changed) when not. */
+export function trySpendCoins(n: number): boolean {
+  if (!Number.isFinite(n) || n < 0) {
+    log.error("价格不是有效数，未扣除:", n);
+    return false;
+  }
+  const coins = coinBalance();
+  if (coins < n) return false;
+  StorageInfo.coinNum = coins - n;
+  SaveStorageInfo();
+  return true;
+}
 export const savePlayerData = SaveStorageInfo;
 
 // ---- reading the stored record ------------------------------------------------------------------

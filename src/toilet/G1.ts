@@ -23,7 +23,7 @@ import { adUtils } from "../platform/adUtils";
 import { Step } from "../platform/Step";
 import type { SoundHolder } from "../shell/managers/AudioManager";
 import { AudioMgr, MathMgr, SoundMgr } from "../shell/managers/Utils";
-import { SaveStorageInfo, StorageInfo } from "../shell/StorageInfo";
+import { trySpendCoins } from "../shell/StorageInfo";
 import { Box } from "./actors/Box";
 import { Human } from "./actors/Human";
 import { Toilet } from "./actors/Toilet";
@@ -431,9 +431,7 @@ export class G1 extends Component implements ToiletLevelApi {
         adUtils.executeShowVideo(() => this.executeHint());
         break;
       case "hintButton_coin":
-        if (!this.allowHint || Number(StorageInfo.coinNum) < HINT_PRICE) return;
-        StorageInfo.coinNum = Number(StorageInfo.coinNum) - HINT_PRICE;
-        SaveStorageInfo();
+        if (!this.allowHint || !trySpendCoins(HINT_PRICE)) return;
         this.executeHint();
         break;
       case "skipButton":

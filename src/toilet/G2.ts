@@ -28,7 +28,7 @@ import { adUtils } from "../platform/adUtils";
 import { Step } from "../platform/Step";
 import { global } from "../shell/global";
 import { AssMgr, AudioMgr, MathMgr, SoundMgr } from "../shell/managers/Utils";
-import { SaveStorageInfo, StorageInfo } from "../shell/StorageInfo";
+import { trySpendCoins } from "../shell/StorageInfo";
 import { Boy } from "./actors/Boy";
 import { Mound } from "./actors/Mound";
 import { type Entry, getArea, groupHits, type RayHit, resolvePiece, splitPieces } from "./cut/cutGeometry";
@@ -387,9 +387,7 @@ export class G2 extends Component implements ToiletLevelApi {
         break;
       case "hintButton_coin":
         if (!this.allowHint) return;
-        if (Number(StorageInfo.coinNum) >= HINT_PRICE) {
-          StorageInfo.coinNum = Number(StorageInfo.coinNum) - HINT_PRICE;
-          SaveStorageInfo();
+        if (trySpendCoins(HINT_PRICE)) {
           this.executeHint();
         } else {
           AssMgr.createPrefabByName("BuyMoney", (prefab) => {

@@ -10,7 +10,7 @@ import { Step } from "../platform/Step";
 import { global } from "../shell/global";
 import { GameManage, gameManageOf, setUIManage, type UIManager } from "../shell/globals";
 import { DEFAULT_PUSH_TIME } from "../shell/popups/RewardPushScript";
-import { SaveStorageInfo, StorageInfo } from "../shell/StorageInfo";
+import { addCoins, StorageInfo, trySpendCoins } from "../shell/StorageInfo";
 import { COIN_WINDOW, EXIT_WINDOW, REWARD_PUSH_WINDOW } from "./paths";
 
 const log = createLogger("UIManage");
@@ -55,8 +55,7 @@ export class UIManage extends Component implements UIManager {
 
   private onTouchAnywhere(): void {
     gameManageOf("toys")?.addCoin(1);
-    StorageInfo.coinNum += 1;
-    SaveStorageInfo();
+    addCoins(1);
   }
 
   override update(dt: number): void {
@@ -139,12 +138,10 @@ export class UIManage extends Component implements UIManager {
         log.warn("level item without a readable price:", text);
         return;
       }
-      if (StorageInfo.coinNum < price) {
+      if (!trySpendCoins(price)) {
         global.LoadPrefabData(COIN_WINDOW);
         return;
       }
-      StorageInfo.coinNum -= price;
-      SaveStorageInfo();
     }
     start();
   }

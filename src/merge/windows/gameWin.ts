@@ -17,7 +17,7 @@ import {
   uiManageOf,
 } from "../../shell/globals";
 import { SoundMgr } from "../../shell/managers/Utils";
-import { SaveStorageInfo, StorageInfo } from "../../shell/StorageInfo";
+import { addCoins, SaveStorageInfo, StorageInfo } from "../../shell/StorageInfo";
 import { adM } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import { SHARE_PUSH_WINDOW } from "../paths";
 
@@ -51,8 +51,7 @@ export class gameWin extends Component {
     const best = StorageInfo[name] as number;
     if (this.nowScore) this.nowScore.string = String(score);
     if (this.maxScore) this.maxScore.string = String(best);
-    StorageInfo.coinNum = (Number(StorageInfo.coinNum) || 0) + RESULT_COINS;
-    SaveStorageInfo();
+    addCoins(RESULT_COINS);
     adUtils.setShareButtonStatus(this.fx);
     SoundMgr.playEffect("gameWin");
   }
@@ -80,8 +79,7 @@ export class gameWin extends Component {
       case "btn_shuangBei":
         adUtils.executeShowVideo(() => {
           if (this.leaving) return;
-          StorageInfo.coinNum = (Number(StorageInfo.coinNum) || 0) + RESULT_COINS;
-          SaveStorageInfo();
+          addCoins(RESULT_COINS);
           this.leave(scene);
         });
         break;

@@ -14,7 +14,7 @@ import { PlatformCode } from "../../platform/config/startup";
 import { Step } from "../../platform/Step";
 import { clickLevel } from "../../shell/globals";
 import { AssMgr, MathMgr, SoundMgr } from "../../shell/managers/Utils";
-import { SaveStorageInfo, StorageInfo } from "../../shell/StorageInfo";
+import { addCoins } from "../../shell/StorageInfo";
 import { adM } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import { applyWin, PANDA_PUZZLE, PEACH_PUZZLE, type PuzzleDef } from "./puzzleProgress";
 
@@ -116,8 +116,7 @@ export abstract class PuzzleVictory extends PuzzleResultWindow {
       adUtils.executeShowVideo(() => {
         if (this.leaving || !this.isValid) return;
         this.leaving = true;
-        StorageInfo.coinNum = Number(StorageInfo.coinNum) + this.puzzle.doubleClaim;
-        SaveStorageInfo();
+        addCoins(this.puzzle.doubleClaim);
         this.goOn();
       });
     } else super.press(name);
