@@ -32,8 +32,9 @@ export function emitHandlers(list: readonly (EventHandler | null | undefined)[])
   for (const h of list.slice()) {
     if (!h) continue;
     if (h.fn) {
-      if (h.customEventData) h.fn(h.customEventData);
-      else h.fn();
+      const fn = h.fn as (data?: string) => void;
+      if (h.customEventData) fn(h.customEventData);
+      else fn();
       continue;
     }
     if (!h.target?.isValid || !h.handler) continue;
