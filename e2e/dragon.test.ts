@@ -15,6 +15,7 @@ import {
   unexpectedErrors,
   waitForScene,
   walkToHome,
+  worldPosition,
 } from "./browser";
 
 const enabled = browserAvailable();
@@ -24,6 +25,9 @@ async function waitFor(game: GamePage, path: string): Promise<void> {
   await game.page.waitForFunction((p) => window.__game!.find(p) !== null, path, { timeout: 10_000 });
   await game.page.waitForTimeout(500);
 }
+
+/** The node the swarm's members follow; the camera keeps it near the screen's centre. */
+const SWARM = "World/contentNode/player";
 
 describe.runIf(enabled)("the dragon arena in chromium", () => {
   let browser: Browser;
@@ -55,12 +59,18 @@ describe.runIf(enabled)("the dragon arena in chromium", () => {
 
     expect(await findNode(game.page, "Canvas/touchTablet")).toBeTruthy();
     // Drag up and to the right from the lower middle of the screen; the swarm keeps the heading.
+    const start = await worldPosition(game.page, SWARM);
     await drag(game.page, { x: 180, y: 560 }, { x: 240, y: 490 });
     await game.page.waitForTimeout(1500);
+    const steered = await worldPosition(game.page, SWARM);
+    expect(steered!.x - start!.x).toBeGreaterThan(30);
+    expect(steered!.y - start!.y).toBeGreaterThan(30);
     await game.page.keyboard.down("ArrowUp");
     await game.page.waitForTimeout(800);
     await game.page.keyboard.up("ArrowUp");
     await game.page.waitForTimeout(600);
+    const up = await worldPosition(game.page, SWARM);
+    expect(up!.y - steered!.y).toBeGreaterThan(30);
     await shot(game, "dragon-swimming");
     expect(await nodeText(game.page, "World/contentNode/player/levelHolder/levelLabel")).toMatch(/^\d+$/);
     const score = await nodeText(game.page, "Canvas/hud/scoreBar/scoreLabel");

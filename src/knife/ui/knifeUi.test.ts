@@ -325,7 +325,9 @@ describe("live rank list", () => {
     const rows = ui().rankUI!.rankItemArr;
     expect(rows[0].rankTxt!.string).toBe("12");
     const playerRow = rows.find((r) => r.nameTxt!.string === human().getName());
-    if (playerRow) expect(playerRow.nameTxt!.node.color.r).toBe(200);
+    // The player, fifth by ring size, is on the board and drawn in the player's colour.
+    expect(playerRow?.node.activeInHierarchy).toBe(true);
+    expect(playerRow!.nameTxt!.node.color.r).toBe(200);
     gm().gameStatus = GameStatus.over;
     arr[0].knifePool!.knifes.length = 0;
     b.node.emit("knifesChange", {});

@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { instantiate, type Node, Prefab, resources, Vec2 } from "../../engine";
+import { global } from "../../shell/global";
 import { gameManageOf } from "../../shell/globals";
 import { fruitOf } from "../fruitFields";
 import { registerMergeSounds } from "../sounds";
@@ -143,9 +144,15 @@ describe("the shoot-and-merge variant", () => {
   it("the fill ratio past 60 % loses the game", async () => {
     const h = await openShoot();
     for (let i = 0; i < 30; i++) fruitAt(9, ((i * 97) % 600) - 300, ((i * 131) % 1100) - 550);
+    const opened = vi.spyOn(global, "LoadPrefabData");
     gm().isLaunchBall = false;
     h.frames(2);
     expect(gm().isGameOver).toBe(true);
-    await h.until(() => h.tryFind("Canvas/loseWindow") !== null || h.logged("ratio="), 2, "lose");
+    expect(h.logged("ratio=")).toBe(true);
+    await h.advance(0.8);
+    expect(opened).not.toHaveBeenCalledWith(SHOOT_PATHS.lose);
+    await h.advance(0.4);
+    expect(opened).toHaveBeenCalledWith(SHOOT_PATHS.lose);
+    opened.mockRestore();
   });
 });
