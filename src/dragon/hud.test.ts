@@ -3,8 +3,8 @@ import { Camera, KeyCode, Label, view } from "../engine";
 import { adUtils } from "../platform/adUtils";
 import { StorageInfo } from "../shell/StorageInfo";
 import type { Harness } from "../testing";
+import { arenaRun, clearBots, enterArena, manager, swarm, swarmLevels } from "./arena.fixture";
 import type { joystick } from "./joystick";
-import { arenaRun, clearBots, enterArena, manager, swarm, swarmLevels } from "./testArena";
 
 const pad = (h: Harness) => h.find("Canvas").getComponent("joystick") as joystick;
 const camera = () => manager().gameCameraNode!.getComponent(Camera)!;

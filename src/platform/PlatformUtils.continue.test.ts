@@ -13,7 +13,7 @@ import { ServerConfig } from "./config/ServerConfig";
 import { App } from "./config/startup";
 import { AGREEMENT_PREFAB, BOX_PREFAB } from "./PlatformUtils";
 import { Step } from "./Step";
-import { bootFacade, startUp } from "./testing/facadeFixture";
+import { bootFacade, startUp } from "./testing/facade.fixture";
 
 class BoxAd extends Component {
   static cname = "BoxAd";

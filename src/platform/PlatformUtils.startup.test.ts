@@ -7,7 +7,7 @@ import { adUtils, createAdUtils } from "./adUtils";
 import { PlatformList } from "./config/PlatformList";
 import { ServerConfig } from "./config/ServerConfig";
 import { App, SequenceNumber, setPlatformCode, TD_GAME_NAME, urlPath } from "./config/startup";
-import { bootFacade, startUp } from "./testing/facadeFixture";
+import { bootFacade, startUp } from "./testing/facade.fixture";
 
 const REGION = { cityCode: "440300", proCode: "440000" };
 

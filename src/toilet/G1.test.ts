@@ -3,7 +3,7 @@ import { StorageInfo } from "../shell/StorageInfo";
 import { Human } from "./actors/Human";
 import { toilet } from "./gameConfig_ceSuo";
 import { HumanStatus } from "./ToiletEnums";
-import { g1, openLevel, replayDrawHint, rootToScreen, toiletRun } from "./toiletTestKit";
+import { g1, openLevel, replayDrawHint, rootToScreen, toiletRun } from "./toilet.fixture";
 
 const drawLevels = toilet
   .map((code, i) => [i + 1, code] as const)

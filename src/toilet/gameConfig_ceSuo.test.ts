@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { director, resources } from "../engine";
 import { Hint_ceSuo, toGame_ceSuo, toilet } from "./gameConfig_ceSuo";
 import { DRAW_LAYOUT_PREFIX } from "./paths";
-import { g1, g2, toiletRun } from "./toiletTestKit";
+import { g1, g2, toiletRun } from "./toilet.fixture";
 
 describe("level list and hint table", () => {
   it("ten levels; draw hints are finger tracks with the points per person the layouts need", () => {

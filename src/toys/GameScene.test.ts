@@ -10,7 +10,7 @@ import { gameManageOf, uiManageOf } from "../shell/globals";
 import { StorageInfo } from "../shell/StorageInfo";
 import type { Harness } from "../testing";
 import { LEVEL_BUILDERS, LEVEL_IDS } from "./levels";
-import { atHome, openToy } from "./testRun";
+import { atHome, openToy } from "./toys.fixture";
 
 const saved = (h: Harness) => JSON.parse(h.storage.getItem(App.storageName) ?? "{}");
 const open = (h: Harness, name: string) =>

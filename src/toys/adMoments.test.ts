@@ -3,7 +3,7 @@ import { adUtils } from "../platform/adUtils";
 import { PlatformList, ServerConfig, setPlatformCode } from "../platform/config";
 import { gameManageOf } from "../shell/globals";
 import { adM } from "../vembaAdsetPortrait/vembaTS/adController/adMangement";
-import { atHome, openToy } from "./testRun";
+import { atHome, openToy } from "./toys.fixture";
 
 describe("the toy scene's ad moments", () => {
   it("every start of a toy starts the recording and passes an in-game ad moment without a banner", async () => {

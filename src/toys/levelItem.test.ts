@@ -4,7 +4,7 @@ import { App, ServerConfig } from "../platform/config";
 import { makeLabel, makeNode } from "../shell/art/ui";
 import { uiManageOf } from "../shell/globals";
 import { StorageInfo } from "../shell/StorageInfo";
-import { atHome, openToy } from "./testRun";
+import { atHome, openToy } from "./toys.fixture";
 
 /** A level item as a picker would build one: row 1 of the list (toy 42), priced or by video. */
 function levelItem(lock: "coin" | "video" | "none", price = "300"): Node {

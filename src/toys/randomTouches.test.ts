@@ -4,7 +4,7 @@ import { App } from "../platform/config";
 import { global } from "../shell/global";
 import { gameManageOf } from "../shell/globals";
 import { StorageInfo } from "../shell/StorageInfo";
-import { atHome, openToy } from "./testRun";
+import { atHome, openToy } from "./toys.fixture";
 
 describe("the toy scene under random fingers", () => {
   it("hundreds of taps and slides over the built toys throw nothing and keep the record whole", async () => {

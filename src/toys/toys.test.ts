@@ -9,7 +9,7 @@ import { pickIndex } from "./BubbleItem";
 import type { douDouTrigger } from "./douDouTrigger";
 import { FINISH_DELAY, type FingerCollider, PARK } from "./FingerCollider";
 import { Queued } from "./Queued";
-import { atHome, openToy } from "./testRun";
+import { atHome, openToy } from "./toys.fixture";
 
 const pops = (h: Harness, name: string) => h.sounds.filter((s) => s === name).length;
 

@@ -6,8 +6,8 @@ import { ServerConfig } from "../../platform/config/ServerConfig";
 import { App, setPlatformCode } from "../../platform/config/startup";
 import { StorageInfo } from "../../shell/StorageInfo";
 import type { Harness } from "../../testing";
+import { arenaRun, clearBots, enterArena, manager, placeBot, swarm, swarmLevels } from "../arena.fixture";
 import { dragonRun } from "../state";
-import { arenaRun, clearBots, enterArena, manager, placeBot, swarm, swarmLevels } from "../testArena";
 
 const REVIVE = "Canvas/resurgence_heChengLong";
 const RESULT = "Canvas/winWindow_eatFish";

@@ -3,12 +3,12 @@ import { instantiate, type Node, Prefab, resources, Vec2 } from "../../engine";
 import { global } from "../../shell/global";
 import { gameManageOf } from "../../shell/globals";
 import { fruitOf } from "../fruitFields";
+import { atHome } from "../merge.fixture";
 import { registerMergeSounds } from "../sounds";
-import { atHome } from "../testRun";
 import { MAX_AIM_BOUNCES, traceAim } from "./aimTrace";
 import { ball_collision_3 } from "./ball_collision_3";
 import { prop_fenLie } from "./prop_fenLie";
-import { FRUIT_3, registerShootFixture, SHOOT_SCENE } from "./shootFixture";
+import { FRUIT_3, registerShootFixture, SHOOT_SCENE } from "./shoot.fixture";
 import { SHOOT_PATHS } from "./shootTables";
 
 const gm = () => gameManageOf("shoot")!;

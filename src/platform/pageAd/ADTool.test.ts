@@ -7,7 +7,7 @@ import type { Harness } from "../../testing";
 import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
 import { PlatformList } from "../config/PlatformList";
 import type { PlatformUtils } from "../PlatformUtils";
-import { bootFacade } from "../testing/facadeFixture";
+import { bootFacade } from "../testing/facade.fixture";
 import { ADTool } from "./ADTool";
 import { GamePage } from "./GamePage";
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Node } from "../../engine";
 import { gameManageOf } from "../../shell/globals";
 import type { Harness } from "../../testing";
-import { atHome, openToy } from "../testRun";
+import { atHome, openToy } from "../toys.fixture";
 import { buildKitDemoLevel, KIT_DEMO_ID } from "./kitDemoLevel";
 
 /** The toy scene with the demo placed in its content node, as a level load would. */

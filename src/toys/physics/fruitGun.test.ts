@@ -18,9 +18,9 @@ import { cutFruitEffect } from "./cutFruitEffect";
 import { guoZhiEffect } from "./guoZhiEffect";
 import { paoPao_32 } from "./paoPao_32";
 import { BATCH, paoPaoGunScript } from "./paoPaoGunScript";
+import { atPhysicsHome, openPhysicsToy } from "./physics.fixture";
 import { juiceFrame } from "./physicsArt";
 import { cutFruitPath, GUO_ZHI_PATH } from "./physicsPrefabs";
-import { atPhysicsHome, openPhysicsToy } from "./physicsTestRun";
 import { qieShuiGuoScript } from "./qieShuiGuoScript";
 import { shuiGuoScript } from "./shuiGuoScript";
 

@@ -8,7 +8,7 @@ import { chongMaTong } from "./chongMaTong";
 import { cuiMian_jy } from "./cuiMian_jy";
 import { kanChai } from "./kanChai";
 import { shouLei_jy } from "./shouLei_jy";
-import { CENTRE, comp, count, openTap } from "./tapTestRun";
+import { CENTRE, comp, count, openTap } from "./tap.fixture";
 import { yeYaJi } from "./yeYaJi";
 
 /** Where each armed toy takes its tap, by level. */

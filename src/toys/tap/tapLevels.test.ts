@@ -5,7 +5,7 @@ import { gameManageOf } from "../../shell/globals";
 import type { Harness } from "../../testing";
 import { TAP_LEVELS } from "../levels/tapLevels";
 import { ClickSwitch } from "./ClickSwitch";
-import { CENTRE, comp, openTap, tapHome } from "./tapTestRun";
+import { CENTRE, comp, openTap, tapHome } from "./tap.fixture";
 import { zhaDan_jy } from "./zhaDan_jy";
 
 type Play = (h: Harness, level: Node) => Promise<void>;

@@ -13,7 +13,7 @@ import { PlatformList, setPlatformCode } from "../../platform/config";
 import { GravitySensorManage, gameManageOf } from "../../shell/globals";
 import type { Harness } from "../../testing";
 import { MAZES } from "../levels/level13";
-import { atPhysicsHome, currentLevel, openPhysicsToy, tilt } from "../physics/physicsTestRun";
+import { atPhysicsHome, currentLevel, openPhysicsToy, tilt } from "../physics/physics.fixture";
 import { cokeShakeScript } from "./cokeShakeScript";
 import { GravitySensorBall } from "./GravitySensorBall";
 import { gravitySensor } from "./gravitySensor";

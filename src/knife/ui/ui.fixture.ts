@@ -2,7 +2,7 @@
 import { type FakeWeChat, installFakeWeChat } from "../../host/fake-wechat";
 import type { RunOptions } from "../../shell/gameLoadTestRun";
 import type { Harness } from "../../testing";
-import { knifeRun } from "../gamescene/testArena";
+import { knifeRun } from "../gamescene/arena.fixture";
 import { WXSdk } from "../wx/WXSdk";
 import { registerKnifeUi } from "./index";
 import { MainUI } from "./MainUI";

@@ -5,7 +5,7 @@ import { accelerometer, type Node } from "../../engine";
 import type { RunOptions } from "../../shell/gameLoadTestRun";
 import { gameManageOf } from "../../shell/globals";
 import type { Harness } from "../../testing";
-import { atHome, openToy } from "../testRun";
+import { atHome, openToy } from "../toys.fixture";
 
 /** The toy scene at Home; it carries the tilt service and the juice prefab itself. */
 export async function atPhysicsHome(opts: RunOptions = {}): Promise<Harness> {
