@@ -1,8 +1,6 @@
 /**
  * A fake ByteDance runtime: the fake mini-game host plus rewarded video, interstitial and
  * banner ads, the more-games modal, the desktop shortcut and login, all scripted and recorded.
- *
- * Exports: FakeByteDanceHost, installFakeByteDance.
  */
 import type { ByteDanceHost } from "./bytedance";
 import { FakeAd, type FakeAdKind, type FakeAdScript, later } from "./fake-ads";

@@ -2,8 +2,6 @@
  * A fake Huawei quick-game runtime: rewarded video, banner, interstitial, native ads, the
  * account login, the desktop shortcut and toast. Every answer is scripted (answer, refuse, fail
  * or stay silent) and every call recorded.
- *
- * Exports: FakeHuaweiHost, installFakeHuawei.
  */
 
 import { FakeAd, type FakeAdKind, type FakeAdScript, later } from "./fake-ads";

@@ -2,8 +2,6 @@
  * A fake QQ, ByteDance, Kuaishou or WeChat mini-game runtime: request, toast, loading toast,
  * share, recorder, sub-packages, launch options and QQ's colour sign. Answers are scripted and
  * every call recorded.
- *
- * Exports: FakeMiniGameHost, FakeMiniGameOptions, RequestAnswer, installFakeMiniGame.
  */
 
 import { later } from "./fake-ads";

@@ -2,8 +2,6 @@
  * A fake vivo, OPPO or Honor quick-game runtime: rewarded videos, interstitials, native and
  * template ads, banners, portals, desktop shortcut, toast, vibration, system info, login and
  * exit. Every answer is scripted (answer, refuse, fail or stay silent) and every call recorded.
- *
- * Exports: FakeQuickGameHost, FakeQuickGameOptions, HostCall, installFakeQuickGame.
  */
 
 import { FakeAd, type FakeAdKind, type FakeAdScript, later } from "./fake-ads";

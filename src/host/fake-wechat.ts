@@ -3,8 +3,6 @@
  * requests, cloud storage, shares, banners, modal dialogs, vibration, images, navigation, the
  * show/launch options and an open-data context that keeps the messages it is sent. Answers are
  * scripted and every call recorded.
- *
- * Exports: FakeWeChat, FakeOpenDataContext, FakeUserInfoButton, FakeBanner, installFakeWeChat.
  */
 
 import type {

@@ -3,8 +3,6 @@
  * advertising channel the first scene sets and, with `host=fake`, installs the fake host of that
  * channel, whose rewarded videos show a visible stand-in. The web boot calls `installHostFromQuery`
  * with the page's query before the first scene loads.
- *
- * Exports: MANUAL_CHANNELS, ManualPlay, installHostFromQuery.
  */
 import type { VideoDecider } from "./fake-ads";
 import { installFakeAndroid } from "./fake-android";

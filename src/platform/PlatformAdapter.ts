@@ -2,9 +2,6 @@
  * The contract of the per-host adapters that `adUtils` holds: every operation is optional and
  * the facade skips a missing one. Adapters register a factory per host; `initialize` of the
  * facade makes the one of the running host.
- *
- * Exports: PlatformAdapter, NativeAdResult, AdapterFactory, registerPlatformAdapter,
- *   adapterFactoryFor, clearPlatformAdapters.
  */
 import type { Node } from "../engine/node";
 import type { PlatformList } from "./config/PlatformList";

@@ -5,8 +5,6 @@
  * native hooks. Every operation returns at once and never raises into its caller; without an
  * adapter, or an adapter without the operation, pass-through calls do nothing and run no
  * callback (login goes on at once).
- *
- * Exports: PlatformUtils, PlatformUtilsOptions, AGREEMENT_PREFAB, BOX_PREFAB.
  */
 import { director } from "../engine/director";
 import { instantiate } from "../engine/instantiate";

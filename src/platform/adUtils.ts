@@ -2,8 +2,6 @@
  * The run's one facade instance `adUtils`. Until the loading scene makes the real one with
  * `createAdUtils`, `adUtils` is a dormant stand-in (no adapter, no start-up steps), so screens
  * built in tests without the boot still find every operation.
- *
- * Exports: adUtils, createAdUtils, resetAdUtils.
  */
 import { sys } from "../engine/sys";
 import { PlatformUtils } from "./PlatformUtils";

@@ -1,8 +1,6 @@
 /**
  * GET requests of the facade's start-up with a time-out: through a mini-game host's request
  * function, or through the engine's plain HTTP client. Each answers once.
- *
- * Exports: REQUEST_TIMEOUT_MS, HostAnswer, PlainAnswer, hostGet, plainGet, miniGameHostOf.
  */
 import { httpRequest, sys } from "../engine/sys";
 import { hosts } from "../host/hosts";

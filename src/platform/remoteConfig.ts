@@ -5,8 +5,6 @@
  * name that is not a plain identifier are dropped; percent and count values that are not finite
  * numbers count as absent; a `closeScale` below 0.5 counts as 1. Keys that would reach an
  * object's prototype are removed everywhere.
- *
- * Exports: RemoteVerdict, validateRemoteConfig, stripUnsafeKeys, regionListed, hasLocationList.
  */
 import { z } from "zod";
 import { CONTINUE_KEYS, type ConfigRecord, createDefaultServerConfig } from "./config/ServerConfig";

@@ -3,9 +3,6 @@
  * analytics names), the region look-up, the remote file with its adoption rules, the host
  * sub-packages, and the finish step that arms the strategy. Network steps time out and fall
  * back to the record as it stands; the done callback runs exactly once.
- *
- * Exports: runConstruction, runRequestLocation, runRequestRemote, runLoadSubpackage, regionOf,
- *   CODE_SCAN_SCENE.
  */
 import { director } from "../engine/director";
 import { createLogger, httpGetJson, sys } from "../engine/sys";

@@ -2,8 +2,6 @@
  * The sound service `AudioSourceScript` (the run's one instance is `Source` of `global`): music
  * and effects by clip name from the table `Audios`.
  *
- * Exports: AudioSourceScript, MISSING_CLIP_TEXT, musicOfScene.
- *
  * Two departures from the plain "last id per name" bookkeeping: every id of a name is kept, so
  * stopping a looped effect that was started twice stops both; and with the music switch off,
  * a music request starts nothing and is held, so switching music on in that scene plays it

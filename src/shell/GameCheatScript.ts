@@ -2,8 +2,6 @@
  * The ad-trick settings `GameCheatScript` (the run's one instance is `cheat`): banner timings
  * for the accidental-click trick and the chances of random videos, shares and the start video.
  *
- * Exports: GameCheatScript, cheat, setCheat, resetCheat.
- *
  * `cheat` is an exported `let` binding with a setter (the pattern of
  * platform/config/ServerConfig.ts); `init` publishes the instance.
  */

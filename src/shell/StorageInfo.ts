@@ -2,12 +2,6 @@
  * The player's persistent record: one JSON object stored whole under the edition's save key,
  * read once after consent, padded and dated at start-up, saved whole after every change.
  *
- * Exports: StorageRecord, SignInfo, createDefaultStorageInfo, StorageInfo, setStorageInfo,
- *   SaveStorageInfo, saveStorageInfo, savePlayerData, readStoredRecord, instantiationStorage,
- *   StorageInit, onGetTimeInfo, onUpdateTimeInfo, TimeInfo, CORRUPT_SUFFIX, ModuleLevelOrder,
- *   resetStorageInfo; and the toilet enumerations MoveDirection, GameStyle, ToiletStyle,
- *   ToiletStatus, HumanStatus, HumanStyle, ElementStyle (the same objects as the toilet mode's).
- *
  * `StorageInfo` is an exported `let` binding with a setter (the pattern of ServerConfig.ts):
  * importers always read the current record, also after the stored one replaced the defaults.
  */
@@ -15,6 +9,7 @@ import { createLogger, storage, sys } from "../engine/sys";
 import { App } from "../platform/config/startup";
 import { gameData } from "./gameData";
 
+// The toilet mode's enumerations, the same objects, for code that knows them from the record.
 export {
   ElementStyle,
   GameStyle,

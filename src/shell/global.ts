@@ -5,8 +5,6 @@
  * path, coordinate conversion, vibration, scene switching, heading arithmetic, array helpers,
  * the coin flight).
  *
- * Exports: GlobalVariable, global, HintText, resetGlobal, COIN_EFFECT_PATH.
- *
  * `global` is one object for the whole run; its fields are assigned directly (global.Source = ...).
  * A popup opened by LoadPrefabData finds the opener's callBack in `node.extras.callBack`.
  */

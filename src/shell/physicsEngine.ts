@@ -2,8 +2,6 @@
  * `physicsEngine`: a scene or prefab component that switches the physics world on or off and
  * sets its gravity as its node loads (a toy level prefab thereby overrides the scene's zero
  * gravity). The setting stays for the next scene.
- *
- * Exports: physicsEngine, DEFAULT_PHYSICS_GRAVITY.
  */
 import { Component } from "../engine/component";
 import { Vec2 } from "../engine/math";

@@ -1,8 +1,6 @@
 /**
  * The head and foot of both level scenes: level number, seconds, back, hint (video and coin
  * faces switched by the balance), skip, and the shell's and ad kit's widgets on the canvas.
- *
- * Exports: buildLevelHud, LevelHud.
  */
 import { Canvas, type ComponentClass, Node, Scene } from "../engine";
 import { makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../shell/art/ui";

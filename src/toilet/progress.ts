@@ -1,8 +1,6 @@
 /**
  * The mode's progress record `module_s[nowChooseModel]` of the persistent record, and the one
  * rule that raises it after a won or skipped level.
- *
- * Exports: progressRecord, unlockUpTo.
  */
 import { nowChooseModel } from "../shell/globals";
 import { SaveStorageInfo, StorageInfo } from "../shell/StorageInfo";

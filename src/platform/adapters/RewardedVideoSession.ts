@@ -3,8 +3,6 @@
  * all sound paused from the request until its answer, the hung-host time-out, answers given once,
  * and late host events of an answered request ignored. What a host says and shows on each turn
  * (log lines, the "no ad" toast, how the caller is answered) stays with its adapter, as rules.
- *
- * Exports: RewardedVideoSession, RewardedVideoRules, VideoCallbacks, answerVideo.
  */
 import type { Logger } from "../../engine/sys";
 import type { RewardedVideoAd } from "../../host/types";

@@ -3,8 +3,6 @@
  * recording, share, the more-games modal, the desktop shortcut, vibration, toast and login. Ad
  * units come from the edition's `ByteDance` sub-record. Every host service is optional: one
  * the runtime lacks logs and answers as a failure would.
- *
- * Exports: bytedance, RECORD_SECONDS.
  */
 import type { Node } from "../../engine/node";
 import { createLogger } from "../../engine/sys";

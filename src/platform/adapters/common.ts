@@ -2,11 +2,6 @@
  * What the host adapters share: pausing the game around a rewarded video, the percent draw,
  * strategy numbers read from the configuration record, host calls that never raise, the
  * mask holder with its dim mask, and nodes kept over every scene.
- *
- * Exports: pauseGame, resumeGame, drawBelow, configNumber, configText, attempt, once, settle,
- *   showLogged, MaskHolder, keepOverScenes, sceneRootChild, ensurePrefab, openAtSceneRoot, json, hideButton,
- *   startVideoOnce, TemplateDelay, vibrate, NativeMaterial, firstNativeMaterial, reportNativeAd,
- *   VideoRequest, VIDEO_ANSWER_LIMIT_MS, Cb.
  */
 import { audioEngine } from "../../engine/audio";
 import { director } from "../../engine/director";

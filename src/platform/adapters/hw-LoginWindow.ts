@@ -2,8 +2,6 @@
  * The Huawei login-failed window: a touch shield, a panel with "登录华为账号失败,请重新登录!"
  * and the button `loginButton`. Hidden until `show(handler)`; a tap on the button hides it and
  * runs the handler (the adapter's login retry).
- *
- * Exports: HwLoginWindow, buildHwLoginWindow, HW_LOGIN_WINDOW_PATH.
  */
 import { Component } from "../../engine/component";
 import type { Node } from "../../engine/node";

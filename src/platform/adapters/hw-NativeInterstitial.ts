@@ -2,8 +2,6 @@
  * The native interstitial that the game draws from a Huawei native ad: a dimmed screen with the
  * ad's title and a close button. It reports the ad as shown and clicked, calls the close
  * callback when the player closes it, and removes itself on `executeDestroy`.
- *
- * Exports: HwNativeInterstitial, buildHwNativeInterstitial, HW_NATIVE_INTERSTITIAL_PATH.
  */
 import { Component } from "../../engine/component";
 import type { Node } from "../../engine/node";

@@ -1,8 +1,6 @@
 /**
  * Registers the host adapters with the facade: vivo, OPPO, Huawei and ByteDance. Loading this
  * module registers them; `registerHostAdapters` does it again after a test cleared them.
- *
- * Exports: registerHostAdapters, and the adapter classes.
  */
 import { PlatformList } from "../config/PlatformList";
 import { registerPlatformAdapter } from "../PlatformAdapter";

@@ -3,8 +3,6 @@
  * games ("mutual"), the native template ad used as the interstitial over the dim mask, the game
  * portal, the desktop shortcut, toast and vibration. Ad units come from the edition's `OPPO`
  * sub-record.
- *
- * Exports: oppo, oppoTemplateStyle.
  */
 import type { Node } from "../../engine/node";
 import { createLogger, random } from "../../engine/sys";

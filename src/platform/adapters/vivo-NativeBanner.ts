@@ -2,8 +2,6 @@
  * The native banner that the game draws from a vivo native ad: the ad's title and a button
  * band at the bottom of the screen. It reports the ad as shown when drawn and as clicked on a
  * tap, and removes itself on `executeDestroy`.
- *
- * Exports: VivoNativeBanner, buildVivoNativeBanner.
  */
 import { Component } from "../../engine/component";
 import type { Node } from "../../engine/node";

@@ -2,8 +2,6 @@
  * The continue point's box popup: a chest, a bar that fills by tapping the open button, and a
  * close button. A full bar opens the chest with the box video; closing either way calls the
  * opener's next exactly once.
- *
- * Exports: BoxAd, BOX_TAPS_TO_OPEN.
  */
 import { Component } from "../../engine/component";
 import type { Node } from "../../engine/node";

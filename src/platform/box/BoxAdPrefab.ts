@@ -1,8 +1,6 @@
 /**
  * Builds the box popup "Platform/Box/Prefab/BoxAd": dim backdrop, panel with the chest, the
  * bar `panel/bar`, the open button `btn_open` and the close button `btn_close`.
- *
- * Exports: BOX_AD_PATH, buildBoxAd.
  */
 import type { Node } from "../../engine/node";
 import { Graphics } from "../../engine/render/graphics";

@@ -2,8 +2,6 @@
  * Builds the reward box popups: a touch blocker over the whole screen, the turning glow
  * `light`, the four box poses `ani1` to `ani4`, the fill bar `boxProgress`, the tap button
  * `btn_box` over the box and a title; the themed variants add their decoration.
- *
- * Exports: REWARD_BOX_PATHS, RewardBoxKind, buildRewardBox, registerRewardBoxPrefabs.
  */
 import { AudioClip } from "../../engine/audio";
 import type { ComponentClass } from "../../engine/component";

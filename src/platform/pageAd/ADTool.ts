@@ -3,8 +3,6 @@
  * the facade for that page's ad moment (with recording on in-game and result pages), then puts a
  * rewarded video in front of the listed buttons. A button is wrapped once; its own handlers,
  * saved then, replay after a watched video for as long as the component lives.
- *
- * Exports: ADTool.
  */
 import { Component } from "../../engine/component";
 import type { Node } from "../../engine/node";

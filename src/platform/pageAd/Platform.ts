@@ -1,8 +1,6 @@
 /**
  * The older platform facade `PlatformTools`: forwards to a host tool when one is set (none is),
  * and plays rewarded videos through the ad kit.
- *
- * Exports: PlatformToolsFacade, PlatformTool, PlatformTools.
  */
 import { createLogger } from "../../engine/sys";
 import { adM } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";

@@ -2,8 +2,6 @@
  * Builds the scene `EatAPeachPeach_scene`: under the canvas the game node (loader and rules,
  * with the background, map, props, dog and taunt box) seen through the zooming `Game_Camera`,
  * and the unzoomed `UI` with the title, the five level buttons and the four direction buttons.
- *
- * Exports: buildPeachScene.
  */
 import { Camera, Canvas, type Node, Prefab, resources, Scene, TiledMap } from "../../engine";
 import { HOME_FRAMES } from "../../shell/art/homeArt";

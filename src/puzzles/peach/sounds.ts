@@ -1,8 +1,6 @@
 /**
  * The eating clip "G2-ding", which the sound folder lacks: a bright two-note ding, registered
  * under "Sounds/" so the start-up load puts it into the clip table with the others.
- *
- * Exports: EAT_CLIP, registerPeachSounds.
  */
 import { AudioClip } from "../../engine/audio";
 import { resources } from "../../engine/resources";

@@ -2,9 +2,6 @@
  * The win and lose windows of the two puzzles, one family: on opening they hide the share
  * button, stop the recording, run the end-of-level ad moment and, on the hosts that share, may
  * offer the share prompt; their buttons lead home, to the next level or to a retry.
- *
- * Exports: PuzzleResultWindow, PuzzleVictory, PuzzleDefeated, EatAPeachPeach_Victory,
- *   EatAPeachPeach_Defeated, SaveSavePanda_Victory, SaveSavePanda_Defeated, SHARE_PROMPT.
  */
 import { Component, director, instantiate, type Node } from "../../engine";
 import { adUtils } from "../../platform/adUtils";

@@ -2,8 +2,6 @@
  * The progression shared by the peach and panda puzzles: the saved frontier `nom_level` of each
  * puzzle's record, the current level `clickLevel` shared by both, and the skip and win rules.
  * Every change writes the whole record at once.
- *
- * Exports: PuzzleDef, PEACH_PUZZLE, PANDA_PUZZLE, clampLevel, applySkip, applyWin, WIN_COINS.
  */
 import { clickLevel, setClickLevel } from "../../shell/globals";
 import { addCoins, type LevelProgress, SaveStorageInfo, StorageInfo } from "../../shell/StorageInfo";

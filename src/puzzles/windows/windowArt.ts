@@ -1,8 +1,6 @@
 /**
  * The result animation `jiesuan_ske` ("win": a dog hopping with a peach; "lost": a dog that
  * slumps with a tear), the glow behind it and the level-list marks.
- *
- * Exports: RESULT_ARMATURE, WINDOW_FRAMES, defineWindowArt.
  */
 
 import type { Pen } from "../../engine/anim/pen";

@@ -3,8 +3,6 @@
  * `jb`, glow `guang`, `next`, `sblq`, `goHome`, `share`), lose (`jiesuan_ske` "lost", `reset`,
  * `goHome`, `share`) and the level list (`content` with its item template, `goHome`). Each root
  * blocks touches to the scene below and sits in no camera group, so it is drawn unzoomed.
- *
- * Exports: buildVictory, buildDefeated, buildLevelList, buildSharePrompt.
  */
 import {
   ArmatureDisplay,

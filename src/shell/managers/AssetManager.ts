@@ -1,8 +1,6 @@
 /**
  * `AssMgr`'s class: the image, prefab and texture path lists registered at start-up, and prefabs
  * found by file name.
- *
- * Exports: AssetManager, MODE_PREFAB_FOLDER.
  */
 import { Prefab, resources } from "../../engine/resources";
 

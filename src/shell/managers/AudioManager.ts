@@ -1,8 +1,6 @@
 /**
  * `AudioMgr`'s class: sounds loaded by path at every call (effects from the toilet mode's folder
  * "Sounds/Audios_ceSuo/"), and pause, resume and stop of the music channel whatever started it.
- *
- * Exports: AudioManager, SoundHolder, AUDIO_MUSIC_FOLDER, AUDIO_EFFECT_FOLDER.
  */
 import { AudioClip, audioEngine } from "../../engine/audio";
 import { resources } from "../../engine/resources";

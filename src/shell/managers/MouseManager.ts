@@ -1,7 +1,5 @@
 /**
  * `MouseMgr`'s class: touch handlers for dragging on a node.
- *
- * Exports: MouseManager, TouchHandler.
  */
 import type { EventTouch } from "../../engine/input";
 import { TouchType } from "../../engine/input";

@@ -1,8 +1,6 @@
 /**
  * `SoundMgr`'s class: music and effects by clip name, forwarded to the sound service `Source`
  * of `global`, which it reaches only when called (it exists before the loading scene adds it).
- *
- * Exports: SoundManager.
  */
 import { audioEngine } from "../../engine/audio";
 import { global } from "../global";

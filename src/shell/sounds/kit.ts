@@ -1,8 +1,6 @@
 /**
  * A small kit for writing sound recipes: tuned note names, tones, slides, noise bursts and
  * melodies written as text.
- *
- * Exports: noteFreq, tone, slide, noise, melody, silence, recipe, ToneOptions.
  */
 import type { SoundNote, SoundRecipe } from "../../engine/audio";
 

@@ -2,8 +2,6 @@
  * The people's skeletal stand-ins, drawn in code: a man in blue, a woman in a red dress, a child
  * in green and the cut level's boy; each with "idle", "run", "win", "wuyan" (speechless) and
  * "lost", of real durations, so the level's flow can wait on their ends.
- *
- * Exports: PEOPLE_ARMATURES, definePeopleArt.
  */
 
 import type { Pen } from "../../engine/anim/pen";

@@ -9,8 +9,6 @@
  * 3: a column hanging from a mass over a single pit (the first level).
  * 4: a column over a pressure plate behind the boy; the plate raises a bridge over a deep pit.
  * 5: an arm reaching out from a block, cut off upright over its pit.
- *
- * Exports: CutLayoutData, CUT_LAYOUTS, cutHintTable, buildCutLayout, GROUND_TOP.
  */
 import {
   ArmatureDisplay,

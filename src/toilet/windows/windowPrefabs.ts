@@ -1,8 +1,6 @@
 /**
  * The result window prefabs "prefabs_ceSuo/SuccessWindow" and "prefabs_ceSuo/FailureWindow", and
  * the coin-shortage popup "BuyMoney" the cut level asks for.
- *
- * Exports: buildSuccessWindow, buildFailureWindow, buildBuyMoney.
  */
 import { ArmatureDisplay, BlockInputEvents, type ComponentClass, getSkeletalData, Node } from "../../engine";
 import { makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite, onClick } from "../../shell/art/ui";

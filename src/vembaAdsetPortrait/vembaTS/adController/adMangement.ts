@@ -3,8 +3,6 @@
  * of the channel in `localStore`, and owns the shield rule. "whiteBag" grants rewards at once;
  * a reward asked for on no channel or an unknown one answers "not watched" at once, with a log
  * line. Requests never raise into the caller.
- *
- * Exports: adMangement, adM, resetAdKit.
  */
 import { localStore, resetLocalStore } from "../localStore";
 import { resetAndroidSys } from "../util/AndroidSys";

@@ -1,9 +1,6 @@
 /**
  * The rewarded-video and banner steps that the vivo and OPPO managers share, parameterised by
  * what differs between the two hosts.
- *
- * Exports: plainConsole, unitForReward, interstitialUnit, closeAnswer, playQuickGameBanner,
- * playTemplateAd.
  */
 
 import { createLogger } from "../../../engine/sys";

@@ -2,8 +2,6 @@
  * The shield rule: shielded ads may show unless the shield applies and now lies within
  * `shieldHours` of the zone-less `specificTime`, read as device-local time. Both ends of the
  * window count as outside it.
- *
- * Exports: shieldAD, shieldCentre.
  */
 import { sys } from "../../../engine/sys";
 import { localStore } from "../localStore";

@@ -3,8 +3,6 @@
  * {funcName, funcParam} (funcParam is the parameter object as JSON text, so the host parses it a
  * second time) sent through `JsNativeCall`; its callback waits in one process-wide first-in-
  * first-out list until the host answers through the published `AndroidSys.NativeCallBackToJs`.
- *
- * Exports: AndroidSys, NativeCallMessage, NativeCallAnswer, PendingNativeCall, resetAndroidSys.
  */
 
 import { createLogger } from "../../../engine/sys";

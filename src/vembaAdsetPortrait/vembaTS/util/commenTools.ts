@@ -1,8 +1,6 @@
 /**
  * Two prefab tools of the ad kit: open a prefab by path under the running scene's Canvas, and
  * show a node or a fresh copy of a prefab.
- *
- * Exports: commenTools.
  */
 import { director } from "../../../engine/director";
 import { instantiate } from "../../../engine/instantiate";

@@ -2,8 +2,6 @@
  * Direct static calls into the Android host app, with the type signature derived from the
  * arguments. A failed call (no host, no such class or method) is logged and reported to the
  * caller: `callStaticMethod` throws, `tryCallStaticMethod` answers { ok: false }.
- *
- * Exports: tsToJava, NativeCallError, bridgeSettings, hostClass, StaticCallResult.
  */
 
 import { createLogger } from "../../../engine/sys";
