@@ -10,12 +10,9 @@ import {
   createLogger,
   director,
   type EventTouch,
-  instantiate,
   Label,
   type Node,
-  Prefab,
   random,
-  resources,
   tween,
 } from "../engine";
 import { adUtils } from "../platform/adUtils";
@@ -24,9 +21,9 @@ import { Step } from "../platform/Step";
 import { global } from "../shell/global";
 import { gameManageOf, setUIManage, type UIManager } from "../shell/globals";
 import { trySpendCoins } from "../shell/StorageInfo";
-import { doubleHit } from "./doubleHit";
+import { showComboBadge } from "./doubleHit";
 import type { GameManage_2 } from "./GameManage_2";
-import { DOUBLE_HIT, PAUSE_WINDOW, PROP_PUSH_WINDOW } from "./paths";
+import { PAUSE_WINDOW, PROP_PUSH_WINDOW } from "./paths";
 import { plusText } from "./scoreText";
 
 const log = createLogger("UIManage_2");
@@ -146,15 +143,10 @@ export class UIManage_2 extends Component implements UIManager {
     this.doubleHitTime = 0;
     this.doubleHitNum += 1;
     if (this.doubleHitNum < 3) return;
-    resources.load(DOUBLE_HIT, Prefab, (err, prefab) => {
-      const container = manager()?.effectContainerNode;
-      if (err || !(prefab instanceof Prefab) || !container?.isValid) return;
-      for (const c of container.children.slice()) if (c.name === "doubleHit") c.destroy();
-      const badge = instantiate(prefab);
-      container.addChild(badge);
-      badge.setPosition(0, 0);
-      badge.getComponent(doubleHit)?.doubleHitFun(this.doubleHitNum);
-    });
+    showComboBadge(
+      () => manager()?.effectContainerNode,
+      () => this.doubleHitNum,
+    );
   }
 
   onShowDoubleHitScore(): void {

@@ -17,9 +17,8 @@ import {
 import { adUtils } from "../../platform/adUtils";
 import { global } from "../../shell/global";
 import { gameManageOf, setUIManage, type UIManager } from "../../shell/globals";
-import { doubleHit } from "../doubleHit";
+import { showComboBadge } from "../doubleHit";
 import { playerConfig, playerData } from "../extras/PlayerConfig";
-import { DOUBLE_HIT } from "../paths";
 import { SHOOT_PATHS } from "./shootTables";
 
 const log = createLogger("UIManage_3");
@@ -144,14 +143,10 @@ export class UIManage_3 extends Component implements UIManager {
     this.doubleHitTime = 0;
     this.doubleHitNum += 1;
     if (this.doubleHitNum < 5) return;
-    resources.load(DOUBLE_HIT, Prefab, (err, prefab) => {
-      const c = manager()?.effectContainerNode;
-      if (err || !(prefab instanceof Prefab) || !c?.isValid) return;
-      for (const old of c.children.slice()) if (old.name === "doubleHit") old.destroy();
-      const badge = instantiate(prefab);
-      c.addChild(badge);
-      badge.getComponent(doubleHit)?.doubleHitFun(this.doubleHitNum);
-    });
+    showComboBadge(
+      () => manager()?.effectContainerNode,
+      () => this.doubleHitNum,
+    );
   }
 
   onShowDoubleHitScore(): void {
