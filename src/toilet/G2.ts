@@ -36,8 +36,7 @@ import { setG, type ToiletLevelApi } from "./G";
 import { Hint_ceSuo, parseLevelCode, toGame_ceSuo } from "./gameConfig_ceSuo";
 import { HINT_PRICE } from "./hintPrice";
 import { addLevelTip, TIP_TEXT } from "./LevelTip";
-import { HOME_SCENE } from "./paths";
-import { unlockUpTo } from "./progress";
+import { LAST_INDEX, returnToMenu, skipLevel } from "./progress";
 
 /** Square units of rounding that the conversion of cut points into body space may leave. */
 const AREA_ROUNDING = 1e-6;
@@ -46,7 +45,6 @@ const log = createLogger("G2");
 
 export const RUN_TIME = 5;
 export const CUTS = 3;
-const LAST_INDEX = 9;
 const PARKED = 999999;
 const UNCUT = new Set(["static", "boy", "action", "trigger", "bridge"]);
 
@@ -363,13 +361,7 @@ export class G2 extends Component implements ToiletLevelApi {
   }
 
   executeSkip(): void {
-    const e = this.roundIndex + 1;
-    if (e > LAST_INDEX) {
-      director.loadScene(HOME_SCENE);
-      return;
-    }
-    unlockUpTo(e + 1);
-    toGame_ceSuo(e + 1);
+    skipLevel(this.roundIndex);
   }
 
   executeReplay(): void {
@@ -377,7 +369,7 @@ export class G2 extends Component implements ToiletLevelApi {
   }
 
   executeReturnToMenuScene(): void {
-    director.loadScene(HOME_SCENE);
+    returnToMenu();
   }
 
   buttonTouchEventCallBack(event: { target?: { name?: string } | null }): void {

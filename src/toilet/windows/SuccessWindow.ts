@@ -12,10 +12,9 @@ import { addCoins, SaveStorageInfo } from "../../shell/StorageInfo";
 import { adM } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import { toGame_ceSuo } from "../gameConfig_ceSuo";
 import { HOME_SCENE } from "../paths";
-import { unlockUpTo } from "../progress";
+import { LAST_INDEX, unlockUpTo } from "../progress";
 
 export const WIN_REWARD = 50;
-const LAST_INDEX = 9;
 
 export function shareShown(): boolean {
   return (
