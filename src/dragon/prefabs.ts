@@ -16,9 +16,9 @@ import {
   type SpriteFrame,
   Vec2,
 } from "../engine";
-import { makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../shell/art/ui";
-import { DialogEffectScript } from "../shell/effects/DialogEffectScript";
+import { makeButton, makeLabel, makeNode, makeSprite } from "../shell/art/ui";
 import { RotationScript } from "../shell/effects/RotationScript";
+import { makeWindowFrame } from "../shell/popups/windowFrame";
 import { VideoHandScript } from "../shell/widgets/VideoHandScript";
 import { VideoIconShowScript } from "../shell/widgets/VideoIconShowScript";
 import { WIDGET_FRAMES } from "../shell/widgets/widgetArt";
@@ -202,19 +202,21 @@ function buildDecorate(kind: string): Node {
 // ---- windows --------------------------------------------------------------------------------
 
 function windowShell(name: string, title: string, h: number): { root: Node; panel: Node } {
-  const root = new Node(name);
-  makeDim("bg", root);
-  const panel = makePanel("panel", root, {
-    w: 600,
-    h,
-    fill: "#1e3a6e",
-    radius: 36,
-    stroke: "#7fd6ff",
-    strokeWidth: 6,
-    shadow: "#0d1f40",
+  const { root, panel } = makeWindowFrame(name, {
+    screenSized: false,
+    dim: { name: "bg" },
+    panel: {
+      name: "panel",
+      w: 600,
+      h,
+      fill: "#1e3a6e",
+      radius: 36,
+      stroke: "#7fd6ff",
+      strokeWidth: 6,
+      shadow: "#0d1f40",
+    },
   });
   root.addComponent(VideoIconShowScript);
-  root.addComponent(DialogEffectScript).content = panel;
   makeLabel("title", title, panel, {
     y: h / 2 - 60,
     size: 50,

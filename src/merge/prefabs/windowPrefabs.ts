@@ -4,24 +4,28 @@ import { Label, type Node } from "../../engine";
 import { ADTool } from "../../platform/pageAd/ADTool";
 import { GamePage } from "../../platform/pageAd/GamePage";
 import { HOME_FRAMES } from "../../shell/art/homeArt";
-import { makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../../shell/art/ui";
-import { DialogEffectScript } from "../../shell/effects/DialogEffectScript";
+import { makeButton, makeLabel, makeNode, makeSprite } from "../../shell/art/ui";
+import { makeWindowFrame } from "../../shell/popups/windowFrame";
 import { MERGE_FRAMES } from "../art/mergeArt";
 import { plusText } from "../scoreText";
 import { gameWin, RESULT_COINS } from "../windows/gameWin";
 import { PropPushWindowScript } from "../windows/PropPushWindowScript";
 import { pauseScript } from "../windows/pauseScript";
 
-function card(root: Node, title: string, h: number): Node {
-  makeDim("bg", root);
-  const content = makePanel("contentNode", root, {
-    w: 600,
-    h,
-    fill: "#fff8e1",
-    radius: 36,
-    stroke: "#ffb300",
-    strokeWidth: 6,
-    shadow: "#c77800",
+/** A merge window: the cream card with its title, over the backdrop. */
+function card(name: string, title: string, h: number): { root: Node; content: Node } {
+  const { root, panel: content } = makeWindowFrame(name, {
+    dim: { name: "bg" },
+    panel: {
+      name: "contentNode",
+      w: 600,
+      h,
+      fill: "#fff8e1",
+      radius: 36,
+      stroke: "#ffb300",
+      strokeWidth: 6,
+      shadow: "#c77800",
+    },
   });
   makeLabel("title", title, content, {
     y: h / 2 - 60,
@@ -31,8 +35,7 @@ function card(root: Node, title: string, h: number): Node {
     outline: "#ffffff",
     outlineWidth: 5,
   });
-  content.addComponent(DialogEffectScript).content = content;
-  return content;
+  return { root, content };
 }
 
 function videoMark(button: Node): void {
@@ -40,8 +43,7 @@ function videoMark(button: Node): void {
 }
 
 export function buildWinWindow(): Node {
-  const root = makeNode("winWindow", null, { w: 720, h: 1280 });
-  const content = card(root, "游戏结束", 720);
+  const { root, content } = card("winWindow", "游戏结束", 720);
   const win = root.addComponent(gameWin);
   root.addComponent(ADTool).nowGamePage = GamePage.游戏结算;
   makeLabel("scoreCaption", "本局得分", content, { y: 200, size: 34, color: "#8d6e63" });
@@ -122,8 +124,7 @@ export function buildWinWindow(): Node {
 }
 
 export function buildPauseWindow(): Node {
-  const root = makeNode("pauseWindow", null, { w: 720, h: 1280 });
-  const content = card(root, "暂停", 460);
+  const { root, content } = card("pauseWindow", "暂停", 460);
   root.addComponent(pauseScript);
   root.addComponent(ADTool).nowGamePage = GamePage.游戏暂停;
   const buttons = makeNode("btnNode", content, { y: -40, w: 500, h: 260 });
@@ -151,8 +152,7 @@ export function buildPauseWindow(): Node {
 }
 
 export function buildPropPushWindow(): Node {
-  const root = makeNode("propPushWindow", null, { w: 720, h: 1280 });
-  const content = card(root, "免费道具", 560);
+  const { root, content } = card("propPushWindow", "免费道具", 560);
   const offer = root.addComponent(PropPushWindowScript);
   const show = makeNode("propShow", content, { y: 60, w: 200, h: 200 });
   const ballPic = makeSprite("prop_powerful", MERGE_FRAMES.powerfulIcon, show, { w: 160, h: 160 });

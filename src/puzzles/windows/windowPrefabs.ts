@@ -6,38 +6,37 @@
  */
 import {
   ArmatureDisplay,
-  BlockInputEvents,
   type ComponentClass,
   Constraint,
   getSkeletalData,
   Layout,
   LayoutType,
   Mask,
-  Node,
+  type Node,
   ResizeMode,
   ScrollView,
   Size,
 } from "../../engine";
 import { adUtils } from "../../platform/adUtils";
 import { HOME_FRAMES } from "../../shell/art/homeArt";
-import { makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite, onClick } from "../../shell/art/ui";
-import { DialogEffectScript } from "../../shell/effects/DialogEffectScript";
+import { makeButton, makeLabel, makeNode, makePanel, makeSprite, onClick } from "../../shell/art/ui";
 import { RotationScript } from "../../shell/effects/RotationScript";
+import { makeWindowFrame, type WindowFrameOptions } from "../../shell/popups/windowFrame";
 import type { PuzzleLevelList } from "./PuzzleLevelList";
 import type { PuzzleResultWindow } from "./PuzzleResultWindow";
 import { WIN_COINS } from "./puzzleProgress";
 import { RESULT_ARMATURE, WINDOW_FRAMES } from "./windowArt";
 
-const SCREEN_CENTRE = { x: 360, y: 640 };
-
-function root(name: string): Node {
-  const n = new Node(name);
-  n.setPosition(SCREEN_CENTRE.x, SCREEN_CENTRE.y);
-  n.setContentSize(720, 1280);
-  n.zIndex = 100;
-  makeDim("dark", n, 2000, 3000, 170);
-  n.addComponent(BlockInputEvents);
-  return n;
+/** A puzzle window over the scene: screen-sized, drawn above the level, taking every touch. */
+function frame(name: string, panel: WindowFrameOptions["panel"]): { n: Node; win: Node } {
+  const { root, panel: win } = makeWindowFrame(name, {
+    centred: true,
+    zIndex: 100,
+    dim: { name: "dark", alpha: 170 },
+    blockInput: true,
+    panel,
+  });
+  return { n: root, win };
 }
 
 function resultFrame(
@@ -47,9 +46,14 @@ function resultFrame(
   comp: ComponentClass<PuzzleResultWindow>,
   anim: string,
 ): { n: Node; win: Node; handler: (b: string, box: Parameters<typeof makeButton>[2]) => Node } {
-  const n = root(name);
-  const win = makePanel("window", n, { w: 600, h: 760, fill: "#fffaf0", radius: 40, shadow: "#c2410c" });
-  win.addComponent(DialogEffectScript);
+  const { n, win } = frame(name, {
+    name: "window",
+    w: 600,
+    h: 760,
+    fill: "#fffaf0",
+    radius: 40,
+    shadow: "#c2410c",
+  });
   makePanel("titleBar", win, { y: 350, w: 400, h: 100, fill: colour, radius: 50, shadow: "#00000055" });
   makeLabel("title", title, win, { y: 352, size: 50, bold: true, outline: "#00000066", outlineWidth: 4 });
   const glow = makeSprite("guang", WINDOW_FRAMES.glow, win, { y: 140, w: 420, h: 420 });
@@ -159,9 +163,14 @@ export function buildLevelList(
   comp: ComponentClass<PuzzleLevelList>,
 ): () => Node {
   return () => {
-    const n = root(name);
-    const panel = makePanel("panel", n, { w: 640, h: 960, fill: "#fff3e0", radius: 44, shadow: "#c2410c" });
-    panel.addComponent(DialogEffectScript);
+    const { n, win: panel } = frame(name, {
+      name: "panel",
+      w: 640,
+      h: 960,
+      fill: "#fff3e0",
+      radius: 44,
+      shadow: "#c2410c",
+    });
     makePanel("titleBar", panel, { y: 430, w: 380, h: 100, fill: "#ff8a65", radius: 50, shadow: "#d84315" });
     makeLabel("title", title, panel, { y: 432, size: 48, bold: true, outline: "#bf360c", outlineWidth: 5 });
     const scroll = makeNode("scroll", panel, { y: 20, w: VIEW_W, h: VIEW_H });
@@ -219,9 +228,14 @@ export function buildLevelList(
 
 /** The share prompt "fenXiang": invites a share; both buttons close it. */
 export function buildSharePrompt(): Node {
-  const n = root("fenXiang");
-  const win = makePanel("window", n, { w: 520, h: 420, fill: "#ffffff", radius: 36, shadow: "#6a5acd" });
-  win.addComponent(DialogEffectScript);
+  const { n, win } = frame("fenXiang", {
+    name: "window",
+    w: 520,
+    h: 420,
+    fill: "#ffffff",
+    radius: 36,
+    shadow: "#6a5acd",
+  });
   makeLabel("text", "分享给好友一起玩吧!", win, { y: 90, size: 38, bold: true, color: "#5b3f9e" });
   const share = makeButton("share", win, {
     y: -40,

@@ -2,9 +2,9 @@
  * The result window prefabs "prefabs_ceSuo/SuccessWindow" and "prefabs_ceSuo/FailureWindow", and
  * the coin-shortage popup "BuyMoney" the cut level asks for.
  */
-import { ArmatureDisplay, BlockInputEvents, type ComponentClass, getSkeletalData, Node } from "../../engine";
+import { ArmatureDisplay, type ComponentClass, getSkeletalData, Node } from "../../engine";
 import { makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite, onClick } from "../../shell/art/ui";
-import { DialogEffectScript } from "../../shell/effects/DialogEffectScript";
+import { makeWindowFrame } from "../../shell/popups/windowFrame";
 import { VIDEO_ICON_OTHER, VideoIconShowScript } from "../../shell/widgets/VideoIconShowScript";
 import { PEOPLE_ARMATURES } from "../art/peopleArt";
 import { CESUO_FRAMES } from "../art/toiletFrames";
@@ -18,13 +18,12 @@ function frame(
   comp: ComponentClass,
   anim: string,
 ): { root: Node; win: Node } {
-  const root = new Node(name);
-  root.setPosition(360, 640);
-  root.setContentSize(720, 1280);
-  makeDim("dark", root, 2000, 3000, 170);
-  root.addComponent(BlockInputEvents);
-  const win = makePanel("window", root, { w: 600, h: 720, fill: "#ffffff", radius: 40, shadow: "#6a5acd" });
-  win.addComponent(DialogEffectScript);
+  const { root, panel: win } = makeWindowFrame(name, {
+    centred: true,
+    dim: { name: "dark", alpha: 170 },
+    blockInput: true,
+    panel: { name: "window", w: 600, h: 720, fill: "#ffffff", radius: 40, shadow: "#6a5acd" },
+  });
   const t = makePanel("titile", win, {
     y: 330,
     w: 420,
