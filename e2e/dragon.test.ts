@@ -1,18 +1,14 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { StaticServer } from "../scripts/serve.mjs";
+import { describe, expect, it } from "vitest";
 import {
   browserAvailable,
   drag,
   findNode,
   type GamePage,
-  launchBrowser,
   nodeText,
-  openGame,
-  serveDist,
   shot,
   tapNode,
   unexpectedErrors,
+  useBrowser,
   waitForScene,
   walkToHome,
   worldPosition,
@@ -30,21 +26,7 @@ async function waitFor(game: GamePage, path: string): Promise<void> {
 const SWARM = "World/contentNode/player";
 
 describe.runIf(enabled)("the dragon arena in chromium", () => {
-  let browser: Browser;
-  let server: StaticServer;
-  let game: GamePage;
-
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-    game = await openGame(browser, server, { width: 360, height: 720, query: "fixture=dragonShown" });
-  }, 120_000);
-
-  afterAll(async () => {
-    await game?.close();
-    await browser?.close();
-    await server?.close();
-  });
+  const { game } = useBrowser({ page: { width: 360, height: 720, query: "fixture=dragonShown" } });
 
   it("Home's brain-burner list leads into the arena, and the swarm swims where it is steered", async () => {
     await walkToHome(game.page);

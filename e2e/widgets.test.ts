@@ -6,21 +6,9 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import pixelmatch from "pixelmatch";
-import type { Browser } from "playwright-core";
 import { PNG } from "pngjs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { StaticServer } from "../scripts/serve.mjs";
-import {
-  browserAvailable,
-  launchBrowser,
-  openGame,
-  RESULTS,
-  ROOT,
-  sceneName,
-  screenshot,
-  serveDist,
-  waitFrames,
-} from "./browser";
+import { describe, expect, it } from "vitest";
+import { browserAvailable, RESULTS, ROOT, sceneName, screenshot, useBrowser, waitFrames } from "./browser";
 
 const REFERENCE = join(ROOT, "e2e", "reference", "widgets.png");
 /** Colour distance under which two pixels count as the same (pixelmatch's 0..1 scale). */
@@ -31,21 +19,10 @@ const MAX_DIFFERING = 0.0002;
 const enabled = browserAvailable();
 
 describe.runIf(enabled)("the widgets fixture in chromium", () => {
-  let browser: Browser;
-  let server: StaticServer;
-
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const session = useBrowser();
 
   it("draws every widget as the reference picture shows", async () => {
-    const game = await openGame(browser, server, { query: "fixture=widgets" });
+    const game = await session.open({ query: "fixture=widgets" });
     try {
       expect(await sceneName(game.page)).toBe("widgets");
       // The fixture poses everything and pauses the loop; frames after that are all alike.
