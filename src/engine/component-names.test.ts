@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
 import * as engine from "./index";
 import { Component, type ComponentClass } from "./index";
+import * as physics from "./physics";
+import * as tiled from "./tiled";
 
-const componentClasses = Object.entries(engine).filter(
+// The index and the entries of their own (physics, tile maps) together.
+const componentClasses = Object.entries({ ...engine, ...physics, ...tiled }).filter(
   (e): e is [string, ComponentClass] => typeof e[1] === "function" && e[1].prototype instanceof Component,
 );
 

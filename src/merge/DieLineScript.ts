@@ -4,7 +4,8 @@
  * presentation, which begins a contact afresh with every fruit lying across it, so the pile is
  * judged again every time.
  */
-import { Component, createLogger, type PhysicsCollider, type PhysicsContact, RigidBody } from "../engine";
+import { Component, createLogger } from "../engine";
+import { type PhysicsCollider, type PhysicsContact, RigidBody } from "../engine/physics";
 import { gameManageOf } from "../shell/globals";
 import { fruitOf } from "./fruitFields";
 import { BALL_NAME } from "./paths";

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { Label, type Node, PhysicsCircleCollider, physicsManager, RigidBody, resources } from "../engine";
+import { Label, type Node, resources } from "../engine";
+import { PhysicsCircleCollider, physicsManager, RigidBody } from "../engine/physics";
 import { GameConfig } from "../platform/config/ServerConfig";
 import { ball } from "./ball";
 import { fruitOf } from "./fruitFields";

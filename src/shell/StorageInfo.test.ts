@@ -3,7 +3,6 @@ import { MemoryStore, sys } from "../engine/sys";
 import { resetConfiguration, selectEdition } from "../platform/config";
 import { App } from "../platform/config/startup";
 import { createHarness, type Harness } from "../testing";
-import { GameStyle as ToiletGameStyle, HumanStatus as ToiletHumanStatus } from "../toilet/ToiletEnums";
 import {
   addCoins,
   CORRUPT_SUFFIX,
@@ -26,6 +25,7 @@ import {
   ToiletStyle,
   trySpendCoins,
 } from "./StorageInfo";
+import { GameStyle as ToiletGameStyle, HumanStatus as ToiletHumanStatus } from "./ToiletEnums";
 
 let h: Harness;
 

@@ -24,6 +24,7 @@ import { Step } from "../platform/Step";
 import type { SoundHolder } from "../shell/managers/AudioManager";
 import { AudioMgr, MathMgr, SoundMgr } from "../shell/managers/Utils";
 import { trySpendCoins } from "../shell/StorageInfo";
+import { HumanStatus, HumanStyle, MoveDirection, ToiletStyle } from "../shell/ToiletEnums";
 import { Box } from "./actors/Box";
 import { Human } from "./actors/Human";
 import { Toilet } from "./actors/Toilet";
@@ -33,7 +34,6 @@ import { Hint_ceSuo, parseLevelCode } from "./gameConfig_ceSuo";
 import { HINT_PRICE } from "./hintPrice";
 import { addLevelTip, TIP_TEXT } from "./LevelTip";
 import { LAST_INDEX, returnToMenu, skipLevel } from "./progress";
-import { HumanStatus, HumanStyle, MoveDirection, ToiletStyle } from "./ToiletEnums";
 
 const log = createLogger("G1");
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { PhysicsBoxCollider, PhysicsPolygonCollider, type XY } from "../engine";
+import type { XY } from "../engine";
+import { PhysicsBoxCollider, PhysicsPolygonCollider } from "../engine/physics";
 import { StorageInfo } from "../shell/StorageInfo";
 import { BOY_SPEED, Boy } from "./actors/Boy";
 import { type Entry, getArea, resolvePiece, splitPieces } from "./cut/cutGeometry";

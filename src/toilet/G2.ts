@@ -11,12 +11,7 @@ import {
   instantiate,
   Label,
   type Node,
-  PhysicsPolygonCollider,
   type Prefab,
-  physicsManager,
-  RayCastType,
-  RigidBody,
-  RigidBodyType,
   TouchType,
   tween,
   type Vec2,
@@ -24,6 +19,13 @@ import {
   Widget,
   type XY,
 } from "../engine";
+import {
+  PhysicsPolygonCollider,
+  physicsManager,
+  RayCastType,
+  RigidBody,
+  RigidBodyType,
+} from "../engine/physics";
 import { adUtils } from "../platform/adUtils";
 import { Step } from "../platform/Step";
 import { global } from "../shell/global";

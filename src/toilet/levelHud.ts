@@ -3,10 +3,10 @@
  * faces switched by the balance), skip, and the shell's and ad kit's widgets on the canvas.
  */
 import { Canvas, type ComponentClass, Node, Scene } from "../engine";
-import { makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../shell/art/ui";
 import { coinValueSwitch } from "../shell/widgets/coinValueSwitch";
 import { TiaoGuanButton } from "../shell/widgets/TiaoGuanButton";
 import { VIDEO_ICON_OTHER, VideoIconShowScript } from "../shell/widgets/VideoIconShowScript";
+import { makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../uikit/ui";
 import { buildCanvasCountdown } from "../vembaAdsetPortrait/vembaTS/canvasCountdownPrefab";
 import { CESUO_FRAMES } from "./art/toiletFrames";
 import { HINT_PRICE } from "./hintPrice";

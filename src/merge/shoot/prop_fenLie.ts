@@ -1,5 +1,6 @@
 /** `prop_fenLie`: a board prop that splits the shot in flight into six shooters. */
-import { instantiate, RigidBody } from "../../engine";
+import { instantiate } from "../../engine";
+import { RigidBody } from "../../engine/physics";
 import { global } from "../../shell/global";
 import { gameManageOf } from "../../shell/globals";
 import { ShotProp } from "./shotProp";

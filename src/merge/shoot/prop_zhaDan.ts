@@ -1,4 +1,3 @@
-/** `prop_zhaDan`: a board prop that sets off a blast where it lies when the shot hits it. */
 import { global } from "../../shell/global";
 import { gameManageOf } from "../../shell/globals";
 import { ShotProp } from "./shotProp";

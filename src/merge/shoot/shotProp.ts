@@ -1,5 +1,6 @@
 /** What the board props share: each acts once, when the shooter's ball in flight touches it. */
-import { Component, type PhysicsCollider } from "../../engine";
+import { Component } from "../../engine";
+import type { PhysicsCollider } from "../../engine/physics";
 import { gameManageOf } from "../../shell/globals";
 import { fruitOf } from "../fruitFields";
 import { BALL_GROUP } from "./shootTables";

@@ -3,7 +3,7 @@
  * peaches, and the dog's pieces in ascending `index`. Objects sit in map pixels from the top-left
  * corner, y down; their cell is the one the offset falls in.
  */
-import type { Properties, TiledMapAsset, TiledObject } from "../../engine";
+import type { Properties, TiledMapAsset, TiledObject } from "../../engine/tiled";
 import { FLAG_NAMES, type FlagName, GridCellCode } from "./dogRules";
 
 export interface LayoutProp {

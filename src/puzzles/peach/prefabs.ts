@@ -4,9 +4,9 @@
  * `image3`) and `tail`, the `peach`, the door `chuangSongMeng` and the eating burst `eat_effect`.
  */
 import { Node, tween } from "../../engine";
-import { makeNode, makeSprite } from "../../shell/art/ui";
 import { RotationScript } from "../../shell/effects/RotationScript";
 import { ToolScript } from "../../shell/effects/ToolScript";
+import { makeNode, makeSprite } from "../../uikit/ui";
 import { PEACH_FRAMES } from "./art/peachArt";
 import { DIRECTIONS, type Direction } from "./dogRules";
 

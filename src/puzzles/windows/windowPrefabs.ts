@@ -19,9 +19,9 @@ import {
 } from "../../engine";
 import { adUtils } from "../../platform/adUtils";
 import { HOME_FRAMES } from "../../shell/art/homeArt";
-import { makeButton, makeLabel, makeNode, makePanel, makeSprite, onClick } from "../../shell/art/ui";
 import { RotationScript } from "../../shell/effects/RotationScript";
 import { makeWindowFrame, type WindowFrameOptions } from "../../shell/popups/windowFrame";
+import { makeButton, makeLabel, makeNode, makePanel, makeSprite, onClick } from "../../uikit/ui";
 import type { PuzzleLevelList } from "./PuzzleLevelList";
 import type { PuzzleResultWindow } from "./PuzzleResultWindow";
 import { WIN_COINS } from "./puzzleProgress";

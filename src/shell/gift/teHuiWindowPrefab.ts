@@ -3,7 +3,7 @@
  * `videoNum`, the video button `btn_shiPin` and the way out `btn_cancel`.
  */
 import type { Node } from "../../engine";
-import { addClick, makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../art/ui";
+import { addClick, makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../../uikit/ui";
 import { makeWindowFrame } from "../popups/windowFrame";
 import { VideoIconShowScript } from "../widgets/VideoIconShowScript";
 import { GIFT_FRAMES } from "./giftArt";

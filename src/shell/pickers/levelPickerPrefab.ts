@@ -4,8 +4,8 @@
  * `coinLock` with `numLabel`, and the shelf planks `muBan` and `muBan2`), and `closeButton`.
  */
 import { Constraint, Layout, LayoutType, Mask, type Node, ResizeMode, ScrollView, Size } from "../../engine";
+import { addClick, makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../../uikit/ui";
 import { HOME_FRAMES } from "../art/homeArt";
-import { addClick, makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../art/ui";
 import { GIFT_FRAMES } from "../gift/giftArt";
 import { makeWindowFrame } from "../popups/windowFrame";
 import { VideoIconShowScript } from "../widgets/VideoIconShowScript";

@@ -13,7 +13,7 @@ import {
   Sprite,
   SpriteType,
 } from "../../engine";
-import { addClick, makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../art/ui";
+import { addClick, makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../../uikit/ui";
 import { GIFT_FRAMES } from "../gift/giftArt";
 import { makeWindowFrame } from "../popups/windowFrame";
 import { VideoIconShowScript } from "../widgets/VideoIconShowScript";

@@ -3,7 +3,7 @@
  * that pops in, the title ribbon, and the video button with its marker and pointing hand.
  */
 import { Button, type ComponentClass, type Node, Transition } from "../../engine";
-import { addClick, type ButtonStyle, makeButton, makeLabel, makeNode, makeSprite } from "../art/ui";
+import { addClick, type ButtonStyle, makeButton, makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { ScaleChangeScript } from "../effects/ScaleChangeScript";
 import { VideoHandScript } from "../widgets/VideoHandScript";
 import { VIDEO_ICON_OTHER, VideoIconShowScript } from "../widgets/VideoIconShowScript";

@@ -3,7 +3,7 @@
  * takes the touches meant for the scene below, and the panel that pops in when the window opens.
  */
 import { BlockInputEvents, Node } from "../../engine";
-import { makeDim, makePanel, type PanelStyle } from "../art/ui";
+import { makeDim, makePanel, type PanelStyle } from "../../uikit/ui";
 import { DialogEffectScript } from "../effects/DialogEffectScript";
 
 export interface WindowFrameOptions {

@@ -4,8 +4,8 @@
  * `getButton`, and `closeButton`.
  */
 import type { Node } from "../../engine";
+import { addClick, makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../../uikit/ui";
 import { HOME_FRAMES } from "../art/homeArt";
-import { addClick, makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../art/ui";
 import { makeWindowFrame } from "../popups/windowFrame";
 import { VideoHandScript } from "../widgets/VideoHandScript";
 import { VideoIconShowScript } from "../widgets/VideoIconShowScript";

@@ -14,7 +14,7 @@
  * 6: a woman and two walls (no level plays it).
  */
 import type { XY } from "../../engine";
-import { HumanStyle, ToiletStyle } from "../ToiletEnums";
+import { HumanStyle, ToiletStyle } from "../../shell/ToiletEnums";
 
 export interface PersonData {
   name: "Man1" | "Man2" | "Woman1" | "Woman2" | "Children";

@@ -3,9 +3,9 @@
  * the coin-shortage popup "BuyMoney" the cut level asks for.
  */
 import { ArmatureDisplay, type ComponentClass, getSkeletalData, Node } from "../../engine";
-import { makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite, onClick } from "../../shell/art/ui";
 import { makeWindowFrame } from "../../shell/popups/windowFrame";
 import { VIDEO_ICON_OTHER, VideoIconShowScript } from "../../shell/widgets/VideoIconShowScript";
+import { makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite, onClick } from "../../uikit/ui";
 import { PEOPLE_ARMATURES } from "../art/peopleArt";
 import { CESUO_FRAMES } from "../art/toiletFrames";
 import { FailureWindow } from "./FailureWindow";
