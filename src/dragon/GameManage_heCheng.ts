@@ -7,13 +7,14 @@ import {
   audioEngine,
   Component,
   collisionGroups,
+  createLogger,
   director,
   instantiate,
   type Node,
   type Prefab,
+  random,
   type XY,
 } from "../engine";
-import { createLogger, random } from "../engine/sys";
 import { adUtils } from "../platform/adUtils";
 import { GameConfig } from "../platform/config/ServerConfig";
 import { global } from "../shell/global";

@@ -7,8 +7,17 @@
  * Creatures that leave the swarm are taken out of the container at once (and destroyed at the end
  * of the frame), so every count and pass in the same frame sees only the creatures in play.
  */
-import { Component, instantiate, Label, type Node, ParticleSystem, type Vec2, type XY } from "../engine";
-import { createLogger, random } from "../engine/sys";
+import {
+  Component,
+  createLogger,
+  instantiate,
+  Label,
+  type Node,
+  ParticleSystem,
+  random,
+  type Vec2,
+  type XY,
+} from "../engine";
 import { global } from "../shell/global";
 import { type PlayerManager, setPlayerManage } from "../shell/globals";
 import { MathMgr } from "../shell/managers/Utils";

@@ -3,7 +3,7 @@
  * fires its handlers on plain timers (so a paused frame loop does not stop them), and records
  * what it was asked.
  */
-import { sys } from "../engine/sys";
+import { sys } from "../engine";
 import type { AdCloseResult, AdError, AdUnitOptions } from "./types";
 
 /**

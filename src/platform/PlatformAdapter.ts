@@ -3,7 +3,7 @@
  * the facade skips a missing one. Adapters register a factory per host; `initialize` of the
  * facade makes the one of the running host.
  */
-import type { Node } from "../engine/node";
+import type { Node } from "../engine";
 import type { PlatformList } from "./config/PlatformList";
 
 export interface NativeAdResult {

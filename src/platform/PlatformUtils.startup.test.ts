@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { sys } from "../engine/sys";
+import { sys } from "../engine";
 import { installFakeMiniGame } from "../host/fake-mini-game";
 import { installFakeQuickGame } from "../host/fake-quick-game";
 import { installFakeWeChat } from "../host/fake-wechat";

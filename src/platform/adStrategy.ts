@@ -3,7 +3,7 @@
  * shared interstitial cool-down, the host's kind of interstitial and banner, the banner
  * cool-down, and the follow-up offers after a result.
  */
-import { createLogger, random, sys } from "../engine/sys";
+import { createLogger, random, sys } from "../engine";
 import { hosts } from "../host/hosts";
 import { PlatformList } from "./config/PlatformList";
 import { type Celue, createDefaultServerConfig, ServerConfig } from "./config/ServerConfig";

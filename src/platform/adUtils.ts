@@ -3,7 +3,7 @@
  * `createAdUtils`, `adUtils` is a dormant stand-in (no adapter, no start-up steps), so screens
  * built in tests without the boot still find every operation.
  */
-import { sys } from "../engine/sys";
+import { sys } from "../engine";
 import { PlatformUtils } from "./PlatformUtils";
 
 export let adUtils: PlatformUtils = new PlatformUtils({ dormant: true });

@@ -7,9 +7,7 @@
  * a music request starts nothing and is held, so switching music on in that scene plays it
  * (AudioMgr.resumeMusic, the settings popup's switch, asks for it when nothing is paused).
  */
-import { type AudioClip, audioEngine } from "../engine/audio";
-import { director } from "../engine/director";
-import { createLogger } from "../engine/sys";
+import { type AudioClip, audioEngine, createLogger, director } from "../engine";
 import { Audios } from "./Audios";
 import { isAllowVoice, setAllowVoice } from "./globals";
 

@@ -4,8 +4,7 @@
  *
  * Held as an exported `let` binding with a setter (the pattern of platform/config/ServerConfig.ts).
  */
-import { AudioClip } from "../engine/audio";
-import { resources } from "../engine/resources";
+import { AudioClip, resources } from "../engine";
 import { registerShellSounds } from "./sounds/registerShellSounds";
 
 export const SOUNDS_FOLDER = "Sounds/";

@@ -5,8 +5,7 @@
  * `cheat` is an exported `let` binding with a setter (the pattern of
  * platform/config/ServerConfig.ts); `init` publishes the instance.
  */
-import type { Node } from "../engine/node";
-import { createLogger, random } from "../engine/sys";
+import { createLogger, type Node, random } from "../engine";
 import { hosts } from "../host/hosts";
 import { adUtils } from "../platform/adUtils";
 import { GameConfig, isGameConfigNamed } from "../platform/config/ServerConfig";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { MemoryStore, sys } from "../engine/sys";
+import { MemoryStore, sys } from "../engine";
 import { resetConfiguration, selectEdition } from "../platform/config";
 import { App } from "../platform/config/startup";
 import { createHarness, type Harness } from "../testing";

@@ -5,7 +5,7 @@
  * `StorageInfo` is an exported `let` binding with a setter (the pattern of ServerConfig.ts):
  * importers always read the current record, also after the stored one replaced the defaults.
  */
-import { createLogger, storage, sys } from "../engine/sys";
+import { createLogger, storage, sys } from "../engine";
 import { App } from "../platform/config/startup";
 import { gameData } from "./gameData";
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { audioEngine, director, Label, Sprite } from "../engine";
-import { resources } from "../engine/resources";
+import { audioEngine, director, Label, resources, Sprite } from "../engine";
 import { installFakeAndroid } from "../host/fake-android";
 import { installFakeHuawei } from "../host/fake-huawei";
 import { PlatformList } from "../platform/config/PlatformList";

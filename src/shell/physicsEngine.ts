@@ -3,10 +3,9 @@
  * sets its gravity as its node loads (a toy level prefab thereby overrides the scene's zero
  * gravity). The setting stays for the next scene.
  */
-import { Component } from "../engine/component";
-import { Vec2 } from "../engine/math";
-import { physicsManager } from "../engine/physics/physics-manager";
-import { DrawBits } from "../engine/physics/physics-types";
+
+import { Component, Vec2 } from "../engine";
+import { DrawBits, physicsManager } from "../engine/physics";
 
 /** Earth-like fall at 32 pixels a metre. */
 export const DEFAULT_PHYSICS_GRAVITY = Object.freeze({ x: 0, y: -320 });

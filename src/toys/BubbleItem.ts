@@ -1,6 +1,5 @@
 /** `BubbleItem`: one bubble of the bubble wrap, intact until the finger bursts it once. */
-import { type Node, Sprite, type SpriteFrame, tween } from "../engine";
-import { random } from "../engine/sys";
+import { type Node, random, Sprite, type SpriteFrame, tween } from "../engine";
 import { TouchOnceItem } from "./touchOnceItem";
 
 /** The nearest whole number to r × (count − 1): the end images come up half as often. */

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { audioEngine, Label, type Node, Sprite } from "../engine";
-import { input } from "../engine/input";
-import { physicsManager } from "../engine/physics/physics-manager";
+import { audioEngine, input, Label, type Node, Sprite } from "../engine";
+import { physicsManager } from "../engine/physics";
 import { adUtils } from "../platform/adUtils";
 import { App, GameConfig } from "../platform/config";
 import { Step } from "../platform/Step";

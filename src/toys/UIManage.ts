@@ -2,8 +2,16 @@
  * `UIManage` of the toy scene: the coin counter, a coin for every touch start anywhere (the
  * touches still reach the toy below), the reward-push countdown and the scene's buttons.
  */
-import { audioEngine, Component, director, type EventTouch, Label, Node, TouchType } from "../engine";
-import { createLogger } from "../engine/sys";
+import {
+  audioEngine,
+  Component,
+  createLogger,
+  director,
+  type EventTouch,
+  Label,
+  Node,
+  TouchType,
+} from "../engine";
 import { adUtils } from "../platform/adUtils";
 import { GameConfig, ServerConfig } from "../platform/config";
 import { Step } from "../platform/Step";

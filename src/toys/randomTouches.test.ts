@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { random } from "../engine/sys";
+import { random } from "../engine";
 import { App } from "../platform/config";
 import { global } from "../shell/global";
 import { gameManageOf } from "../shell/globals";

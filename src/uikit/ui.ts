@@ -9,15 +9,16 @@ import {
   type ComponentClass,
   EventHandler,
   Graphics,
+  getFrame,
   HorizontalAlign,
   Label,
   Node,
   Overflow,
+  placeholderFrame,
   SizeMode,
   Sprite,
   VerticalAlign,
 } from "../engine";
-import { getFrame, placeholderFrame } from "../engine/render/sprite-frame";
 
 export interface Box {
   x?: number;

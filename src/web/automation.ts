@@ -3,11 +3,7 @@
  * their rectangle on the page, stored values, frame count and recent log lines. Node names are
  * the contract, so tests find and tap things the way the game's code does.
  */
-import { director } from "../engine/director";
-import type { Node } from "../engine/node";
-import { Label } from "../engine/render/label";
-import { storage } from "../engine/sys";
-import { view } from "../engine/view";
+import { director, Label, type Node, storage, view } from "../engine";
 
 export interface NodeRect {
   name: string;

@@ -4,7 +4,7 @@
  * A refused write (quota, privacy mode) is raised as a plain error naming the cause; the engine's
  * storage service logs it and reports the write as failed.
  */
-import { createLogger, type KeyValueStore, MemoryStore } from "../engine/sys";
+import { createLogger, type KeyValueStore, MemoryStore } from "../engine";
 
 const log = createLogger("storage");
 

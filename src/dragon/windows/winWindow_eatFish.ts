@@ -1,6 +1,5 @@
 /** The result window: pays the run's coins at once, keeps the best score, offers triple coins. */
-import { Component, Label, type Node } from "../../engine";
-import { createLogger, random } from "../../engine/sys";
+import { Component, createLogger, Label, type Node, random } from "../../engine";
 import { adUtils } from "../../platform/adUtils";
 import { PlatformList } from "../../platform/config/PlatformList";
 import { GameConfig } from "../../platform/config/ServerConfig";

@@ -4,7 +4,7 @@
  * and late host events of an answered request ignored. What a host says and shows on each turn
  * (log lines, the "no ad" toast, how the caller is answered) stays with its adapter, as rules.
  */
-import type { Logger } from "../../engine/sys";
+import type { Logger } from "../../engine";
 import type { RewardedVideoAd } from "../../host/types";
 import { type Cb, pauseGame, resumeGame, settle, VideoRequest } from "./common";
 

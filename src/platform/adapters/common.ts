@@ -3,15 +3,22 @@
  * strategy numbers read from the configuration record, host calls that never raise, the
  * mask holder with its dim mask, and nodes kept over every scene.
  */
-import { audioEngine } from "../../engine/audio";
-import { director } from "../../engine/director";
-import { instantiate } from "../../engine/instantiate";
-import { Node } from "../../engine/node";
-import { drawnFrame, SizeMode, Sprite } from "../../engine/render/sprite";
-import { Prefab, resources } from "../../engine/resources";
-import { type Logger, sys } from "../../engine/sys";
-import { BlockInputEvents } from "../../engine/ui/block-input";
-import { AlignMode, Widget } from "../../engine/widgets/widget";
+import {
+  AlignMode,
+  audioEngine,
+  BlockInputEvents,
+  director,
+  drawnFrame,
+  instantiate,
+  type Logger,
+  Node,
+  Prefab,
+  resources,
+  SizeMode,
+  Sprite,
+  sys,
+  Widget,
+} from "../../engine";
 import { getRandomIntNum } from "../adStrategy";
 import { ServerConfig } from "../config/ServerConfig";
 import type { NativeAdResult } from "../PlatformAdapter";

@@ -4,8 +4,7 @@
  * with a retry window. Ad units come from the edition's `HuaWei` sub-record; the configuration
  * may override the interstitial and native units.
  */
-import type { Node } from "../../engine/node";
-import { createLogger, sys } from "../../engine/sys";
+import { createLogger, type Node, sys } from "../../engine";
 import { type HuaweiHost, huaweiHost } from "../../host/huawei";
 import type { BannerAd, InterstitialAd, RewardedVideoAd } from "../../host/types";
 import { celueNow, getRandomIntNum } from "../adStrategy";

@@ -3,8 +3,7 @@
  * and the button `loginButton`. Hidden until `show(handler)`; a tap on the button hides it and
  * runs the handler (the adapter's login retry).
  */
-import { Component } from "../../engine/component";
-import type { Node } from "../../engine/node";
+import { Component, type Node } from "../../engine";
 import { makeButton, makeDim, makeLabel, makeNode, makePanel } from "../../uikit/ui";
 
 export const HW_LOGIN_WINDOW_PATH = "Platform/Prefabs/hw/hw-LoginWindow";

@@ -3,9 +3,7 @@
  * ad's title and a close button. It reports the ad as shown and clicked, calls the close
  * callback when the player closes it, and removes itself on `executeDestroy`.
  */
-import { Component } from "../../engine/component";
-import type { Node } from "../../engine/node";
-import { createLogger } from "../../engine/sys";
+import { Component, createLogger, type Node } from "../../engine";
 import { makeButton, makeDim, makeLabel, makeNode, makePanel, onClick, setText } from "../../uikit/ui";
 import type { NativeAdResult } from "../PlatformAdapter";
 import { firstNativeMaterial, reportNativeAd } from "./common";

@@ -4,8 +4,7 @@
  * recording, share, the more-games modal, the desktop shortcut, vibration, toast and login. Every
  * host service is optional: one the runtime lacks logs and answers as a failure would.
  */
-import type { Node } from "../../engine/node";
-import { createLogger, type Logger } from "../../engine/sys";
+import { createLogger, type Logger, type Node } from "../../engine";
 import type { TemplateHost } from "../../host/template";
 import type {
   BannerAd,

@@ -4,9 +4,7 @@
  * portal, the desktop shortcut, toast and vibration. Ad units come from the edition's `OPPO`
  * sub-record.
  */
-import type { Node } from "../../engine/node";
-import { createLogger, random } from "../../engine/sys";
-import { view } from "../../engine/view";
+import { createLogger, type Node, random, view } from "../../engine";
 import { hosts } from "../../host/hosts";
 import type {
   BannerAd,

@@ -3,8 +3,7 @@
  * template interstitial over the dim mask, native ads, the box portal, the desktop shortcut,
  * toast and vibration. Ad units come from the edition's `VIVO` sub-record.
  */
-import type { Node } from "../../engine/node";
-import { createLogger } from "../../engine/sys";
+import { createLogger, type Node } from "../../engine";
 import { hosts } from "../../host/hosts";
 import type {
   BannerAd,

@@ -3,9 +3,7 @@
  * close button. A full bar opens the chest with the box video; closing either way calls the
  * opener's next exactly once.
  */
-import { Component } from "../../engine/component";
-import type { Node } from "../../engine/node";
-import { Graphics } from "../../engine/render/graphics";
+import { Component, Graphics, type Node } from "../../engine";
 import { hex } from "../../uikit/ui";
 import { adM } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";
 

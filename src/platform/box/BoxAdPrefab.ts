@@ -2,8 +2,7 @@
  * Builds the box popup "Platform/Box/Prefab/BoxAd": dim backdrop, panel with the chest, the
  * bar `panel/bar`, the open button `btn_open` and the close button `btn_close`.
  */
-import type { Node } from "../../engine/node";
-import { Graphics } from "../../engine/render/graphics";
+import { Graphics, type Node } from "../../engine";
 import { makeButton, makeDim, makeLabel, makeNode, makePanel } from "../../uikit/ui";
 import { BoxAd } from "./BoxAd";
 

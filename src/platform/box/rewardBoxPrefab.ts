@@ -3,14 +3,19 @@
  * `light`, the four box poses `ani1` to `ani4`, the fill bar `boxProgress`, the tap button
  * `btn_box` over the box and a title; the themed variants add their decoration.
  */
-import { AudioClip } from "../../engine/audio";
-import type { ComponentClass } from "../../engine/component";
-import type { Node } from "../../engine/node";
-import { Graphics } from "../../engine/render/graphics";
-import { drawnFrame, SizeMode, Sprite } from "../../engine/render/sprite";
-import { resources } from "../../engine/resources";
-import { BlockInputEvents } from "../../engine/ui/block-input";
-import { ProgressBar, ProgressBarMode } from "../../engine/widgets/progress-bar";
+import {
+  AudioClip,
+  BlockInputEvents,
+  type ComponentClass,
+  drawnFrame,
+  Graphics,
+  type Node,
+  ProgressBar,
+  ProgressBarMode,
+  resources,
+  SizeMode,
+  Sprite,
+} from "../../engine";
 import { hex, makeButton, makeLabel, makeNode, makePanel } from "../../uikit/ui";
 import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
 import { box } from "./box";

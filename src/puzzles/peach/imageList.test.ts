@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { hasFrame } from "../../engine/render/sprite-frame";
+import { hasFrame } from "../../engine";
 import { AssMgr } from "../../shell/managers/Utils";
 import { freshRun, walkToHome } from "../../testing/gameRun";
 

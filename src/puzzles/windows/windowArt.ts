@@ -3,10 +3,14 @@
  * slumps with a tear), the glow behind it and the level-list marks.
  */
 
-import type { Pen } from "../../engine/anim/pen";
-import { defineSkeletalData, hasSkeletalData, type SkeletalPose } from "../../engine/anim/skeletal-data";
-import { Color } from "../../engine/math";
-import { defineFrame } from "../../engine/render/sprite-frame";
+import {
+  Color,
+  defineFrame,
+  defineSkeletalData,
+  hasSkeletalData,
+  type Pen,
+  type SkeletalPose,
+} from "../../engine";
 import { hex } from "../../uikit/ui";
 
 export const RESULT_ARMATURE = "jiesuan_ske";

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { audioEngine, director, Label, Node, Sprite } from "../../engine";
-import { collisionManager } from "../../engine/collision/collision-manager";
-import { physicsManager } from "../../engine/physics/physics-manager";
+import { audioEngine, collisionManager, director, Label, Node, Sprite } from "../../engine";
+import { physicsManager } from "../../engine/physics";
 import { installFakeMiniGame } from "../../host/fake-mini-game";
 import { ServerConfig } from "../../platform/config/ServerConfig";
 import type { Harness } from "../../testing";

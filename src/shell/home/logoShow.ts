@@ -1,6 +1,5 @@
 /** The edition's logo on Home: a picture, or a looping skeletal animation, chosen by the edition index. */
-import { ArmatureDisplay, Component, Skeleton, Sprite } from "../../engine";
-import { getFrame } from "../../engine/render/sprite-frame";
+import { ArmatureDisplay, Component, getFrame, Skeleton, Sprite } from "../../engine";
 import { GameNameIndex } from "../../platform/config/startup";
 
 export enum logoShowKind {

@@ -4,8 +4,7 @@
  * convention of `global`; a node turned to a heading has its local +y axis that way. The one
  * exception is `getDegree`, a clockwise bearing.
  */
-import { Vec2, type XY } from "../../engine/math";
-import { random } from "../../engine/sys";
+import { random, Vec2, type XY } from "../../engine";
 
 const DEG = Math.PI / 180;
 

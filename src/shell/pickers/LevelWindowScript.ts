@@ -9,11 +9,11 @@ import {
   director,
   instantiate,
   type Node,
+  resources,
   ScrollView,
   Sprite,
   SpriteFrame,
 } from "../../engine";
-import { resources } from "../../engine/resources";
 import { adUtils } from "../../platform/adUtils";
 import { type LevelJieYaRow, ServerConfig } from "../../platform/config/ServerConfig";
 import { Step } from "../../platform/Step";

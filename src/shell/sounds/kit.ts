@@ -2,7 +2,7 @@
  * A small kit for writing sound recipes: tuned note names, tones, slides, noise bursts and
  * melodies written as text.
  */
-import type { SoundNote, SoundRecipe } from "../../engine/audio";
+import type { SoundNote, SoundRecipe } from "../../engine";
 
 const SEMITONE: Record<string, number> = { C: -9, D: -7, E: -5, F: -4, G: -2, A: 0, B: 2 };
 

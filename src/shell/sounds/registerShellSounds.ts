@@ -3,8 +3,7 @@
  * its subfolders, so the loading scene's folder load fills `Audios` with all 95 of them, and a
  * name outside this list is a real miss.
  */
-import { AudioClip, type SoundRecipe } from "../../engine/audio";
-import { resources } from "../../engine/resources";
+import { AudioClip, resources, type SoundRecipe } from "../../engine";
 import { CESUO_EFFECTS, ROOT_EFFECTS, SHENLONG_EFFECTS, XIGUA_EFFECTS } from "./effects";
 import { MUSIC_RECIPES } from "./music";
 

@@ -4,9 +4,7 @@
  * "lost", of real durations, so the level's flow can wait on their ends.
  */
 
-import type { Pen } from "../../engine/anim/pen";
-import { defineSkeletalData, type SkeletalPose } from "../../engine/anim/skeletal-data";
-import { Color } from "../../engine/math";
+import { Color, defineSkeletalData, type Pen, type SkeletalPose } from "../../engine";
 import { hex } from "../../uikit/ui";
 import { CHILD_GREEN, MAN_BLUE, WOMAN_RED } from "./palette";
 

@@ -2,7 +2,7 @@
  * Drawn frames of the toilet mode: floor, walls' road, toilets by kind and state, dog, box, cow,
  * and the cut level's sky, soil, ground, toilet bowl, plate and bridge.
  */
-import { defineFrame, type RecipeContext } from "../../engine/render/sprite-frame";
+import { defineFrame, type RecipeContext } from "../../engine";
 import { MAN_BLUE, PUBLIC_GREEN, ROAD, SKY, SOIL, SOIL_DARK, WOMAN_RED } from "./palette";
 
 export const CESUO_FRAMES = {

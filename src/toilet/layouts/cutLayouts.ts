@@ -11,6 +11,7 @@
  * 5: an arm reaching out from a block, cut off upright over its pit.
  */
 import {
+  AlignMode,
   ArmatureDisplay,
   BoxCollider,
   CircleCollider,
@@ -30,7 +31,6 @@ import {
   RigidBody,
   RigidBodyType,
 } from "../../engine/physics";
-import { AlignMode } from "../../engine/widgets/widget";
 import { hex, makeNode, makeSprite } from "../../uikit/ui";
 import { Action } from "../actors/Action";
 import { Boy } from "../actors/Boy";

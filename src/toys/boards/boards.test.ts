@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { random } from "../../engine/sys";
+import { random } from "../../engine";
 import { StorageInfo } from "../../shell/StorageInfo";
 import { BOARD_LEVELS } from "../levels/boardLevels";
 import { openBoard, toyErrors } from "./boards.fixture";

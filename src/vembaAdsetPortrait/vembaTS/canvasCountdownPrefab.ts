@@ -3,8 +3,7 @@
  * that every game scene nests once, and the box, settlement and screen-switch triggers, which
  * no scene nests.
  */
-import type { ComponentClass } from "../../engine/component";
-import { Node } from "../../engine/node";
+import { type ComponentClass, Node } from "../../engine";
 import { canvasBox } from "./canvasBox";
 import { canvasBox21 } from "./canvasBox21";
 import { canvasCountdown } from "./canvasCountdown";

@@ -3,7 +3,7 @@
  * tail in a warm orange with a cream belly stripe, the peach, the portal door, the two wall tiles
  * (grass-topped and earth), the sky background, the hint arrows and the pad buttons.
  */
-import { defineFrame, hasFrame, type RecipeContext } from "../../../engine/render/sprite-frame";
+import { defineFrame, hasFrame, type RecipeContext } from "../../../engine";
 import { PEACH_IMAGES } from "../paths";
 
 export const PEACH_FRAMES = {

@@ -3,7 +3,7 @@
  * shown), interstitials cached per type, one cached banner, and the account login that opens
  * the loading scene.
  */
-import { director } from "../../../engine/director";
+import { director } from "../../../engine";
 import { hosts } from "../../../host/hosts";
 import type { BannerAd, InterstitialAd, RewardedVideoAd } from "../../../host/types";
 import { localStore } from "../localStore";

@@ -3,7 +3,7 @@
  * what differs between the two hosts.
  */
 
-import { createLogger } from "../../../engine/sys";
+import { createLogger } from "../../../engine";
 import { hosts } from "../../../host/hosts";
 import { localStore } from "../localStore";
 import { ptLog } from "../util/prettyLog";

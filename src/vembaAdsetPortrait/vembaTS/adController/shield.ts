@@ -3,7 +3,7 @@
  * `shieldHours` of the zone-less `specificTime`, read as device-local time. Both ends of the
  * window count as outside it.
  */
-import { sys } from "../../../engine/sys";
+import { sys } from "../../../engine";
 import { localStore } from "../localStore";
 import { ptLog } from "../util/prettyLog";
 

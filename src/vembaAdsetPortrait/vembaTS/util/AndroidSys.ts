@@ -5,7 +5,7 @@
  * first-out list until the host answers through the published `AndroidSys.NativeCallBackToJs`.
  */
 
-import { createLogger } from "../../../engine/sys";
+import { createLogger } from "../../../engine";
 import { publishEntry } from "../../../host/hosts";
 import { hostClass, tsToJava } from "./tsToJava";
 

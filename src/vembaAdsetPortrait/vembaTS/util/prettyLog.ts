@@ -4,7 +4,7 @@
  * tag and the body as text, so sinks without styling still read them; the console prints the
  * styled form.
  */
-import { type LogLevel, type LogLine, sys } from "../../../engine/sys";
+import { type LogLevel, type LogLine, sys } from "../../../engine";
 
 export type PtLevel = "i" | "e" | "w" | "s";
 

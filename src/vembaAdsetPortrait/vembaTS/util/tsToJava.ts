@@ -4,7 +4,7 @@
  * caller: `callStaticMethod` throws, `tryCallStaticMethod` answers { ok: false }.
  */
 
-import { createLogger } from "../../../engine/sys";
+import { createLogger } from "../../../engine";
 import { hosts } from "../../../host/hosts";
 import { ANDROID_HOST_PACKAGE } from "../../../platform/config/identifiers";
 
