@@ -2,7 +2,7 @@
 import { director, instantiate, type Node, Prefab, resources } from "../engine";
 import { gameManageOf, uiManageOf } from "../shell/globals";
 import type { Harness } from "../testing";
-import { freshRun, type RunOptions, walkToHome } from "../testing/gameRun";
+import { freshRun, type RunOptions, walkToHome } from "../testing/game-run";
 import { ball } from "./ball";
 import { fruitOf } from "./fruitFields";
 import type { GameManage_2 } from "./GameManage_2";

@@ -12,7 +12,7 @@ import {
 import { App } from "../platform/config/startup";
 import { PlatformUtils } from "../platform/PlatformUtils";
 import type { Harness } from "../testing";
-import { freshRun, walkToHome } from "../testing/gameRun";
+import { freshRun, walkToHome } from "../testing/game-run";
 import { localStore } from "../vembaAdsetPortrait/vembaTS/localStore";
 import { Audios } from "./Audios";
 import { gameLoad, percentText } from "./gameLoad";

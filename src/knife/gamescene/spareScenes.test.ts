@@ -14,7 +14,7 @@ import {
 import { PhysicsCircleCollider, physicsManager, RigidBody, RigidBodyType } from "../../engine/physics";
 import { installFakeWeChat } from "../../host/fake-wechat";
 import type { Harness } from "../../testing";
-import { freshRun } from "../../testing/gameRun";
+import { freshRun } from "../../testing/game-run";
 import { resetKnifeRun } from "../core/resetKnifeRun";
 import { SoundManager } from "../core/SoundManager";
 import type { NavigateOtherGameIcon } from "../ui/common/NavigateOtherGameIcon";

@@ -4,7 +4,7 @@ import { physicsManager } from "../../engine/physics";
 import { installFakeMiniGame } from "../../host/fake-mini-game";
 import { ServerConfig } from "../../platform/config/ServerConfig";
 import type { Harness } from "../../testing";
-import { freshRun, walkToHome } from "../../testing/gameRun";
+import { freshRun, walkToHome } from "../../testing/game-run";
 import { HOME_FRAMES } from "../art/homeArt";
 import { clickLevel, Global, nowChooseModel } from "../globals";
 import { StorageInfo } from "../StorageInfo";

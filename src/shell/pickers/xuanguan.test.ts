@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Label, type Node } from "../../engine";
 import type { Harness } from "../../testing";
-import { freshRun, walkToHome } from "../../testing/gameRun";
+import { freshRun, walkToHome } from "../../testing/game-run";
 import { TweenEffect_skew } from "../effects/TweenEffect_skew";
 import { global } from "../global";
 import { ensureGlobal, Global, HomeManage, setNowChooseModel } from "../globals";

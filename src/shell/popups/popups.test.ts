@@ -6,7 +6,7 @@ import { GameConfig } from "../../platform/config/ServerConfig";
 import { App } from "../../platform/config/startup";
 import { Step } from "../../platform/Step";
 import type { Harness } from "../../testing";
-import { freshRun } from "../../testing/gameRun";
+import { freshRun } from "../../testing/game-run";
 import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
 import { GameCheatScript } from "../GameCheatScript";
 import { global } from "../global";

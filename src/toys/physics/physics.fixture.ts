@@ -4,7 +4,7 @@
 import { accelerometer, type Node } from "../../engine";
 import { gameManageOf } from "../../shell/globals";
 import type { Harness } from "../../testing";
-import type { RunOptions } from "../../testing/gameRun";
+import type { RunOptions } from "../../testing/game-run";
 import { atHome, openToy } from "../toys.fixture";
 
 /** The toy scene at Home; it carries the tilt service and the juice prefab itself. */
