@@ -3,17 +3,24 @@
  * plain timers, seeded random, memory storage, a scripted network, and readers for the sounds
  * played and the lines logged. Touches go at screen points or at nodes found by path.
  */
-import { audioEngine, RecordingBackend } from "../engine/audio";
-import { installCollision } from "../engine/collision/install";
-import { director } from "../engine/director";
-import { input } from "../engine/input";
-import type { XY } from "../engine/math";
-import type { Node } from "../engine/node";
-import { installPhysics } from "../engine/physics/install";
-import { resetEngine } from "../engine/reset";
+
+import {
+  audioEngine,
+  director,
+  input,
+  installCollision,
+  type LogLine,
+  MemoryStore,
+  type Node,
+  RecordingBackend,
+  resetEngine,
+  seededRandom,
+  sys,
+  view,
+  type XY,
+} from "../engine";
+import { installPhysics } from "../engine/physics";
 import { runtime } from "../engine/runtime";
-import { type LogLine, MemoryStore, seededRandom, sys } from "../engine/sys";
-import { view } from "../engine/view";
 import { FakeClock } from "./fake-clock";
 import { FakeHttp } from "./fake-http";
 

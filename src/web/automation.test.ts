@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { director } from "../engine/director";
-import { view } from "../engine/view";
+import { director, view } from "../engine";
 import { createHarness } from "../testing/harness";
 import {
   automationWanted,

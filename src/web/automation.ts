@@ -4,13 +4,19 @@
  * the contract, so tests find and tap things the way the game's code does. The page installs it
  * only when opened for tests (`?automation=1`), and `measure` runs a bounded number of frames.
  */
-import { director } from "../engine/director";
-import { instantiate } from "../engine/instantiate";
-import type { Node } from "../engine/node";
-import { Label } from "../engine/render/label";
-import { Prefab, resources } from "../engine/resources";
-import { createLogger, seededRandom, storage, sys } from "../engine/sys";
-import { view } from "../engine/view";
+import {
+  createLogger,
+  director,
+  instantiate,
+  Label,
+  type Node,
+  Prefab,
+  resources,
+  seededRandom,
+  storage,
+  sys,
+  view,
+} from "../engine";
 
 /** The query setting under which the page installs the handle. */
 export const AUTOMATION_QUERY = "automation";

@@ -4,22 +4,22 @@
  * hidden, and the automation handle. What runs is the caller's `start` function; the boot knows
  * no game.
  */
-import { accelerometer } from "../engine/accelerometer";
-import { audioEngine } from "../engine/audio";
-import { director } from "../engine/director";
-import { input } from "../engine/input";
-import { renderScene } from "../engine/render/renderer";
-import { runtime } from "../engine/runtime";
 import {
+  accelerometer,
+  audioEngine,
   consoleSink,
   createLogger,
+  director,
+  input,
   type LogLine,
+  renderScene,
   sys,
   systemClock,
   systemRandom,
   systemTimers,
-} from "../engine/sys";
-import { view } from "../engine/view";
+  view,
+} from "../engine";
+import { runtime } from "../engine/runtime";
 import { automationWanted, createGameHandle, type FrameFigures, type GameHandle } from "./automation";
 import { CanvasPainter } from "./canvas-painter";
 import { deviceMotionSwitch } from "./device-motion";

@@ -3,9 +3,7 @@
  * per colour. A frame cut from a sheet is served from its sheet's surface with a source rectangle,
  * so every cut of one sheet shares one drawing.
  */
-import type { Color } from "../engine/math";
-import { placeholderFrame, type RecipeContext, type SpriteFrame } from "../engine/render/sprite-frame";
-import { createLogger } from "../engine/sys";
+import { type Color, createLogger, placeholderFrame, type RecipeContext, type SpriteFrame } from "../engine";
 
 const log = createLogger("frames");
 

@@ -3,9 +3,6 @@
  * ad units, and the addresses of our servers. Nothing else in the code base holds such values.
  * The plain browser build reaches no server and shows no ads, so these only matter to the host
  * adapters and their fakes.
- *
- * Exports: COMPANY_CODE, EditionNames, EDITION_NAMES, HostIdentifiers, hostIdentifiersFor,
- *   CONFIG_SERVER_ADDRESS, REGION_SERVICE_ADDRESS, ANALYTICS_APP_KEY, knifeArenaSettings.
  */
 import servers from "./servers.json";
 

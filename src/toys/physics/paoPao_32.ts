@@ -3,8 +3,7 @@
  * a frame downwards, and drifts sideways by `speedX` a second; after 3 s, or when the finger's
  * box meets its own, it goes back to the gun's pool.
  */
-import { type Collider, Component } from "../../engine";
-import { random } from "../../engine/sys";
+import { type Collider, Component, random } from "../../engine";
 import type { paoPaoGunScript } from "./paoPaoGunScript";
 
 export class paoPao_32 extends Component {
