@@ -5,11 +5,15 @@
  * collision-manager pass over a knife arena.
  */
 import { Box, Circle, type Contact, type Body as PBody, Vec2 as PVec2, World } from "planck";
-import { BoxCollider, CircleCollider } from "../src/engine/collision/collider";
-import { collisionManager } from "../src/engine/collision/collision-manager";
-import { Component } from "../src/engine/component";
-import { director } from "../src/engine/director";
-import { Node, Scene } from "../src/engine/node";
+import {
+  BoxCollider,
+  CircleCollider,
+  Component,
+  collisionManager,
+  director,
+  Node,
+  Scene,
+} from "../src/engine";
 import {
   PhysicsBoxCollider,
   PhysicsCircleCollider,

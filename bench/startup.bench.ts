@@ -20,7 +20,7 @@ import {
   rendererQuery,
   serveDist,
 } from "../e2e/browser";
-import { freshRun, walkToHome } from "../src/shell/gameLoadTestRun";
+import { freshRun, walkToHome } from "../src/testing/game-run";
 import { printRow, reportGoal } from "./util";
 
 /** The privacy panel waits this long after the agree tap before the start scene loads. */
@@ -116,8 +116,8 @@ async function onSlow4G(): Promise<void> {
       });
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       const t0 = performance.now();
-      const q = rendererQuery();
-      await page.goto(`${server.url}${q ? `?${q}` : ""}`);
+      const q = ["automation=1", rendererQuery()].filter(Boolean).join("&");
+      await page.goto(`${server.url}?${q}`);
       await waitScene(page, "vembaLogin");
       await page.waitForFunction(() => window.__game?.find("Canvas/privacy/privacyApk/agreeBotton")?.active);
       const t1 = performance.now();

@@ -7,19 +7,14 @@
  * /usr/bin/chromium. Without one the browser tests skip with a message, except under CI=true,
  * where a missing browser fails the run.
  *
- * A test file (e2e/*.test.ts, run by `npm run test:e2e` after a build):
+ * A test file (e2e/*.test.ts, run by `npm run test:e2e` after a build) lets `useBrowser` own the
+ * server, the browser and its pages for a describe block:
  *
- *   const enabled = browserAvailable();
- *   describe.runIf(enabled)("toy box", () => {
- *     let browser: Browser;
- *     let server: StaticServer;
- *     beforeAll(async () => { server = await serveDist(); browser = await launchBrowser(); });
- *     afterAll(async () => { await browser?.close(); await server?.close(); });
+ *   describe.runIf(browserAvailable())("toy box", () => {
+ *     const { game } = useBrowser({ page: { width: 360, height: 720 } });
  *     it("opens a toy", async () => {
- *       const game = await openGame(browser, server);
  *       await tapNode(game.page, "Canvas/Home/btn_start");
  *       await waitForScene(game.page, "GameScene");
- *       await game.close();
  *     });
  *   });
  */
@@ -27,7 +22,7 @@ import { accessSync, constants, existsSync, mkdirSync } from "node:fs";
 import { delimiter, dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { expect } from "vitest";
+import { afterAll, beforeAll, expect } from "vitest";
 import { createStaticServer, type StaticServer } from "../scripts/serve.mjs";
 import type { FrameFigures, NodeRect } from "../src/web/automation";
 
@@ -164,8 +159,9 @@ export async function openGame(
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(`console: ${m.text()}`);
   });
-  const query = [opts.query, rendererQuery()].filter(Boolean).join("&");
-  await page.goto(`${server.url}${query ? `?${query}` : ""}`);
+  // The automation handle exists only on pages opened for tests.
+  const query = ["automation=1", opts.query, rendererQuery()].filter(Boolean).join("&");
+  await page.goto(`${server.url}?${query}`);
   if (opts.waitReady ?? true) {
     try {
       await waitReady(page);
@@ -180,6 +176,74 @@ export async function openGame(
     }
   }
   return { page, context, errors, close: () => context.close() };
+}
+
+export interface BrowserOptions {
+  /** The folder to serve (default dist/). */
+  root?: string;
+  /** Opens one page for the whole block with these options, as `game`. */
+  page?: OpenOptions;
+}
+
+export interface BrowserSession {
+  readonly browser: Browser;
+  readonly server: StaticServer;
+  /** The block's page, opened before its first test (with `page` options only). */
+  readonly game: GamePage;
+  /** Opens another page in a fresh context; the session closes it at the end if the test did not. */
+  open(opts?: OpenOptions): Promise<GamePage>;
+}
+
+/**
+ * Serves the build, launches the browser (and opens the block's page) before the block's tests,
+ * and closes the pages, the browser and the server after them. Call it in a describe body.
+ */
+export function useBrowser(opts: BrowserOptions = {}): BrowserSession {
+  let browser: Browser | null = null;
+  let server: StaticServer | null = null;
+  let shared: GamePage | null = null;
+  const pages: GamePage[] = [];
+  const started = <T>(v: T | null, what: string): T => {
+    if (!v) throw new Error(`the browser session has no ${what} (used outside its describe block?)`);
+    return v;
+  };
+  const session: BrowserSession = {
+    get browser() {
+      return started(browser, "browser");
+    },
+    get server() {
+      return started(server, "server");
+    },
+    // A stand-in that reads the shared page once it is open, so tests can destructure it early.
+    game: {
+      get page() {
+        return started(shared, "page").page;
+      },
+      get context() {
+        return started(shared, "page").context;
+      },
+      get errors() {
+        return started(shared, "page").errors;
+      },
+      close: () => started(shared, "page").close(),
+    },
+    async open(o = {}) {
+      const g = await openGame(session.browser, session.server, o);
+      pages.push(g);
+      return g;
+    },
+  };
+  beforeAll(async () => {
+    server = await createStaticServer({ root: opts.root ?? DIST, port: 0 });
+    browser = await launchBrowser();
+    if (opts.page) shared = await session.open(opts.page);
+  }, 120_000);
+  afterAll(async () => {
+    for (const g of pages) await g.close().catch(() => {});
+    await browser?.close();
+    await server?.close();
+  });
+  return session;
 }
 
 export async function waitReady(page: Page, timeout = 20_000): Promise<void> {
@@ -360,16 +424,67 @@ export async function shot(game: GamePage, name: string): Promise<void> {
   console.log(`screenshot: ${join(RESULTS, `${name}.png`)}`);
 }
 
-/** From a fresh page: agree on the privacy scene and press start (the loading chain follows). */
-export async function passStartScreens(page: Page): Promise<void> {
+/** Answers the fake host's stand-in video (manual play) with one of its two buttons. */
+export async function answerStandIn(page: Page, answer: "看完" | "关闭", timeout = 10_000): Promise<void> {
+  const overlay = page.getByTestId("stand-in-video");
+  await overlay.waitFor({ timeout });
+  await overlay.getByRole("button", { name: answer }).click();
+}
+
+export interface StartOptions {
+  /** The channel plays a start video on the start scene (manual play): answer it so. */
+  startVideo?: "看完" | "关闭";
+}
+
+/**
+ * From a fresh page: agree on the privacy scene (on the frame its channel shows) and press start
+ * (the loading chain follows).
+ */
+export async function passStartScreens(page: Page, opts: StartOptions = {}): Promise<void> {
   await waitForScene(page, "vembaLogin");
-  await tapNode(page, "Canvas/privacy/privacyApk/agreeBotton");
+  const apk = await findNode(page, "Canvas/privacy/privacyApk");
+  const frame = apk?.active ? "privacyApk" : "privacyRpk";
+  await tapNode(page, `Canvas/privacy/${frame}/agreeBotton`);
   await waitForScene(page, "vembaStart");
+  if (opts.startVideo) await answerStandIn(page, opts.startVideo);
   await tapNode(page, "Canvas/startButton");
 }
 
 /** From a fresh page: through the start screens, then wait for Home. */
-export async function walkToHome(page: Page): Promise<void> {
-  await passStartScreens(page);
+export async function walkToHome(page: Page, opts: StartOptions = {}): Promise<void> {
+  await passStartScreens(page, opts);
   await waitForScene(page, "Home", 20_000);
+}
+
+export interface ToyOptions {
+  /** The window's height (default 720; the width is 360). */
+  height?: number;
+  /** Closes the toy's explanation window when it shows (default true). */
+  closeExplain?: boolean;
+  /** Frames to let pass after the explanation closed (default 10). */
+  settle?: number;
+}
+
+/** Opens the game straight into a toy (the `toy` fixture) through the start screens. */
+export async function openToy(
+  session: BrowserSession,
+  toy: number,
+  opts: ToyOptions = {},
+): Promise<GamePage> {
+  const game = await session.open({
+    query: `fixture=toy&toy=${toy}`,
+    width: 360,
+    height: opts.height ?? 720,
+  });
+  const { page } = game;
+  await passStartScreens(page);
+  await waitForScene(page, "GameScene", 20_000);
+  await page.waitForFunction((p) => window.__game?.find(p) !== null, `Canvas/content/level${toy}`);
+  await waitFrames(page, 5);
+  const close = "Canvas/gameExplainWindow/panel/btn_close";
+  if ((opts.closeExplain ?? true) && (await findNode(page, close))) {
+    await tapNode(page, close);
+    await waitFrames(page, opts.settle ?? 10);
+  }
+  return game;
 }

@@ -1,18 +1,14 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { StaticServer } from "../scripts/serve.mjs";
+import { describe, expect, it } from "vitest";
 import {
   browserAvailable,
   drag,
   findNode,
   type GamePage,
-  launchBrowser,
   nodeText,
-  openGame,
-  serveDist,
   shot,
   tapNode,
   unexpectedErrors,
+  useBrowser,
   waitForScene,
   walkToHome,
   worldPosition,
@@ -26,33 +22,24 @@ async function waitFor(game: GamePage, path: string): Promise<void> {
   await game.page.waitForTimeout(500);
 }
 
+/** From a fresh page to the arena, as a player goes: Home's brain-burner list, the dragon's entry. */
+async function intoArena(game: GamePage): Promise<void> {
+  await walkToHome(game.page);
+  await game.page.waitForTimeout(500);
+  await tapNode(game.page, "Canvas/Home/btn_shaoNao");
+  await waitFor(game, `${LIST}/panel/modelContent/model_shenLong`);
+  await tapNode(game.page, `${LIST}/panel/modelContent/model_shenLong`);
+  await waitForScene(game.page, "Model_heChengLong", 10_000);
+}
+
 /** The node the swarm's members follow; the camera keeps it near the screen's centre. */
 const SWARM = "World/contentNode/player";
 
 describe.runIf(enabled)("the dragon arena in chromium", () => {
-  let browser: Browser;
-  let server: StaticServer;
-  let game: GamePage;
-
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-    game = await openGame(browser, server, { width: 360, height: 720, query: "fixture=dragonShown" });
-  }, 120_000);
-
-  afterAll(async () => {
-    await game?.close();
-    await browser?.close();
-    await server?.close();
-  });
+  const { game } = useBrowser({ page: { width: 360, height: 720, query: "fixture=dragonShown" } });
 
   it("Home's brain-burner list leads into the arena, and the swarm swims where it is steered", async () => {
-    await walkToHome(game.page);
-    await game.page.waitForTimeout(500);
-    await tapNode(game.page, "Canvas/Home/btn_shaoNao");
-    await waitFor(game, `${LIST}/panel/modelContent/model_shenLong`);
-    await tapNode(game.page, `${LIST}/panel/modelContent/model_shenLong`);
-    await waitForScene(game.page, "Model_heChengLong", 10_000);
+    await intoArena(game);
     await waitFor(game, "World/contentNode/player");
     await game.page.waitForTimeout(1200);
     await shot(game, "dragon-start");
@@ -77,4 +64,57 @@ describe.runIf(enabled)("the dragon arena in chromium", () => {
     expect(Number(score)).toBeGreaterThanOrEqual(0);
     expect(unexpectedErrors(game.errors)).toEqual([]);
   }, 90_000);
+});
+
+describe.runIf(enabled)("the dragon arena at level 14 in chromium", () => {
+  const session = useBrowser();
+
+  type Dragon = { level(): number; botsInView(): number[] };
+  const dragon = (game: GamePage) =>
+    game.page.evaluate(() => {
+      const d = (globalThis as unknown as { __dragon: Dragon }).__dragon;
+      return { level: d.level(), bots: d.botsInView() };
+    });
+
+  it.each([
+    [405, 720, "dragon-level14"],
+    [390, 844, "dragon-level14-tall"],
+  ])(
+    "on a %ix%i screen the swarm of 14 swims among bots of its own mix",
+    async (width, height, name) => {
+      const game = await session.open({ width, height, query: "fixture=dragonShown&level=14" });
+      try {
+        await intoArena(game);
+        await game.page.waitForFunction(
+          () => (globalThis as unknown as { __dragon: Dragon }).__dragon.level() === 14,
+          undefined,
+          { timeout: 10_000 },
+        );
+        // The zoom settles and the top-ups bring the new mix; the swarm roams meanwhile, a new
+        // heading every five seconds, until a bot of the new mix comes into view.
+        const keys = ["ArrowUp", "ArrowRight", "ArrowDown", "ArrowLeft"];
+        let seen: number[] = [];
+        for (let i = 0; i < 80 && !seen.some((l) => l >= 12); i++) {
+          if (i % 10 === 0) {
+            if (i > 0) await game.page.keyboard.up(keys[(i / 10 - 1) % 4]);
+            await game.page.keyboard.down(keys[(i / 10) % 4]);
+          }
+          await game.page.waitForTimeout(500);
+          seen = (await dragon(game)).bots;
+        }
+        for (const k of keys) await game.page.keyboard.up(k);
+        await game.page.waitForTimeout(300);
+        await shot(game, name);
+        expect(await nodeText(game.page, "World/contentNode/player/levelHolder/levelLabel")).toBe("14");
+        expect(
+          seen.some((l) => l >= 12),
+          `bots in view: ${seen.join(" ")}`,
+        ).toBe(true);
+        expect(unexpectedErrors(game.errors)).toEqual([]);
+      } finally {
+        await game.close();
+      }
+    },
+    120_000,
+  );
 });

@@ -4,9 +4,9 @@
  * "ui" with its own camera, the joystick's tablet and pad, the HUD and the countdown prefab.
  */
 import { Camera, Canvas, Color, Graphics, Node, Prefab, resources, Scene, Widget } from "../engine";
-import { makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../shell/art/ui";
 import { collisionEngine } from "../shell/effects/collisionEngine";
 import { coinValueSwitch } from "../shell/widgets/coinValueSwitch";
+import { makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../uikit/ui";
 import { buildCanvasCountdown } from "../vembaAdsetPortrait/vembaTS/canvasCountdownPrefab";
 import { ARENA_FRAMES } from "./art/arenaArt";
 import { CameraFollowScript_heChengLong } from "./CameraFollowScript_heChengLong";
@@ -26,9 +26,16 @@ import {
 import { decoratePaths } from "./prefabs";
 import { PRICE, UIManage_heCheng } from "./UIManage_heCheng";
 
-/** The map's size: larger than the view at the widest zoom (0.4 shows 1800 x 3600 on a 1:2 screen). */
-export const MAP_WIDTH = 3200;
-export const MAP_HEIGHT = 4000;
+/**
+ * The map's size. Bots flagged after a level change leave only once they are farther from the
+ * camera than the view test's reach, 1680 / zoom: 3360 at zoom 0.5 (levels 8 and 9) and 4200 at
+ * 0.4 (from level 10). From the middle of this map more than half of the bots' area lies beyond
+ * 4200, so after every level change the bots out of reach go at once and the top-ups bring the
+ * new level's mix, even where the cap falls (40 to 25 at level 10, 25 to 15 at 14); a smaller
+ * map keeps a high swarm among the prey of its first levels. The cost is a sparser sea.
+ */
+export const MAP_WIDTH = 11000;
+export const MAP_HEIGHT = 13000;
 
 function prefab(path: string): Prefab | null {
   return resources.get(path, Prefab);
@@ -81,20 +88,14 @@ function sideButton(
   const holder = makeNode(holderName, ui, { x: 270, w: 150, h: 150 });
   const faces: Node[] = [];
   for (const [i, name] of names.entries()) {
-    const b = makeButton(
-      name,
-      holder,
-      {
-        w: 140,
-        h: 140,
-        fill: i === 0 ? "#43a047" : "#fb8c00",
-        shadow: i === 0 ? "#1b5e20" : "#e65100",
-        radius: 36,
-      },
-      ui,
-      UIManage_heCheng,
-      "onButtonClick",
-    );
+    const b = makeButton(name, holder, {
+      w: 140,
+      h: 140,
+      fill: i === 0 ? "#43a047" : "#fb8c00",
+      shadow: i === 0 ? "#1b5e20" : "#e65100",
+      radius: 36,
+      click: { target: ui, component: UIManage_heCheng, handler: "onButtonClick" },
+    });
     makeSprite("icon", icon, b, { y: 18, w: 66, h: 66 });
     makeLabel("caption", caption, b, { y: -38, size: 26, bold: true, outline: "#222222", outlineWidth: 3 });
     if (i === 0) makeSprite("videoIcon_other", ARENA_FRAMES.video, b, { x: 48, y: 52, w: 44, h: 33 });
@@ -140,14 +141,15 @@ function buildHud(canvas: Node): UIManage_heCheng {
     bold: true,
     shrink: true,
   });
-  makeButton(
-    "btn_coin",
-    coinBar,
-    { x: 98, w: 52, h: 52, fill: "#43a047", text: "+", textSize: 40 },
-    ui,
-    UIManage_heCheng,
-    "onButtonClick",
-  );
+  makeButton("btn_coin", coinBar, {
+    x: 98,
+    w: 52,
+    h: 52,
+    fill: "#43a047",
+    text: "+",
+    textSize: 40,
+    click: { target: ui, component: UIManage_heCheng, handler: "onButtonClick" },
+  });
   const scoreBar = makePanel("scoreBar", ui, {
     x: 60,
     y: 570,
@@ -166,14 +168,16 @@ function buildHud(canvas: Node): UIManage_heCheng {
     bold: true,
     shrink: true,
   });
-  const back = makeButton(
-    "btn_return",
-    ui,
-    { x: 290, y: 570, w: 90, h: 90, fill: "#e53935", shadow: "#8e0000", radius: 45 },
-    ui,
-    UIManage_heCheng,
-    "onButtonClick",
-  );
+  const back = makeButton("btn_return", ui, {
+    x: 290,
+    y: 570,
+    w: 90,
+    h: 90,
+    fill: "#e53935",
+    shadow: "#8e0000",
+    radius: 45,
+    click: { target: ui, component: UIManage_heCheng, handler: "onButtonClick" },
+  });
   makeSprite("icon", ARENA_FRAMES.home, back, { w: 56, h: 56 });
   pin(coinBar, "top", 40);
   pin(scoreBar, "top", 40);

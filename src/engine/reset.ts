@@ -4,9 +4,11 @@ import { audioEngine } from "./audio";
 import { director } from "./director";
 import { globalEvents } from "./events";
 import { input } from "./input";
+import { physicsSettings } from "./physics/physics-settings";
 import { resources } from "./resources";
 import { runtime } from "./runtime";
 import { scheduler } from "./scheduler";
+import { resetStoredSlots } from "./stored-slot";
 import { view } from "./view";
 
 const resetHooks: (() => void)[] = [];
@@ -26,5 +28,7 @@ export function resetEngine(): void {
   resources.reset();
   globalEvents.clearAllListeners();
   view.reset();
+  physicsSettings.reset();
+  resetStoredSlots();
   for (const fn of resetHooks) fn();
 }

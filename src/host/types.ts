@@ -2,11 +2,6 @@
  * The shapes of the hosts' services as the game uses them: the quick-game runtimes (vivo, OPPO,
  * Honor), the mini-game runtimes (QQ, ByteDance, Kuaishou, WeChat) and the Android host app.
  * Only what the game calls is here; a real host adapter or a fake fills these in.
- *
- * Exports: AdError, AdCloseResult, HostAd, RewardedVideoAd, InterstitialAd, BannerAd,
- * NativeTemplateAd, NativeAd, PortalAd, AdUnitOptions, ToastOptions, LoginResult, LoginError,
- * SystemInfo, QuickGameHost, RequestOptions, RecorderManager, LaunchOptions, MiniGameHost,
- * AndroidHost, AnalyticsHost.
  */
 
 export interface AdError {
@@ -152,9 +147,12 @@ export interface LaunchOptions {
   query?: Record<string, string>;
 }
 
-/** The QQ, ByteDance, Kuaishou and WeChat mini-game runtimes. */
+/**
+ * The mini-game runtimes: QQ, ByteDance, Kuaishou and WeChat, and the Baidu, Meizu, UC and
+ * Youjia runtimes that the template adapters serve.
+ */
 export interface MiniGameHost {
-  readonly vendor: "qq" | "tt" | "ks" | "wx";
+  readonly vendor: "qq" | "tt" | "ks" | "wx" | "swan" | "meizu" | "uc" | "youjia";
   request(opts: RequestOptions): void;
   showToast(opts: ToastOptions): void;
   showLoading?(opts: { title: string; mask?: boolean } & Callbacks<void>): void;

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
-import { Label, type Node, PhysicsCircleCollider, physicsManager, RigidBody, resources } from "../engine";
+import { Label, type Node, resources } from "../engine";
+import { PhysicsCircleCollider, physicsManager, RigidBody } from "../engine/physics";
 import { GameConfig } from "../platform/config/ServerConfig";
 import { ball } from "./ball";
 import { fruitOf } from "./fruitFields";
 import { CUP } from "./MergeScene";
+import { atHome, boardFruits, dropAt, dropPoint, gm, hud, openMerge, placeFruit } from "./merge.fixture";
 import { mergeRun } from "./mergeRunState";
 import { MERGE_GOLD_SCENE, SCORE_LABEL } from "./paths";
-import { atHome, boardFruits, dropAt, dropPoint, gm, hud, openMerge, placeFruit } from "./testRun";
 
 const canvasChild = (h: { tryFind(p: string): Node | null }, name: string) => h.tryFind(`Canvas/${name}`);
 
@@ -348,7 +349,7 @@ describe("props", () => {
     h.frames(1);
     expect(gm().ball).toBe(held);
     await h.advance(0.3);
-    expect((await import("./testRun")).hud().scoreSum).toBe(7);
+    expect((await import("./merge.fixture")).hud().scoreSum).toBe(7);
   });
 
   it("the knife spares the held fruit and a fruit already merging; two touches within 0.2 s remove both", async () => {

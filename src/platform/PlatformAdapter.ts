@@ -2,11 +2,8 @@
  * The contract of the per-host adapters that `adUtils` holds: every operation is optional and
  * the facade skips a missing one. Adapters register a factory per host; `initialize` of the
  * facade makes the one of the running host.
- *
- * Exports: PlatformAdapter, NativeAdResult, AdapterFactory, registerPlatformAdapter,
- *   adapterFactoryFor, clearPlatformAdapters.
  */
-import type { Node } from "../engine/node";
+import type { Node } from "../engine";
 import type { PlatformList } from "./config/PlatformList";
 
 export interface NativeAdResult {
@@ -40,6 +37,11 @@ export interface PlatformAdapter {
   showToast?(text: string): void;
   showBlockAdShow?(a: number, b: number, c: number): void;
   executeLogin?(next?: Callback): void;
+  /**
+   * The host's own rewarded video: success once watched to the end, failure otherwise. The ad
+   * kit plays it on its channel "host" (the mini-game hosts that the kit's vendors do not serve).
+   */
+  showVideo?(success?: Callback, failure?: Callback): void;
 }
 
 export type AdapterFactory = () => PlatformAdapter;

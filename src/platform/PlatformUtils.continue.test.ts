@@ -1,19 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { Component } from "../engine/component";
-import { director } from "../engine/director";
-import { Node, Scene } from "../engine/node";
-import { resources } from "../engine/resources";
-import { storage } from "../engine/sys";
+import { Component, director, Node, resources, Scene, storage } from "../engine";
 import { installFakeAndroid } from "../host/fake-android";
-import { resetGlobals, setAllowShake } from "../shell/globals";
-import { resetStorageInfo, StorageInfo } from "../shell/StorageInfo";
 import { localStore } from "../vembaAdsetPortrait/vembaTS/localStore";
 import { PlatformList } from "./config/PlatformList";
 import { ServerConfig } from "./config/ServerConfig";
 import { App } from "./config/startup";
 import { AGREEMENT_PREFAB, BOX_PREFAB } from "./PlatformUtils";
 import { Step } from "./Step";
-import { bootFacade, startUp } from "./testing/facadeFixture";
+import { bootFacade, startUp } from "./testing/facade.fixture";
 
 class BoxAd extends Component {
   static cname = "BoxAd";
@@ -181,7 +175,7 @@ describe("executeShowAgreement", () => {
     expect(next).toBe(0);
     await h.advance(0.1);
     expect(next).toBe(1);
-    expect(storage.getItem(`agreement-${App.storageName}`)).toBe("1");
+    expect(storage.read(`agreement-${App.storageName}`)).toEqual({ ok: true, text: "1" });
     u.executeShowAgreement(() => next++);
     expect(next).toBe(2);
   });
@@ -236,26 +230,6 @@ describe("pass-through services", () => {
       ["showToast", ["hi"]],
       ["doShake", [true]],
     ]);
-  });
-
-  it.each([
-    ["both allow", undefined, true, true],
-    ["the record's zhenDong is false", false, true, false],
-    ["the record's zhenDong is true", true, true, true],
-    ["the settings switch is off", undefined, false, false],
-  ])("vibration when %s: %s", (_w, zhenDong, allowShake, shakes) => {
-    const { u, adapter } = bootFacade(PlatformList.VIVO);
-    u.initialize();
-    resetStorageInfo();
-    if (zhenDong !== undefined) StorageInfo.gameSetData = { zhenDong };
-    setAllowShake(allowShake);
-    try {
-      u.executeShake(1);
-    } finally {
-      resetGlobals();
-      resetStorageInfo();
-    }
-    expect(adapter.calls.filter((c) => c.op === "doShake")).toHaveLength(shakes ? 1 : 0);
   });
 
   it("the button switches hide their node on every host", () => {

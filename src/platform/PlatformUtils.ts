@@ -5,18 +5,20 @@
  * native hooks. Every operation returns at once and never raises into its caller; without an
  * adapter, or an adapter without the operation, pass-through calls do nothing and run no
  * callback (login goes on at once).
- *
- * Exports: PlatformUtils, PlatformUtilsOptions, AGREEMENT_PREFAB, BOX_PREFAB.
  */
-import { director } from "../engine/director";
-import { instantiate } from "../engine/instantiate";
-import type { Node } from "../engine/node";
-import { Prefab, resources } from "../engine/resources";
-import { createLogger, random, storage, sys } from "../engine/sys";
+import {
+  createLogger,
+  director,
+  instantiate,
+  type Node,
+  Prefab,
+  random,
+  resources,
+  storage,
+  sys,
+} from "../engine";
 import { publishEntry } from "../host/hosts";
-import { isAllowShake } from "../shell/globals";
-import { StorageInfo } from "../shell/StorageInfo";
-import { adM } from "../vembaAdsetPortrait/vembaTS/adController/adMangement";
+import { adM, setHostVideo } from "../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import {
   type AdMoment,
   celueNow,
@@ -42,6 +44,20 @@ export const AGREEMENT_PREFAB = "Platform/policy/AgreementWindow";
 export const BOX_PREFAB = "Platform/Box/Prefab/BoxAd";
 
 type Cb = (() => void) | null | undefined;
+
+/**
+ * Whether the player lets the game vibrate: the game above the platform answers it from its
+ * settings and record once it boots; until then vibration is allowed.
+ */
+let vibrationSwitch: () => boolean = () => true;
+
+export function setVibrationSwitch(allowed: () => boolean): void {
+  vibrationSwitch = allowed;
+}
+
+export function resetVibrationSwitch(): void {
+  vibrationSwitch = () => true;
+}
 
 export interface PlatformUtilsOptions {
   /** A stand-in made before the loading scene builds the real one: no construction steps. */
@@ -72,11 +88,10 @@ export class PlatformUtils {
   /** The apkTime interstitial timer, once started. */
   apkTimer: number | null = null;
   /**
-   * Whether vibration may run now: not when the saved record's `gameSetData.zhenDong` is false
-   * or the settings switch `isAllowShake` is off. (No build sets a device-wide "no vibrator"
-   * flag, so there is none to read.)
+   * Whether vibration may run now: as the game's vibration switch says. (No build sets a
+   * device-wide "no vibrator" flag, so there is none to read.)
    */
-  canShake: () => boolean = () => StorageInfo.gameSetData?.zhenDong !== false && isAllowShake !== false;
+  canShake: () => boolean = () => vibrationSwitch();
 
   constructor(opts: PlatformUtilsOptions = {}) {
     if (opts.dormant) return;
@@ -105,6 +120,15 @@ export class PlatformUtils {
     } catch (err) {
       log.error("host adapter could not be made", err);
       this.platform = null;
+    }
+    const p = this.platform;
+    if (p?.showVideo) {
+      setHostVideo((_type, done) =>
+        p.showVideo!(
+          () => done(true),
+          () => done(false),
+        ),
+      );
     }
   }
 
@@ -200,7 +224,10 @@ export class PlatformUtils {
       run(next);
       return;
     }
-    const flag = storage.getItem(`agreement-${App.storageName}`);
+    const read = storage.read(`agreement-${App.storageName}`);
+    // A flag that cannot be read is asked again; agreeing writes the same "1" a stored flag holds.
+    if (!read.ok) log.warn("the consent flag could not be read; the agreement is asked again:", read.error);
+    const flag = read.ok ? read.text : null;
     if (flag !== null && flag !== "") {
       run(next);
       return;

@@ -3,16 +3,24 @@
  * plain timers, seeded random, memory storage, a scripted network, and readers for the sounds
  * played and the lines logged. Touches go at screen points or at nodes found by path.
  */
-import { audioEngine, RecordingBackend } from "../engine/audio";
-import { director } from "../engine/director";
-import { input } from "../engine/input";
-import { physicsManager } from "../engine/physics/physics-manager";
-import type { XY } from "../engine/math";
-import type { Node } from "../engine/node";
-import { resetEngine } from "../engine/reset";
+
+import {
+  audioEngine,
+  director,
+  input,
+  installCollision,
+  type LogLine,
+  MemoryStore,
+  type Node,
+  RecordingBackend,
+  resetEngine,
+  seededRandom,
+  sys,
+  view,
+  type XY,
+} from "../engine";
+import { installPhysics, physicsManager } from "../engine/physics";
 import { runtime } from "../engine/runtime";
-import { type LogLine, MemoryStore, seededRandom, sys } from "../engine/sys";
-import { view } from "../engine/view";
 import { FakeClock } from "./fake-clock";
 import { FakeHttp } from "./fake-http";
 
@@ -39,6 +47,9 @@ export class Harness {
   private nextTouchId = 1;
 
   constructor(opts: HarnessOptions = {}) {
+    // Tests get every engine system, as a game that installs them all would.
+    installPhysics();
+    installCollision();
     resetEngine();
     this.clock = new FakeClock(opts.start ?? "2026-12-28 10:00:00", opts.timeZone ?? "Asia/Shanghai");
     this.storage = opts.storage ?? new MemoryStore();
@@ -156,6 +167,12 @@ export class Harness {
   touchEnd(id: number, at: XY | Node | string): void {
     const p = this.pointOf(at);
     input.pushTouch("touchend", id, p.x, p.y);
+  }
+
+  /** The system takes the finger away (an incoming call, a gesture of the OS). */
+  touchCancel(id: number, at: XY | Node | string = { x: 0, y: 0 }): void {
+    const p = this.pointOf(at);
+    input.pushTouch("touchcancel", id, p.x, p.y);
   }
 
   /** Touch down and up at one place, one frame apart, and one frame for the handlers. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { StorageInfo } from "../shell/StorageInfo";
+import { HumanStatus } from "../shell/ToiletEnums";
 import { Human } from "./actors/Human";
 import { toilet } from "./gameConfig_ceSuo";
-import { HumanStatus } from "./ToiletEnums";
-import { g1, openLevel, replayDrawHint, rootToScreen, toiletRun } from "./toiletTestKit";
+import { g1, openLevel, replayDrawHint, rootToScreen, toiletRun } from "./toilet.fixture";
 
 const drawLevels = toilet
   .map((code, i) => [i + 1, code] as const)

@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { PhysicsBoxCollider, PhysicsPolygonCollider, type XY } from "../engine";
+import type { XY } from "../engine";
+import { PhysicsBoxCollider, PhysicsPolygonCollider } from "../engine/physics";
 import { StorageInfo } from "../shell/StorageInfo";
 import { BOY_SPEED, Boy } from "./actors/Boy";
 import { type Entry, getArea, resolvePiece, splitPieces } from "./cut/cutGeometry";
 import { toilet } from "./gameConfig_ceSuo";
 import { GROUND_TOP } from "./layouts/cutLayouts";
-import { g2, openLevel, replayCutHint, swipeChord, toiletRun } from "./toiletTestKit";
+import { g2, openLevel, replayCutHint, swipeChord, toiletRun } from "./toilet.fixture";
 
 const cutLevels = toilet.map((code, i) => [i + 1, code] as const).filter(([, code]) => code.startsWith("2-"));
 

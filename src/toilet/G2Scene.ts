@@ -1,8 +1,8 @@
 /** Builds the scene `G2`: sky, the layout holder with the swipe line, the hint line, the HUD with cuts left and replay. */
 import { getFrame, type Node, Prefab, resources, type Scene, SizeMode, Sprite, Vec2 } from "../engine";
-import { makeButton, makeLabel, makeNode, makePanel } from "../shell/art/ui";
 import { collisionEngine } from "../shell/effects/collisionEngine";
 import { physicsEngine } from "../shell/physicsEngine";
+import { makeButton, makeLabel, makeNode, makePanel } from "../uikit/ui";
 import { CESUO_FRAMES, defineLineFrames, LINE_FRAMES } from "./art/toiletFrames";
 import { G2 } from "./G2";
 import { buildLevelHud } from "./levelHud";
@@ -41,23 +41,17 @@ export function buildG2Scene(): Scene {
   });
   makeLabel("title", "刀数", cut, { x: -24, size: 30, bold: true, color: "#5b3f9e" });
   makeLabel("num", "3", cut, { x: 46, size: 40, bold: true, color: "#e53935" });
-  makeButton(
-    "refreshButton",
-    canvas,
-    {
-      x: 0,
-      y: -575,
-      w: 120,
-      h: 90,
-      fill: "#ab47bc",
-      shadow: "#6a1b9a",
-      text: "重来",
-      textSize: 32,
-    },
-    canvas,
-    G2,
-    "buttonTouchEventCallBack",
-  );
+  makeButton("refreshButton", canvas, {
+    x: 0,
+    y: -575,
+    w: 120,
+    h: 90,
+    fill: "#ab47bc",
+    shadow: "#6a1b9a",
+    text: "重来",
+    textSize: 32,
+    click: { target: canvas, component: G2, handler: "buttonTouchEventCallBack" },
+  });
 
   const phys = canvas.addComponent(physicsEngine);
   phys.isEnable = true;

@@ -3,22 +3,13 @@
  * the content and effect layers, and the full-screen interface layer with the coin counter and
  * the reset and back buttons. The recording button and the timed-ad countdown are nested by path.
  */
-import {
-  Canvas,
-  instantiate,
-  Node,
-  PhysicsBoxCollider,
-  Prefab,
-  RigidBody,
-  RigidBodyType,
-  resources,
-  Scene,
-} from "../engine";
+import { Canvas, instantiate, Node, Prefab, resources, Scene } from "../engine";
+import { PhysicsBoxCollider, RigidBody, RigidBodyType } from "../engine/physics";
 import { HOME_FRAMES } from "../shell/art/homeArt";
-import { makeButton, makeLabel, makeNode, makeSprite } from "../shell/art/ui";
 import { TweenEffect_skew } from "../shell/effects/TweenEffect_skew";
 import { physicsEngine } from "../shell/physicsEngine";
 import { RECORD_BUTTON_PATH } from "../shell/widgets/platformWidgetPrefabs";
+import { makeButton, makeLabel, makeNode, makeSprite } from "../uikit/ui";
 import { TOY_FRAMES } from "./art/toyArt";
 import { GameManage } from "./GameManage";
 import { COUNTDOWN_PREFAB } from "./paths";
@@ -60,7 +51,14 @@ export function buildGameScene(): Scene {
   const ui = makeNode("UIManage", canvas, { w: 720, h: 1600 });
   const um = ui.addComponent(UIManage);
   const button = (name: string, x: number, frame: string, w: number, h: number) =>
-    makeButton(name, ui, { x, y: 570, w, h, frame }, ui, UIManage, "onButtonClick");
+    makeButton(name, ui, {
+      x,
+      y: 570,
+      w,
+      h,
+      frame,
+      click: { target: ui, component: UIManage, handler: "onButtonClick" },
+    });
 
   const coinBtn = button("btn_coin", 0, HOME_FRAMES.coinBar, 260, 72);
   makeSprite("coin", HOME_FRAMES.coin, coinBtn, { x: -100, w: 68, h: 68 });

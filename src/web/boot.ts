@@ -4,23 +4,23 @@
  * hidden, and the automation handle. What runs is the caller's `start` function; the boot knows
  * no game.
  */
-import { accelerometer } from "../engine/accelerometer";
-import { audioEngine } from "../engine/audio";
-import { director } from "../engine/director";
-import { input } from "../engine/input";
-import { renderScene } from "../engine/render/renderer";
-import { runtime } from "../engine/runtime";
 import {
+  accelerometer,
+  audioEngine,
   consoleSink,
   createLogger,
+  director,
+  input,
   type LogLine,
+  renderScene,
   sys,
   systemClock,
   systemRandom,
   systemTimers,
-} from "../engine/sys";
-import { view } from "../engine/view";
-import { createGameHandle, type FrameFigures, type GameHandle } from "./automation";
+  view,
+} from "../engine";
+import { runtime } from "../engine/runtime";
+import { automationWanted, createGameHandle, type FrameFigures, type GameHandle } from "./automation";
 import { CanvasPainter } from "./canvas-painter";
 import { deviceMotionSwitch } from "./device-motion";
 import { FrameLoop, PageLifecycle } from "./frame-loop";
@@ -256,8 +256,9 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
     }),
     measure: (n, dt) =>
       measureFrames(n, dt, render, () => (gl ? gl.readPixel(0, 0) : ctx!.getImageData(0, 0, 1, 1))),
+    hold: () => loop.stop(),
   });
-  window.__game = handle;
+  if (automationWanted(location.search)) window.__game = handle;
 
   loop.start();
   try {

@@ -1,7 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Color, Mat23, Rect } from "../engine/math";
-import { SpriteFrame } from "../engine/render/sprite-frame";
-import { sys } from "../engine/sys";
+import { Color, Mat23, Rect, SpriteFrame, sys } from "../engine";
 import { CanvasPainter } from "./canvas-painter";
 import { FrameCache, pickScale } from "./frame-cache";
 

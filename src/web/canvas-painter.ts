@@ -3,9 +3,15 @@
  * device pixels (y down), so paths are traced in local coordinates as they are; images and text,
  * which the canvas draws y down, get one extra flip.
  */
-import { type Color, Mat23 } from "../engine/math";
-import type { Painter, PathCommand, StrokeStyle, TextBlock } from "../engine/render/painter";
-import type { SpriteFrame } from "../engine/render/sprite-frame";
+import {
+  type Color,
+  Mat23,
+  type Painter,
+  type PathCommand,
+  type SpriteFrame,
+  type StrokeStyle,
+  type TextBlock,
+} from "../engine";
 import { coversDevice, FrameCache, pixelSnap } from "./frame-cache";
 
 const TAU = Math.PI * 2;

@@ -4,9 +4,14 @@
  * so every cut of one sheet shares one drawing. What is kept is bounded by bytes: past the budget
  * the least recently drawn surfaces go (and are painted again if they come back).
  */
-import type { Color, Mat23 } from "../engine/math";
-import { placeholderFrame, type RecipeContext, type SpriteFrame } from "../engine/render/sprite-frame";
-import { createLogger } from "../engine/sys";
+import {
+  type Color,
+  createLogger,
+  type Mat23,
+  placeholderFrame,
+  type RecipeContext,
+  type SpriteFrame,
+} from "../engine";
 
 const log = createLogger("frames");
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { MemoryStore, storage, sys } from "../engine/sys";
+import { MemoryStore, storage, sys } from "../engine";
 import { openWebStorage, StorageWriteError, WebStorage } from "./web-storage";
 
 /** A Storage stand-in that can be made to refuse writes like a full or forbidden localStorage. */
@@ -79,12 +79,15 @@ describe("web storage", () => {
     expect(s.getItem("save")).toBe("old");
   });
 
-  it("reads that throw answer null", () => {
+  it("a read that throws is a failed read, not nothing stored", () => {
     captureLogs();
     const fake = new FakeStorage();
     fake.getItem = () => {
       throw new Error("broken");
     };
-    expect(new WebStorage(fake).getItem("x")).toBeNull();
+    sys.storage = new WebStorage(fake);
+    const r = storage.read("x");
+    expect(r.ok).toBe(false);
+    expect(r).not.toEqual({ ok: true, text: null });
   });
 });

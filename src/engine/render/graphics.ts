@@ -8,7 +8,7 @@ type Op =
   | { kind: "stroke"; path: PathCommand[]; style: StrokeStyle };
 
 export class Graphics extends RenderComponent implements CachedDrawing {
-  static cname = "cc.Graphics";
+  static cname = "Graphics";
   lineWidth = 1;
   strokeColor = new Color(0, 0, 0, 255);
   fillColor = new Color(255, 255, 255, 255);

@@ -5,19 +5,22 @@ import {
   Color,
   Graphics,
   getFrame,
+  Label,
   MotionStreak,
   type Node,
-  PhysicsCircleCollider,
-  PhysicsPolygonCollider,
   PolygonCollider,
   Prefab,
-  RigidBody,
-  RigidBodyType,
   SizeMode,
   Sprite,
   type SpriteFrame,
 } from "../../engine";
-import { hex, makeLabel, makeNode, makeSprite } from "../../shell/art/ui";
+import {
+  PhysicsCircleCollider,
+  PhysicsPolygonCollider,
+  RigidBody,
+  RigidBodyType,
+} from "../../engine/physics";
+import { hex, makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { Item, ItemType } from "../item/Item";
 import { MovieClip } from "../util/MovieClip";
 import {
@@ -106,7 +109,7 @@ export function buildPlayer(): Node {
   });
 
   player.knifePool = pool;
-  player.nameTxt = name.getComponent("cc.Label") as Player["nameTxt"];
+  player.nameTxt = name.getComponent(Label);
   player.body = body;
   player.circle = circle;
   player.tail = tail;

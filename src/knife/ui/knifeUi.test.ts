@@ -4,13 +4,13 @@ import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
 import { SoundClipType } from "../audio/SoundClip";
 import { DataManager } from "../core/DataManager";
 import { GameManager, GameStatus } from "../core/GameManager";
+import { battle, enterMain, gm, human, record, startBattle } from "../gamescene/arena.fixture";
 import { PlayerStatus } from "../gamescene/PlayerStatus";
-import { battle, enterMain, gm, human, record, startBattle } from "../gamescene/testArena";
 import { killStars, placeReward } from "./AccountUI";
 import { conditionMet, getConditonData, MainUI, starText } from "./MainUI";
 import { killSound } from "./MessageUI";
 import { offerFor, RewardType } from "./TryOutUI";
-import { knifeUiRun, ui } from "./testUi";
+import { knifeUiRun, ui } from "./ui.fixture";
 
 function text(n: Node | null | undefined): string {
   return n?.getComponent(Label)?.string ?? "";
@@ -398,5 +398,28 @@ describe("credit writes the cloud star", () => {
     ui().accountUI!.credit(1);
     expect(wx!.cloud.get("star")).toBe("16");
     void director;
+  });
+
+  it("a demotion undone by a share writes the restored total again", async () => {
+    const { h, wx } = knifeUiRun({ wx: () => {} });
+    await startBattle(h);
+    record().star = 50;
+    human().rank = 8;
+    human().killCount = 0;
+    const acc = ui().accountUI!;
+    acc.open();
+    await h.advance(0.1);
+    h.tap(acc.turnBack!);
+    expect(wx!.cloud.get("star")).toBe("47");
+    const up = ui().upgradeUI!;
+    await h.advance(0.1);
+    h.tap(up.recoverBtn!);
+    // The host tells nothing of the share: a return after more than 3 s counts as shared.
+    h.clock.advance(3500);
+    await h.advance(1);
+    expect(record().star).toBe(50);
+    expect(wx!.cloud.get("star")).toBe("50");
+    expect(wx!.called("setUserCloudStorage")).toHaveLength(2);
+    await h.until(() => h.sceneName === "Home", 3, "Home");
   });
 });

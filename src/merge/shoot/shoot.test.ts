@@ -1,18 +1,17 @@
 import { describe, expect, it, vi } from "vitest";
-import { instantiate, type Node, Prefab, resources, Vec2 } from "../../engine";
+import { ArmatureDisplay, instantiate, type Node, Prefab, resources, Vec2 } from "../../engine";
 import { global } from "../../shell/global";
-import { GameManage } from "../../shell/globals";
+import { gameManageOf } from "../../shell/globals";
 import { fruitOf } from "../fruitFields";
+import { atHome } from "../merge.fixture";
 import { registerMergeSounds } from "../sounds";
-import { atHome } from "../testRun";
 import { MAX_AIM_BOUNCES, traceAim } from "./aimTrace";
 import { ball_collision_3 } from "./ball_collision_3";
-import type { GameManage_3 } from "./GameManage_3";
 import { prop_fenLie } from "./prop_fenLie";
-import { FRUIT_3, registerShootFixture, SHOOT_SCENE } from "./shootFixture";
+import { FRUIT_3, registerShootFixture, SHOOT_SCENE } from "./shoot.fixture";
 import { SHOOT_PATHS } from "./shootTables";
 
-const gm = () => GameManage as GameManage_3;
+const gm = () => gameManageOf("shoot")!;
 
 async function openShoot() {
   // The clip must be registered before the loading scene reads the sound folder.
@@ -91,6 +90,33 @@ describe("the shoot-and-merge variant", () => {
     expect(small.map((n) => fruitOf(n).indexNum)).toEqual([2, 8, 6]);
     expect(fruitOf(level9).indexNum).toBe(9);
     expect(big.parent).toBeNull();
+  });
+
+  it("a struck or knifed fruit splashes the juice of its level once; a level 1 fruit shows none", async () => {
+    const h = await openShoot();
+    for (const n of fruits()) gm().recycleBall(n);
+    const juice = (n: Node) => {
+      const fx = n.getChildByName("texiao_ske")!;
+      const d = fx.getComponent(ArmatureDisplay)!;
+      return fx.active ? `${d.animationName}x${d.playTimes}` : "hidden";
+    };
+    const struck = fruitAt(2, -200, 0);
+    const knifed = fruitAt(7, 200, 0);
+    const plain = fruitAt(1, 0, 300);
+    await h.advance(0.3);
+    expect([struck, knifed, plain].map(juice)).toEqual(["hidden", "hidden", "hidden"]);
+    gm().onBallEvolution(struck);
+    expect(juice(struck)).toBe("texiao_1x1");
+    gm().isProp_Eliminate = true;
+    h.tap(knifed);
+    expect(juice(knifed)).toBe("texiao_2x1");
+    gm().isProp_Eliminate = true;
+    h.tap(plain);
+    expect(juice(plain)).toBe("hidden");
+    // A pooled fruit presented again starts with the splash hidden.
+    await h.advance(0.3);
+    struck.getComponent(ball_collision_3)!.init();
+    expect(juice(struck)).toBe("hidden");
   });
 
   it("the bomb removes every fruit its 120-unit circle touches within 0.3 s, and never a shooter", async () => {

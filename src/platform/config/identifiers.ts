@@ -3,10 +3,8 @@
  * ad units, and the addresses of our servers. Nothing else in the code base holds such values.
  * The plain browser build reaches no server and shows no ads, so these only matter to the host
  * adapters and their fakes.
- *
- * Exports: COMPANY_CODE, EditionNames, EDITION_NAMES, HostIdentifiers, hostIdentifiersFor,
- *   CONFIG_SERVER_ADDRESS, REGION_SERVICE_ADDRESS, ANALYTICS_APP_KEY, knifeArenaSettings.
  */
+import servers from "./servers.json";
 
 /** Third component of the remote-configuration path, second half of the analytics game name. */
 export const COMPANY_CODE = "tbg";
@@ -68,7 +66,7 @@ export interface HostIdentifiers {
     interstitialCode: string;
     videoCode: string;
   };
-  YouJia: { logoName: string };
+  YouJia: { logoName: string; videoCode: string };
   MeiZu: {
     logoName: string;
     appId: string;
@@ -78,7 +76,13 @@ export interface HostIdentifiers {
     interstitialCode: string;
     videoCode: string;
   };
-  UC: { logoName: string; client_id: string };
+  UC: {
+    logoName: string;
+    client_id: string;
+    videoCode: string;
+    interstitialCode: string;
+    bannerCode: string;
+  };
   VIVO_APK: { logoName: string };
   OPPO_APK: { logoName: string };
   APK_233: { logoName: string };
@@ -150,7 +154,7 @@ export function hostIdentifiersFor(edition: number): HostIdentifiers {
       interstitialCode: unit("hw", "interstitial"),
       videoCode: unit("hw", "video"),
     },
-    YouJia: { logoName },
+    YouJia: { logoName, videoCode: unit("yj", "video") },
     MeiZu: {
       logoName,
       appId: `mz-${e}-app`,
@@ -160,7 +164,13 @@ export function hostIdentifiersFor(edition: number): HostIdentifiers {
       interstitialCode: unit("mz", "interstitial"),
       videoCode: unit("mz", "video"),
     },
-    UC: { logoName, client_id: `uc-${e}-client` },
+    UC: {
+      logoName,
+      client_id: `uc-${e}-client`,
+      videoCode: unit("uc", "video"),
+      interstitialCode: unit("uc", "interstitial"),
+      bannerCode: unit("uc", "banner"),
+    },
     VIVO_APK: { logoName },
     OPPO_APK: { logoName },
     APK_233: { logoName },
@@ -171,22 +181,24 @@ export function hostIdentifiersFor(edition: number): HostIdentifiers {
   };
 }
 
-/** Our configuration server; the remote file's path is built on it (no trailing "/"). */
-export const CONFIG_SERVER_ADDRESS = "https://config.toyboxgames.example";
+/**
+ * Our configuration server; the remote file's path is built on it (no trailing "/"). The
+ * addresses live in servers.json, which the shipped server also reads for the page's policy.
+ */
+export const CONFIG_SERVER_ADDRESS: string = servers.configServer;
 
 /** The IP-region service answering "/ipJson.jsp?json=true". */
-export const REGION_SERVICE_ADDRESS = "https://region.toyboxgames.example";
+export const REGION_SERVICE_ADDRESS: string = servers.regionService;
 
 /** Analytics app key (`SequenceNumber`). */
 export const ANALYTICS_APP_KEY = "toybox-analytics-key";
 
 /**
- * The knife arena's WeChat app and game server. The app secret is empty by default: a build that
- * needs it injects it at build time, and it must never be logged or stored.
+ * The knife arena's WeChat app and game server. There is no app-secret setting: whatever a client
+ * bundle holds is published, and the login-code exchange that needs the secret belongs on a server.
  */
-export const knifeArenaSettings: { appId: string; appSecret: string; serverAddress: string } = {
+export const knifeArenaSettings: { appId: string; serverAddress: string } = {
   appId: "wx-knife-app",
-  appSecret: "",
   serverAddress: "",
 };
 

@@ -4,9 +4,9 @@
  * level-list buttons) and the ad kit's countdown.
  */
 import { Canvas, Color, Graphics, Node, Scene } from "../../engine";
-import { makeButton, makeLabel, makeNode, makeSprite } from "../../shell/art/ui";
 import { hint_showGoldOrVideo } from "../../shell/widgets/hint_showGoldOrVideo";
 import { TiaoGuanButton } from "../../shell/widgets/TiaoGuanButton";
+import { makeButton, makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { buildCanvasCountdown } from "../../vembaAdsetPortrait/vembaTS/canvasCountdownPrefab";
 import { PANDA_FRAMES } from "./pandaArt";
 import { PANDA_SCENE } from "./paths";
@@ -37,7 +37,10 @@ export function buildSaveSavePandaScene(): Scene {
   const buttons = makeNode("buttons", ui);
   makeLabel("Label", "", buttons, { y: 590, size: 44, bold: true, color: "#ffffff", outline: "#4a2a8a" });
   const press = (name: string, style: Parameters<typeof makeButton>[2]) =>
-    makeButton(name, buttons, style, root, savePanda, "Touch_Callback");
+    makeButton(name, buttons, {
+      ...style,
+      click: { target: root, component: savePanda, handler: "Touch_Callback" },
+    });
   const top = 580;
   const bottom = -570;
   press("goHome", {

@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { input, Label, physicsManager, RigidBody, RigidBodyType } from "../../engine";
+import { input, Label } from "../../engine";
+import { physicsManager, RigidBody, RigidBodyType } from "../../engine/physics";
 import { App } from "../../platform/config/startup";
 import { clickLevel } from "../../shell/globals";
 import { StorageInfo } from "../../shell/StorageInfo";
 import { bee } from "./bee";
 import { panda } from "./panda";
+import { controller, levelRoot, openPandaLevel, pandaRun, replayHint } from "./panda.fixture";
 import { savePandaScript } from "./pandaGlobals";
-import { controller, levelRoot, openPandaLevel, pandaRun, replayHint } from "./pandaTestKit";
 
 /** Level 16 plays asset 8: two hives of three ram bees. */
 const TWO_HIVES_OF_THREE = 16;

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { parseTiledMap } from "../../engine";
+import { parseTiledMap } from "../../engine/tiled";
 import { ModuleLevelOrder, StorageInfo } from "../../shell/StorageInfo";
 import { EatPeachHintConfig } from "./EatPeachHintConfig";
 import { gameConfig } from "./gameConfig";
 import { PEACH_MAPS } from "./maps";
+import { openPeachLevel, peachRun, pressPad, settleDog } from "./peach.fixture";
 import { readPeachLayout } from "./peachLayout";
 import { replayPath } from "./peachReplayer";
-import { openPeachLevel, peachRun, pressPad, settleDog } from "./peachTestKit";
 
 const maps = PEACH_MAPS.map((json, i) => [i + 1, json] as const);
 

@@ -2,13 +2,11 @@
  * The puzzle's piece and prop prefabs, built in code under the paths of the start-up list: the
  * dog's `head` (faces `image_1`, `image_2` and the arrows under `hint`), `body` (`image1` to
  * `image3`) and `tail`, the `peach`, the door `chuangSongMeng` and the eating burst `eat_effect`.
- *
- * Exports: buildHead, buildBody, buildTail, buildPeach, buildDoor, buildEatEffect, PIECE_SIZE.
  */
 import { Node, tween } from "../../engine";
-import { makeNode, makeSprite } from "../../shell/art/ui";
 import { RotationScript } from "../../shell/effects/RotationScript";
 import { ToolScript } from "../../shell/effects/ToolScript";
+import { makeNode, makeSprite } from "../../uikit/ui";
 import { PEACH_FRAMES } from "./art/peachArt";
 import { DIRECTIONS, type Direction } from "./dogRules";
 

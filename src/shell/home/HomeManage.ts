@@ -2,9 +2,17 @@
  * Home's controller: the menu music, the first-visit ads or the automatic sign-in popup, the
  * coin label and special-offer button every frame, and the menu dispatcher `onButtonClick`.
  */
-import { audioEngine, Component, createLogger, director, Label, type Node, sys } from "../../engine";
-import { collisionManager } from "../../engine/collision/collision-manager";
-import { physicsManager } from "../../engine/physics/physics-manager";
+import {
+  audioEngine,
+  Component,
+  collisionManager,
+  createLogger,
+  director,
+  Label,
+  type Node,
+  physicsSettings,
+  sys,
+} from "../../engine";
 import { hosts } from "../../host/hosts";
 import { adUtils } from "../../platform/adUtils";
 import { isSwitchOn, looseEquals } from "../../platform/config/loose";
@@ -174,8 +182,8 @@ export class HomeManage extends Component {
 
   goToGame_zl(): void {
     collisionManager.enabled = true;
-    physicsManager.enabled = true;
-    physicsManager.gravity = { x: 0, y: -1000 };
+    physicsSettings.enabled = true;
+    physicsSettings.gravity = { x: 0, y: -1000 };
   }
 
   showAdEvent(): void {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Label } from "../../engine";
+import { Label, type Node } from "../../engine";
 import type { Harness } from "../../testing";
-import { freshRun, walkToHome } from "../gameLoadTestRun";
+import { freshRun, walkToHome } from "../../testing/game-run";
+import { TweenEffect_skew } from "../effects/TweenEffect_skew";
 import { global } from "../global";
 import { ensureGlobal, Global, HomeManage, setNowChooseModel } from "../globals";
 import { TOILET_GRID } from "../home/HomeManage";
@@ -16,7 +17,7 @@ async function openGrid(progress: unknown): Promise<Harness> {
   await walkToHome(h);
   StorageInfo.signInfo.allow = false;
   StorageInfo.module_s = { model_ceSuo: progress } as any;
-  HomeManage.onButtonClick({ target: { name: "model_ceSuo" } });
+  HomeManage!.onButtonClick({ target: { name: "model_ceSuo" } as Node });
   await h.until(() => h.tryFind(CONTENT) !== null, 2, "toilet grid");
   await h.advance(0.05);
   return h;
@@ -86,5 +87,19 @@ describe("toilet level grid", () => {
   ])("%s builds a bounded grid", async (_what, progress, n) => {
     const h = await openGrid(progress);
     expect(cells(h)).toHaveLength(n);
+  });
+});
+
+describe("toilet level grid cells", () => {
+  it("every cell wobbles by skew, between -1 and 1 (range 2), a cycle every 4 s", async () => {
+    const h = await openGrid({ now_Leve: 1, sumLevel: 10 });
+    expect(cells(h).every((c) => c.getComponent(TweenEffect_skew)?.range === 2)).toBe(true);
+    const seen: number[] = [];
+    for (let i = 0; i < 80; i++) {
+      await h.advance(0.05);
+      seen.push(cells(h)[9].skewX);
+    }
+    expect(Math.max(...seen)).toBeCloseTo(1, 1);
+    expect(Math.min(...seen)).toBeCloseTo(-1, 1);
   });
 });

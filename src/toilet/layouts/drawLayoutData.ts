@@ -12,11 +12,9 @@
  * 4: a woman, a wall and a sleeping dog where the short way would pass.
  * 5: a man in a zigzag of three walls with a sleeping dog in the middle corridor.
  * 6: a woman and two walls (no level plays it).
- *
- * Exports: DrawLayoutData, PersonData, DRAW_LAYOUTS.
  */
 import type { XY } from "../../engine";
-import { HumanStyle, ToiletStyle } from "../ToiletEnums";
+import { HumanStyle, ToiletStyle } from "../../shell/ToiletEnums";
 
 export interface PersonData {
   name: "Man1" | "Man2" | "Woman1" | "Woman2" | "Children";

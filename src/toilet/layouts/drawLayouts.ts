@@ -2,8 +2,6 @@
  * Builds the draw layout prefabs "prefabs_ceSuo/G1/Round-1-N" from their data: people with their
  * armature, emoji and collider, toilets, walls (polygon colliders on the root, drawn by a child),
  * the road with its cow, the sleeping dog and the box.
- *
- * Exports: buildDrawLayout, drawHintTable, DrawHintPath.
  */
 import {
   ArmatureDisplay,
@@ -15,7 +13,8 @@ import {
   SizeMode,
   Sprite,
 } from "../../engine";
-import { hex, makeNode, makeSprite } from "../../shell/art/ui";
+import type { HumanStyle } from "../../shell/ToiletEnums";
+import { hex, makeNode, makeSprite } from "../../uikit/ui";
 import { Box } from "../actors/Box";
 import { Cow } from "../actors/Cow";
 import { Dog } from "../actors/Dog";
@@ -24,7 +23,6 @@ import { Toilet } from "../actors/Toilet";
 import { WALL } from "../art/palette";
 import { PEOPLE_ARMATURES } from "../art/peopleArt";
 import { CESUO_FRAMES, DOG_FRAME_LIST, TOILET_FRAME_LIST } from "../art/toiletFrames";
-import type { HumanStyle } from "../ToiletEnums";
 import { DRAW_LAYOUTS, type PersonData } from "./drawLayoutData";
 import { fingerTrack, type HintPoint } from "./polyline";
 

@@ -4,17 +4,17 @@
  */
 import {
   Component,
+  createLogger,
   type EventTouch,
   type Label,
   type Node,
-  type PhysicsCollider,
-  physicsManager,
   TouchType,
   Tween,
   tween,
 } from "../../engine";
-import { createLogger } from "../../engine/sys";
+import { type PhysicsCollider, physicsManager } from "../../engine/physics";
 import { global } from "../../shell/global";
+import { type FingerBoard, fingerDown, fingerMove, fingerUp } from "./fingerKeys";
 
 const log = createLogger("Keyboard");
 
@@ -27,7 +27,7 @@ export function keyName(key: Node): string {
   return key.name === "common" ? (key.children[0]?.name ?? "") : key.name;
 }
 
-export class Keyboard extends Component {
+export class Keyboard extends Component implements FingerBoard<PhysicsCollider> {
   static cname = "Keyboard";
   /** 键盘节点 */
   keyboardNode: Node | null = null;
@@ -54,35 +54,20 @@ export class Keyboard extends Component {
   }
 
   onTouchStart(e: EventTouch): void {
-    const id = e.getID();
-    if (this.touchData.has(id)) return;
-    const key = this.keyAt(e);
-    if (!key) {
-      log.log("collider=空");
-      return;
-    }
-    log.log("collider=", key.node.name);
-    this.touchData.set(id, key);
-    this.onDownKey(key);
+    fingerDown(this, e.getID(), () => {
+      const key = this.keyAt(e);
+      if (key) log.log("collider=", key.node.name);
+      else log.log("collider=空");
+      return key;
+    });
   }
 
   onTouchMove(e: EventTouch): void {
-    const id = e.getID();
-    const held = this.touchData.get(id);
-    if (!held) return;
-    const key = this.keyAt(e);
-    if (!key || key === held) return;
-    this.onUpKey(held);
-    this.touchData.set(id, key);
-    this.onDownKey(key);
+    fingerMove(this, e.getID(), () => this.keyAt(e));
   }
 
   onTouchEnd(e: EventTouch): void {
-    const id = e.getID();
-    const held = this.touchData.get(id);
-    if (!held) return;
-    this.onUpKey(held);
-    this.touchData.delete(id);
+    fingerUp(this, e.getID());
   }
 
   onDownKey(key: PhysicsCollider): void {

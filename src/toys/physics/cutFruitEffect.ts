@@ -1,6 +1,6 @@
 /** `cutFruitEffect`: the two halves of a cut fruit, flung up and apart, spinning away from each other. */
-import { Component, type Node, RigidBody, Vec2 } from "../../engine";
-import { random } from "../../engine/sys";
+import { Component, type Node, random, Vec2 } from "../../engine";
+import { RigidBody } from "../../engine/physics";
 
 const speed = (span: number, base: number) => Math.round(span * random() + base);
 

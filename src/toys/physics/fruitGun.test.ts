@@ -6,21 +6,21 @@ import {
   instantiate,
   type Node,
   Prefab,
-  RigidBody,
   resources,
   Sprite,
   sys,
   Vec2,
 } from "../../engine";
-import { GameManage } from "../../shell/globals";
+import { RigidBody } from "../../engine/physics";
+import { gameManageOf } from "../../shell/globals";
 import type { Harness } from "../../testing";
 import { cutFruitEffect } from "./cutFruitEffect";
 import { guoZhiEffect } from "./guoZhiEffect";
 import { paoPao_32 } from "./paoPao_32";
 import { BATCH, paoPaoGunScript } from "./paoPaoGunScript";
+import { atPhysicsHome, openPhysicsToy } from "./physics.fixture";
 import { juiceFrame } from "./physicsArt";
 import { cutFruitPath, GUO_ZHI_PATH } from "./physicsPrefabs";
-import { atPhysicsHome, openPhysicsToy } from "./physicsTestRun";
 import { qieShuiGuoScript } from "./qieShuiGuoScript";
 import { shuiGuoScript } from "./shuiGuoScript";
 
@@ -85,12 +85,12 @@ describe("fruit cutting (level 28)", () => {
     const fruit = toy.spawn()!;
     fruit.setPosition(0, 160);
     const kind = fruit.extras.fruitsIndex as number;
-    const juiceBefore = live(GameManage.effectNode).length;
+    const juiceBefore = live(gameManageOf("toys")!.effectNode!).length;
     await h.until(() => !fruit.isValid, 3, "the cut");
     expect(said(h, "qieShuiGuo")).toBe(1);
     const halves = live(fruits).find((c) => c.name.startsWith("cutFruitEffect"))!;
     expect(halves.name).toBe(`cutFruitEffect${kind + 1}`);
-    const juice = live(GameManage.effectNode)
+    const juice = live(gameManageOf("toys")!.effectNode!)
       .slice(juiceBefore)
       .find((c) => c.name === "guoZhiEffect")!;
     expect(juice.getComponent(Sprite)!.spriteFrame).toBe(getFrame(juiceFrame(kind)));
@@ -156,7 +156,7 @@ describe("fruit cutting (level 28)", () => {
     const h = await atPhysicsHome();
     await openFruits(h);
     const juice = instantiate(resources.get(GUO_ZHI_PATH, Prefab)!);
-    GameManage.effectNode.addChild(juice);
+    gameManageOf("toys")!.effectNode!.addChild(juice);
     const fx = juice.getComponent(guoZhiEffect)!;
     fx.breakOut(2);
     expect(juice.getComponent(Sprite)!.spriteFrame).toBe(fx.Frames[2]);

@@ -13,10 +13,10 @@ import {
   NodePool,
   type Prefab,
   Rect,
+  random,
   TouchType,
   view,
 } from "../../engine";
-import { random } from "../../engine/sys";
 import { global } from "../../shell/global";
 import { PARK } from "../FingerCollider";
 import { paoPao_32 } from "./paoPao_32";

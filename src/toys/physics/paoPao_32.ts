@@ -4,8 +4,7 @@
  * box meets its own, it goes back to the gun's pool. One that has left the screen for good goes
  * back at once: nobody could see it, and thousands of them would be kept moving for nothing.
  */
-import { type Collider, Component } from "../../engine";
-import { random } from "../../engine/sys";
+import { type Collider, Component, random } from "../../engine";
 import type { paoPaoGunScript } from "./paoPaoGunScript";
 
 export class paoPao_32 extends Component {

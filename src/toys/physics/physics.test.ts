@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type Node, PhysicsCircleCollider, RigidBody, Vec2, view } from "../../engine";
+import { type Node, Vec2, view } from "../../engine";
+import { PhysicsCircleCollider, RigidBody } from "../../engine/physics";
 import { global } from "../../shell/global";
 import type { Harness } from "../../testing";
 import { FLOOR_TOP } from "../levels/level1";
@@ -7,7 +8,7 @@ import { BodyDrag } from "./BodyDrag";
 import { BubbleFly } from "./BubbleFly";
 import { GlassBall } from "./GlassBall";
 import { PingPong } from "./PingPong";
-import { atPhysicsHome, openPhysicsToy } from "./physicsTestRun";
+import { atPhysicsHome, openPhysicsToy } from "./physics.fixture";
 import { BALL_START as PINBALL_START, tableBallScript } from "./tableBallScript";
 
 const said = (h: Harness, name: string) => h.sounds.filter((s) => s === name).length;

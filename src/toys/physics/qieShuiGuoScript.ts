@@ -9,10 +9,10 @@ import {
   MotionStreak,
   type Node,
   type Prefab,
-  RigidBody,
+  random,
   TouchType,
 } from "../../engine";
-import { random } from "../../engine/sys";
+import { RigidBody } from "../../engine/physics";
 import { pickIndex } from "../BubbleItem";
 
 export const SPAWN_Y = 900;

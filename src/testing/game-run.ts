@@ -1,0 +1,40 @@
+/**
+ * A fresh start of the whole app for headless tests and benchmarks: every run-wide module back
+ * to its start state, every scene registered, and helpers that walk the first screens to Home.
+ */
+import { director } from "../engine";
+import { installGame, resetGame } from "../game";
+import { hosts } from "../host/hosts";
+import type { PlatformList } from "../platform/config/PlatformList";
+import { gameLoadBuild } from "../shell/gameLoadBuild";
+import { createHarness, type Harness, type HarnessOptions } from "./harness";
+
+export interface RunOptions extends HarnessOptions {
+  /** Advertising channel picked for the run (the manual-play setting); the build's otherwise. */
+  channel?: string;
+  /** The build's host; the plain build's by default. */
+  platform?: PlatformList;
+}
+
+export function freshRun(opts: RunOptions = {}): Harness {
+  const h = createHarness(opts);
+  resetGame();
+  if (opts.channel) hosts.requestedChannel = opts.channel;
+  if (opts.platform !== undefined) gameLoadBuild.platform = opts.platform;
+  installGame();
+  return h;
+}
+
+/** Runs from the privacy scene to Home: agree (unless the host skips the panel), start, load. */
+export async function walkToHome(h: Harness, opts: { tapAgree?: boolean } = {}): Promise<void> {
+  await h.loadScene("vembaLogin");
+  if (opts.tapAgree ?? true) {
+    const frame = h.tryFind("Canvas/privacy/privacyApk")?.active ? "privacyApk" : "privacyRpk";
+    h.tap(`Canvas/privacy/${frame}/agreeBotton`);
+  }
+  await h.until(() => director.getSceneName() === "vembaStart", 5, "start scene");
+  await h.advance(0.1);
+  h.tap("Canvas/startButton");
+  await h.until(() => director.getSceneName() === "Home", 30, "Home");
+  await h.advance(0.1);
+}
