@@ -89,8 +89,6 @@ export function makeLabel(name: string, text: string, parent: Node | null, style
     l.outlineWidth = style.outlineWidth ?? 3;
   }
   n.color = hex(style.color ?? "#ffffff");
-  // An empty label sizes its node to nothing; the box comes back before the mode that keeps it.
-  n.setContentSize(style.w ?? 0, style.h ?? 0);
   if (style.shrink && style.w && style.h) l.overflow = Overflow.SHRINK;
   else if (style.wrap && style.w) l.overflow = Overflow.RESIZE_HEIGHT;
   l.string = text;
