@@ -37,7 +37,7 @@ import { MERGE_FRAMES } from "./art/mergeArt";
 import { DieLineScript } from "./DieLineScript";
 import { GameManage_2 } from "./GameManage_2";
 import { BALL_COMMON, BALL_POWERFUL, MERGE_GOLD_SCENE, METEOR } from "./paths";
-import { plusText } from "./scoreText";
+import { scoreText } from "./scoreText";
 import { UIManage_2 } from "./UIManage_2";
 
 /** Canvas-space layout of the cup. */
@@ -232,7 +232,7 @@ export function buildMergeScene(name: string): Scene {
   const guideHand = makeSprite("guideHand", MERGE_FRAMES.hand, canvas, { y: CUP.dropY - 110, w: 90, h: 110 });
   guideHand.opacity = 0;
   const knifeHand = makeSprite("hand_xiaoChu", MERGE_FRAMES.hand, canvas, { w: 90, h: 110 });
-  const comboLabel = makeLabel("doubleHitScoreLabel", plusText(0), canvas, {
+  const comboLabel = makeLabel("doubleHitScoreLabel", scoreText(0), canvas, {
     y: 180,
     w: 400,
     h: 110,
@@ -241,6 +241,7 @@ export function buildMergeScene(name: string): Scene {
     color: "#fff176",
     outline: "#d84315",
     outlineWidth: 7,
+    digits: "amount",
   });
   comboLabel.active = false;
 

@@ -5,6 +5,7 @@ import { GameConfig } from "../platform/config/ServerConfig";
 import { App } from "../platform/config/startup";
 import { Step } from "../platform/Step";
 import { StorageInfo } from "../shell/StorageInfo";
+import { drawnTexts, drawnUnder } from "../testing";
 import { comboFrameName } from "./art/mergeArt";
 import { atHome, gm, hud, openMerge, placeFruit } from "./testRun";
 
@@ -40,7 +41,8 @@ describe("score and combos", () => {
     await h.advance(0.6);
     expect(hud().scoreSum).toBe(30);
     expect(comboLabel(h).active).toBe(true);
-    expect(comboLabel(h).getComponent(Label)!.string).toBe("+30");
+    expect(comboLabel(h).getComponent(Label)!.string).toBe("/30");
+    expect(drawnUnder(comboLabel(h), drawnTexts()).map((d) => d.what)).toEqual(["+30"]);
     expect(h.logged("连击分数=")).toBe(true);
     await h.advance(1.2);
     expect(comboLabel(h).active).toBe(false);
@@ -90,7 +92,7 @@ describe("score and combos", () => {
     await h.advance(1.6);
     // (10 + 6) × 2: the bonus of 16 on top of 26.
     expect(hud().scoreSum).toBe(42);
-    expect(comboLabel(h).getComponent(Label)!.string).toBe("+32");
+    expect(comboLabel(h).getComponent(Label)!.string).toBe("/32");
   });
 
   it("a real merge on the board scores through the floating label", async () => {

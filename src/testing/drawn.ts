@@ -161,3 +161,10 @@ export function drawnOver(item: Drawn, items: Drawn[], margin = 0): Drawn[] {
   const i = items.indexOf(item);
   return items.slice(i + 1).filter((d) => d.node !== item.node && overlaps(d.box, item.box, margin));
 }
+
+/** The text a node and its descendants draw, line by line, as the player reads it. */
+export function drawnText(node: Node): string {
+  return drawnUnder(node, drawnTexts())
+    .map((d) => d.what)
+    .join("\n");
+}

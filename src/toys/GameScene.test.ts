@@ -8,7 +8,7 @@ import { Step } from "../platform/Step";
 import { global } from "../shell/global";
 import { GameManage, UIManage } from "../shell/globals";
 import { StorageInfo } from "../shell/StorageInfo";
-import type { Harness } from "../testing";
+import { drawnText, type Harness } from "../testing";
 import { LEVEL_BUILDERS, LEVEL_IDS } from "./levels";
 import { atHome, openToy } from "./testRun";
 
@@ -109,6 +109,7 @@ describe("GameScene: a coin per touch", () => {
     expect(effects).toHaveLength(1);
     const rising = effects[0].getComponent("AddCoinEffect") as unknown as { numLabel: Node };
     expect(rising.numLabel.getComponent(Label)?.string).toBe("/1");
+    expect(drawnText(rising.numLabel)).toBe("+1");
     await h.advance(2);
     expect(h.find("Canvas/effect").children).toHaveLength(0);
     expect(labelOf(h, "Canvas/UIManage/btn_coin/coinNum")).toBe(String(before + 1));

@@ -4,7 +4,7 @@ import { PlatformList } from "../../platform/config/PlatformList";
 import { ServerConfig } from "../../platform/config/ServerConfig";
 import { App, setPlatformCode } from "../../platform/config/startup";
 import { StorageInfo } from "../../shell/StorageInfo";
-import type { Harness } from "../../testing";
+import { drawnText, type Harness } from "../../testing";
 import { dragonRun } from "../state";
 import { arenaRun, clearBots, enterArena, manager, placeBot, swarm, swarmLevels } from "../testArena";
 
@@ -96,6 +96,7 @@ describe("result window", () => {
     expect(h.find(`${RESULT}/panel/coinRow/coinNumLabel`).getComponent("cc.Label")).toMatchObject({
       string: `/${award}`,
     });
+    expect(drawnText(h.find(`${RESULT}/panel/coinRow/coinNumLabel`))).toBe(`+${award}`);
     expect(h.sounds).toContain("gameWin");
     expect(dragonRun.tryLevel).toBe(0);
     videoAnswers(true);

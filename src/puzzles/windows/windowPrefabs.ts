@@ -91,7 +91,13 @@ export function buildVictory(
     const { n, win, handler } = resultFrame(name, "过关啦!", "#43a047", comp, "win");
     const jb = makeNode("jb", win, { y: -60 });
     makeSprite("coin", HOME_FRAMES.coin, jb, { x: -70, w: 56, h: 56 });
-    makeLabel("Label", `/${WIN_COINS}`, jb, { x: 20, size: 46, bold: true, color: "#ff8f00" });
+    makeLabel("Label", `/${WIN_COINS}`, jb, {
+      x: 20,
+      size: 46,
+      bold: true,
+      color: "#ff8f00",
+      digits: "amount",
+    });
     const sblq = handler("sblq", {
       y: -170,
       w: 420,

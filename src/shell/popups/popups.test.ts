@@ -5,7 +5,7 @@ import { adUtils } from "../../platform/adUtils";
 import { GameConfig } from "../../platform/config/ServerConfig";
 import { App } from "../../platform/config/startup";
 import { Step } from "../../platform/Step";
-import type { Harness } from "../../testing";
+import { drawnText, type Harness } from "../../testing";
 import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
 import { GameCheatScript } from "../GameCheatScript";
 import { freshRun } from "../gameLoadTestRun";
@@ -93,6 +93,7 @@ describe("getCoinWindow", () => {
     const order: string[] = [];
     const win = await open(h, GET_COIN_WINDOW_PATH, () => order.push(`callBack at ${StorageInfo.coinNum}`));
     expect(win.getChildByPath("panel/numLabel")!.getComponent(Label)!.string).toBe("/300");
+    expect(drawnText(win.getChildByPath("panel/numLabel")!)).toBe("+300");
     h.tap("Canvas/getCoinWindow/panel/yesButton");
     expect(sounds[0]).toBe("buttonClick");
     expect(StorageInfo.coinNum).toBe(400);
@@ -373,6 +374,7 @@ describe("getShowWindow", () => {
     const label = win.getChildByPath("panel/numLabel")!;
     expect(label.active).toBe(shown);
     expect(label.getComponent(Label)!.string).toBe(text);
+    expect(drawnText(label)).toBe(shown ? text.replace("/", "+") : "");
     expect(sounds).toContain("getWindow");
     expect(h.logged("obj=")).toBe(true);
   });

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Canvas, defineFrame, director, Label, Node, Scene, Sprite } from "../../engine";
 import { PlatformList } from "../../platform/config/PlatformList";
 import { setPlatformCode } from "../../platform/config/startup";
-import type { Harness } from "../../testing";
+import { drawnText, type Harness } from "../../testing";
 import { makeLabel, makeNode, makeSprite } from "../art/ui";
 import { freshRun } from "../gameLoadTestRun";
 import { COIN_EFFECT_PATH, global } from "../global";
@@ -152,6 +152,7 @@ describe("the rising number", () => {
     n.setPosition(10, 20);
     h.find("Canvas").addChild(n);
     expect(n.getChildByName("numLabel")!.getComponent(Label)!.string).toBe("/5");
+    expect(drawnText(n.getChildByName("numLabel")!)).toBe("+5");
     // The tween starts with the node's first frame.
     h.frames(81);
     expect(n.y).toBeCloseTo(80, 3);
