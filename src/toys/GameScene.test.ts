@@ -70,6 +70,27 @@ describe("GameScene: loading a toy", () => {
 });
 
 describe("GameScene: plays and the explanation", () => {
+  // What each toy answers to, as its explanation window must tell it (and the toy's own art shows).
+  it.each([
+    [14, ["格子", "奏响"], ["黑块"]],
+    [18, ["拖动花瓣摘下它，喜欢还是不喜欢"], []],
+    [24, ["开关", "嗡嗡"], ["头发"]],
+    [28, ["落下", "切开"], ["飞起"]],
+    [31, ["圆坑", "按"], ["软球", "弹"]],
+    [35, ["点一下", "剪"], ["点击剪刀"]],
+    [36, ["开关", "停"], ["档位"]],
+    [38, ["拖到引线", "火柴"], ["点击"]],
+    [43, ["点一下", "盘子"], ["甩"]],
+    [47, ["点", "掉"], ["晃"]],
+    [48, ["拉环", "爆炸"], ["扔"]],
+  ])("toy %i's explanation, as drawn, says what the toy does", async (id, says, never) => {
+    const h = await atHome();
+    await openToy(h, id);
+    const shown = drawnText(h.find("Canvas/gameExplainWindow/panel/explainLabel")).replaceAll("\n", "");
+    for (const w of says) expect(shown).toContain(w);
+    for (const w of never) expect(shown).not.toContain(w);
+  });
+
   it("the first play opens the explanation with the toy's text and counts it; a reset counts again and opens nothing", async () => {
     const h = await atHome();
     await openToy(h, 17);
