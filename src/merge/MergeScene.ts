@@ -20,6 +20,7 @@ import {
   Size,
   type SpriteFrame,
   Vec2,
+  Widget,
 } from "../engine";
 import { ADTool } from "../platform/pageAd/ADTool";
 import { GamePage } from "../platform/pageAd/GamePage";
@@ -216,7 +217,12 @@ export function buildMergeScene(name: string): Scene {
     });
   }
 
-  const props = makeNode("propSwitchNode", hudNode, { y: CUP.floorY - 75 });
+  // The prop row stands on the visible bottom edge, whatever the window's aspect.
+  const props = makeNode("propSwitchNode", hudNode, { y: CUP.floorY - 75, w: 330, h: 120 });
+  const propsDock = props.addComponent(Widget);
+  propsDock.target = canvas;
+  propsDock.isAlignBottom = true;
+  propsDock.bottom = 8;
   propPair(
     props,
     canvas,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { Label, Sprite } from "../engine";
+import { Label, Sprite, view } from "../engine";
 import { adUtils } from "../platform/adUtils";
 import { GameConfig } from "../platform/config/ServerConfig";
 import { App } from "../platform/config/startup";
@@ -154,6 +154,27 @@ describe("props for coins or a video", () => {
     expect(h.find("Canvas/hud/propSwitchNode/btn_prop_powerful_holder/btn_prop_powerful_coin").active).toBe(
       true,
     );
+  });
+});
+
+describe("prop buttons on screen", () => {
+  it.each([
+    [405, 720],
+    [390, 844],
+    [480, 720],
+  ])("at %ix%i the prop buttons and their captions show whole above the bottom edge", async (w, hgt) => {
+    const h = await atHome();
+    view.setFrameSize(w, hgt);
+    await openMerge(h);
+    const id = h.touchStart({ x: 360, y: 900 });
+    h.frames(1);
+    h.touchEnd(id, { x: 360, y: 900 });
+    await h.advance(1);
+    const drawn = drawnUnder(h.find("Canvas/hud/propSwitchNode"));
+    expect(drawn.filter((d) => d.what === "万能球" || d.what === "水果刀")).toHaveLength(2);
+    const bottom = Math.min(...drawn.map((d) => d.box.bottom));
+    expect(bottom).toBeGreaterThanOrEqual(0);
+    expect(bottom).toBeLessThan(40);
   });
 });
 
