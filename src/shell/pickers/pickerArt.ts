@@ -17,6 +17,7 @@ export const PICKER_FRAMES = {
   cellZi: "xuanguan_zi",
   cellHuang: "xuanguan_huang",
   cellLock: "xuanguan_suo",
+  cellLockBadge: "xuanguan_suo_badge",
   cellArrow: "xuanguan_arrow",
 } as const;
 
@@ -125,8 +126,11 @@ defineFrame(PICKER_FRAMES.cellLock, 136, 136, (ctx, w, h) => {
   roundRectPath(ctx, 4, 2, w - 8, h - 14, 26);
   ctx.fillStyle = "rgba(40,30,70,0.55)";
   ctx.fill();
-  circle(ctx, w - 34, h - 40, 24, "#ffffff");
-  padlock(ctx, w - 34, h - 42, 30, "#ffb300");
+});
+
+defineFrame(PICKER_FRAMES.cellLockBadge, 44, 44, (ctx, w, h) => {
+  circle(ctx, w / 2, h / 2, w / 2 - 1, "#ffffff");
+  padlock(ctx, w / 2, h / 2 - 2, w * 0.62, "#ffb300");
 });
 
 defineFrame(PICKER_FRAMES.cellArrow, 84, 30, (ctx, w, h) => {
