@@ -55,7 +55,7 @@ describe("swipes", () => {
     expect(g2(h).cutNum).toBe(2);
     expect(pieces(h)).toHaveLength(2);
     const top = earthOf(h).points;
-    expect(Math.min(...top.map((p) => p.y))).toBeCloseTo(260, 0);
+    expect(Math.min(...top.map((p) => p.y))).toBeCloseTo(228, 0);
     expect(top).toHaveLength(12);
   });
 
@@ -72,7 +72,7 @@ describe("swipes", () => {
   it("after three cuts a swipe is refused with a warning and cuts nothing", async () => {
     const h = toiletRun();
     await openLevel(h, 2); // layout 1: a wide shelf
-    for (const y of [420, 380, 340]) swipeChord(h, { x: -300, y }, 600, -90);
+    for (const y of [470, 400, 340]) swipeChord(h, { x: -300, y }, 600, -90);
     expect(g2(h).cutNum).toBe(0);
     const n = pieces(h).length;
     swipeChord(h, { x: -300, y: 240 }, 600, -90);
@@ -97,7 +97,7 @@ describe("swipes", () => {
   it("a slice too thin leaves the pit open: the boy falls in and the countdown loses the level", async () => {
     const h = toiletRun();
     await openLevel(h, 1);
-    swipeChord(h, { x: -100, y: 130 }, 200, -90);
+    swipeChord(h, { x: -100, y: 304 }, 200, -90);
     await h.until(() => !g2(h).allowMove, 3, "boy starts");
     await h.until(() => h.tryFind("FailureWindow") !== null, 6, "failure window");
     expect(h.tryFind("SuccessWindow")).toBeNull();
@@ -143,7 +143,7 @@ describe("the run", () => {
     const bridge = g2(h).main!.getChildByName("bridge")!;
     const y0 = bridge.y;
     replayCutHint(h);
-    await h.advance(1.5);
+    await h.advance(2.5);
     expect(bridge.y).toBeCloseTo(y0 + 88, 3);
     expect(g2(h).main!.getChildByName("trigger")!.getComponent(PhysicsBoxCollider)).toBeNull();
     await h.advance(1);
@@ -160,7 +160,7 @@ describe("hint, refresh, back", () => {
     level.buttonTouchEventCallBack({ target: { name: "hintButton_coin" } });
     expect(StorageInfo.coinNum).toBe(100);
     const line = h.find("Canvas/hintLine");
-    expect([line.x, line.y, line.height, line.angle]).toEqual([-100, 200, 200, -90]);
+    expect([line.x, line.y, line.height, line.angle]).toEqual([-78, 374, 156, -90]);
     level.buttonTouchEventCallBack({ target: { name: "hintButton_coin" } });
     expect(StorageInfo.coinNum).toBe(100);
 

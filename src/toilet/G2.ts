@@ -35,6 +35,7 @@ import { type Entry, getArea, groupHits, type RayHit, resolvePiece, splitPieces 
 import { setG, type ToiletLevelApi } from "./G";
 import { Hint_ceSuo, parseLevelCode, toGame_ceSuo } from "./gameConfig_ceSuo";
 import { HINT_PRICE } from "./hintPrice";
+import { addLevelTip, TIP_TEXT } from "./LevelTip";
 import { HOME_SCENE } from "./paths";
 import { unlockUpTo } from "./progress";
 
@@ -121,6 +122,11 @@ export class G2 extends Component implements ToiletLevelApi {
 
   override start(): void {
     this.main?.getChildByPath("static/boy")?.getComponent(Widget)?.updateAlignment();
+    // A straight swipe under the word, not over the earth: the tip shows the gesture, not the cut.
+    addLevelTip(this.node, TIP_TEXT.cut, -40, [
+      { x: -170, y: -120 },
+      { x: 170, y: -120 },
+    ]);
     SoundMgr.playMusic("BGM");
     adUtils.executeShowGameAdvertising(false);
     adUtils.executeStartRecorder();
