@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type Node, PhysicsCircleCollider, RigidBody, Vec2, view } from "../../engine";
 import { global } from "../../shell/global";
-import type { Harness } from "../../testing";
+import { drawnItems, drawnUnder, type Harness } from "../../testing";
 import { FLOOR_TOP } from "../levels/level1";
 import { BodyDrag } from "./BodyDrag";
 import { BubbleFly } from "./BubbleFly";
@@ -339,6 +339,26 @@ describe("pinball (level 80)", () => {
     expect(global).toBeTruthy();
     const { level } = await openTable(h);
     expect(level.name).toBe("level80");
+  });
+
+  it.each([
+    [405, 720],
+    [390, 844],
+  ])("at %ix%i the table's walls are drawn below the top buttons", async (w, hgt) => {
+    const h = await atPhysicsHome();
+    view.setFrameSize(w, hgt);
+    const { level } = await openTable(h);
+    const items = drawnItems();
+    const buttons = ["btn_return", "btn_reset", "btn_coin"].flatMap((n) =>
+      drawnUnder(h.find(`Canvas/UIManage/${n}`), items),
+    );
+    const table = ["table", "wallTop", "cornerL", "cornerR"].flatMap((n) =>
+      drawnUnder(level.getChildByName(n)!, items),
+    );
+    expect(buttons.length).toBeGreaterThan(2);
+    expect(table.length).toBeGreaterThan(3);
+    const buttonsBottom = Math.min(...buttons.map((d) => d.box.bottom));
+    expect(Math.max(...table.map((d) => d.box.top))).toBeLessThanOrEqual(buttonsBottom);
   });
 
   it("the ball falls onto the targets, which ring, and a lost ball comes back once, a second later", async () => {
