@@ -8,7 +8,7 @@ import { Step } from "../platform/Step";
 import { global } from "../shell/global";
 import { GameManage, UIManage } from "../shell/globals";
 import { StorageInfo } from "../shell/StorageInfo";
-import { drawnText, type Harness } from "../testing";
+import { drawnItems, drawnOver, drawnText, drawnUnder, type Harness } from "../testing";
 import { LEVEL_BUILDERS, LEVEL_IDS } from "./levels";
 import { atHome, openToy } from "./testRun";
 
@@ -221,6 +221,28 @@ describe("GameScene: the reward-push countdown", () => {
 });
 
 describe("GameScene: buttons and the way back", () => {
+  it("coins still flying when the exit window opens pass beneath it, never over its text", async () => {
+    const h = await atHome();
+    await openToy(h, 17);
+    await closeExplain(h);
+    global.onPlayGetCoinEffect();
+    await h.advance(0.05);
+    h.tap("Canvas/UIManage/btn_return");
+    await h.until(() => !!h.tryFind("Canvas/exitWindow/panel/tip"), 1, "exit window");
+    const tip = h.find("Canvas/exitWindow/panel/tip");
+    let seen = 0;
+    for (let t = 0; t < 12; t++) {
+      await h.advance(0.1);
+      const items = drawnItems();
+      const coins = items.filter((d) => d.node.parent?.name === "getCoinEffect");
+      seen += coins.length;
+      for (const line of drawnUnder(tip, items)) {
+        expect(drawnOver(line, items).filter((d) => coins.includes(d))).toEqual([]);
+      }
+    }
+    expect(seen).toBeGreaterThan(0);
+  });
+
   it("the back button passes 游戏内返回按钮, the exit passes 结算 and Home opens behind the cover", async () => {
     const h = await atHome();
     await openToy(h, 17);

@@ -9,7 +9,7 @@ import { drawnText, type Harness } from "../../testing";
 import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
 import { GameCheatScript } from "../GameCheatScript";
 import { freshRun } from "../gameLoadTestRun";
-import { global } from "../global";
+import { COIN_FLIGHT_Z, global } from "../global";
 import { setGameManage, setUIManage } from "../globals";
 import { StorageInfo } from "../StorageInfo";
 import {
@@ -101,8 +101,8 @@ describe("getCoinWindow", () => {
     expect(order).toEqual(["callBack at 400"]);
     await h.advance(0.1);
     expect(h.tryFind("Canvas/getCoinWindow")).toBeNull();
-    const effect = h.find("getCoinEffect");
-    expect(effect.zIndex).toBe(9);
+    const effect = h.find("Canvas/getCoinEffect");
+    expect(effect.zIndex).toBe(COIN_FLIGHT_Z);
     expect(sounds).toContain("getMoney");
   });
 
@@ -135,7 +135,7 @@ describe("getCoinWindow", () => {
     expect(h.tryFind("Canvas/getCoinWindow")).toBeNull();
     expect(StorageInfo.coinNum).toBe(100);
     expect(calls).toBe(0);
-    expect(h.tryFind("getCoinEffect")).toBeNull();
+    expect(h.tryFind("Canvas/getCoinEffect")).toBeNull();
   });
 
   it("the refusal closes without a video unless the surprise-video chance draws one", async () => {
