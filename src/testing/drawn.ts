@@ -5,9 +5,9 @@
  * cut in part keeps the part that shows.
  */
 import { director } from "../engine/director";
-import { Mat23, type XY } from "../engine/math";
+import { type Color, Mat23, type XY } from "../engine/math";
 import type { Node } from "../engine/node";
-import type { Painter, PathCommand, TextBlock } from "../engine/render/painter";
+import type { Painter, PathCommand, StrokeStyle, TextBlock } from "../engine/render/painter";
 import { renderScene } from "../engine/render/renderer";
 import type { SpriteFrame } from "../engine/render/sprite-frame";
 import { view } from "../engine/view";
@@ -22,7 +22,10 @@ export interface ScreenBox {
 export interface Drawn {
   kind: "frame" | "text" | "shape";
   node: Node;
-  /** The frame's name, or the text as drawn (glyphs substituted by the label's style). */
+  /**
+   * The frame's name, the text as drawn (glyphs substituted by the label's style), or for a shape
+   * "fill" or "stroke" and its colour ("fill #1b1b1b").
+   */
   what: string;
   box: ScreenBox;
   alpha: number;
@@ -76,11 +79,11 @@ class RecordingPainter implements Painter {
       ]);
     }
   }
-  fillPath(path: readonly PathCommand[]): void {
-    this.push("shape", "fill", pathPoints(path));
+  fillPath(path: readonly PathCommand[], color: Color): void {
+    this.push("shape", `fill ${color.toHex()}`, pathPoints(path));
   }
-  strokePath(path: readonly PathCommand[]): void {
-    this.push("shape", "stroke", pathPoints(path));
+  strokePath(path: readonly PathCommand[], style: StrokeStyle): void {
+    this.push("shape", `stroke ${style.color.toHex()}`, pathPoints(path));
   }
   clipPath(): void {}
 
