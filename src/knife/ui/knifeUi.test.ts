@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { director, Label, type Node } from "../../engine";
+import { drawnTexts, drawnUnder } from "../../testing";
 import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
 import { SoundClipType } from "../audio/SoundClip";
 import { DataManager } from "../core/DataManager";
@@ -168,6 +169,26 @@ async function resultOf(stars: number, place: number, kills: number, dead = fals
 }
 
 describe("result window", () => {
+  it.each([
+    [false, false],
+    [true, true],
+  ])("on WeChat %s the rank button is drawn: %s", async (onWeChat, shown) => {
+    const { h } = knifeUiRun(onWeChat ? { wx: () => {} } : {});
+    localStore.adPlatform = "whiteBag";
+    await startBattle(h);
+    const acc = ui().accountUI!;
+    acc.open();
+    await h.advance(0.1);
+    const lines = drawnUnder(acc.node, drawnTexts());
+    const line = (what: string) => lines.find((d) => d.what === what);
+    expect(!!line("查看排行")).toBe(shown);
+    const replay = line("再来一局")!;
+    const back = line("返回")!;
+    // Alone, the replay button takes the middle of its row, above the back button.
+    const middle = (d: typeof replay) => (d.box.left + d.box.right) / 2;
+    if (!shown) expect(middle(replay)).toBeCloseTo(middle(back), 0);
+  });
+
   it("tier 1, place 1, 3 kills: +7 +2 total +9; back credits 9 once", async () => {
     const { h, acc } = await resultOf(0, 1, 3);
     expect(acc.rankValueTxt!.string).toBe("+7");
