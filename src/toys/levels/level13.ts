@@ -15,6 +15,7 @@ import {
 import { hex, makeLabel, makeNode, makeSprite } from "../../shell/art/ui";
 import { GravitySensorBall } from "../tilt/GravitySensorBall";
 import { Labyrinth } from "../tilt/Labyrinth";
+import { addMotionFallback } from "../tilt/MotionFallback";
 import { TILT_FRAMES } from "../tilt/tiltArt";
 import { makeLevelRoot } from "./levelKit";
 
@@ -176,5 +177,6 @@ export function buildLevel13(): Node {
   const maze = root.addComponent(Labyrinth);
   maze.mapList = MAZES.map((layout, i) => buildMap(i, layout, root));
   makeLabel("hint", "倾斜手机，让小球滚进出口", root, { y: -590, size: 30, color: "#8a6bb8" });
+  addMotionFallback(root, -500);
   return root;
 }
