@@ -281,8 +281,8 @@ describe("cup flick (level 9)", () => {
   });
 
   it.each([
-    [1, -750, 1650],
-    [2, 150, 1500],
+    [1, 150, 1500],
+    [2, -750, 1650],
     [3, -150, 1650],
     [4, -750, 1800],
     [5, 900, 1950],
@@ -301,6 +301,21 @@ describe("cup flick (level 9)", () => {
     h.frames(2);
     rbOf(ball).linearVelocity = new Vec2(vx, vy);
     await h.until(() => ball.getComponent(PingPong)!.isGoal, 2.5, `a goal in l${n}`);
+  });
+
+  it("the first layout is scored by the hint's move: a finger on the resting ball swiped up", async () => {
+    const h = await atPhysicsHome();
+    const level = await openPhysicsToy(h, 9);
+    await h.advance(1.5);
+    const ball = ballIn(level);
+    const cup = shown(level)[0].getChildByName("cupDown")!;
+    // The swipe goes up, leaning no more than a tenth of its length toward the cup.
+    const lean = Math.sign(h.screenPointOf(cup).x - h.screenPointOf(ball).x);
+    drag(h, h.screenPointOf(ball), [
+      [lean * 1.5, 15],
+      [lean * 1.5, 15],
+    ]);
+    await h.until(() => ball.getComponent(PingPong)!.isGoal, 2.5, "a goal from the hinted swipe");
   });
 
   it("bounces knock at most once per 0.1 s, and only faster than 100 up or down", async () => {
