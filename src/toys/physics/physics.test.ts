@@ -141,6 +141,23 @@ describe("wooden blocks (level 1)", () => {
 });
 
 describe("floating bubbles (level 2)", () => {
+  it("a minute on, the bubbles still cross the whole screen instead of piling under the top bar", async () => {
+    const h = await atPhysicsHome();
+    await openPhysicsToy(h, 2);
+    await h.advance(20);
+    const height = view.getVisibleSize().height;
+    let lowerHalf = 0;
+    for (let i = 0; i < 40; i++) {
+      await h.advance(1);
+      const bubbles = drawnItems().filter((d) => /^bubble\d+$/.test(d.node.name));
+      const centres = bubbles.map((d) => (d.box.bottom + d.box.top) / 2);
+      lowerHalf += centres.filter((y) => y > 0 && y < height / 2).length;
+      // Never more than a few in the band under the top bar.
+      expect(centres.filter((y) => y > height - 260).length).toBeLessThanOrEqual(5);
+    }
+    expect(lowerHalf / 40).toBeGreaterThan(2);
+  });
+
   it("bubbles rise; a tap bursts one with its ring and sound, and it comes back from below the screen", async () => {
     const h = await atPhysicsHome();
     const level = await openPhysicsToy(h, 2);
