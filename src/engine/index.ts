@@ -21,6 +21,7 @@ export * from "./math";
 export * from "./node";
 export * from "./physics";
 export * from "./pool";
+export * from "./render/art-sketch";
 export * from "./render/graphics";
 export * from "./render/label";
 export * from "./render/mask";

@@ -3,7 +3,9 @@
  * `GameScene`, its exit and explanation windows, and every toy level prefab with its sub-prefabs.
  */
 import { director, type Node, resources } from "../engine";
+import { registerToyPicture } from "../shell/pickers/toyPictures";
 import { defineToyNameFrames } from "./art/toyNameArt";
+import { defineToyPictureArt, TOY_PICTURES } from "./art/toyPictures";
 import { buildGameScene } from "./GameScene";
 import { ITEM_PREFABS, LEVEL_BUILDERS, LEVEL_IDS } from "./levels";
 import { EXIT_WINDOW, EXPLAIN_WINDOW, levelPath } from "./paths";
@@ -21,6 +23,8 @@ function registerOnce(path: string, build: () => Node): void {
 
 export function registerToyScenes(): void {
   defineToyNameFrames();
+  defineToyPictureArt();
+  for (const [id, art] of Object.entries(TOY_PICTURES)) registerToyPicture(Number(id), art);
   // The car key's horn, which the sound folder lacks; registered before the folder is loaded.
   registerTapSounds();
   director.registerScene("GameScene", buildGameScene);

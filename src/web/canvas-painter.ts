@@ -6,6 +6,7 @@
 import { type Color, Mat23 } from "../engine/math";
 import type { Painter, PathCommand, StrokeStyle, TextBlock } from "../engine/render/painter";
 import type { SpriteFrame } from "../engine/render/sprite-frame";
+import { tracePath } from "../engine/render/trace-path";
 import { FrameCache, scaleBucket } from "./frame-cache";
 
 const TAU = Math.PI * 2;
@@ -153,7 +154,7 @@ export class CanvasPainter implements Painter {
     if (!path.length || color.a === 0) return;
     const ctx = this.ctx;
     this.applyTransform();
-    this.trace(path);
+    tracePath(this.ctx, path);
     ctx.fillStyle = color.toCss();
     ctx.fill();
   }
@@ -162,7 +163,7 @@ export class CanvasPainter implements Painter {
     if (!path.length || style.width <= 0 || style.color.a === 0) return;
     const ctx = this.ctx;
     this.applyTransform();
-    this.trace(path);
+    tracePath(this.ctx, path);
     ctx.strokeStyle = style.color.toCss();
     ctx.lineWidth = style.width;
     ctx.lineCap = style.cap;
@@ -173,7 +174,7 @@ export class CanvasPainter implements Painter {
 
   clipPath(path: readonly PathCommand[]): void {
     this.applyTransform();
-    this.trace(path);
+    tracePath(this.ctx, path);
     this.ctx.clip();
   }
 
@@ -195,42 +196,6 @@ export class CanvasPainter implements Painter {
   private applyTransform(): void {
     const m = this.m;
     this.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-  }
-
-  /** Traces a path in local coordinates (the current transform maps them to the device). */
-  private trace(path: readonly PathCommand[]): void {
-    const ctx = this.ctx;
-    ctx.beginPath();
-    for (const c of path) {
-      switch (c.op) {
-        case "M":
-          ctx.moveTo(c.x, c.y);
-          break;
-        case "L":
-          ctx.lineTo(c.x, c.y);
-          break;
-        case "Q":
-          ctx.quadraticCurveTo(c.cx, c.cy, c.x, c.y);
-          break;
-        case "C":
-          ctx.bezierCurveTo(c.c1x, c.c1y, c.c2x, c.c2y, c.x, c.y);
-          break;
-        case "A":
-          // Counter-clockwise in y-up space is the canvas's increasing angle ("clockwise" to it).
-          ctx.arc(c.x, c.y, Math.abs(c.r), c.a0, c.a1, !c.ccw);
-          break;
-        case "E":
-          ctx.moveTo(c.x + Math.abs(c.rx), c.y);
-          ctx.ellipse(c.x, c.y, Math.abs(c.rx), Math.abs(c.ry), 0, 0, TAU);
-          break;
-        case "R":
-          ctx.rect(c.x, c.y, c.w, c.h);
-          break;
-        case "Z":
-          ctx.closePath();
-          break;
-      }
-    }
   }
 }
 

@@ -2,9 +2,10 @@
  * Frames of the pickers: the brain-burner mode pictures, locks and progress rings, the toy
  * icons and name plates under "model_jieYa/", the shelf planks and the toilet level tiles.
  */
-import { defineFrame, type RecipeContext } from "../../engine";
+import { defineFrame, drawArt, hasArt, type RecipeContext } from "../../engine";
 import { circle, outlinedText, roundRectPath, starPath, vGradient } from "../art/paint";
 import { gameData } from "../gameData";
+import { toyPicture } from "./toyPictures";
 
 export const PICKER_FRAMES = {
   ringBack: "picker_ring_back",
@@ -244,7 +245,12 @@ for (const row of gameData.levelDataList) {
     ctx.strokeStyle = "#ffffff";
     ctx.stroke();
     circle(ctx, w * 0.3, h * 0.28, 18, "#ffffff", 0.35);
-    outlinedText(ctx, row.name.slice(0, 1), w / 2, h / 2, 76, "#ffffff", `hsl(${hue}, 60%, 30%)`, 10);
+    const picture = toyPicture(row.level);
+    if (picture && hasArt(picture)) {
+      // The toy itself, on a pale disc so dark art reads on any hue.
+      circle(ctx, w / 2, h / 2 - 4, 56, "#ffffff", 0.55);
+      drawArt(ctx, picture, 26, 18, w - 52, h - 48);
+    } else outlinedText(ctx, row.name.slice(0, 1), w / 2, h / 2, 76, "#ffffff", `hsl(${hue}, 60%, 30%)`, 10);
   });
   defineFrame(toyNamePath(row.level), 190, 46, (ctx, w, h) => {
     roundRectPath(ctx, 2, 2, w - 4, h - 4, (h - 4) / 2);
