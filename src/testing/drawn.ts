@@ -9,7 +9,7 @@ import { type Color, Mat23, type XY } from "../engine/math";
 import type { Node } from "../engine/node";
 import type { Painter, PathCommand, StrokeStyle, TextBlock } from "../engine/render/painter";
 import { renderScene } from "../engine/render/renderer";
-import type { SpriteFrame } from "../engine/render/sprite-frame";
+import { getFrame, type RecipeContext, type SpriteFrame } from "../engine/render/sprite-frame";
 import { view } from "../engine/view";
 
 export interface ScreenBox {
@@ -170,4 +170,36 @@ export function drawnText(node: Node): string {
   return drawnUnder(node, drawnTexts())
     .map((d) => d.what)
     .join("\n");
+}
+
+export interface PaintedFrame {
+  fills: number;
+  strokes: number;
+  /** Texts the recipe wrote, in order. */
+  texts: string[];
+}
+
+/** Runs a registered frame's recipe on a context that counts what it paints. */
+export function paintFrame(name: string): PaintedFrame {
+  const out: PaintedFrame = { fills: 0, strokes: 0, texts: [] };
+  const ctx = new Proxy({} as Record<string | symbol, unknown>, {
+    get(target, key) {
+      if (key in target) return target[key];
+      if (key === "fill" || key === "fillRect") return () => out.fills++;
+      if (key === "stroke" || key === "strokeRect") return () => out.strokes++;
+      if (key === "fillText" || key === "strokeText") return (t: string) => out.texts.push(t);
+      if (key === "createLinearGradient" || key === "createRadialGradient")
+        return () => ({ addColorStop() {} });
+      if (key === "measureText") return () => ({ width: 10 });
+      return () => {};
+    },
+    set(target, key, value) {
+      target[key] = value;
+      return true;
+    },
+  }) as unknown as RecipeContext;
+  const frame = getFrame(name);
+  if (!frame?.recipe) throw new Error(`no drawn frame ${name}`);
+  frame.recipe(ctx, frame.width, frame.height);
+  return out;
 }

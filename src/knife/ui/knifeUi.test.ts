@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { director, Label, type Node } from "../../engine";
-import { drawnTexts, drawnUnder } from "../../testing";
+import { drawnTexts, drawnUnder, paintFrame } from "../../testing";
 import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
 import { SoundClipType } from "../audio/SoundClip";
 import { DataManager } from "../core/DataManager";
@@ -12,6 +12,7 @@ import { conditionMet, getConditonData, MainUI, starText } from "./MainUI";
 import { killSound } from "./MessageUI";
 import { offerFor, RewardType } from "./TryOutUI";
 import { knifeUiRun, ui } from "./testUi";
+import { UI_FRAMES } from "./uiArt";
 
 function text(n: Node | null | undefined): string {
   return n?.getComponent(Label)?.string ?? "";
@@ -417,5 +418,16 @@ describe("credit writes the cloud star", () => {
     ui().accountUI!.credit(1);
     expect(wx!.cloud.get("star")).toBe("16");
     void director;
+  });
+});
+
+describe("bot portraits", () => {
+  it("are drawn faces with no numbers on them", () => {
+    knifeUiRun();
+    for (let n = 0; n <= 50; n++) {
+      const face = paintFrame(UI_FRAMES.botHead(n));
+      expect(face.texts, `portrait ${n}`).toEqual([]);
+      expect(face.fills, `portrait ${n}`).toBeGreaterThanOrEqual(5);
+    }
   });
 });
