@@ -8,6 +8,7 @@ import { accelerometer } from "../engine/accelerometer";
 import { audioEngine } from "../engine/audio";
 import { director } from "../engine/director";
 import { input } from "../engine/input";
+import { DEFAULT_FONT } from "../engine/render/label";
 import { renderScene } from "../engine/render/renderer";
 import { runtime } from "../engine/runtime";
 import {
@@ -27,6 +28,7 @@ import { FrameLoop, PageLifecycle } from "./frame-loop";
 import { WebAudioBackend } from "./web-audio";
 import { attachKeyboardInput, attachPointerInput } from "./web-input";
 import {
+  canDrawEmoji,
   canvasTextMeasurer,
   fetchTransport,
   osFromUserAgent,
@@ -209,6 +211,7 @@ function installServices(): void {
   };
   const measureCtx = document.createElement("canvas").getContext("2d");
   if (measureCtx) sys.measureText = canvasTextMeasurer(measureCtx);
+  sys.emojiGlyphs = canDrawEmoji(document.createElement("canvas"), DEFAULT_FONT);
 }
 
 function installDeviceMotion(): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Node } from "../node";
+import { sys } from "../sys";
 import { DigitsStyle, Label, Overflow } from "./label";
 import type { Painter, TextBlock } from "./painter";
 
@@ -78,5 +79,26 @@ describe("digits style", () => {
     b.digits = DigitsStyle.TIME;
     b.string = "02/57";
     expect(b.node.width).toBe(a.node.width);
+  });
+});
+
+describe("emoji where the fonts have none", () => {
+  it.each([
+    ["北极熊🐻", "北极熊"],
+    ["闪电⚡", "闪电"],
+    ["🐶 🐱", ""],
+    ["👨‍👩‍👧 家", "家"],
+    ["A1", "A1"],
+  ])("%s is drawn as %j, and whole where they draw", (text, shown) => {
+    const l = new Node("n").addComponent(Label);
+    l.string = text;
+    try {
+      sys.emojiGlyphs = false;
+      expect(drawn(l).lines.map((x) => x.text).join("")).toBe(shown);
+      expect(l.string).toBe(text);
+    } finally {
+      sys.emojiGlyphs = true;
+    }
+    expect(drawn(l).lines.map((x) => x.text).join("")).toBe(text);
   });
 });

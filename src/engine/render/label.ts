@@ -27,13 +27,24 @@ export type DigitsStyleValue = (typeof DigitsStyle)[keyof typeof DigitsStyle];
 
 const SLASH_GLYPH: Record<DigitsStyleValue, string> = { 0: "/", 1: "+", 2: ":" };
 
+/** Emoji and the joiners and selectors that build them. */
+const EMOJI = /(?:\p{Extended_Pictographic}|\p{Regional_Indicator}|\u200d|\ufe0f|\u20e3)+/gu;
+
+/** The text without what needs an emoji font, and without the spaces that only stood beside it. */
+export function withoutEmoji(s: string): string {
+  if (!EMOJI.test(s)) return s;
+  EMOJI.lastIndex = 0;
+  return s.replace(EMOJI, "").replace(/ {2,}/g, " ").trim();
+}
+
 /** The text as a label with this digits style draws it. */
 export function digitsText(s: string, style: DigitsStyleValue): string {
   return style === DigitsStyle.NONE ? s : s.replaceAll("/", SLASH_GLYPH[style]);
 }
 
 export const DEFAULT_FONT =
-  '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", "Helvetica Neue", Arial, sans-serif';
+  '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", "Helvetica Neue", Arial, sans-serif, ' +
+  '"Apple Color Emoji", "Segoe UI Emoji", "Noto Color Emoji"';
 
 export class Label extends RenderComponent {
   static cname = "cc.Label";
@@ -103,9 +114,13 @@ export class Label extends RenderComponent {
     this.relayout();
   }
 
-  /** The text as drawn: the string with the digits style's glyph for "/". */
+  /**
+   * The text as drawn: the string with the digits style's glyph for "/", and without emoji where
+   * the fonts have none.
+   */
   get drawnString(): string {
-    return digitsText(this._string, this._digits);
+    const s = digitsText(this._string, this._digits);
+    return sys.emojiGlyphs ? s : withoutEmoji(s);
   }
 
   override _onAdded(): void {
@@ -197,6 +212,7 @@ export class Label extends RenderComponent {
       this.lineHeight,
       this._overflow,
       this._digits,
+      sys.emojiGlyphs,
       this.enableWrapText,
       n.width,
       n.height,
