@@ -25,6 +25,7 @@ import { Step } from "../platform/Step";
 import type { SoundHolder } from "../shell/managers/AudioManager";
 import { AudioMgr, MathMgr, SoundMgr } from "../shell/managers/Utils";
 import { SaveStorageInfo, StorageInfo } from "../shell/StorageInfo";
+import { HumanStatus, HumanStyle, MoveDirection, ToiletStyle } from "../shell/ToiletEnums";
 import { Box } from "./actors/Box";
 import { Human } from "./actors/Human";
 import { Toilet } from "./actors/Toilet";
@@ -35,7 +36,6 @@ import { HINT_PRICE } from "./hintPrice";
 import { addLevelTip, TIP_TEXT } from "./LevelTip";
 import { HOME_SCENE } from "./paths";
 import { unlockUpTo } from "./progress";
-import { HumanStatus, HumanStyle, MoveDirection, ToiletStyle } from "./ToiletEnums";
 
 const log = createLogger("G1");
 

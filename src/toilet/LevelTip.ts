@@ -4,8 +4,8 @@
  * anywhere on the canvas puts it away.
  */
 import { Component, type Node, TouchType, tween, type XY } from "../engine";
-import { makeLabel, makePanel, makeSprite } from "../shell/art/ui";
 import { WIDGET_FRAMES } from "../shell/widgets/widgetArt";
+import { makeLabel, makePanel, makeSprite } from "../uikit/ui";
 
 export const TIP_TEXT = {
   draw: "按住人物画线，把人带到对应的厕所",

@@ -82,7 +82,7 @@ describe("toGame_ceSuo", () => {
 
 describe("from Home", () => {
   it("the toilet level grid's first cell reaches level 1 through the published entry, with the mode's music", async () => {
-    const { walkToHome } = await import("../shell/gameLoadTestRun");
+    const { walkToHome } = await import("../testing/gameRun");
     const { audioEngine } = await import("../engine");
     const h = toiletRun();
     await walkToHome(h);

@@ -94,11 +94,19 @@ describe("emoji where the fonts have none", () => {
     l.string = text;
     try {
       sys.emojiGlyphs = false;
-      expect(drawn(l).lines.map((x) => x.text).join("")).toBe(shown);
+      expect(
+        drawn(l)
+          .lines.map((x) => x.text)
+          .join(""),
+      ).toBe(shown);
       expect(l.string).toBe(text);
     } finally {
       sys.emojiGlyphs = true;
     }
-    expect(drawn(l).lines.map((x) => x.text).join("")).toBe(text);
+    expect(
+      drawn(l)
+        .lines.map((x) => x.text)
+        .join(""),
+    ).toBe(text);
   });
 });

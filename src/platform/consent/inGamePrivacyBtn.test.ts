@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { freshRun, walkToHome } from "../../shell/gameLoadTestRun";
 import { drawnItems, drawnOver, drawnUnder } from "../../testing";
+import { freshRun, walkToHome } from "../../testing/gameRun";
 
 describe("Home's privacy panel", () => {
   it("opens over Home, keeps taps from the buttons beneath and closes on agree", async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PhysicsPolygonCollider } from "../../engine";
+import { PhysicsPolygonCollider } from "../../engine/physics";
 import { ModuleLevelOrder } from "../../shell/StorageInfo";
 import { controller, hintOf, levelRoot, openPandaLevel, pandaRun, replayHint } from "./pandaTestKit";
 

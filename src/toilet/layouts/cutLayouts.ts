@@ -21,17 +21,19 @@ import {
   Mask,
   MaskType,
   Node,
+  Size,
+  Widget,
+  type XY,
+} from "../../engine";
+import {
   PhysicsBoxCollider,
   PhysicsCircleCollider,
   PhysicsPolygonCollider,
   RigidBody,
   RigidBodyType,
-  Size,
-  Widget,
-  type XY,
-} from "../../engine";
+} from "../../engine/physics";
 import { AlignMode } from "../../engine/widgets/widget";
-import { hex, makeNode, makeSprite } from "../../shell/art/ui";
+import { hex, makeNode, makeSprite } from "../../uikit/ui";
 import { Action } from "../actors/Action";
 import { Boy } from "../actors/Boy";
 import { Mound } from "../actors/Mound";

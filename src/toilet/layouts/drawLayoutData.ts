@@ -16,7 +16,7 @@
  * Exports: DrawLayoutData, PersonData, DRAW_LAYOUTS.
  */
 import type { XY } from "../../engine";
-import { HumanStyle, ToiletStyle } from "../ToiletEnums";
+import { HumanStyle, ToiletStyle } from "../../shell/ToiletEnums";
 
 export interface PersonData {
   name: "Man1" | "Man2" | "Woman1" | "Woman2" | "Children";

@@ -15,7 +15,8 @@ import {
   SizeMode,
   Sprite,
 } from "../../engine";
-import { hex, makeNode, makeSprite } from "../../shell/art/ui";
+import type { HumanStyle } from "../../shell/ToiletEnums";
+import { hex, makeNode, makeSprite } from "../../uikit/ui";
 import { Box } from "../actors/Box";
 import { Cow } from "../actors/Cow";
 import { Dog } from "../actors/Dog";
@@ -24,7 +25,6 @@ import { Toilet } from "../actors/Toilet";
 import { WALL } from "../art/palette";
 import { PEOPLE_ARMATURES } from "../art/peopleArt";
 import { CESUO_FRAMES, DOG_FRAME_LIST, TOILET_FRAME_LIST } from "../art/toiletFrames";
-import type { HumanStyle } from "../ToiletEnums";
 import { DRAW_LAYOUTS, type PersonData } from "./drawLayoutData";
 import { fingerTrack, type HintPoint } from "./polyline";
 

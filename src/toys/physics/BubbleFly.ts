@@ -4,17 +4,8 @@
  * from below the same way, so the bubbles keep crossing the screen instead of crowding under its
  * top edge.
  */
-import {
-  Component,
-  type EventTouch,
-  instantiate,
-  PhysicsCircleCollider,
-  type Prefab,
-  RigidBody,
-  TouchType,
-  tween,
-  view,
-} from "../../engine";
+import { Component, type EventTouch, instantiate, type Prefab, TouchType, tween, view } from "../../engine";
+import { PhysicsCircleCollider, RigidBody } from "../../engine/physics";
 import { global } from "../../shell/global";
 
 export class BubbleFly extends Component {

@@ -6,8 +6,8 @@
  * enough to count as a shake, so the can fizzes. The notice goes once any sample arrives.
  */
 import { Component, input, KeyCode, type KeyEvent, type Node } from "../../engine";
-import { makeLabel, makePanel } from "../../shell/art/ui";
 import { GravitySensorManage } from "../../shell/globals";
+import { makeLabel, makePanel } from "../../uikit/ui";
 
 export const NO_SENSOR_TEXT = "这个玩具需要手机的重力感应（体感），\n这台设备没有传来数据。可以用方向键代替";
 /** Seconds without a sample before the notice shows. */

@@ -6,10 +6,10 @@ import {
   KeyCode,
   Node,
   type ParticleSystem,
-  RigidBody,
   Scene,
   view,
 } from "../../engine";
+import { RigidBody } from "../../engine/physics";
 import { installFakeQuickGame } from "../../host/fake-quick-game";
 import { PlatformList, setPlatformCode } from "../../platform/config";
 import { GameManage, GravitySensorManage } from "../../shell/globals";
