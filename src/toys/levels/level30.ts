@@ -40,7 +40,11 @@ export function buildLevel30(): Node {
   toy.contentNode = can;
   toy.bottleAim = aim;
   toy.qiPaoEffect = ps;
-  makeLabel("hint", "摇一摇手机，摇到第五下可乐就会喷出来！", root, { y: -480, size: 30, color: "#8a6bb8" });
-  addMotionFallback(root, -570);
+  const hint = makeLabel("hint", "摇一摇手机，摇到第五下可乐就会喷出来！", root, {
+    y: -480,
+    size: 30,
+    color: "#8a6bb8",
+  });
+  addMotionFallback(root, hint);
   return root;
 }

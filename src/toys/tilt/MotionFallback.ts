@@ -3,7 +3,8 @@
  * in a while after the toy starts, a notice says that the toy needs the phone's motion sensor,
  * and the arrow keys stand in for it. A held arrow reads as a tilt of 0.6 g its way through the
  * tilt service, so the maze's ball rolls, and a press or a release changes the reading fast
- * enough to count as a shake, so the can fizzes. The notice goes once any sample arrives.
+ * enough to count as a shake, so the can fizzes. The notice stands in the place of the toy's hint
+ * line while it shows, and goes once any sample arrives.
  */
 import { Component, input, KeyCode, type KeyEvent, type Node } from "../../engine";
 import { GravitySensorManage } from "../../shell/globals";
@@ -24,6 +25,8 @@ const ARROWS: Record<number, ["x" | "y", number]> = {
 export class MotionFallback extends Component {
   static cname = "MotionFallback";
   notice: Node | null = null;
+  /** The toy's own hint line, hidden while the notice takes its place. */
+  hint: Node | null = null;
   private waited = 0;
   private held = { x: 0, y: 0 };
 
@@ -40,12 +43,16 @@ export class MotionFallback extends Component {
   override update(dt: number): void {
     const notice = this.notice;
     if (!notice) return;
-    if (GravitySensorManage?.gsData) {
-      notice.active = false;
-      return;
+    if (GravitySensorManage?.gsData) this.show(false);
+    else {
+      this.waited += dt;
+      if (this.waited >= NO_SENSOR_WAIT) this.show(true);
     }
-    this.waited += dt;
-    if (this.waited >= NO_SENSOR_WAIT) notice.active = true;
+  }
+
+  private show(on: boolean): void {
+    if (this.notice) this.notice.active = on;
+    if (this.hint) this.hint.active = !on;
   }
 
   private onKeyDown(e: KeyEvent): void {
@@ -66,26 +73,27 @@ export class MotionFallback extends Component {
   }
 }
 
-/** Adds the notice (hidden) at height y of the level and the component that shows it. */
-export function addMotionFallback(root: Node, y: number): MotionFallback {
+/** Adds the notice (hidden) in the place of the toy's hint line and the component that shows it. */
+export function addMotionFallback(root: Node, hint: Node): MotionFallback {
   const notice = makePanel("noSensorTip", root, {
-    y,
+    y: hint.y,
     w: 640,
-    h: 120,
+    h: 96,
     fill: "#3c2a6e",
     alpha: 225,
     radius: 24,
   });
   makeLabel("Label", NO_SENSOR_TEXT, notice, {
     w: 600,
-    h: 100,
-    size: 28,
+    h: 84,
+    size: 26,
     bold: true,
     color: "#fff59d",
-    lineHeight: 40,
+    lineHeight: 38,
     shrink: true,
   });
   const fallback = root.addComponent(MotionFallback);
   fallback.notice = notice;
+  fallback.hint = hint;
   return fallback;
 }

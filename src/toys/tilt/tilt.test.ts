@@ -13,7 +13,7 @@ import { RigidBody } from "../../engine/physics";
 import { installFakeQuickGame } from "../../host/fake-quick-game";
 import { PlatformList, setPlatformCode } from "../../platform/config";
 import { GameManage, GravitySensorManage } from "../../shell/globals";
-import { drawnText, drawnTexts, drawnUnder, type Harness } from "../../testing";
+import { drawnItems, drawnText, drawnTexts, drawnUnder, type Harness, overlaps } from "../../testing";
 import { MAZES } from "../levels/level13";
 import { atPhysicsHome, currentLevel, openPhysicsToy, tilt } from "../physics/physicsTestRun";
 import { cokeShakeScript } from "./cokeShakeScript";
@@ -339,10 +339,16 @@ describe("tilt toys without a motion sensor", () => {
       const lines = drawnUnder(notice, drawnTexts());
       expect(lines.map((d) => d.what).join("")).toContain("重力感应");
       const visible = view.getVisibleSize();
-      for (const d of lines) {
-        expect(d.box.bottom).toBeGreaterThanOrEqual(0);
-        expect(d.box.right).toBeLessThanOrEqual(visible.width);
-      }
+      const items = drawnItems();
+      const panel = drawnUnder(notice, items).find((d) => d.node === notice)!;
+      expect(panel.box.bottom).toBeGreaterThanOrEqual(0);
+      expect(panel.box.right).toBeLessThanOrEqual(visible.width);
+      // It covers none of the toy's own pictures, and the hint line it replaces is not drawn.
+      const toy = items.filter(
+        (d) => d.kind !== "text" && drawnUnder(level, [d]).length > 0 && drawnUnder(notice, [d]).length === 0,
+      );
+      expect(toy.filter((d) => overlaps(d.box, panel.box, 2)).map((d) => d.node.name)).toEqual([]);
+      expect(drawnText(level.getChildByName("hint")!)).toBe("");
       // A sample from a real sensor takes it away.
       tilt(0, 0);
       h.frames(2);
