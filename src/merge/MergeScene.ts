@@ -215,8 +215,10 @@ export function buildMergeScene(name: string): Scene {
     });
   }
 
-  // The prop row stands on the visible bottom edge, whatever the window's aspect.
-  const props = makeNode("propSwitchNode", hudNode, { y: CUP.floorY - 75, w: 330, h: 120 });
+  // The prop row stands on the visible bottom edge, whatever the window's aspect, small enough
+  // to stay under the cup's floor on a 9:16 screen.
+  const props = makeNode("propSwitchNode", hudNode, { y: CUP.floorY - 75, w: 330, h: 110 });
+  props.setScale(0.82);
   const propsDock = props.addComponent(Widget);
   propsDock.target = canvas;
   propsDock.isAlignBottom = true;

@@ -7,6 +7,7 @@ import { Step } from "../platform/Step";
 import { StorageInfo } from "../shell/StorageInfo";
 import { drawnTexts, drawnUnder } from "../testing";
 import { comboFrameName } from "./art/mergeArt";
+import { CUP } from "./MergeScene";
 import { atHome, gm, hud, openMerge, placeFruit } from "./testRun";
 
 const scoreText = (h: Awaited<ReturnType<typeof atHome>>) =>
@@ -188,6 +189,9 @@ describe("prop buttons on screen", () => {
     const bottom = Math.min(...drawn.map((d) => d.box.bottom));
     expect(bottom).toBeGreaterThanOrEqual(0);
     expect(bottom).toBeLessThan(40);
+    // Under the cup's floor, where the fruits come to rest.
+    const floor = view.getVisibleSize().height / 2 + CUP.floorY;
+    expect(Math.max(...drawn.map((d) => d.box.top))).toBeLessThanOrEqual(floor + 4);
   });
 });
 
