@@ -1,7 +1,7 @@
 /**
  * An edge marker pointing at an off-screen bot or the black hole. It keeps out of the live rank
- * board in the top-right corner: a marker that would fall under the board slides along the
- * screen edge to the board's side, so it is never drawn beneath (or through) the board.
+ * board in the top-right corner: a marker that would fall under the board slides down the screen's
+ * right edge to just below it, so it is never drawn beneath (or through) the board.
  */
 import { Component, type Node, Sprite, Vec2, view } from "../../engine";
 import { uiManager } from "../core/uiBridge";
@@ -72,7 +72,7 @@ export class Mark extends Component {
     this.node.setPosition(clear.x, clear.y);
   }
 
-  /** The point itself, or the nearest one along the edge where the marker leaves the board clear. */
+  /** The point itself, or a point on the right edge just below the board when the board covers it. */
   private clearOfBoard(x: number, y: number): { x: number; y: number } {
     const board = this.avoid ?? uiManager()?.rankUI?.node ?? null;
     const parent = this.node.parent;
@@ -93,9 +93,7 @@ export class Mark extends Component {
     const hw = (c * this.node.width + s * this.node.height) / 2;
     const hh = (s * this.node.width + c * this.node.height) / 2;
     if (x + hw <= left || x - hw >= right || y + hh <= bottom || y - hh >= top) return { x, y };
-    // Slide down below the board or left of it, whichever is the shorter way.
-    const down = y + hh - bottom;
-    const aside = x + hw - left;
-    return down <= aside ? { x, y: bottom - hh } : { x: left - hw, y };
+    // Down the side, below the board: to its left along the top edge sits the battle clock.
+    return { x: Math.max(x, right - hw), y: bottom - hh };
   }
 }
