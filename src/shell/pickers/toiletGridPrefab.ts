@@ -85,10 +85,10 @@ function buildCell(): Node {
   const suo = makeSprite("suo", PICKER_FRAMES.cellLock, cell, { w: CELL, h: CELL });
   // The padlock sits in the bottom-right corner, clear of a two-digit number.
   makeSprite("badge", PICKER_FRAMES.cellLockBadge, suo, {
-    x: CELL / 2 - 22,
-    y: -CELL / 2 + 22,
-    w: 40,
-    h: 40,
+    x: CELL / 2 - 20,
+    y: -CELL / 2 + 24,
+    w: 36,
+    h: 36,
   });
   suo.active = false;
   comp.suo = suo;
