@@ -1,13 +1,27 @@
 /**
  * The page's handle for browser tests (`window.__game`): the running scene, nodes by path with
  * their rectangle on the page, stored values, frame count and recent log lines. Node names are
- * the contract, so tests find and tap things the way the game's code does.
+ * the contract, so tests find and tap things the way the game's code does. The page installs it
+ * only when opened for tests (`?automation=1`), and `measure` runs a bounded number of frames.
  */
 import { director } from "../engine/director";
+import { instantiate } from "../engine/instantiate";
 import type { Node } from "../engine/node";
 import { Label } from "../engine/render/label";
-import { storage } from "../engine/sys";
+import { Prefab, resources } from "../engine/resources";
+import { createLogger, seededRandom, storage, sys } from "../engine/sys";
 import { view } from "../engine/view";
+
+/** The query setting under which the page installs the handle. */
+export const AUTOMATION_QUERY = "automation";
+/** Frames one `measure` call may run back to back (ten seconds of play at 60 a second). */
+export const MAX_MEASURED_FRAMES = 600;
+
+/** True when the page's query asks for the automation handle. */
+export function automationWanted(search: string): boolean {
+  const v = new URLSearchParams(search).get(AUTOMATION_QUERY);
+  return v !== null && v !== "0" && v !== "false";
+}
 
 export interface NodeRect {
   name: string;
@@ -45,6 +59,17 @@ export interface GameHandle {
   audio(): { state: string; sounding: number; clips: number };
   /** Runs n frames back to back (update, render, raster flush) and returns the time of each part. */
   measure(n: number, dt?: number): FrameFigures;
+  /**
+   * Stops the page's own frames, so that only `step` moves the game on; with a seed, chance is
+   * drawn from that seed from here on. Together they make a screen the same in every run.
+   */
+  hold(seed?: number): void;
+  /** n frames of dt seconds (1/60 by default), each updated and drawn. */
+  step(n: number, dt?: number): void;
+  /** Loads the scene by name. */
+  loadScene(name: string): void;
+  /** Opens the prefab at the path under the running scene's Canvas, as a popup is opened. */
+  openPrefab(path: string): void;
 }
 
 /** Looks a node up from the running scene; a leading "/" or the scene's own name is allowed. */
@@ -91,7 +116,11 @@ export interface AutomationDeps {
   pixel(x: number, y: number): [number, number, number, number];
   measure(n: number, dt: number): FrameFigures;
   audio(): { state: string; sounding: number; clips: number };
+  /** Stops the page's frame loop. */
+  hold(): void;
 }
+
+const log = createLogger("automation");
 
 export function createGameHandle(deps: AutomationDeps): GameHandle {
   return {
@@ -108,12 +137,38 @@ export function createGameHandle(deps: AutomationDeps): GameHandle {
       const p = findByPath(String(path))?.convertToWorldSpaceAR({ x: 0, y: 0 });
       return p ? { x: p.x, y: p.y } : null;
     },
-    storage: (key) => storage.getItem(String(key)),
+    storage: (key) => {
+      const r = storage.read(String(key));
+      return r.ok ? r.text : null;
+    },
     frames: () => deps.frames(),
     paused: () => director.isPaused(),
     logs: () => deps.logs(),
     pixel: (x, y) => deps.pixel(x, y),
     audio: () => deps.audio(),
-    measure: (n, dt = 1 / 60) => deps.measure(Math.max(1, Math.min(100_000, Math.floor(n))), dt),
+    measure: (n, dt = 1 / 60) => deps.measure(frameCount(n), frameStep(dt)),
+    hold(seed) {
+      deps.hold();
+      if (seed !== undefined) sys.random = seededRandom(Number(seed) || 1);
+    },
+    step(n, dt = 1 / 60) {
+      deps.measure(frameCount(n), frameStep(dt));
+    },
+    loadScene: (name) => director.loadScene(String(name)),
+    openPrefab(path) {
+      resources.load(String(path), Prefab, (err, prefab) => {
+        const canvas = director.getScene()?.getChildByName("Canvas");
+        if (err || !prefab || !canvas) log.error("openPrefab: cannot open", path, err?.message ?? "");
+        else canvas.addChild(instantiate(prefab));
+      });
+    },
   };
+}
+
+function frameCount(n: number): number {
+  return Number.isFinite(n) ? Math.max(1, Math.min(MAX_MEASURED_FRAMES, Math.floor(n))) : 1;
+}
+
+function frameStep(dt: number): number {
+  return Number.isFinite(dt) ? Math.max(0, Math.min(0.1, dt)) : 1 / 60;
 }
