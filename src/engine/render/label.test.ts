@@ -89,6 +89,8 @@ describe("emoji where the fonts have none", () => {
     ["🐶 🐱", ""],
     ["👨‍👩‍👧 家", "家"],
     ["A1", "A1"],
+    ["▶提示", "▶提示"],
+    ["♥ ★", "♥ ★"],
   ])("%s is drawn as %j, and whole where they draw", (text, shown) => {
     const l = new Node("n").addComponent(Label);
     l.string = text;

@@ -27,8 +27,11 @@ export type DigitsStyleValue = (typeof DigitsStyle)[keyof typeof DigitsStyle];
 
 const SLASH_GLYPH: Record<DigitsStyleValue, string> = { 0: "/", 1: "+", 2: ":" };
 
-/** Emoji and the joiners and selectors that build them. */
-const EMOJI = /(?:\p{Extended_Pictographic}|\p{Regional_Indicator}|\u200d|\ufe0f|\u20e3)+/gu;
+/**
+ * Emoji: characters drawn as emoji by default, symbols asked to be drawn so, and the joiners and
+ * selectors that build them. Symbols that fonts draw as text ("▶", "♥", "★") are kept.
+ */
+const EMOJI = /(?:\p{Emoji_Presentation}|\p{Extended_Pictographic}\ufe0f|\u200d|\ufe0f|\u20e3)+/gu;
 
 /** The text without what needs an emoji font, and without the spaces that only stood beside it. */
 export function withoutEmoji(s: string): string {
