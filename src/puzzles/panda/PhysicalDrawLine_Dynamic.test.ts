@@ -15,9 +15,8 @@ import { controller, levelRoot, openPandaLevel, pandaRun, toScreen } from "./pan
 
 /** Level 1 plays asset 11: the panda at (0, −240) on a ground whose top is −300. */
 const PLAIN = 1;
-/** Level 4 plays asset 20, which has a loose crate at (−220, −310). */
+/** Level 4 plays asset 20, which has a loose crate at (−250, −270) on a ground whose top is −300. */
 const WITH_CRATE = 4;
-// Its ground top is −340; level 1's is −300.
 
 function line(h: ReturnType<typeof pandaRun>) {
   return levelRoot(h).getChildByName("line")!;
@@ -128,7 +127,7 @@ describe("the drawn line", () => {
     const h = pandaRun();
     await openPandaLevel(h, WITH_CRATE);
     const releases = countReleases(h);
-    h.tap(toScreen(h, [{ x: -220, y: -310 }])[0]);
+    h.tap(toScreen(h, [{ x: -250, y: -270 }])[0]);
     h.tap(toScreen(h, [{ x: 150, y: -360 }])[0]);
     expect(releases()).toBe(0);
     h.tap(toScreen(h, [{ x: 150, y: 200 }])[0]);

@@ -38,6 +38,7 @@ export function buildRigidBodyLine(): Node {
   rb.gravityScale = 4;
   rb.linearDamping = 1;
   rb.angularDamping = 2;
+  rb.bullet = true;
   root.extras.density = LINE_DENSITY;
   makeNode("Node", root);
   return root;

@@ -25,7 +25,7 @@ import { BEE_PREFAB, LINE_PREFAB } from "../paths";
 import { type BoxSpec, type HazardSpec, PANDA_LEVELS } from "./levelData";
 
 export const PANDA_BODY_RADIUS = 60;
-export const PANDA_DENSITY = 3;
+export const PANDA_DENSITY = 8;
 
 const HAZARD_FRAMES: Record<HazardSpec["kind"], string> = {
   yanjiang: PANDA_FRAMES.lava,
@@ -44,6 +44,21 @@ function staticBox(
 ): { node: Node; box: PhysicsBoxCollider } {
   const node = makeSprite(name, frame, parent, { x: b.x, y: b.y, w: b.w, h: b.h });
   node.angle = b.angle ?? 0;
+  const box = node.addComponent(PhysicsBoxCollider);
+  box.size = new Size(b.w, b.h);
+  box.friction = 0.8;
+  return { node, box };
+}
+
+/** Spikes keep their teeth's shape however wide the strip: one tile every 40 units. */
+function spikeStrip(parent: Node, b: BoxSpec): { node: Node; box: PhysicsBoxCollider } {
+  const node = makeNode("dici", parent, { x: b.x, y: b.y, w: b.w, h: b.h });
+  node.angle = b.angle ?? 0;
+  const n = Math.max(1, Math.round(b.w / 40));
+  for (let i = 0; i < n; i++) {
+    const w = b.w / n;
+    makeSprite("tooth", PANDA_FRAMES.spikes, node, { x: -b.w / 2 + w * (i + 0.5), w, h: b.h });
+  }
   const box = node.addComponent(PhysicsBoxCollider);
   box.size = new Size(b.w, b.h);
   box.friction = 0.8;
@@ -86,7 +101,8 @@ export function buildLevel(asset: number): Node {
     box.density = 2;
   }
   for (const h of layout.hazards ?? []) {
-    const { node, box } = staticBox(h.kind, HAZARD_FRAMES[h.kind], root, h);
+    const { node, box } =
+      h.kind === "dici" ? spikeStrip(root, h) : staticBox(h.kind, HAZARD_FRAMES[h.kind], root, h);
     if (h.kind === "up_shui") {
       box.sensor = true;
       node.opacity = 150;

@@ -1,9 +1,12 @@
 /**
- * The 30 panda level assets as data, in the level root's space (origin at the screen centre,
- * y up; the play area runs from about −520 to 440). Entry k − 1 is asset k. Every panda stands
- * on a ground wide enough for a shield stroke around it, and nothing blocks that stroke.
+ * The 30 panda levels as data, written in the order they are played and filed by asset number
+ * (the level order maps one to the other). Coordinates are the level root's: origin at the
+ * screen centre, y up, the play area from about −520 to 440. Each level carries its hint, the
+ * stroke that saves it, drawn as a finger would.
  */
+import { ModuleLevelOrder } from "../../../shell/StorageInfo";
 import { BeeType } from "../bee";
+import { arc, type HintPoint, type Knot, stroke } from "./strokes";
 
 const R = BeeType.冲撞类型;
 const A = BeeType.吸引类型;
@@ -32,7 +35,7 @@ export interface HazardSpec extends BoxSpec {
 
 export interface PandaLevelSpec {
   grounds: BoxSpec[];
-  /** The panda's feet: its x and the top of the ground it stands on. */
+  /** The panda's feet: its x and the height of its lowest point (on a ground, or in the air). */
   panda: { x: number; ground: number };
   hives: HiveSpec[];
   barriers?: BoxSpec[];
@@ -41,264 +44,306 @@ export interface PandaLevelSpec {
   hazards?: HazardSpec[];
   /** A swinging sign (the level with `nodeAngle`). */
   sign?: { x: number; y: number };
+  /** The stroke that saves the panda. */
+  hint: HintPoint[];
 }
 
-const floor = (top: number, x = 0, w = 720): BoxSpec => ({ x, y: top - 60, w, h: 120 });
+/** The panda's body centre stands this far above its feet. */
+const BODY = 60;
 
-export const PANDA_LEVELS: readonly PandaLevelSpec[] = [
-  // 1
-  { grounds: [floor(-300)], panda: { x: 0, ground: -300 }, hives: [{ x: 250, y: 330, bees: [R, R, R] }] },
-  // 2
+/** A ground slab whose top is at `top`, from `left` to `right`. */
+const slab = (top: number, left = -360, right = 360, depth = 120): BoxSpec => ({
+  x: (left + right) / 2,
+  y: top - depth / 2,
+  w: right - left,
+  h: depth,
+});
+
+/** A column from the bottom of the screen up to `top`. */
+const pillar = (x: number, top: number, w: number): BoxSpec => ({ x, y: (top - 700) / 2, w, h: top + 700 });
+
+/** A box by its edges. */
+const box = (left: number, bottom: number, right: number, top: number): BoxSpec => ({
+  x: (left + right) / 2,
+  y: (bottom + top) / 2,
+  w: right - left,
+  h: top - bottom,
+});
+
+const lake = (kind: "water" | "yanjiang" = "water"): HazardSpec => ({ kind, ...box(-360, -620, 360, -540) });
+const spikes = (): HazardSpec => ({ kind: "dici", ...box(-360, -560, 360, -530) });
+
+/** A round arch over the feet at (x, feet), radius r, its ends just above the feet's level. */
+function archKnots(x: number, feet: number, r: number, endsAt = feet + 4): Knot[] {
+  const cy = feet + BODY;
+  const below = (Math.asin(Math.max(-1, Math.min(1, (cy - endsAt) / r))) * 180) / Math.PI;
+  return arc(x, cy, r, 180 + below, -below);
+}
+
+/** Straight posts up from `bottom` to `top` at `left` and `right`, joined by an arc over the top. */
+function postsKnots(left: number, right: number, bottom: number, top: number): Knot[] {
+  const r = (right - left) / 2;
+  const cx = (left + right) / 2;
+  return [[left, bottom], ...arc(cx, top, r, 180, 0), [right, bottom]];
+}
+
+type Hives = HiveSpec[];
+
+/** An open field: a round arch of radius r over the panda. */
+function field(px: number, feet: number, r: number, hives: Hives): PandaLevelSpec {
+  return {
+    grounds: [slab(feet)],
+    panda: { x: px, ground: feet },
+    hives,
+    hint: stroke(archKnots(px, feet, r)),
+  };
+}
+
+/**
+ * A ceiling `gap` above the panda's ears, `half` wide each side: an arch does not fit under it,
+ * a flat-topped box drawn snugly does.
+ */
+function ceiling(px: number, feet: number, gap: number, half: number, hives: Hives): PandaLevelSpec {
+  const under = feet + 130 + gap;
+  const top = under - 16;
+  const side = 104;
+  return {
+    grounds: [slab(feet)],
+    panda: { x: px, ground: feet },
+    barriers: [box(px - half, under, px + half, under + 30)],
+    hives,
+    hint: stroke(
+      [px - side, feet + 4],
+      [px - side, top - 14],
+      [px - side + 14, top],
+      [px + side - 14, top],
+      [px + side, top - 14],
+      [px + side, feet + 4],
+    ),
+  };
+}
+
+/** A wall beside the panda on `side` (−1 left, 1 right): a lean-to from the ground to the wall. */
+function wall(px: number, feet: number, side: -1 | 1, wallTop: number, hives: Hives): PandaLevelSpec {
+  const face = px + side * 90;
+  const w = 16;
+  const wallBox = side > 0 ? box(face, feet, face + w, wallTop) : box(face - w, feet, face, wallTop);
+  return {
+    grounds: [slab(feet)],
+    panda: { x: px, ground: feet },
+    barriers: [wallBox],
+    hives,
+    // Hooked over the wall's top, so the bees can neither slide it down the wall nor pull it off.
+    hint: stroke(
+      [face + side * (w + 24), wallTop + 14],
+      [face - side * 10, wallTop + 14],
+      [face - side * 30, wallTop - 10],
+      [px - side * 95, feet + 130],
+      [px - side * 140, feet + 4],
+    ),
+  };
+}
+
+/** The panda hangs over a gap `half` wide each side of it: a ring around it lands on the edges. */
+function gap(px: number, edge: number, half: number, lake: HazardSpec, hives: Hives): PandaLevelSpec {
+  const feet = edge + 60;
+  const r = 125;
+  const cy = feet + BODY + 5;
+  return {
+    grounds: [slab(edge, -360, px - half), slab(edge, px + half, 360)],
+    panda: { x: px, ground: feet },
+    hazards: [lake],
+    hives,
+    hint: stroke(arc(px, cy, r, -90, 265)),
+  };
+}
+
+/** The panda on a post `w` wide: a shield whose legs reach `legs` below the post's top. */
+function post(
+  px: number,
+  top: number,
+  w: number,
+  legs: number,
+  lake: HazardSpec,
+  hives: Hives,
+): PandaLevelSpec {
+  return {
+    grounds: [pillar(px, top, w)],
+    panda: { x: px, ground: top },
+    hazards: [lake],
+    hives,
+    hint: stroke(postsKnots(px - 100, px + 100, top - legs, top + 100)),
+  };
+}
+
+/** The panda between two walls: a bridge laid over the walls' tops. */
+function corridor(px: number, feet: number, wallTop: number, hives: Hives): PandaLevelSpec {
+  return {
+    grounds: [slab(feet)],
+    panda: { x: px, ground: feet },
+    barriers: [box(px - 108, feet, px - 92, wallTop), box(px + 92, feet, px + 108, wallTop)],
+    hives,
+    hint: stroke([px - 190, wallTop + 14], [px + 190, wallTop + 14]),
+  };
+}
+
+const BY_LEVEL: PandaLevelSpec[] = [
+  // 1: one hive, bees from the side: a round shield over the panda.
+  field(0, -300, 130, [{ x: 280, y: -190, bees: [R, R] }]),
+  // 2: bees from the left; a tent does as well as an arch.
   {
-    grounds: [floor(-320)],
+    grounds: [slab(-320)],
     panda: { x: -80, ground: -320 },
-    hives: [{ x: -260, y: 300, mirror: true, bees: [R, R, R, R] }],
+    hives: [{ x: -300, y: -200, mirror: true, bees: [R, R, R] }],
+    sign: { x: 200, y: 330 },
+    barriers: [box(110, 330, 290, 350)],
+    hint: stroke([-265, -316], [-80, -70], [105, -316]),
   },
-  // 3
+  // 3: hives on both sides: a tall box over the panda.
   {
-    grounds: [floor(-280)],
+    grounds: [slab(-280)],
     panda: { x: 40, ground: -280 },
     hives: [
-      { x: -260, y: 360, mirror: true, bees: [R, R] },
-      { x: 260, y: 360, bees: [R, R] },
+      { x: -260, y: 380, mirror: true, bees: [R, R] },
+      { x: 290, y: -200, bees: [R, R] },
     ],
+    hint: stroke(postsKnots(-75, 155, -276, -170)),
   },
-  // 4
+  // 4: a low ceiling and bees from the side; a loose crate.
   {
-    grounds: [floor(-300, 0, 500)],
-    panda: { x: 0, ground: -300 },
-    hives: [{ x: 230, y: 380, bees: [R, A, R] }],
-    hazards: [{ kind: "yanjiang", x: 0, y: -560, w: 720, h: 80 }],
+    ...ceiling(0, -300, 26, 170, [{ x: 280, y: -150, bees: [R, R, R] }]),
+    crates: [box(-280, -300, -220, -240)],
   },
-  // 5
+  // 5: a wall on the panda's left, bees over it from the right.
+  wall(-60, -300, -1, -40, [{ x: 270, y: 300, bees: [R, R, R] }]),
+  // 6: the panda hangs over a gap.
+  gap(0, -300, 100, lake(), [{ x: 250, y: 360, bees: [R, R] }]),
+  // 7: the panda on a post over the water, bees from below.
+  post(0, -250, 110, 190, lake(), [{ x: 280, y: -420, bees: [R, R, R] }]),
+  // 8: between two walls, bees from above.
+  corridor(0, -300, -100, [
+    { x: 60, y: 400, bees: [R, R, R] },
+    { x: -250, y: 300, mirror: true, bees: [R, R] },
+  ]),
+  // 9: between walls, bees from above and from the side.
+  corridor(-60, -300, -80, [
+    { x: 200, y: 420, bees: [R, R, R] },
+    { x: -280, y: 100, mirror: true, bees: [R, R] },
+  ]),
+  // 10: bees low on both sides, the first tugging bee: a box with tall sides.
   {
-    grounds: [floor(-260)],
-    panda: { x: 100, ground: -260 },
-    hives: [{ x: -250, y: 250, mirror: true, bees: [R, R, R, R, R] }],
-    barriers: [{ x: -120, y: 60, w: 160, h: 30 }],
-  },
-  // 6
-  {
-    grounds: [floor(-340)],
-    panda: { x: -120, ground: -340 },
-    hives: [
-      { x: 260, y: 200, bees: [R, R, R] },
-      { x: 200, y: 420, bees: [A, A] },
-    ],
-  },
-  // 7
-  {
-    grounds: [floor(-300, -60, 520)],
-    panda: { x: -60, ground: -300 },
-    hives: [{ x: 260, y: 320, bees: [R, R, R, R] }],
-    hazards: [{ kind: "water", x: 0, y: -560, w: 720, h: 80 }],
-  },
-  // 8
-  {
-    grounds: [floor(-300)],
+    grounds: [slab(-300)],
     panda: { x: 0, ground: -300 },
     hives: [
-      { x: -260, y: 260, mirror: true, bees: [R, R, R] },
-      { x: 260, y: 260, bees: [R, R, R] },
+      { x: -300, y: -210, mirror: true, bees: [R, A] },
+      { x: 300, y: -190, bees: [R, R] },
     ],
-    hazards: [
-      { kind: "dici", x: -290, y: -285, w: 120, h: 30 },
-      { kind: "dici", x: 290, y: -285, w: 120, h: 30 },
-    ],
+    hint: stroke(postsKnots(-112, 112, -296, -190)),
   },
-  // 9
-  {
-    grounds: [floor(-250)],
-    panda: { x: -40, ground: -250 },
-    hives: [{ x: 240, y: 400, bees: [A, R, A, R] }],
-    barriers: [{ x: 120, y: 120, w: 200, h: 30, angle: 20 }],
-  },
-  // 10
-  {
-    grounds: [floor(-320)],
-    panda: { x: 60, ground: -320 },
-    hives: [{ x: -250, y: 380, mirror: true, bees: [R, R, R, R, R, R] }],
-    crates: [{ x: -240, y: -290, w: 70, h: 60 }],
-  },
-  // 11
-  {
-    grounds: [floor(-300)],
-    panda: { x: 0, ground: -300 },
-    hives: [{ x: 0, y: 400, bees: [R, R] }],
-  },
-  // 12
-  {
-    grounds: [floor(-300, 80, 480)],
-    panda: { x: 80, ground: -300 },
-    hives: [
-      { x: -260, y: 330, mirror: true, bees: [R, R, R] },
-      { x: 260, y: 400, bees: [A] },
-    ],
-    hazards: [{ kind: "yanjiang", x: 0, y: -560, w: 720, h: 80 }],
-  },
-  // 13
-  {
-    grounds: [floor(-280)],
-    panda: { x: -100, ground: -280 },
-    hives: [{ x: 260, y: 260, bees: [R, R, R, R] }],
-    barriers: [
-      { x: 140, y: 40, w: 30, h: 200 },
-      { x: -200, y: 160, w: 140, h: 30 },
-    ],
-  },
-  // 14
-  {
-    grounds: [floor(-300)],
-    panda: { x: 120, ground: -300 },
-    hives: [
-      { x: -260, y: 200, mirror: true, bees: [R, R] },
-      { x: -200, y: 420, mirror: true, bees: [R, R] },
-      { x: 260, y: 420, bees: [R] },
-    ],
-  },
-  // 15
-  {
-    grounds: [floor(-320)],
-    panda: { x: 0, ground: -320 },
-    hives: [{ x: 250, y: 300, bees: [R, R, R, R] }],
-    hazards: [{ kind: "tanhuang", x: -230, y: -30, w: 100, h: 40 }],
-  },
-  // 16
-  {
-    grounds: [floor(-300, -40, 560)],
-    panda: { x: -40, ground: -300 },
-    hives: [{ x: 260, y: 360, bees: [A, A, A] }],
-    hazards: [{ kind: "water", x: 0, y: -560, w: 720, h: 80 }],
-  },
-  // 17
-  {
-    grounds: [floor(-260)],
-    panda: { x: 60, ground: -260 },
-    hives: [
-      { x: -260, y: 380, mirror: true, bees: [R, R, R, R] },
-      { x: 260, y: 240, bees: [R, R] },
-    ],
-    barriers: [{ x: 0, y: 180, w: 120, h: 30 }],
-  },
-  // 18
-  {
-    grounds: [floor(-300)],
-    panda: { x: -140, ground: -300 },
-    hives: [{ x: 250, y: 300, bees: [R, R, R, R, R] }],
-    hazards: [{ kind: "dici", x: 200, y: -285, w: 160, h: 30 }],
-  },
-  // 19
-  {
-    grounds: [floor(-300)],
-    panda: { x: 0, ground: -300 },
-    hives: [
-      { x: -260, y: 300, mirror: true, bees: [A, R] },
-      { x: 260, y: 300, bees: [R, A] },
-    ],
-    hazards: [{ kind: "up_shui", x: 0, y: 120, w: 160, h: 60 }],
-  },
-  // 20
-  {
-    grounds: [floor(-340)],
-    panda: { x: 100, ground: -340 },
-    hives: [{ x: -240, y: 420, mirror: true, bees: [R, R, R, R, R] }],
-    crates: [{ x: -220, y: -310, w: 60, h: 60 }],
-  },
-  // 21
-  {
-    grounds: [floor(-300)],
-    panda: { x: 0, ground: -300 },
-    hives: [
-      { x: -260, y: 400, mirror: true, bees: [R, R, R] },
-      { x: 0, y: 395, bees: [R, R] },
-      { x: 260, y: 400, bees: [R, R, R] },
-    ],
-  },
-  // 22
-  {
-    grounds: [floor(-280)],
-    panda: { x: -60, ground: -280 },
-    hives: [{ x: 250, y: 320, bees: [R, R, R] }],
-    sign: { x: 180, y: 40 },
-    barriers: [{ x: 180, y: 0, w: 150, h: 24 }],
-  },
-  // 23
-  {
-    grounds: [floor(-300, 0, 540)],
-    panda: { x: 0, ground: -300 },
-    hives: [
-      { x: 260, y: 250, bees: [R, R, R] },
-      { x: -260, y: 420, mirror: true, bees: [A, A] },
-    ],
-    hazards: [{ kind: "yanjiang", x: 0, y: -560, w: 720, h: 80 }],
-  },
-  // 24
-  {
-    grounds: [floor(-320)],
-    panda: { x: 140, ground: -320 },
-    hives: [{ x: -250, y: 300, mirror: true, bees: [R, R, R, R] }],
-    barriers: [
-      { x: -60, y: -120, w: 30, h: 160 },
-      { x: -200, y: 100, w: 180, h: 30, angle: -15 },
-    ],
-  },
-  // 25
-  {
-    grounds: [floor(-300)],
-    panda: { x: -20, ground: -300 },
-    hives: [{ x: 240, y: 380, bees: [A, R, R, A, R] }],
-    hazards: [{ kind: "outLine", x: -250, y: 200, w: 120, h: 20 }],
-  },
-  // 26
-  {
-    grounds: [floor(-280)],
-    panda: { x: 80, ground: -280 },
-    hives: [
-      { x: -260, y: 260, mirror: true, bees: [R, R, R] },
-      { x: 260, y: 420, bees: [R, R, R] },
-    ],
-    hazards: [{ kind: "tanhuang", x: 250, y: 100, w: 100, h: 40 }],
-  },
-  // 27
-  {
-    grounds: [floor(-300)],
-    panda: { x: 0, ground: -300 },
-    hives: [{ x: -250, y: 350, mirror: true, bees: [R, R, R, R, R, R] }],
-    hazards: [
-      { kind: "dici", x: -280, y: -285, w: 150, h: 30 },
-      { kind: "dici", x: 280, y: -285, w: 150, h: 30 },
-    ],
-  },
-  // 28
-  {
-    grounds: [floor(-320, -50, 500)],
-    panda: { x: -50, ground: -320 },
-    hives: [
-      { x: 260, y: 300, bees: [R, R, R] },
-      { x: 200, y: 440, bees: [A, A] },
-    ],
-    hazards: [{ kind: "water", x: 0, y: -560, w: 720, h: 80 }],
-    barriers: [{ x: 120, y: 100, w: 30, h: 160 }],
-  },
-  // 29
-  {
-    grounds: [floor(-300)],
-    panda: { x: -100, ground: -300 },
-    hives: [
-      { x: 260, y: 220, bees: [R, R, R, R] },
-      { x: 260, y: 420, bees: [R, R, R] },
-    ],
-    crates: [{ x: 230, y: -270, w: 70, h: 60 }],
-  },
-  // 30
-  {
-    grounds: [floor(-300)],
-    panda: { x: 0, ground: -300 },
-    hives: [
-      { x: -260, y: 250, mirror: true, bees: [R, R, R] },
-      { x: -200, y: 430, mirror: true, bees: [A, R] },
-      { x: 260, y: 330, bees: [R, R, R, R] },
-    ],
-    hazards: [{ kind: "up_shui", x: 0, y: 160, w: 140, h: 60 }],
-  },
+  // 11: a ceiling, bees low on both sides.
+  ceiling(60, -320, 30, 200, [
+    { x: -280, y: -180, mirror: true, bees: [R, R] },
+    { x: 290, y: -210, bees: [R, R] },
+  ]),
+  // 12: a wall on the left, bees from the right, one of them tugging.
+  wall(40, -320, -1, -20, [{ x: 260, y: 260, bees: [R, A, R] }]),
+  // 13: a gap over lava, hives on both sides.
+  gap(-30, -280, 105, lake("yanjiang"), [
+    { x: -260, y: 360, mirror: true, bees: [R, R] },
+    { x: 260, y: 300, bees: [R, R] },
+  ]),
+  // 14: a post over lava, bees from below and from above.
+  post(-20, -230, 110, 200, lake("yanjiang"), [
+    { x: 280, y: -420, bees: [R, R] },
+    { x: -260, y: 360, mirror: true, bees: [R, R] },
+  ]),
+  // 15: between walls, hives high on both sides.
+  corridor(50, -320, -110, [
+    { x: -260, y: 380, mirror: true, bees: [R, R, R] },
+    { x: 270, y: 300, bees: [R, R] },
+  ]),
+  // 16: a long low ceiling, six bees from both sides.
+  ceiling(20, -300, 28, 230, [
+    { x: 290, y: -150, bees: [R, R, R] },
+    { x: -290, y: -170, mirror: true, bees: [R, R, R] },
+  ]),
+  // 17: a ceiling, five bees from a low and a high hive.
+  ceiling(-50, -300, 24, 180, [
+    { x: 280, y: -160, bees: [R, R, R] },
+    { x: -270, y: 200, mirror: true, bees: [R, R] },
+  ]),
+  // 18: a gap over spikes, and tugging bees.
+  gap(40, -300, 100, spikes(), [{ x: -250, y: 350, mirror: true, bees: [R, A, R, A] }]),
+  // 19: a wider post, bees from below and from above.
+  post(30, -260, 120, 200, lake(), [
+    { x: 290, y: -430, bees: [R, R] },
+    { x: -250, y: 380, mirror: true, bees: [R, R] },
+  ]),
+  // 20: a wall on the left, five bees.
+  wall(-40, -280, -1, 40, [
+    { x: 270, y: 340, bees: [R, R, R] },
+    { x: 280, y: 0, bees: [R, R] },
+  ]),
+  // 21: a gap, three hives, a tugging bee.
+  gap(0, -290, 100, lake(), [
+    { x: -260, y: 380, mirror: true, bees: [R, R] },
+    { x: 260, y: 380, bees: [R, A] },
+    { x: 280, y: 60, bees: [R, R] },
+  ]),
+  // 22: between walls, seven bees.
+  corridor(20, -320, -100, [
+    { x: -250, y: 400, mirror: true, bees: [R, R, R] },
+    { x: 260, y: 380, bees: [R, R] },
+    { x: 60, y: 420, bees: [R, R] },
+  ]),
+  // 23: a ceiling, three and three bees low on both sides.
+  ceiling(-30, -310, 26, 210, [
+    { x: -290, y: -180, mirror: true, bees: [R, R, R] },
+    { x: 290, y: -160, bees: [R, A, R] },
+  ]),
+  // 24: a wall on the left, six bees, two tugging.
+  wall(-50, -300, -1, 20, [
+    { x: 270, y: 360, bees: [R, A, R] },
+    { x: 280, y: 60, bees: [R, R] },
+  ]),
+  // 25: a post over lava, bees from below on the right, one tugging.
+  post(-40, -240, 110, 210, lake("yanjiang"), [{ x: 280, y: -430, bees: [R, A, R, R] }]),
+  // 26: a gap over lava, six bees.
+  gap(20, -300, 100, lake("yanjiang"), [
+    { x: -260, y: 360, mirror: true, bees: [R, R, R] },
+    { x: 260, y: 320, bees: [R, R, R] },
+  ]),
+  // 27: between walls, seven bees.
+  corridor(-30, -300, -90, [
+    { x: -250, y: 380, mirror: true, bees: [R, R, R] },
+    { x: 250, y: 400, bees: [R, R, R] },
+    { x: 0, y: 430, bees: [A] },
+  ]),
+  // 28: a ceiling, seven bees.
+  ceiling(40, -300, 26, 220, [
+    { x: 290, y: -150, bees: [R, R, R, R] },
+    { x: -290, y: -190, mirror: true, bees: [R, R, A] },
+  ]),
+  // 29: a wall on the left, seven bees.
+  wall(-60, -290, -1, 60, [
+    { x: 270, y: 380, bees: [R, R, R, R] },
+    { x: 280, y: 100, bees: [R, R, R] },
+  ]),
+  // 30: a gap over spikes, eight bees from three hives.
+  gap(-20, -290, 100, spikes(), [
+    { x: -260, y: 380, mirror: true, bees: [R, R, R] },
+    { x: 260, y: 380, bees: [R, R, R] },
+    { x: 280, y: 80, bees: [R, A] },
+  ]),
 ];
+
+/** Level specs by asset number: entry k − 1 is asset k. */
+export const PANDA_LEVELS: readonly PandaLevelSpec[] = Array.from({ length: BY_LEVEL.length }, (_, k) => {
+  const level = ModuleLevelOrder.miFeng.indexOf(k + 1);
+  return BY_LEVEL[level];
+});
+
+/** The spec of played level `level` (1-based). */
+export function levelSpec(level: number): PandaLevelSpec {
+  return BY_LEVEL[level - 1];
+}

@@ -1,0 +1,3 @@
+import { describeHintMatrix } from "./hintMatrix";
+
+describeHintMatrix([6, 7, 8, 9, 10]);
