@@ -6,15 +6,13 @@ import { director, instantiate, Prefab, resources } from "../src/engine";
 import { ball } from "../src/merge/ball";
 import { fruitOf } from "../src/merge/fruitFields";
 import type { GameManage_2 } from "../src/merge/GameManage_2";
-import { registerMergeScenes } from "../src/merge/index";
 import { BALL_COMMON, MERGE_SCENE } from "../src/merge/paths";
-import { freshRun } from "../src/shell/gameLoadTestRun";
 import { GameManage } from "../src/shell/globals";
+import { freshRun } from "../src/testing/gameRun";
 import { measure, printRow } from "./util";
 
 export default async function run(): Promise<void> {
   const h = freshRun({ seed: 5 });
-  registerMergeScenes();
   director.loadScene(MERGE_SCENE);
   h.frames(10);
   const gm = GameManage as GameManage_2;

@@ -9,7 +9,7 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { checkBrowser, DIST, launchBrowser, nodeCentre, openGame, ROOT, serveDist } from "../e2e/browser";
-import { freshRun, walkToHome } from "../src/shell/gameLoadTestRun";
+import { freshRun, walkToHome } from "../src/testing/gameRun";
 import { printRow } from "./util";
 
 const RUNS = 5;

@@ -183,6 +183,11 @@ export async function findNode(page: Page, path: string): Promise<NodeRect | nul
   return page.evaluate((p) => window.__game!.find(p), path);
 }
 
+/** A node's anchor in world units (design units, y up, before the camera). */
+export async function worldPosition(page: Page, path: string): Promise<{ x: number; y: number } | null> {
+  return page.evaluate((p) => window.__game?.world(p) ?? null, path);
+}
+
 export async function nodeText(page: Page, path: string): Promise<string | null> {
   return page.evaluate((p) => window.__game!.text(p), path);
 }

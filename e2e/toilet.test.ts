@@ -76,9 +76,10 @@ describe.runIf(enabled)("toilet mode in chromium", () => {
     await waitForScene(page, "G2");
     await waitFrames(page, 5);
     await shot(game, "toilet-cut-start");
+    // The level's hint chord: straight across the column under the mass.
     await stroke(page, [
-      { x: -100, y: 200 },
-      { x: 100, y: 200 },
+      { x: -100, y: 374 },
+      { x: 100, y: 374 },
     ]);
     await page.waitForTimeout(900);
     await shot(game, "toilet-cut-falling");

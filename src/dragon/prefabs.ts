@@ -16,12 +16,12 @@ import {
   type SpriteFrame,
   Vec2,
 } from "../engine";
-import { makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../shell/art/ui";
 import { DialogEffectScript } from "../shell/effects/DialogEffectScript";
 import { RotationScript } from "../shell/effects/RotationScript";
 import { VideoHandScript } from "../shell/widgets/VideoHandScript";
 import { VideoIconShowScript } from "../shell/widgets/VideoIconShowScript";
 import { WIDGET_FRAMES } from "../shell/widgets/widgetArt";
+import { makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../uikit/ui";
 import { ARENA_FRAMES, DECORATE_KINDS, decorateFrame, EFFECT_FRAMES, effectFrame } from "./art/arenaArt";
 import { armatureName, creatureSize } from "./art/creatureArt";
 import { ChangeImageAnimationScript_hcsl } from "./effects/ChangeImageAnimationScript_hcsl";

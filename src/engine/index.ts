@@ -1,3 +1,7 @@
+/**
+ * The engine's public face. Physics (`engine/physics`, with planck) and tile maps (`engine/tiled`)
+ * have entries of their own, so that only the modes that use them load them.
+ */
 export * from "./accelerometer";
 export * from "./actions";
 export * from "./anim/animation";
@@ -15,11 +19,12 @@ export * from "./component";
 export * from "./director";
 export * from "./easing";
 export * from "./events";
+export type { GameModule } from "./game-module";
 export * from "./input";
 export * from "./instantiate";
 export * from "./math";
 export * from "./node";
-export * from "./physics";
+export { PhysicsSettings, physicsSettings } from "./physics/physics-settings";
 export * from "./pool";
 export * from "./render/graphics";
 export * from "./render/label";
@@ -33,8 +38,6 @@ export { resetEngine } from "./reset";
 export * from "./resources";
 export * from "./scheduler";
 export * from "./sys";
-export * from "./tiled/tiled-map";
-export * from "./tiled/tiled-map-asset";
 export * from "./tween";
 export * from "./ui/block-input";
 export * from "./ui/button";

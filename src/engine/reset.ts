@@ -4,6 +4,7 @@ import { audioEngine } from "./audio";
 import { director } from "./director";
 import { globalEvents } from "./events";
 import { input } from "./input";
+import { physicsSettings } from "./physics/physics-settings";
 import { resources } from "./resources";
 import { runtime } from "./runtime";
 import { scheduler } from "./scheduler";
@@ -26,5 +27,6 @@ export function resetEngine(): void {
   resources.reset();
   globalEvents.clearAllListeners();
   view.reset();
+  physicsSettings.reset();
   for (const fn of resetHooks) fn();
 }

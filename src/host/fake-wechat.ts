@@ -6,6 +6,11 @@
  *
  * Exports: FakeWeChat, FakeOpenDataContext, FakeUserInfoButton, FakeBanner, installFakeWeChat.
  */
+
+import { later } from "./fake-ads";
+import type { HostCall } from "./fake-quick-game";
+import { hosts } from "./hosts";
+import type { ToastOptions } from "./types";
 import type {
   WxApi,
   WxBannerAd,
@@ -17,11 +22,7 @@ import type {
   WxSystemInfo,
   WxUserInfoAnswer,
   WxUserInfoButton,
-} from "../knife/wx/WxApi";
-import { later } from "./fake-ads";
-import type { HostCall } from "./fake-quick-game";
-import { hosts } from "./hosts";
-import type { ToastOptions } from "./types";
+} from "./WxApi";
 
 type Outcome = "ok" | "fail" | "silent";
 export type WxRequestAnswer = { data: unknown; statusCode?: number } | "fail" | "silent";

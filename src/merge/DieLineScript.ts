@@ -4,7 +4,8 @@
  * presentation, which begins a contact afresh with every fruit lying across it, so the pile is
  * judged again every time.
  */
-import { Component, createLogger, type PhysicsCollider, type PhysicsContact, RigidBody } from "../engine";
+import { Component, createLogger } from "../engine";
+import { type PhysicsCollider, type PhysicsContact, RigidBody } from "../engine/physics";
 import { GameManage } from "../shell/globals";
 import { fruitOf } from "./fruitFields";
 import type { GameManage_2 } from "./GameManage_2";

@@ -14,10 +14,7 @@ import {
   instantiate,
   type Node,
   NodePool,
-  PhysicsCircleCollider,
   Prefab,
-  physicsManager,
-  RigidBody,
   random,
   resources,
   Sprite,
@@ -25,6 +22,7 @@ import {
   scheduler,
   view,
 } from "../engine";
+import { PhysicsCircleCollider, physicsManager, RigidBody } from "../engine/physics";
 import { hosts } from "../host/hosts";
 import { adUtils } from "../platform/adUtils";
 import { GameConfig } from "../platform/config/ServerConfig";

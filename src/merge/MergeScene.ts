@@ -11,26 +11,24 @@ import {
   getFrame,
   Label,
   Node,
-  PhysicsBoxCollider,
   Prefab,
-  RigidBody,
-  RigidBodyType,
   resources,
   Scene,
   Size,
   type SpriteFrame,
   Vec2,
 } from "../engine";
+import { PhysicsBoxCollider, RigidBody, RigidBodyType } from "../engine/physics";
 import { ADTool } from "../platform/pageAd/ADTool";
 import { GamePage } from "../platform/pageAd/GamePage";
 import { HOME_FRAMES } from "../shell/art/homeArt";
-import { addClick, hex, makeButton, makeLabel, makeNode, makeSprite } from "../shell/art/ui";
 import { btnController } from "../shell/home/btnController";
 import { physicsEngine } from "../shell/physicsEngine";
 import { btn_recordVideo } from "../shell/widgets/btn_recordVideo";
 import { coin_ui } from "../shell/widgets/coin_ui";
 import { coinValueSwitch } from "../shell/widgets/coinValueSwitch";
 import { buildRecordButton } from "../shell/widgets/platformWidgetPrefabs";
+import { addClick, hex, makeButton, makeLabel, makeNode, makeSprite } from "../uikit/ui";
 import { buildCanvasCountdown } from "../vembaAdsetPortrait/vembaTS/canvasCountdownPrefab";
 import { fruitFrameNames } from "./art/fruitArt";
 import { MERGE_FRAMES } from "./art/mergeArt";

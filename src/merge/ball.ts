@@ -10,16 +10,18 @@ import {
   type EventTouch,
   instantiate,
   type Node,
-  PhysicsCircleCollider,
-  type PhysicsCollider,
-  type PhysicsContact,
   Prefab,
-  RigidBody,
   resources,
   Sprite,
   tween,
   type Vec2,
 } from "../engine";
+import {
+  PhysicsCircleCollider,
+  type PhysicsCollider,
+  type PhysicsContact,
+  RigidBody,
+} from "../engine/physics";
 import { global } from "../shell/global";
 import { GameManage, UIManage } from "../shell/globals";
 import { fruitOf, levelOf } from "./fruitFields";
@@ -60,6 +62,19 @@ export function juiceAnimationOf(level: number): string {
     default:
       return "";
   }
+}
+
+/**
+ * Shows the juice splash node and plays its level's animation once; a level without one (level 1,
+ * the powerful ball) shows nothing.
+ */
+export function playFruitJuice(fx: Node | null, level: number): void {
+  if (!fx) return;
+  const name = juiceAnimationOf(level);
+  if (!fx.active) fx.active = true;
+  const display = fx.getComponent(ArmatureDisplay);
+  if (name) display?.playAnimation(name, 1);
+  else fx.active = false;
 }
 
 const manager = (): GameManage_2 | null => GameManage as GameManage_2 | null;
@@ -236,13 +251,7 @@ export class ball extends Component {
   }
 
   onFruitJuiceEffect(): void {
-    const fx = this.texiao_ske;
-    if (!fx) return;
-    const name = juiceAnimationOf(levelOf(this.node));
-    if (!fx.active) fx.active = true;
-    const display = fx.getComponent(ArmatureDisplay);
-    if (name) display?.playAnimation(name, 1);
-    else fx.active = false;
+    playFruitJuice(this.texiao_ske, levelOf(this.node));
   }
 
   onMagnetEffectMove(target: Vec2): void {

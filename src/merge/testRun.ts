@@ -1,8 +1,8 @@
 /** Headless runs of the merge scenes: the app walked to Home, then a merge scene opened. */
 import { director, instantiate, type Node, Prefab, resources } from "../engine";
-import { freshRun, type RunOptions, walkToHome } from "../shell/gameLoadTestRun";
 import { GameManage, UIManage } from "../shell/globals";
 import type { Harness } from "../testing";
+import { freshRun, type RunOptions, walkToHome } from "../testing/gameRun";
 import { ball } from "./ball";
 import { fruitOf } from "./fruitFields";
 import type { GameManage_2 } from "./GameManage_2";

@@ -5,8 +5,6 @@ import { Node, Scene } from "../engine/node";
 import { resources } from "../engine/resources";
 import { storage } from "../engine/sys";
 import { installFakeAndroid } from "../host/fake-android";
-import { resetGlobals, setAllowShake } from "../shell/globals";
-import { resetStorageInfo, StorageInfo } from "../shell/StorageInfo";
 import { localStore } from "../vembaAdsetPortrait/vembaTS/localStore";
 import { PlatformList } from "./config/PlatformList";
 import { ServerConfig } from "./config/ServerConfig";
@@ -236,26 +234,6 @@ describe("pass-through services", () => {
       ["showToast", ["hi"]],
       ["doShake", [true]],
     ]);
-  });
-
-  it.each([
-    ["both allow", undefined, true, true],
-    ["the record's zhenDong is false", false, true, false],
-    ["the record's zhenDong is true", true, true, true],
-    ["the settings switch is off", undefined, false, false],
-  ])("vibration when %s: %s", (_w, zhenDong, allowShake, shakes) => {
-    const { u, adapter } = bootFacade(PlatformList.VIVO);
-    u.initialize();
-    resetStorageInfo();
-    if (zhenDong !== undefined) StorageInfo.gameSetData = { zhenDong };
-    setAllowShake(allowShake);
-    try {
-      u.executeShake(1);
-    } finally {
-      resetGlobals();
-      resetStorageInfo();
-    }
-    expect(adapter.calls.filter((c) => c.op === "doShake")).toHaveLength(shakes ? 1 : 0);
   });
 
   it("the button switches hide their node on every host", () => {

@@ -14,8 +14,6 @@ import type { Node } from "../engine/node";
 import { Prefab, resources } from "../engine/resources";
 import { createLogger, random, storage, sys } from "../engine/sys";
 import { publishEntry } from "../host/hosts";
-import { isAllowShake } from "../shell/globals";
-import { StorageInfo } from "../shell/StorageInfo";
 import { adM } from "../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import {
   type AdMoment,
@@ -42,6 +40,20 @@ export const AGREEMENT_PREFAB = "Platform/policy/AgreementWindow";
 export const BOX_PREFAB = "Platform/Box/Prefab/BoxAd";
 
 type Cb = (() => void) | null | undefined;
+
+/**
+ * Whether the player lets the game vibrate: the game above the platform answers it from its
+ * settings and record once it boots; until then vibration is allowed.
+ */
+let vibrationSwitch: () => boolean = () => true;
+
+export function setVibrationSwitch(allowed: () => boolean): void {
+  vibrationSwitch = allowed;
+}
+
+export function resetVibrationSwitch(): void {
+  vibrationSwitch = () => true;
+}
 
 export interface PlatformUtilsOptions {
   /** A stand-in made before the loading scene builds the real one: no construction steps. */
@@ -72,11 +84,10 @@ export class PlatformUtils {
   /** The apkTime interstitial timer, once started. */
   apkTimer: number | null = null;
   /**
-   * Whether vibration may run now: not when the saved record's `gameSetData.zhenDong` is false
-   * or the settings switch `isAllowShake` is off. (No build sets a device-wide "no vibrator"
-   * flag, so there is none to read.)
+   * Whether vibration may run now: as the game's vibration switch says. (No build sets a
+   * device-wide "no vibrator" flag, so there is none to read.)
    */
-  canShake: () => boolean = () => StorageInfo.gameSetData?.zhenDong !== false && isAllowShake !== false;
+  canShake: () => boolean = () => vibrationSwitch();
 
   constructor(opts: PlatformUtilsOptions = {}) {
     if (opts.dormant) return;

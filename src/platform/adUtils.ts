@@ -7,7 +7,6 @@
  */
 import { sys } from "../engine/sys";
 import { PlatformUtils } from "./PlatformUtils";
-import "./adapters";
 
 export let adUtils: PlatformUtils = new PlatformUtils({ dormant: true });
 

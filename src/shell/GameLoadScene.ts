@@ -4,9 +4,9 @@
  * loading cover as root-level nodes that the scene keeps for the whole run.
  */
 import { Canvas, FillType, Node, ProgressBar, ProgressBarMode, Scene, Slider, Sprite, view } from "../engine";
+import { makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../uikit/ui";
 import { HOME_FRAMES, logoFrameName } from "./art/homeArt";
 import { START_FRAMES } from "./art/startArt";
-import { makeDim, makeLabel, makeNode, makePanel, makeSprite } from "./art/ui";
 import { RotationScript } from "./effects/RotationScript";
 import { gameLoad } from "./gameLoad";
 import { gameLoadBuild } from "./gameLoadBuild";

@@ -3,7 +3,6 @@ import { MemoryStore, sys } from "../engine/sys";
 import { resetConfiguration, selectEdition } from "../platform/config";
 import { App } from "../platform/config/startup";
 import { createHarness, type Harness } from "../testing";
-import { GameStyle as ToiletGameStyle, HumanStatus as ToiletHumanStatus } from "../toilet/ToiletEnums";
 import {
   CORRUPT_SUFFIX,
   createDefaultStorageInfo,
@@ -24,6 +23,7 @@ import {
   ToiletStatus,
   ToiletStyle,
 } from "./StorageInfo";
+import { GameStyle as ToiletGameStyle, HumanStatus as ToiletHumanStatus } from "./ToiletEnums";
 
 let h: Harness;
 

@@ -23,7 +23,7 @@ export {
   MoveDirection,
   ToiletStatus,
   ToiletStyle,
-} from "../toilet/ToiletEnums";
+} from "./ToiletEnums";
 
 const log = createLogger("StorageInfo");
 

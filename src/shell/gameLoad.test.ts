@@ -13,10 +13,10 @@ import {
 import { App } from "../platform/config/startup";
 import { PlatformUtils } from "../platform/PlatformUtils";
 import type { Harness } from "../testing";
+import { freshRun, walkToHome } from "../testing/gameRun";
 import { localStore } from "../vembaAdsetPortrait/vembaTS/localStore";
 import { Audios } from "./Audios";
 import { gameLoad, percentText } from "./gameLoad";
-import { freshRun, walkToHome } from "./gameLoadTestRun";
 import { global } from "./global";
 import { AssMgr, resetManagers } from "./managers/Utils";
 import { StorageInfo } from "./StorageInfo";

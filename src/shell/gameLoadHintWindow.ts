@@ -3,7 +3,7 @@
  * message above every screen that hides itself; a new message replaces the one showing.
  */
 import { Component, type Node, tween } from "../engine";
-import { setText } from "./art/ui";
+import { setText } from "../uikit/ui";
 
 const SHOW_S = 1.6;
 const FADE_S = 0.3;

@@ -1,13 +1,6 @@
-/**
- * Every scene of the game by name: the screens from launch to Home with their prefabs, then each
- * mode's scenes through the mode's own register function.
- */
+/** The shell's scenes by name: the screens from launch to Home, with the prefabs they open. */
 
-import { registerDragonScenes } from "../dragon";
 import { director, type Node, resources } from "../engine";
-import { registerKnifeScenes } from "../knife";
-import { registerKnifeUi } from "../knife/ui";
-import { registerMergeScenes } from "../merge";
 import { AGREEMENT_WINDOW_PATH } from "../platform/consent/AgreementWindow";
 import { buildAgreementWindow } from "../platform/consent/AgreementWindowPrefab";
 import { AGREEMENT_BUTTON_PATH } from "../platform/consent/agreementButton";
@@ -15,15 +8,10 @@ import { buildAgreementButton } from "../platform/consent/agreementButtonPrefab"
 import { buildInGamePrivacyBtn, IN_GAME_PRIVACY_PATH } from "../platform/consent/inGamePrivacyBtnPrefab";
 import { buildLogoutWindow } from "../platform/consent/LogoutWindowPrefab";
 import { LOGOUT_WINDOW_PATH } from "../platform/consent/yinSiButton";
-import { registerPandaScenes, registerPeachScenes } from "../puzzles";
-import { registerToiletScenes } from "../toilet";
-import { registerToyScenes } from "../toys";
 import {
   buildCanvasCountdown,
   CANVAS_COUNTDOWN_PATH,
 } from "../vembaAdsetPortrait/vembaTS/canvasCountdownPrefab";
-import { buildVembaLoginScene } from "../vembaAdsetPortrait/vembaTS/vembaLoginScene";
-import { buildVembaStartScene } from "../vembaAdsetPortrait/vembaTS/vembaStartScene";
 import { buildGameLoadScene } from "./GameLoadScene";
 import { buildTeHuiWindow } from "./gift/teHuiWindowPrefab";
 import { LEVEL_PICKER, MODE_LIST, TEHUI_WINDOW, TOILET_GRID } from "./home/HomeManage";
@@ -34,9 +22,9 @@ import { buildToiletGrid } from "./pickers/toiletGridPrefab";
 import { registerShellPopups } from "./popups";
 import { buildSignWindow, SIGN_WINDOW_PATH } from "./sign/signWindowPrefab";
 import { registerShellSounds } from "./sounds/registerShellSounds";
-
-/** The first scene of a run: the ad kit's privacy scene. */
-export const FIRST_SCENE = "vembaLogin";
+import { buildVembaLoginScene } from "./start/vembaLoginScene";
+import { buildVembaStartScene } from "./start/vembaStartScene";
+import { installVibrationSwitch } from "./vibrationSwitch";
 
 const PREFABS: readonly [string, () => Node][] = [
   [CANVAS_COUNTDOWN_PATH, buildCanvasCountdown],
@@ -53,8 +41,9 @@ const PREFABS: readonly [string, () => Node][] = [
 
 const HOME_ASSETS = [CANVAS_COUNTDOWN_PATH, IN_GAME_PRIVACY_PATH, SIGN_WINDOW_PATH];
 
-/** Registers every scene with the director and every prefab path (a path registered once stays). */
-export function registerGameScenes(): void {
+/** Registers the shell's scenes, prefabs, popups and sounds (a path registered once stays). */
+export function registerShellScenes(): void {
+  installVibrationSwitch();
   registerShellSounds();
   director.registerScene("vembaLogin", buildVembaLoginScene);
   director.registerScene("vembaStart", buildVembaStartScene);
@@ -62,16 +51,7 @@ export function registerGameScenes(): void {
   // Home's preload walks the prefabs it opens first, so the loading screen shows its progress.
   director.registerScene("Home", { build: buildHomeScene, assets: HOME_ASSETS });
   for (const [path, build] of PREFABS) if (!resources.has(path)) resources.registerPrefab(path, build);
-  // The shared reward popups ("prefabs/UI/getCoinWindow" among them) and the coin flight, then the
-  // toy box, whose scene uses them.
+  // The shared reward popups ("prefabs/UI/getCoinWindow" among them) and the coin flight, which
+  // the modes' scenes use.
   registerShellPopups();
-  // The modes.
-  registerToyScenes();
-  registerDragonScenes();
-  registerToiletScenes();
-  registerMergeScenes();
-  registerPeachScenes();
-  registerPandaScenes();
-  registerKnifeUi();
-  registerKnifeScenes();
 }

@@ -4,10 +4,12 @@
  * played and the lines logged. Touches go at screen points or at nodes found by path.
  */
 import { audioEngine, RecordingBackend } from "../engine/audio";
+import { installCollision } from "../engine/collision/install";
 import { director } from "../engine/director";
 import { input } from "../engine/input";
 import type { XY } from "../engine/math";
 import type { Node } from "../engine/node";
+import { installPhysics } from "../engine/physics/install";
 import { resetEngine } from "../engine/reset";
 import { runtime } from "../engine/runtime";
 import { type LogLine, MemoryStore, seededRandom, sys } from "../engine/sys";
@@ -38,6 +40,9 @@ export class Harness {
   private nextTouchId = 1;
 
   constructor(opts: HarnessOptions = {}) {
+    // Tests get every engine system, as a game that installs them all would.
+    installPhysics();
+    installCollision();
     resetEngine();
     this.clock = new FakeClock(opts.start ?? "2026-12-28 10:00:00", opts.timeZone ?? "Asia/Shanghai");
     this.storage = opts.storage ?? new MemoryStore();

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { StorageInfo } from "../shell/StorageInfo";
+import { HumanStatus } from "../shell/ToiletEnums";
 import { Human } from "./actors/Human";
 import { toilet } from "./gameConfig_ceSuo";
-import { HumanStatus } from "./ToiletEnums";
 import { g1, openLevel, replayDrawHint, rootToScreen, toiletRun } from "./toiletTestKit";
 
 const drawLevels = toilet

@@ -24,6 +24,7 @@ import { Step } from "../platform/Step";
 import type { SoundHolder } from "../shell/managers/AudioManager";
 import { AudioMgr, MathMgr, SoundMgr } from "../shell/managers/Utils";
 import { SaveStorageInfo, StorageInfo } from "../shell/StorageInfo";
+import { HumanStatus, HumanStyle, MoveDirection, ToiletStyle } from "../shell/ToiletEnums";
 import { Box } from "./actors/Box";
 import { Human } from "./actors/Human";
 import { Toilet } from "./actors/Toilet";
@@ -31,9 +32,9 @@ import { crossesAnyWall } from "./drawGeometry";
 import { setG, type ToiletLevelApi } from "./G";
 import { Hint_ceSuo, parseLevelCode, toGame_ceSuo } from "./gameConfig_ceSuo";
 import { HINT_PRICE } from "./hintPrice";
+import { addLevelTip, TIP_TEXT } from "./LevelTip";
 import { HOME_SCENE } from "./paths";
 import { unlockUpTo } from "./progress";
-import { HumanStatus, HumanStyle, MoveDirection, ToiletStyle } from "./ToiletEnums";
 
 const log = createLogger("G1");
 
@@ -191,6 +192,7 @@ export class G1 extends Component implements ToiletLevelApi {
   }
 
   override start(): void {
+    this.showTip();
     this.schedule(this.tick, 1);
     this.drawAudio = { id: null };
     SoundMgr.playMusic("BGM");
@@ -204,6 +206,17 @@ export class G1 extends Component implements ToiletLevelApi {
     this.setLabel("Time/second", String(this.gTime));
     if (this.gTime <= 0) this.executeShowFailureWindow();
   };
+
+  /** The hand presses on the first person and draws a short way down toward the toilets. */
+  private showTip(): void {
+    const person = this.roleList[0];
+    if (!person || !this.body) return;
+    const at = (dx: number, dy: number) =>
+      this.node.convertToNodeSpaceAR(
+        this.body!.convertToWorldSpaceAR({ x: person.x + dx, y: person.y + dy }),
+      );
+    addLevelTip(this.node, TIP_TEXT.draw, 0, [at(0, 0), at(50, -80), at(20, -170), at(60, -250)]);
+  }
 
   private toRoot(e: EventTouch): Vec2 {
     return this.body ? this.body.convertToNodeSpaceAR(e.getWorldLocation()) : e.getWorldLocation();

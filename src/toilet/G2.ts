@@ -11,12 +11,7 @@ import {
   instantiate,
   Label,
   type Node,
-  PhysicsPolygonCollider,
   type Prefab,
-  physicsManager,
-  RayCastType,
-  RigidBody,
-  RigidBodyType,
   TouchType,
   tween,
   type Vec2,
@@ -24,6 +19,13 @@ import {
   Widget,
   type XY,
 } from "../engine";
+import {
+  PhysicsPolygonCollider,
+  physicsManager,
+  RayCastType,
+  RigidBody,
+  RigidBodyType,
+} from "../engine/physics";
 import { adUtils } from "../platform/adUtils";
 import { Step } from "../platform/Step";
 import { global } from "../shell/global";
@@ -35,8 +37,12 @@ import { type Entry, getArea, groupHits, type RayHit, resolvePiece, splitPieces 
 import { setG, type ToiletLevelApi } from "./G";
 import { Hint_ceSuo, parseLevelCode, toGame_ceSuo } from "./gameConfig_ceSuo";
 import { HINT_PRICE } from "./hintPrice";
+import { addLevelTip, TIP_TEXT } from "./LevelTip";
 import { HOME_SCENE } from "./paths";
 import { unlockUpTo } from "./progress";
+
+/** Square units of rounding that the conversion of cut points into body space may leave. */
+const AREA_ROUNDING = 1e-6;
 
 const log = createLogger("G2");
 
@@ -121,6 +127,11 @@ export class G2 extends Component implements ToiletLevelApi {
 
   override start(): void {
     this.main?.getChildByPath("static/boy")?.getComponent(Widget)?.updateAlignment();
+    // A straight swipe under the word, not over the earth: the tip shows the gesture, not the cut.
+    addLevelTip(this.node, TIP_TEXT.cut, -40, [
+      { x: -170, y: -120 },
+      { x: 170, y: -120 },
+    ]);
     SoundMgr.playMusic("BGM");
     adUtils.executeShowGameAdvertising(false);
     adUtils.executeStartRecorder();
@@ -228,7 +239,8 @@ export class G2 extends Component implements ToiletLevelApi {
     const shapes = pieces.map((p) => resolvePiece(p, outline));
     let largest = 0;
     for (let k = 1; k < shapes.length; k++) {
-      if (getArea(shapes[k]) > getArea(shapes[largest])) {
+      // Areas equal but for the rounding of the cut points count as equal: the first one wins.
+      if (getArea(shapes[k]) > getArea(shapes[largest]) + AREA_ROUNDING) {
         log.log("最大面积变更");
         largest = k;
       }

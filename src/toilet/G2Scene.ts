@@ -1,8 +1,8 @@
 /** Builds the scene `G2`: sky, the layout holder with the swipe line, the hint line, the HUD with cuts left and replay. */
 import { getFrame, type Node, Prefab, resources, type Scene, SizeMode, Sprite, Vec2 } from "../engine";
-import { makeButton, makeLabel, makeNode, makePanel } from "../shell/art/ui";
 import { collisionEngine } from "../shell/effects/collisionEngine";
 import { physicsEngine } from "../shell/physicsEngine";
+import { makeButton, makeLabel, makeNode, makePanel } from "../uikit/ui";
 import { CESUO_FRAMES, defineLineFrames, LINE_FRAMES } from "./art/toiletFrames";
 import { G2 } from "./G2";
 import { buildLevelHud } from "./levelHud";

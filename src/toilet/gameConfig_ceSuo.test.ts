@@ -5,7 +5,7 @@ import { DRAW_LAYOUT_PREFIX } from "./paths";
 import { g1, g2, toiletRun } from "./toiletTestKit";
 
 describe("level list and hint table", () => {
-  it("ten levels; draw hints have the points per person the layouts need, five cut chords", () => {
+  it("ten levels; draw hints are finger tracks with the points per person the layouts need", () => {
     expect(toilet).toEqual(["2-3", "2-1", "1-2", "2-2", "2-5", "1-4", "2-4", "1-5", "1-3", "1-1"]);
     expect(Hint_ceSuo[0].map((paths) => paths.map((p) => p.path.length))).toEqual([
       [82, 147],
@@ -17,10 +17,24 @@ describe("level list and hint table", () => {
     for (const paths of Hint_ceSuo[0])
       for (const { path } of paths) {
         expect(path.every((p) => p.z === 0)).toBe(true);
-        for (let i = 2; i < path.length - 1; i++)
-          expect(Math.hypot(path[i].x - path[i - 1].x, path[i].y - path[i - 1].y)).toBeLessThanOrEqual(23);
+        const steps = path.slice(1).map((p, i) => Math.hypot(p.x - path[i].x, p.y - path[i].y));
+        const inner = steps.slice(1, -1);
+        expect(Math.min(...inner)).toBeGreaterThanOrEqual(2);
+        expect(Math.max(...inner)).toBeLessThanOrEqual(23);
+        // The finger's last move, and mostly its first, is a long one around the dense inner track.
+        expect(steps[steps.length - 1]).toBeGreaterThan(Math.max(...inner));
+        expect(Math.max(steps[0], steps[steps.length - 1])).toBeLessThanOrEqual(170);
       }
-    expect(Hint_ceSuo[1]).toHaveLength(5);
+  });
+
+  it("the cut chords are the fixed table of start, length and angle", () => {
+    expect(Hint_ceSuo[1]).toEqual([
+      { location: { x: -228, y: 382 }, mag: 488, degree: -90 },
+      { location: { x: -228, y: 228 }, mag: 472, degree: -90 },
+      { location: { x: -78, y: 374 }, mag: 156, degree: -90 },
+      { location: { x: -138, y: 336 }, mag: 276, degree: -90 },
+      { location: { x: -20, y: 252 }, mag: 166, degree: -180 },
+    ]);
   });
 });
 
@@ -68,7 +82,7 @@ describe("toGame_ceSuo", () => {
 
 describe("from Home", () => {
   it("the toilet level grid's first cell reaches level 1 through the published entry, with the mode's music", async () => {
-    const { walkToHome } = await import("../shell/gameLoadTestRun");
+    const { walkToHome } = await import("../testing/gameRun");
     const { audioEngine } = await import("../engine");
     const h = toiletRun();
     await walkToHome(h);

@@ -19,7 +19,7 @@ export {
   MoveDirection,
   ToiletStatus,
   ToiletStyle,
-} from "./ToiletEnums";
+} from "../shell/ToiletEnums";
 
 const log = createLogger("gameConfig_ceSuo");
 

@@ -26,8 +26,8 @@ import {
 } from "./paths";
 import { buildBuyMoney, buildFailureWindow, buildSuccessWindow } from "./windows/windowPrefabs";
 
+export * from "../shell/ToiletEnums";
 export { Hint_ceSuo, toGame_ceSuo, toilet } from "./gameConfig_ceSuo";
-export * from "./ToiletEnums";
 
 function registerOnce(path: string, build: () => Node): void {
   if (!resources.has(path)) resources.registerPrefab(path, build);

@@ -5,10 +5,10 @@
  * Exports: buildLevelHud, LevelHud.
  */
 import { Canvas, type ComponentClass, Node, Scene } from "../engine";
-import { makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../shell/art/ui";
 import { coinValueSwitch } from "../shell/widgets/coinValueSwitch";
 import { TiaoGuanButton } from "../shell/widgets/TiaoGuanButton";
 import { VIDEO_ICON_OTHER, VideoIconShowScript } from "../shell/widgets/VideoIconShowScript";
+import { makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../uikit/ui";
 import { buildCanvasCountdown } from "../vembaAdsetPortrait/vembaTS/canvasCountdownPrefab";
 import { CESUO_FRAMES } from "./art/toiletFrames";
 import { HINT_PRICE } from "./hintPrice";

@@ -3,8 +3,8 @@
  * through the entry, replaying a draw hint or a cut chord as touches.
  */
 import { director, type Node, type XY } from "../engine";
-import { freshRun } from "../shell/gameLoadTestRun";
 import type { Harness } from "../testing";
+import { freshRun } from "../testing/gameRun";
 import { localStore } from "../vembaAdsetPortrait/vembaTS/localStore";
 import { G1 } from "./G1";
 import { G2 } from "./G2";

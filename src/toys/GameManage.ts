@@ -2,8 +2,9 @@
  * `GameManage` of the toy scene: places one toy level at a time in its content node, counts the
  * plays, restarts music and recording, and shows the coin gained on a touch.
  */
-import { audioEngine, Component, instantiate, type Node, Prefab, physicsManager, resources } from "../engine";
+import { audioEngine, Component, instantiate, type Node, Prefab, resources } from "../engine";
 import { input } from "../engine/input";
+import { physicsManager } from "../engine/physics";
 import { adUtils } from "../platform/adUtils";
 import { global } from "../shell/global";
 import { setGameManage, UIManage } from "../shell/globals";

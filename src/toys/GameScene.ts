@@ -3,22 +3,13 @@
  * the content and effect layers, and the full-screen interface layer with the coin counter and
  * the reset and back buttons. The recording button and the timed-ad countdown are nested by path.
  */
-import {
-  Canvas,
-  instantiate,
-  Node,
-  PhysicsBoxCollider,
-  Prefab,
-  RigidBody,
-  RigidBodyType,
-  resources,
-  Scene,
-} from "../engine";
+import { Canvas, instantiate, Node, Prefab, resources, Scene } from "../engine";
+import { PhysicsBoxCollider, RigidBody, RigidBodyType } from "../engine/physics";
 import { HOME_FRAMES } from "../shell/art/homeArt";
-import { makeButton, makeLabel, makeNode, makeSprite } from "../shell/art/ui";
 import { TweenEffect_skew } from "../shell/effects/TweenEffect_skew";
 import { physicsEngine } from "../shell/physicsEngine";
 import { RECORD_BUTTON_PATH } from "../shell/widgets/platformWidgetPrefabs";
+import { makeButton, makeLabel, makeNode, makeSprite } from "../uikit/ui";
 import { TOY_FRAMES } from "./art/toyArt";
 import { GameManage } from "./GameManage";
 import { COUNTDOWN_PREFAB } from "./paths";

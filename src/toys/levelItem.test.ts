@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { Node } from "../engine";
 import { App, ServerConfig } from "../platform/config";
-import { makeLabel, makeNode } from "../shell/art/ui";
 import { UIManage } from "../shell/globals";
 import { StorageInfo } from "../shell/StorageInfo";
+import { makeLabel, makeNode } from "../uikit/ui";
 import { atHome, openToy } from "./testRun";
 
 /** A level item as a picker would build one: row 1 of the list (toy 42), priced or by video. */

@@ -3,6 +3,10 @@ import { Component } from "../engine";
 
 export let levelManage: LevelManage | null = null;
 
+export function setLevelManage(m: LevelManage | null): void {
+  levelManage = m;
+}
+
 export class LevelManage extends Component {
   static cname = "levelManage";
 

@@ -1,8 +1,9 @@
 /** Headless runs of the toy scene: the app walked to Home, then a toy opened in `GameScene`. */
-import { freshRun, type RunOptions, walkToHome } from "../shell/gameLoadTestRun";
+
 import { global } from "../shell/global";
 import { registerShellPopups } from "../shell/popups";
 import type { Harness } from "../testing";
+import { freshRun, type RunOptions, walkToHome } from "../testing/gameRun";
 import { registerToyScenes } from "./index";
 
 export async function atHome(opts: RunOptions = {}): Promise<Harness> {

@@ -1,9 +1,10 @@
 /** Outlines of the collision manager's colliders (and their bounds) in the debug overlay. */
 import type { XY } from "../math";
 import { collisionManager } from "./collision-manager";
-import { addDebugDrawer } from "./debug-overlay";
+import type { DebugDrawer } from "./debug-overlay";
 
-addDebugDrawer({
+/** Outlines the colliders and their boxes while the manager's debug switches are on. */
+export const collisionDebugDrawer: DebugDrawer = {
   wanted: () =>
     collisionManager.enabled &&
     (collisionManager.enabledDebugDraw || collisionManager.enabledDrawBoundingBox),
@@ -36,4 +37,4 @@ addDebugDrawer({
       }
     }
   },
-});
+};

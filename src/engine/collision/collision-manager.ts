@@ -10,12 +10,9 @@
  * callbacks may move, deactivate or destroy nodes.
  */
 import type { Component } from "../component";
-import { director } from "../director";
-import { type Node, nodeHooks } from "../node";
-import { onEngineReset } from "../reset";
+import type { Node } from "../node";
 import { guarded } from "../runtime";
 import type { Collider } from "./collider";
-import "./collision-debug-draw";
 import { circlesOverlap, polygonCircleOverlap, polygonsOverlap } from "./geometry";
 import { collisionGroups } from "./groups";
 
@@ -184,12 +181,3 @@ function callAll(kind: CollisionCallback, self: Collider, other: Collider): void
 }
 
 export const collisionManager = new CollisionManager();
-
-director.systems.collision.push(() => collisionManager.update());
-onEngineReset(() => collisionManager.reset());
-
-const previousReparented = nodeHooks.reparented;
-nodeHooks.reparented = (n: Node) => {
-  previousReparented?.(n);
-  collisionManager._reparented(n);
-};

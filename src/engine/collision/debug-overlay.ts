@@ -44,7 +44,15 @@ export class DebugPen {
 
 const drawers: DebugDrawer[] = [];
 
+/** Adds a drawer (once); the first one puts the overlay's upkeep into the render phase. */
 export function addDebugDrawer(d: DebugDrawer): void {
+  if (drawers.includes(d)) return;
+  if (drawers.length === 0) {
+    director.systems.render.push(keepOverlay);
+    onEngineReset(() => {
+      overlay = null;
+    });
+  }
   drawers.push(d);
 }
 
@@ -75,8 +83,3 @@ function keepOverlay(): void {
     scene.addChild(overlay);
   }
 }
-
-director.systems.render.push(keepOverlay);
-onEngineReset(() => {
-  overlay = null;
-});

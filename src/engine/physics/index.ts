@@ -1,4 +1,5 @@
 export { decomposePolygon } from "./decompose";
+export { installPhysics } from "./install";
 export * from "./physics-box-collider";
 export * from "./physics-chain-collider";
 export * from "./physics-circle-collider";

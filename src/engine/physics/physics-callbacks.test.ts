@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { type PhysicsKit, physicsKit } from "../../testing/physics-test-kit";
 import { Component } from "../component";
 import { Node } from "../node";
 import { PhysicsChainCollider } from "./physics-chain-collider";
@@ -7,7 +8,6 @@ import type { PhysicsCollider } from "./physics-collider";
 import type { PhysicsContact } from "./physics-contact";
 import { physicsManager } from "./physics-manager";
 import { PhysicsPolygonCollider } from "./physics-polygon-collider";
-import { type PhysicsKit, physicsKit } from "./physics-test-kit";
 import { RigidBodyType } from "./physics-types";
 import { RigidBody } from "./rigid-body";
 

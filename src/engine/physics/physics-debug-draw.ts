@@ -1,6 +1,6 @@
 /** Outlines of the physics world's fixtures, joints and bounds in the debug overlay. */
 import type { ChainShape, CircleShape, Fixture, PolygonShape } from "planck";
-import { addDebugDrawer } from "../collision/debug-overlay";
+import type { DebugDrawer } from "../collision/debug-overlay";
 import type { XY } from "../math";
 import { physicsManager } from "./physics-manager";
 import { DrawBits } from "./physics-types";
@@ -47,7 +47,8 @@ function colourOf(f: Fixture): string {
   return b.isAwake() ? "#e07f7f" : "#a0a0a0";
 }
 
-addDebugDrawer({
+/** Draws the world as `physicsManager.debugDrawFlags` asks; installed with the physics. */
+export const physicsDebugDrawer: DebugDrawer = {
   wanted: () => physicsManager.debugDrawFlags !== 0,
   draw(pen) {
     const flags = physicsManager.debugDrawFlags;
@@ -112,4 +113,4 @@ addDebugDrawer({
       }
     }
   },
-});
+};

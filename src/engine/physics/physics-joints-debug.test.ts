@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { type PhysicsKit, physicsKit } from "../../testing/physics-test-kit";
 import { DEBUG_NODE_NAME } from "../collision/debug-overlay";
 import { director } from "../director";
 import { Vec2 } from "../math";
 import { CountingPainter } from "../render/painter";
 import { renderScene } from "../render/renderer";
 import { physicsManager } from "./physics-manager";
-import { type PhysicsKit, physicsKit } from "./physics-test-kit";
 import { DrawBits, RigidBodyType } from "./physics-types";
 import { RevoluteJoint } from "./revolute-joint";
 import { RopeJoint } from "./rope-joint";

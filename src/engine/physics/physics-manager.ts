@@ -9,17 +9,15 @@
  */
 import { AABB, type Contact, type ContactImpulse, type Fixture, Vec2 as PVec2, World } from "planck";
 import type { Component } from "../component";
-import { director } from "../director";
 import { type Rect, Vec2, type XY } from "../math";
 import type { Node } from "../node";
-import { onEngineReset } from "../reset";
 import { guarded } from "../runtime";
 import { BodyHost } from "./body-host";
 import type { PhysicsCollider } from "./physics-collider";
 import { PhysicsContact } from "./physics-contact";
 // The overlay drawer registers itself; loading it here keeps it wherever the world is used.
-import "./physics-debug-draw";
 import type { PhysicsJoint } from "./physics-joint";
+import { physicsSettings } from "./physics-settings";
 import { type PhysicsRayCastResult, RayCastType } from "./physics-types";
 import { PTM_RATIO } from "./units";
 
@@ -28,8 +26,6 @@ export type ContactCallback = "onBeginContact" | "onEndContact" | "onPreSolve" |
 type ContactListener = {
   [K in ContactCallback]?: (contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider) => void;
 };
-
-const DEFAULT_GRAVITY = -10 * PTM_RATIO;
 
 export class PhysicsManager {
   /** Seconds of one step; frames add up time and run as many whole steps as fit. */
@@ -41,8 +37,6 @@ export class PhysicsManager {
   /** DrawBits of the debug overlay; 0 draws nothing. */
   debugDrawFlags = 0;
 
-  private _enabled = false;
-  private _gravity = new Vec2(0, DEFAULT_GRAVITY);
   private _world!: World;
   private hosts = new Map<Node, BodyHost>();
   private joints = new Set<PhysicsJoint>();
@@ -55,22 +49,23 @@ export class PhysicsManager {
 
   constructor() {
     this.createWorld();
+    // A gravity set through the engine-wide settings reaches the world at once.
+    physicsSettings.onGravity = (g) => this._world.setGravity(new PVec2(g.x / PTM_RATIO, g.y / PTM_RATIO));
   }
 
   get enabled(): boolean {
-    return this._enabled;
+    return physicsSettings.enabled;
   }
   set enabled(v: boolean) {
-    this._enabled = !!v;
+    physicsSettings.enabled = !!v;
   }
 
   /** Pixels per second squared; a copy, assign a new vector to change it. */
   get gravity(): Vec2 {
-    return this._gravity.clone();
+    return physicsSettings.gravity;
   }
   set gravity(g: XY) {
-    this._gravity = new Vec2(g.x, g.y);
-    this._world.setGravity(new PVec2(g.x / PTM_RATIO, g.y / PTM_RATIO));
+    physicsSettings.gravity = g;
   }
 
   /** The planck world, for the rare need beyond this wrapper (metres, radians). */
@@ -129,7 +124,7 @@ export class PhysicsManager {
   /** The frame's physics phase. */
   update(dt: number): void {
     this.deliverEndedOutside();
-    if (!this._enabled) return;
+    if (!physicsSettings.enabled) return;
     this.accumulator += dt;
     let n = 0;
     const h = this.fixedTimeStep;
@@ -199,7 +194,8 @@ export class PhysicsManager {
   // ---- contacts ---------------------------------------------------------------------------------
 
   private createWorld(): void {
-    const w = new World({ gravity: new PVec2(this._gravity.x / PTM_RATIO, this._gravity.y / PTM_RATIO) });
+    const g = physicsSettings.gravity;
+    const w = new World({ gravity: new PVec2(g.x / PTM_RATIO, g.y / PTM_RATIO) });
     w.on("begin-contact", (c: Contact) => this.onContact("onBeginContact", c));
     w.on("end-contact", (c: Contact) => this.onContact("onEndContact", c));
     w.on("pre-solve", (c: Contact) => this.onContact("onPreSolve", c));
@@ -364,8 +360,7 @@ export class PhysicsManager {
     this.endedOutside = [];
     this.accumulator = 0;
     this.stepCount = 0;
-    this._enabled = false;
-    this._gravity = new Vec2(0, DEFAULT_GRAVITY);
+    physicsSettings.reset();
     this.fixedTimeStep = 1 / 60;
     this.maxSubSteps = 6;
     this.velocityIterations = 10;
@@ -405,6 +400,3 @@ function deliver(
 }
 
 export const physicsManager = new PhysicsManager();
-
-director.systems.physics.push((dt) => physicsManager.update(dt));
-onEngineReset(() => physicsManager.reset());

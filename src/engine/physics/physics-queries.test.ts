@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { type PhysicsKit, physicsKit } from "../../testing/physics-test-kit";
 import { signedArea2 } from "../collision/geometry";
 import { Rect, type XY } from "../math";
 import { Node } from "../node";
 import { decomposePolygon, isConvex } from "./decompose";
 import { physicsManager } from "./physics-manager";
 import { PhysicsPolygonCollider } from "./physics-polygon-collider";
-import { type PhysicsKit, physicsKit } from "./physics-test-kit";
 import { RayCastType, RigidBodyType } from "./physics-types";
 import { RigidBody } from "./rigid-body";
 

@@ -6,12 +6,8 @@
  * i.e. 64 px per step, 3840 px/s at 60 Hz). Throws in the toy box reach 3000 px/s and a flick
  * times 100 can go beyond, so the cap is raised to 4 m: 128 px per step, 7680 px/s at 60 Hz.
  */
-import { Settings } from "planck";
-
 export const PTM_RATIO = 32;
 export const MAX_TRANSLATION_METRES = 4;
-
-Settings.maxTranslation = MAX_TRANSLATION_METRES;
 
 export const RAD_TO_DEG = 180 / Math.PI;
 export const DEG_TO_RAD = Math.PI / 180;

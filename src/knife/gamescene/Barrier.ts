@@ -1,13 +1,6 @@
 /** A meteor: fixed, or travelling between two points of the field and back forever. */
-import {
-  Component,
-  easing,
-  moveTo,
-  PhysicsPolygonCollider,
-  repeatForever,
-  sequence,
-  Vec2,
-} from "../../engine";
+import { Component, easing, moveTo, repeatForever, sequence, Vec2 } from "../../engine";
+import { PhysicsPolygonCollider } from "../../engine/physics";
 import { Random } from "../util/Random";
 import { getGameScene } from "./GameScene";
 

@@ -1,13 +1,6 @@
 /** The roaming black hole: heads for a planet's spot, picks again on arrival, grows as it eats knives. */
-import {
-  CircleCollider,
-  Component,
-  type Node,
-  PhysicsCircleCollider,
-  repeatForever,
-  rotateBy,
-  Vec2,
-} from "../../engine";
+import { CircleCollider, Component, type Node, repeatForever, rotateBy, Vec2 } from "../../engine";
+import { PhysicsCircleCollider } from "../../engine/physics";
 import { SoundClipType } from "../audio/SoundClip";
 import { GameManager, GameStatus } from "../core/GameManager";
 import { playSound } from "../core/SoundManager";

@@ -3,15 +3,8 @@
  * the closing walls, knife refills, pick-ups and the black hole, kills and final places, and the
  * hand-over to the result window 1.8 s after the end.
  */
-import {
-  Component,
-  collisionManager,
-  createLogger,
-  globalEvents,
-  type Label,
-  type Node,
-  physicsManager,
-} from "../../engine";
+import { Component, collisionManager, createLogger, globalEvents, type Label, type Node } from "../../engine";
+import { physicsManager } from "../../engine/physics";
 import { BgSoundClipType } from "../audio/BgSoundClip";
 import { SoundClipType } from "../audio/SoundClip";
 import { DataManager } from "../core/DataManager";

@@ -10,14 +10,16 @@ import {
   Component,
   type Label,
   type Node,
-  PhysicsCircleCollider,
-  type PhysicsCollider,
-  type PhysicsContact,
-  RigidBody,
   type SpriteFrame,
   Vec2,
   type XY,
 } from "../../engine";
+import {
+  PhysicsCircleCollider,
+  type PhysicsCollider,
+  type PhysicsContact,
+  RigidBody,
+} from "../../engine/physics";
 import { SoundClipType } from "../audio/SoundClip";
 import { DataManager } from "../core/DataManager";
 import { GameManager, GameStatus } from "../core/GameManager";

@@ -1,6 +1,6 @@
 /** The arena's launcher scene: its title over the space backdrop, then `main`. */
 import { Camera, Canvas, Color, Graphics, Scene } from "../../engine";
-import { makeLabel, makeNode } from "../../shell/art/ui";
+import { makeLabel, makeNode } from "../../uikit/ui";
 import { Launch } from "../core/Launch";
 
 export function buildLaunchScene(): Scene {

@@ -20,7 +20,7 @@ import {
   Scene,
   WrapMode,
 } from "../../engine";
-import { hex, makeLabel, makeNode, makeSprite } from "../../shell/art/ui";
+import { hex, makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { buildCanvasCountdown } from "../../vembaAdsetPortrait/vembaTS/canvasCountdownPrefab";
 import { AudioSourceZD } from "../audio/AudioSourceZD";
 import { BgSoundClip, BgSoundClipType } from "../audio/BgSoundClip";
@@ -268,8 +268,9 @@ function buildUI(canvas: Node, gm: GameManager, battle: GameScene): Node {
   return ui;
 }
 
-export function buildMainScene(): Scene {
-  const scene = new Scene("main");
+/** The arena scene; `level1-1` is a copy of it under another name. */
+export function buildMainScene(name = "main"): Scene {
+  const scene = new Scene(name);
   const mainNode = makeNode("Main", scene);
   const main = mainNode.addComponent(Main);
   scene.addChild(buildSoundManager());

@@ -7,17 +7,19 @@ import {
   getFrame,
   MotionStreak,
   type Node,
-  PhysicsCircleCollider,
-  PhysicsPolygonCollider,
   PolygonCollider,
   Prefab,
-  RigidBody,
-  RigidBodyType,
   SizeMode,
   Sprite,
   type SpriteFrame,
 } from "../../engine";
-import { hex, makeLabel, makeNode, makeSprite } from "../../shell/art/ui";
+import {
+  PhysicsCircleCollider,
+  PhysicsPolygonCollider,
+  RigidBody,
+  RigidBodyType,
+} from "../../engine/physics";
+import { hex, makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { Item, ItemType } from "../item/Item";
 import { MovieClip } from "../util/MovieClip";
 import {

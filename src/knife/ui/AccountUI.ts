@@ -12,7 +12,7 @@ import {
   type SpriteFrame,
   TouchType,
 } from "../../engine";
-import { hex } from "../../shell/art/ui";
+import { hex } from "../../uikit/ui";
 import { adM } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import { SoundClipType } from "../audio/SoundClip";
 import { DataManager } from "../core/DataManager";
@@ -201,6 +201,8 @@ export class AccountUI extends BaseUI {
         ? () => {
             record.star = oldStars;
             dm.savePlayerData();
+            // The friend and group ranks read the cloud copy, which still holds the lowered total.
+            WXSdk.instance.setUserRankStorage("star", record.star);
             home();
           }
         : null;

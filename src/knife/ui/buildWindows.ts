@@ -4,7 +4,7 @@
  */
 
 import { Label, type Node, ProgressBar, SizeMode, Sprite, type SpriteFrame } from "../../engine";
-import { makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../../shell/art/ui";
+import { makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../../uikit/ui";
 import { Clock } from "../util/Clock";
 import { AccountUI } from "./AccountUI";
 import { LevelIcon } from "./LevelIcon";

@@ -3,7 +3,7 @@
  * register their prefabs and pictures once with `registerKnifeUi`.
  */
 import { resources } from "../../engine";
-import { makeButton, makeLabel, makeNode, makePanel } from "../../shell/art/ui";
+import { makeButton, makeLabel, makeNode, makePanel } from "../../uikit/ui";
 import { KNIFE_UI_ROOT_PREFAB } from "../gamescene/mainScene";
 import { buildKnifeWindows, buildRankItem } from "./buildWindows";
 import { PopupText } from "./common/PopupText";

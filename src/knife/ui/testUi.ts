@@ -1,7 +1,7 @@
 /** Headless set-up of the arena with its own windows (tests). */
 import { type FakeWeChat, installFakeWeChat } from "../../host/fake-wechat";
-import type { RunOptions } from "../../shell/gameLoadTestRun";
 import type { Harness } from "../../testing";
+import type { RunOptions } from "../../testing/gameRun";
 import { knifeRun } from "../gamescene/testArena";
 import { WXSdk } from "../wx/WXSdk";
 import { registerKnifeUi } from "./index";

@@ -9,10 +9,6 @@
  */
 import { createLogger, globalEvents, scheduler, sys } from "../../engine";
 import { hosts } from "../../host/hosts";
-import { knifeArenaSettings } from "../../platform/config/identifiers";
-import { adM } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";
-import { provideWXSdk } from "../core/uiBridge";
-import { Texture2D } from "./Texture2D";
 import type {
   WxApi,
   WxBannerAd,
@@ -22,7 +18,11 @@ import type {
   WxSystemInfo,
   WxUserInfo,
   WxUserInfoAnswer,
-} from "./WxApi";
+} from "../../host/WxApi";
+import { knifeArenaSettings } from "../../platform/config/identifiers";
+import { adM } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";
+import { provideWXSdk } from "../core/uiBridge";
+import { Texture2D } from "./Texture2D";
 import { knifeWxSettings } from "./wxSettings";
 
 const log = createLogger("WXSdk");

@@ -3,8 +3,9 @@
  * report contacts to a merge partner and to the death line when it comes back on), a circle
  * collider, the picture and the juice splash.
  */
-import { ArmatureDisplay, Node, PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine";
-import { makeSprite } from "../../shell/art/ui";
+import { ArmatureDisplay, Node } from "../../engine";
+import { PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine/physics";
+import { makeSprite } from "../../uikit/ui";
 import { fruitFrameName } from "../art/fruitArt";
 import { JUICE_ARMATURE } from "../art/juiceArt";
 import { MERGE_FRAMES } from "../art/mergeArt";
@@ -14,6 +15,15 @@ import { BALL_NAME, POWERFUL_NAME } from "../paths";
 export const FRUIT_FRICTION = 0.4;
 export const FRUIT_RESTITUTION = 0.12;
 export const POWERFUL_SIZE = 90;
+
+/** The juice splash `texiao_ske` of a fruit of the size, hidden until a merge or the knife. */
+export function buildJuiceNode(size: number): Node {
+  const fx = new Node("texiao_ske");
+  fx.setContentSize(size * 1.6, size * 1.6);
+  fx.addComponent(ArmatureDisplay).armatureName = JUICE_ARMATURE;
+  fx.active = false;
+  return fx;
+}
 
 function fruitBody(name: string, size: number, frame: string): Node {
   const root = new Node(name);
@@ -29,11 +39,7 @@ function fruitBody(name: string, size: number, frame: string): Node {
   c.friction = FRUIT_FRICTION;
   c.restitution = FRUIT_RESTITUTION;
   makeSprite("ballImg", frame, root);
-  const fx = new Node("texiao_ske");
-  fx.setContentSize(size * 1.6, size * 1.6);
-  fx.addComponent(ArmatureDisplay).armatureName = JUICE_ARMATURE;
-  fx.active = false;
-  root.addChild(fx);
+  root.addChild(buildJuiceNode(size));
   root.addComponent(ball);
   return root;
 }

@@ -1,10 +1,10 @@
 /** The floating score label, the combo badge and the showcase of a new great fruit. */
 
 import { getFrame, type Node, type SpriteFrame } from "../../engine";
-import { addClick, makeDim, makeLabel, makeNode, makeSprite } from "../../shell/art/ui";
 import { DialogEffectScript } from "../../shell/effects/DialogEffectScript";
 import { RotationScript } from "../../shell/effects/RotationScript";
 import { ToolScript } from "../../shell/effects/ToolScript";
+import { addClick, makeDim, makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { fruitFrameName } from "../art/fruitArt";
 import { comboFrameName, MERGE_FRAMES } from "../art/mergeArt";
 import { doubleHit } from "../doubleHit";

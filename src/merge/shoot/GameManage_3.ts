@@ -13,13 +13,13 @@ import {
   type Node,
   NodePool,
   Prefab,
-  RigidBody,
   random,
   resources,
   type SpriteFrame,
   Vec2,
   view,
 } from "../../engine";
+import { RigidBody } from "../../engine/physics";
 import { GameConfig } from "../../platform/config/ServerConfig";
 import { global } from "../../shell/global";
 import { setGameManage, UIManage } from "../../shell/globals";

@@ -3,7 +3,8 @@
  * walls until its length is spent. The number of bounces is capped, so a ray caught in a corner
  * (or one hitting at its own start point, where the length does not grow) still ends.
  */
-import { type Graphics, type Node, physicsManager, RayCastType, Vec2, type XY } from "../../engine";
+import { type Graphics, type Node, Vec2, type XY } from "../../engine";
+import { physicsManager, RayCastType } from "../../engine/physics";
 
 export const MAX_AIM_BOUNCES = 8;
 

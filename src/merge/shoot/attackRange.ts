@@ -1,5 +1,6 @@
 /** `attackRange`: the bomb's blast; every fruit it touches within 0.3 s leaves the board, unpaid. */
-import { Component, PhysicsCircleCollider, type PhysicsCollider } from "../../engine";
+import { Component } from "../../engine";
+import { PhysicsCircleCollider, type PhysicsCollider } from "../../engine/physics";
 import { fruitOf } from "../fruitFields";
 import { ball_collision_3 } from "./ball_collision_3";
 

@@ -1,5 +1,6 @@
 /** `ball_main_3`: the shooter. Once it has nearly stopped on the board it asks for the next shot. */
-import { Component, RigidBody } from "../../engine";
+import { Component } from "../../engine";
+import { RigidBody } from "../../engine/physics";
 import { GameManage } from "../../shell/globals";
 import { fruitOf } from "../fruitFields";
 import type { GameManage_3 } from "./GameManage_3";

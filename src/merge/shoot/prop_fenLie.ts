@@ -1,5 +1,6 @@
 /** `prop_fenLie`: a board prop that splits the shot in flight into six shooters. */
-import { Component, instantiate, type PhysicsCollider, RigidBody } from "../../engine";
+import { Component, instantiate } from "../../engine";
+import { type PhysicsCollider, RigidBody } from "../../engine/physics";
 import { global } from "../../shell/global";
 import { GameManage } from "../../shell/globals";
 import { fruitOf } from "../fruitFields";

@@ -1,5 +1,6 @@
 /** `prop_zhaDan`: a board prop that sets off a blast where it lies when the shot hits it. */
-import { Component, type PhysicsCollider } from "../../engine";
+import { Component } from "../../engine";
+import type { PhysicsCollider } from "../../engine/physics";
 import { global } from "../../shell/global";
 import { GameManage } from "../../shell/globals";
 import { fruitOf } from "../fruitFields";

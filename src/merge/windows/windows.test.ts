@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { Label, physicsManager, sys } from "../../engine";
+import { Label, sys } from "../../engine";
+import { physicsManager } from "../../engine/physics";
 import { adUtils } from "../../platform/adUtils";
 import { App } from "../../platform/config/startup";
 import { Step } from "../../platform/Step";

@@ -7,7 +7,7 @@
  */
 import { Component } from "../../engine/component";
 import type { Node } from "../../engine/node";
-import { makeButton, makeDim, makeLabel, makeNode, makePanel } from "../../shell/art/ui";
+import { makeButton, makeDim, makeLabel, makeNode, makePanel } from "../../uikit/ui";
 
 export const HW_LOGIN_WINDOW_PATH = "Platform/Prefabs/hw/hw-LoginWindow";
 

@@ -8,7 +8,7 @@
 import { Component } from "../../engine/component";
 import type { Node } from "../../engine/node";
 import { createLogger } from "../../engine/sys";
-import { makeButton, makeDim, makeLabel, makeNode, makePanel, onClick, setText } from "../../shell/art/ui";
+import { makeButton, makeDim, makeLabel, makeNode, makePanel, onClick, setText } from "../../uikit/ui";
 import type { NativeAdResult } from "../PlatformAdapter";
 import { firstNativeMaterial, reportNativeAd } from "./common";
 

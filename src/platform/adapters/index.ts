@@ -1,6 +1,6 @@
 /**
- * Registers the host adapters with the facade: vivo, OPPO, Huawei and ByteDance. Loading this
- * module registers them; `registerHostAdapters` does it again after a test cleared them.
+ * Registers the host adapters with the facade: vivo, OPPO, Huawei and ByteDance. The platform's
+ * install calls `registerHostAdapters`; loading this module registers nothing.
  *
  * Exports: registerHostAdapters, and the adapter classes.
  */
@@ -19,5 +19,3 @@ export function registerHostAdapters(): void {
   registerPlatformAdapter(PlatformList.华为, () => new huawei());
   registerPlatformAdapter(PlatformList.头条, () => new bytedance());
 }
-
-registerHostAdapters();

@@ -9,7 +9,7 @@ import { Component } from "../../engine/component";
 import type { Node } from "../../engine/node";
 import { createLogger } from "../../engine/sys";
 import { AlignMode, Widget } from "../../engine/widgets/widget";
-import { makeLabel, makeNode, makePanel, onClick, setText } from "../../shell/art/ui";
+import { makeLabel, makeNode, makePanel, onClick, setText } from "../../uikit/ui";
 import type { NativeAdResult } from "../PlatformAdapter";
 import { firstNativeMaterial, reportNativeAd } from "./common";
 

@@ -8,7 +8,7 @@
 import { Component } from "../../engine/component";
 import type { Node } from "../../engine/node";
 import { Graphics } from "../../engine/render/graphics";
-import { hex } from "../../shell/art/ui";
+import { hex } from "../../uikit/ui";
 import { adM } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";
 
 /** Taps that fill the bar. */

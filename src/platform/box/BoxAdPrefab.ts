@@ -6,7 +6,7 @@
  */
 import type { Node } from "../../engine/node";
 import { Graphics } from "../../engine/render/graphics";
-import { makeButton, makeDim, makeLabel, makeNode, makePanel } from "../../shell/art/ui";
+import { makeButton, makeDim, makeLabel, makeNode, makePanel } from "../../uikit/ui";
 import { BoxAd } from "./BoxAd";
 
 export const BOX_AD_PATH = "Platform/Box/Prefab/BoxAd";

@@ -13,7 +13,7 @@ import { drawnFrame, SizeMode, Sprite } from "../../engine/render/sprite";
 import { resources } from "../../engine/resources";
 import { BlockInputEvents } from "../../engine/ui/block-input";
 import { ProgressBar, ProgressBarMode } from "../../engine/widgets/progress-bar";
-import { hex, makeButton, makeLabel, makeNode, makePanel } from "../../shell/art/ui";
+import { hex, makeButton, makeLabel, makeNode, makePanel } from "../../uikit/ui";
 import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
 import { box } from "./box";
 import { box21 } from "./box21";

@@ -5,7 +5,7 @@
  * button and stores nothing.
  */
 import { Component, director, instantiate, type Node, Prefab, resources, storage, view } from "../../engine";
-import { setText } from "../../shell/art/ui";
+import { setText } from "../../uikit/ui";
 import { consentContext } from "./consentContext";
 
 export const AGREEMENT_WINDOW_PATH = "Platform/policy/AgreementWindow";

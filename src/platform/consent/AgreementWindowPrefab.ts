@@ -4,8 +4,8 @@
  * under `font/name`, the contact `msg`, the clause; the form's group `New Node`; `closeButton`).
  */
 import type { Node } from "../../engine";
-import { makeScrollText } from "../../shell/art/scrollText";
-import { addClick, makeButton, makeDim, makeLabel, makeNode, makePanel } from "../../shell/art/ui";
+import { makeScrollText } from "../../uikit/scrollText";
+import { addClick, makeButton, makeDim, makeLabel, makeNode, makePanel } from "../../uikit/ui";
 import { AgreementWindow } from "./AgreementWindow";
 import { CLAUSES, CONSENT_NOTICE } from "./clauses";
 

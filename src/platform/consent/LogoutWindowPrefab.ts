@@ -1,6 +1,6 @@
 /** Builds the log-off window "Platform/Logout/LogoutWindow". */
 import type { Node } from "../../engine";
-import { makeButton, makeDim, makeLabel, makeNode, makePanel } from "../../shell/art/ui";
+import { makeButton, makeDim, makeLabel, makeNode, makePanel } from "../../uikit/ui";
 import { LOGOUT_NOTICE } from "./clauses";
 import { LogoutWindow } from "./LogoutWindow";
 

@@ -1,6 +1,6 @@
 /** Builds "Platform/policy/agreementButton": two clause link labels on a node with `agreementButton`. */
 import type { Node } from "../../engine";
-import { makeLabel, makeNode } from "../../shell/art/ui";
+import { makeLabel, makeNode } from "../../uikit/ui";
 import { agreementButton } from "./agreementButton";
 
 export function buildAgreementButton(): Node {

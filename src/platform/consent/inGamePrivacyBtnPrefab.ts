@@ -3,7 +3,7 @@
  * (hidden), with `privacyA` and `inGamePrivacyBtn` on its root.
  */
 import type { Node } from "../../engine";
-import { makeButton, makeNode } from "../../shell/art/ui";
+import { makeButton, makeNode } from "../../uikit/ui";
 import { buildPrivacyPanel } from "../../vembaAdsetPortrait/vembaTS/privacyAPanel";
 import { inGamePrivacyBtn } from "./inGamePrivacyBtn";
 

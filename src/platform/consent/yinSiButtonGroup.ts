@@ -1,6 +1,6 @@
 /** Builds Home's clause button group `yinSiButton` (hidden but on the Huawei host). */
 import type { Node } from "../../engine";
-import { makeButton, makeNode } from "../../shell/art/ui";
+import { makeButton, makeNode } from "../../uikit/ui";
 import { yinSiButton } from "./yinSiButton";
 
 export function buildYinSiButton(): Node {

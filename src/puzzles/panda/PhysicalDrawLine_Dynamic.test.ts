@@ -1,12 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {
-  audioEngine,
-  PhysicsBoxCollider,
-  PhysicsPolygonCollider,
-  RigidBody,
-  RigidBodyType,
-  type XY,
-} from "../../engine";
+import { audioEngine, type XY } from "../../engine";
+import { PhysicsBoxCollider, PhysicsPolygonCollider, RigidBody, RigidBodyType } from "../../engine/physics";
 import { AudioSourceScript } from "../../shell/AudioSourceScript";
 import { loadAudios } from "../../shell/Audios";
 import { global } from "../../shell/global";

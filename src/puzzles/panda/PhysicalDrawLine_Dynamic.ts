@@ -11,19 +11,21 @@ import {
   input,
   instantiate,
   type Node,
-  PhysicsBoxCollider,
-  PhysicsCircleCollider,
-  PhysicsPolygonCollider,
   type Prefab,
-  physicsManager,
-  RayCastType,
-  RigidBody,
-  RigidBodyType,
   Size,
   type Vec2,
   view,
   type XY,
 } from "../../engine";
+import {
+  PhysicsBoxCollider,
+  PhysicsCircleCollider,
+  PhysicsPolygonCollider,
+  physicsManager,
+  RayCastType,
+  RigidBody,
+  RigidBodyType,
+} from "../../engine/physics";
 import { global } from "../../shell/global";
 import { MathMgr, MouseMgr } from "../../shell/managers/Utils";
 import { savePandaScript } from "./pandaGlobals";

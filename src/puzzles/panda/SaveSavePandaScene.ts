@@ -4,9 +4,9 @@
  * level-list buttons) and the ad kit's countdown.
  */
 import { Canvas, Color, Graphics, Node, Scene } from "../../engine";
-import { makeButton, makeLabel, makeNode, makeSprite } from "../../shell/art/ui";
 import { hint_showGoldOrVideo } from "../../shell/widgets/hint_showGoldOrVideo";
 import { TiaoGuanButton } from "../../shell/widgets/TiaoGuanButton";
+import { makeButton, makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { buildCanvasCountdown } from "../../vembaAdsetPortrait/vembaTS/canvasCountdownPrefab";
 import { PANDA_FRAMES } from "./pandaArt";
 import { PANDA_SCENE } from "./paths";

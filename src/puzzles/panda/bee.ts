@@ -4,18 +4,14 @@
  * waypoints whenever it bumps the ground, the line or the panda). A ram bee shoves the line
  * toward the panda when it strikes it; an attract bee tugs the line after it when it leaves.
  */
+import { Animation, Component, type Node, Vec2, type XY } from "../../engine";
 import {
-  Animation,
-  Component,
-  type Node,
   PhysicsBoxCollider,
   type PhysicsCollider,
   type PhysicsContact,
   RigidBody,
   RigidBodyType,
-  Vec2,
-  type XY,
-} from "../../engine";
+} from "../../engine/physics";
 import { MathMgr } from "../../shell/managers/Utils";
 
 export enum BeeType {

@@ -9,15 +9,17 @@ import {
   director,
   instantiate,
   type Node,
+  Sprite,
+  type SpriteFrame,
+  view,
+} from "../../engine";
+import {
   PhysicsCircleCollider,
   type PhysicsCollider,
   type PhysicsContact,
   RigidBody,
   RigidBodyType,
-  Sprite,
-  type SpriteFrame,
-  view,
-} from "../../engine";
+} from "../../engine/physics";
 import { AssMgr } from "../../shell/managers/Utils";
 import { savePandaScript } from "./pandaGlobals";
 

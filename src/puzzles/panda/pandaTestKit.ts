@@ -1,8 +1,9 @@
 /** Helpers for the puzzle's headless tests: a fresh run, opening a level, replaying a stroke. */
-import { director, PhysicsPolygonCollider, type XY } from "../../engine";
-import { freshRun } from "../../shell/gameLoadTestRun";
+import { director, type XY } from "../../engine";
+import { PhysicsPolygonCollider } from "../../engine/physics";
 import { setClickLevel } from "../../shell/globals";
 import type { Harness } from "../../testing";
+import { freshRun } from "../../testing/gameRun";
 import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
 import { HintConfig, type HintPoint } from "./HintConfig";
 import { registerPandaScenes } from "./index";

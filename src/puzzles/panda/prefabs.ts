@@ -2,19 +2,9 @@
  * The puzzle's small prefabs: the drawn line (a vector stroke on a body with no collider yet and
  * a probe child that measures segments), the bee, and the smoke puff.
  */
-import {
-  Animation,
-  AnimationClip,
-  Color,
-  Graphics,
-  Node,
-  PhysicsBoxCollider,
-  RigidBody,
-  RigidBodyType,
-  Size,
-  WrapMode,
-} from "../../engine";
-import { makeNode, makeSprite } from "../../shell/art/ui";
+import { Animation, AnimationClip, Color, Graphics, Node, Size, WrapMode } from "../../engine";
+import { PhysicsBoxCollider, RigidBody, RigidBodyType } from "../../engine/physics";
+import { makeNode, makeSprite } from "../../uikit/ui";
 import { bee } from "./bee";
 import { LINE_WIDTH } from "./PhysicalDrawLine_Dynamic";
 import { BEE_CLIP_FRAMES, SMOKE_FRAMES } from "./pandaArt";

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { input, Label, physicsManager, RigidBody, RigidBodyType } from "../../engine";
+import { input, Label } from "../../engine";
+import { physicsManager, RigidBody, RigidBodyType } from "../../engine/physics";
 import { App } from "../../platform/config/startup";
 import { clickLevel } from "../../shell/globals";
 import { StorageInfo } from "../../shell/StorageInfo";

@@ -12,15 +12,12 @@ import {
   instantiate,
   Label,
   type Node,
-  PhysicsCircleCollider,
   Prefab,
-  physicsManager,
-  RigidBody,
-  RigidBodyType,
   resources,
   Tween,
   tween,
 } from "../../engine";
+import { PhysicsCircleCollider, physicsManager, RigidBody, RigidBodyType } from "../../engine/physics";
 import { adUtils } from "../../platform/adUtils";
 import { Step } from "../../platform/Step";
 import { global } from "../../shell/global";

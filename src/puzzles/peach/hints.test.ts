@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseTiledMap } from "../../engine";
+import { parseTiledMap } from "../../engine/tiled";
 import { ModuleLevelOrder, StorageInfo } from "../../shell/StorageInfo";
 import { EatPeachHintConfig } from "./EatPeachHintConfig";
 import { gameConfig } from "./gameConfig";

@@ -5,7 +5,8 @@
  *
  * Exports: registerPeachScenes, EatPeachHintConfig.
  */
-import { director, type Node, registerTiledMap, resources } from "../../engine";
+import { director, type Node, resources } from "../../engine";
+import { registerTiledMap } from "../../engine/tiled";
 import { registerPuzzleWindows } from "../windows";
 import { definePeachFrames } from "./art/peachArt";
 import { PEACH_MAPS } from "./maps";

@@ -5,7 +5,7 @@
  *
  * Exports: PeachLayout, LayoutProp, LayoutPiece, readPeachLayout, cellOfOffset, pieceFlags.
  */
-import type { Properties, TiledMapAsset, TiledObject } from "../../engine";
+import type { Properties, TiledMapAsset, TiledObject } from "../../engine/tiled";
 import { FLAG_NAMES, type FlagName, GridCellCode } from "./dogRules";
 
 export interface LayoutProp {

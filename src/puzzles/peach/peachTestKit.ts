@@ -2,10 +2,11 @@
  * Helpers for the puzzle's headless tests: a fresh run with the puzzle registered, opening a
  * level, pressing directions as the pad does and waiting for each step to settle.
  */
-import { director, type Node, parseTiledMap, TiledMap } from "../../engine";
-import { freshRun } from "../../shell/gameLoadTestRun";
+import { director, type Node } from "../../engine";
+import { parseTiledMap, TiledMap } from "../../engine/tiled";
 import { setClickLevel } from "../../shell/globals";
 import type { Harness } from "../../testing";
+import { freshRun } from "../../testing/gameRun";
 import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
 import { asciiToTiled } from "./authoring/asciiMap";
 import type { Direction } from "./dogRules";

@@ -6,9 +6,9 @@
  * Exports: buildHead, buildBody, buildTail, buildPeach, buildDoor, buildEatEffect, PIECE_SIZE.
  */
 import { Node, tween } from "../../engine";
-import { makeNode, makeSprite } from "../../shell/art/ui";
 import { RotationScript } from "../../shell/effects/RotationScript";
 import { ToolScript } from "../../shell/effects/ToolScript";
+import { makeNode, makeSprite } from "../../uikit/ui";
 import { PEACH_FRAMES } from "./art/peachArt";
 import { DIRECTIONS, type Direction } from "./dogRules";
 

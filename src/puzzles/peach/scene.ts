@@ -5,11 +5,12 @@
  *
  * Exports: buildPeachScene.
  */
-import { Camera, Canvas, type Node, Prefab, resources, Scene, TiledMap } from "../../engine";
+import { Camera, Canvas, type Node, Prefab, resources, Scene } from "../../engine";
+import { TiledMap } from "../../engine/tiled";
 import { HOME_FRAMES } from "../../shell/art/homeArt";
-import { makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../../shell/art/ui";
 import { hint_showGoldOrVideo } from "../../shell/widgets/hint_showGoldOrVideo";
 import { TiaoGuanButton } from "../../shell/widgets/TiaoGuanButton";
+import { makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../../uikit/ui";
 import { buildCanvasCountdown } from "../../vembaAdsetPortrait/vembaTS/canvasCountdownPrefab";
 import { PEACH_FRAMES } from "./art/peachArt";
 import { eatAPeachPeach } from "./eatAPeachPeach";

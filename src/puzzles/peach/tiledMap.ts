@@ -13,18 +13,16 @@ import {
   type Node,
   type Prefab,
   resources,
-  TiledMap,
-  TiledMapAsset,
-  type TiledObject,
   Vec2,
   type XY,
 } from "../../engine";
+import { TiledMap, TiledMapAsset, type TiledObject } from "../../engine/tiled";
 import { adUtils } from "../../platform/adUtils";
 import { Step } from "../../platform/Step";
-import { drawPanel } from "../../shell/art/ui";
 import { clickLevel, setClickLevel } from "../../shell/globals";
 import { AssMgr } from "../../shell/managers/Utils";
 import { ModuleLevelOrder, SaveStorageInfo, StorageInfo } from "../../shell/StorageInfo";
+import { drawPanel } from "../../uikit/ui";
 import { applySkip, clampLevel, PEACH_PUZZLE } from "../windows/puzzleProgress";
 import { GridCellCode } from "./dogRules";
 import { eatAPeachPeach } from "./eatAPeachPeach";

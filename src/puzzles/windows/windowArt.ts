@@ -9,7 +9,7 @@ import type { Pen } from "../../engine/anim/pen";
 import { defineSkeletalData, hasSkeletalData, type SkeletalPose } from "../../engine/anim/skeletal-data";
 import { Color } from "../../engine/math";
 import { defineFrame } from "../../engine/render/sprite-frame";
-import { hex } from "../../shell/art/ui";
+import { hex } from "../../uikit/ui";
 
 export const RESULT_ARMATURE = "jiesuan_ske";
 export const WINDOW_FRAMES = {

@@ -22,9 +22,9 @@ import {
 } from "../../engine";
 import { adUtils } from "../../platform/adUtils";
 import { HOME_FRAMES } from "../../shell/art/homeArt";
-import { makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite, onClick } from "../../shell/art/ui";
 import { DialogEffectScript } from "../../shell/effects/DialogEffectScript";
 import { RotationScript } from "../../shell/effects/RotationScript";
+import { makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite, onClick } from "../../uikit/ui";
 import type { PuzzleLevelList } from "./PuzzleLevelList";
 import type { PuzzleResultWindow } from "./PuzzleResultWindow";
 import { WIN_COINS } from "./puzzleProgress";

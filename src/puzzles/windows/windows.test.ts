@@ -3,12 +3,12 @@ import { director, instantiate, Node, Prefab, resources, Scene } from "../../eng
 import { PlatformList } from "../../platform/config/PlatformList";
 import { ServerConfig } from "../../platform/config/ServerConfig";
 import { setPlatformCode } from "../../platform/config/startup";
-import { makeButton, onClick } from "../../shell/art/ui";
-import { freshRun } from "../../shell/gameLoadTestRun";
 import { global } from "../../shell/global";
 import { clickLevel, setClickLevel } from "../../shell/globals";
 import { StorageInfo } from "../../shell/StorageInfo";
 import type { Harness } from "../../testing";
+import { freshRun } from "../../testing/gameRun";
+import { makeButton, onClick } from "../../uikit/ui";
 import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
 import { PUZZLE_WINDOW_PATHS, registerPuzzleWindows } from "./index";
 import { applySkip, applyWin, clampLevel, PANDA_PUZZLE, PEACH_PUZZLE } from "./puzzleProgress";

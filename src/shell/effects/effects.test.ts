@@ -9,8 +9,8 @@ import {
   Sprite,
   type SpriteFrame,
 } from "../../engine";
-import { makeNode } from "../art/ui";
-import { freshRun } from "../gameLoadTestRun";
+import { freshRun } from "../../testing/gameRun";
+import { makeNode } from "../../uikit/ui";
 import { ChangeImageAnimationScript } from "./ChangeImageAnimationScript";
 import { collisionEngine } from "./collisionEngine";
 import { DialogEffectScript } from "./DialogEffectScript";

@@ -3,7 +3,7 @@
  * the scene) and the button `onLineGift` with `btn_gift` (its badge `lingqu`) and the time `Label`.
  */
 import type { Node } from "../../engine";
-import { addClick, makeLabel, makeNode, makeSprite } from "../art/ui";
+import { addClick, makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { GIFT_FRAMES } from "./giftArt";
 import { onLineGiftButton } from "./onLineGiftButton";
 import { onLineGiftUpdate } from "./onLineGiftUpdate";

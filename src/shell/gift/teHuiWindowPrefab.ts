@@ -3,7 +3,7 @@
  * `videoNum`, the video button `btn_shiPin` and the way out `btn_cancel`.
  */
 import type { Node } from "../../engine";
-import { addClick, makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../art/ui";
+import { addClick, makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../../uikit/ui";
 import { DialogEffectScript } from "../effects/DialogEffectScript";
 import { VideoIconShowScript } from "../widgets/VideoIconShowScript";
 import { GIFT_FRAMES } from "./giftArt";

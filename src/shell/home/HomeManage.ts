@@ -4,7 +4,7 @@
  */
 import { audioEngine, Component, createLogger, director, Label, type Node, sys } from "../../engine";
 import { collisionManager } from "../../engine/collision/collision-manager";
-import { physicsManager } from "../../engine/physics/physics-manager";
+import { physicsSettings } from "../../engine/physics/physics-settings";
 import { hosts } from "../../host/hosts";
 import { adUtils } from "../../platform/adUtils";
 import { isSwitchOn, looseEquals } from "../../platform/config/loose";
@@ -174,8 +174,8 @@ export class HomeManage extends Component {
 
   goToGame_zl(): void {
     collisionManager.enabled = true;
-    physicsManager.enabled = true;
-    physicsManager.gravity = { x: 0, y: -1000 };
+    physicsSettings.enabled = true;
+    physicsSettings.gravity = { x: 0, y: -1000 };
   }
 
   showAdEvent(): void {

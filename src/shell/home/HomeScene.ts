@@ -8,9 +8,9 @@ import { Canvas, type ComponentClass, Layout, LayoutType, Node, ResizeMode, Scen
 import { EDITION_NAMES } from "../../platform/config/identifiers";
 import { buildInGamePrivacyBtn } from "../../platform/consent/inGamePrivacyBtnPrefab";
 import { buildYinSiButton } from "../../platform/consent/yinSiButtonGroup";
+import { addClick, type ButtonStyle, makeButton, makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { buildCanvasCountdown } from "../../vembaAdsetPortrait/vembaTS/canvasCountdownPrefab";
 import { HOME_FRAMES, logoFrameName } from "../art/homeArt";
-import { addClick, type ButtonStyle, makeButton, makeLabel, makeNode, makeSprite } from "../art/ui";
 import { Waggle_angleScript } from "../effects/Waggle_angleScript";
 import { buildOnLineGiftButton, buildOnLineGiftTimer } from "../gift/onLineGiftPrefab";
 import { btnController } from "./btnController";

@@ -3,8 +3,8 @@
  * effects (`soundButton`) and vibration (`shakeButton`) switches and the close button `del`.
  */
 import type { Node } from "../../engine";
+import { addClick, makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../../uikit/ui";
 import { HOME_FRAMES } from "../art/homeArt";
-import { addClick, makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../art/ui";
 import { shezhi } from "./shezhi";
 
 export function buildSettings(canvas: Node): Node {

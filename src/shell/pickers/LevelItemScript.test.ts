@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Label, Node } from "../../engine";
-import { makeLabel, makeNode } from "../art/ui";
-import { freshRun } from "../gameLoadTestRun";
+import { freshRun } from "../../testing/gameRun";
+import { makeLabel, makeNode } from "../../uikit/ui";
 import { StorageInfo } from "../StorageInfo";
 import { LevelItemScript } from "./LevelItemScript";
 

@@ -5,7 +5,7 @@
 import { Component, type Node, Sprite, SpriteFrame } from "../../engine";
 import { resources } from "../../engine/resources";
 import type { LevelJieYaRow } from "../../platform/config/ServerConfig";
-import { setText } from "../art/ui";
+import { setText } from "../../uikit/ui";
 import { gameData } from "../gameData";
 import { SoundMgr } from "../managers/Utils";
 import { ensureModelUnlock } from "./pickerRecord";

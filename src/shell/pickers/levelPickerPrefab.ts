@@ -4,8 +4,8 @@
  * `coinLock` with `numLabel`, and the shelf planks `muBan` and `muBan2`), and `closeButton`.
  */
 import { Constraint, Layout, LayoutType, Mask, type Node, ResizeMode, ScrollView, Size } from "../../engine";
+import { addClick, makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../../uikit/ui";
 import { HOME_FRAMES } from "../art/homeArt";
-import { addClick, makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../art/ui";
 import { DialogEffectScript } from "../effects/DialogEffectScript";
 import { GIFT_FRAMES } from "../gift/giftArt";
 import { VideoIconShowScript } from "../widgets/VideoIconShowScript";

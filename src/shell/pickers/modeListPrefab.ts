@@ -13,7 +13,7 @@ import {
   Sprite,
   SpriteType,
 } from "../../engine";
-import { addClick, makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../art/ui";
+import { addClick, makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../../uikit/ui";
 import { DialogEffectScript } from "../effects/DialogEffectScript";
 import { GIFT_FRAMES } from "../gift/giftArt";
 import { VideoIconShowScript } from "../widgets/VideoIconShowScript";

@@ -4,7 +4,7 @@
  * `suo` and `Label`) and the back button `fanhui`.
  */
 import { Constraint, Layout, LayoutType, Mask, type Node, ResizeMode, ScrollView, Size } from "../../engine";
-import { addClick, makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../art/ui";
+import { addClick, makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../../uikit/ui";
 import { PICKER_FRAMES } from "./pickerArt";
 import { ROW_HEIGHT, xuanguan } from "./xuanguan";
 import { xuanguan_level } from "./xuanguan_level";

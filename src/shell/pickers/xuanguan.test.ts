@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Label } from "../../engine";
 import type { Harness } from "../../testing";
-import { freshRun, walkToHome } from "../gameLoadTestRun";
+import { freshRun, walkToHome } from "../../testing/gameRun";
 import { global } from "../global";
 import { ensureGlobal, Global, HomeManage, setNowChooseModel } from "../globals";
 import { TOILET_GRID } from "../home/HomeManage";

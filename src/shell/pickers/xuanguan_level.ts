@@ -3,7 +3,7 @@
  * it; a tap on an open cell starts that level.
  */
 import { Button, Component, EventHandler, type Node } from "../../engine";
-import { setText } from "../art/ui";
+import { setText } from "../../uikit/ui";
 import { ensureGlobal, HomeManage, nowChooseModel } from "../globals";
 import { SoundMgr } from "../managers/Utils";
 import { moduleProgress } from "./pickerRecord";

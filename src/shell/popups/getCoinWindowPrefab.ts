@@ -1,6 +1,6 @@
 /** Builds "prefabs/UI/getCoinWindow": spinning light behind a coin pile, "/300", video and refuse buttons. */
 import type { Node } from "../../engine";
-import { makeLabel, makeSprite } from "../art/ui";
+import { makeLabel, makeSprite } from "../../uikit/ui";
 import { RotationScript } from "../effects/RotationScript";
 import { Waggle_angleScript } from "../effects/Waggle_angleScript";
 import { COIN_REWARD, GetCoinScript } from "./GetCoinScript";

@@ -1,6 +1,6 @@
 /** Builds "prefabs/UI/getShowWindow": the received item in a spinning light, its count, "点击关闭". */
 import type { Node } from "../../engine";
-import { makeLabel, makeSprite } from "../art/ui";
+import { makeLabel, makeSprite } from "../../uikit/ui";
 import { OpacityChangeScript } from "../effects/OpacityChangeScript";
 import { RotationScript } from "../effects/RotationScript";
 import { ScaleChangeScript } from "../effects/ScaleChangeScript";

@@ -12,7 +12,7 @@ import {
   makeNode,
   makePanel,
   makeSprite,
-} from "../art/ui";
+} from "../../uikit/ui";
 import { DialogEffectScript } from "../effects/DialogEffectScript";
 import { ScaleChangeScript } from "../effects/ScaleChangeScript";
 import { VideoHandScript } from "../widgets/VideoHandScript";

@@ -1,6 +1,6 @@
 /** Builds "prefabs/UI/rewardPushWindow": a mystery gift (no toy picture or name), video, refuse and close. */
 import type { Node } from "../../engine";
-import { makeLabel, makeSprite } from "../art/ui";
+import { makeLabel, makeSprite } from "../../uikit/ui";
 import { RotationScript } from "../effects/RotationScript";
 import { POPUP_FRAMES } from "./popupArt";
 import { buildPopup, refuseButton, videoButton } from "./popupKit";

@@ -1,6 +1,6 @@
 /** Builds "prefabs/UI/sharePushWindow": the share picture, the share button and the scalable close area. */
 import type { Node } from "../../engine";
-import { makeLabel, makeNode, makeSprite } from "../art/ui";
+import { makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { RotationScript } from "../effects/RotationScript";
 import { ScaleChangeScript } from "../effects/ScaleChangeScript";
 import { POPUP_FRAMES } from "./popupArt";

@@ -4,8 +4,8 @@
  * `getButton`, and `closeButton`.
  */
 import type { Node } from "../../engine";
+import { addClick, makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../../uikit/ui";
 import { HOME_FRAMES } from "../art/homeArt";
-import { addClick, makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../art/ui";
 import { DialogEffectScript } from "../effects/DialogEffectScript";
 import { VideoHandScript } from "../widgets/VideoHandScript";
 import { VideoIconShowScript } from "../widgets/VideoIconShowScript";

@@ -3,8 +3,8 @@
  * with its template child `coin`) and the rising number "prefabs/effect/addCoinEffect".
  */
 import type { Node } from "../../engine";
+import { makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { HOME_FRAMES } from "../art/homeArt";
-import { makeLabel, makeNode, makeSprite } from "../art/ui";
 import { COIN_EFFECT_PATH } from "../global";
 import { AddCoinEffect } from "./AddCoinEffect";
 import { GetCoinEffect } from "./GetCoinEffect";

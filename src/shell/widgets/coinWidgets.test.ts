@@ -3,8 +3,8 @@ import { Canvas, defineFrame, director, Label, Node, Scene, Sprite } from "../..
 import { PlatformList } from "../../platform/config/PlatformList";
 import { setPlatformCode } from "../../platform/config/startup";
 import type { Harness } from "../../testing";
-import { makeLabel, makeNode, makeSprite } from "../art/ui";
-import { freshRun } from "../gameLoadTestRun";
+import { freshRun } from "../../testing/gameRun";
+import { makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { COIN_EFFECT_PATH, global } from "../global";
 import { setUIManage } from "../globals";
 import { registerShellPopups } from "../popups";

@@ -13,6 +13,10 @@ export const BUY_MONEY_PREFAB = "BuyMoney";
 /** Published by the counter that loaded last; null before any has. */
 export let setMoney: (() => void) | null = null;
 
+export function resetCoinCounter(): void {
+  setMoney = null;
+}
+
 export class coin_ui extends Component {
   static cname = "coin_ui";
   jb_Txt: Node | null = null;

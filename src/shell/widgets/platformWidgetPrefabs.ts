@@ -3,7 +3,7 @@
  * (faces `btn_start`, `btn_over`, `btn_share`) and the age badge "Platform/Prefabs/ChildrenItem".
  */
 import type { Node } from "../../engine";
-import { addClick, makeNode, makeSprite } from "../art/ui";
+import { addClick, makeNode, makeSprite } from "../../uikit/ui";
 import { TweenEffect_skew } from "../effects/TweenEffect_skew";
 import { btn_recordVideo } from "./btn_recordVideo";
 import { ChildrenControl } from "./ChildrenControl";

@@ -3,7 +3,7 @@
  * step that would leave the play area is refused.
  */
 import { Component, tween, type XY } from "../../engine";
-import { MoveDirection } from "../ToiletEnums";
+import { MoveDirection } from "../../shell/ToiletEnums";
 
 export const BOX_STEP = 100;
 const STEP_TIME = 0.25;

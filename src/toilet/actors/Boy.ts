@@ -9,10 +9,9 @@ import {
   type Collider,
   Component,
   createLogger,
-  PhysicsCircleCollider,
-  RigidBody,
   Sprite,
 } from "../../engine";
+import { PhysicsCircleCollider, RigidBody } from "../../engine/physics";
 import { G } from "../G";
 
 const log = createLogger("Boy");

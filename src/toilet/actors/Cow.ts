@@ -1,6 +1,6 @@
 /** `Cow`: walks its road back and forth for ever and knocks down any person it meets. */
 import { type Collider, Component, tween, Vec2 } from "../../engine";
-import { HumanStatus } from "../ToiletEnums";
+import { HumanStatus } from "../../shell/ToiletEnums";
 import { Human } from "./Human";
 import { isPerson } from "./personNames";
 

@@ -1,6 +1,6 @@
 /** `Dog`: sleeps until a person comes too near, then wakes and bites. */
 import { type Collider, Component, getFrame, Sprite } from "../../engine";
-import { HumanStatus } from "../ToiletEnums";
+import { HumanStatus } from "../../shell/ToiletEnums";
 import { Human } from "./Human";
 import { isPerson } from "./personNames";
 

@@ -18,8 +18,8 @@ import {
   tween,
   type XY,
 } from "../../engine";
+import { HumanStatus } from "../../shell/ToiletEnums";
 import { G } from "../G";
-import { HumanStatus } from "../ToiletEnums";
 import { isPerson } from "./personNames";
 
 const log = createLogger("Human");

@@ -2,13 +2,8 @@
  * `Mound`: a piece of earth. Its mask is redrawn from the physics outline every frame, so the
  * earth's picture always shows exactly the piece; touching the ground block starts the boy.
  */
-import {
-  Component,
-  createLogger,
-  Graphics,
-  type PhysicsCollider,
-  PhysicsPolygonCollider,
-} from "../../engine";
+import { Component, createLogger, Graphics } from "../../engine";
+import { type PhysicsCollider, PhysicsPolygonCollider } from "../../engine/physics";
 import { G } from "../G";
 
 const log = createLogger("Mound");

@@ -3,7 +3,7 @@
  * test whether a path point lies in it.
  */
 import { Component, createLogger, getFrame, Sprite, type XY } from "../../engine";
-import { ToiletStatus, ToiletStyle } from "../ToiletEnums";
+import { ToiletStatus, ToiletStyle } from "../../shell/ToiletEnums";
 
 const log = createLogger("Toilet");
 

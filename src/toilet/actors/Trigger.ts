@@ -1,5 +1,6 @@
 /** `Trigger`: a pressure plate; the first piece of earth to land on it presses it for good and raises the bridge. */
-import { Component, getFrame, PhysicsBoxCollider, type PhysicsCollider, Sprite } from "../../engine";
+import { Component, getFrame, Sprite } from "../../engine";
+import { PhysicsBoxCollider, type PhysicsCollider } from "../../engine/physics";
 import { G } from "../G";
 
 export class Trigger extends Component {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { HumanStatus } from "../ToiletEnums";
+import { HumanStatus } from "../../shell/ToiletEnums";
 import { g1, openLevel, rootToScreen, toiletRun } from "../toiletTestKit";
 import { Dog } from "./Dog";
 import { Human } from "./Human";

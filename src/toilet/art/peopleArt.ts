@@ -9,7 +9,7 @@
 import type { Pen } from "../../engine/anim/pen";
 import { defineSkeletalData, type SkeletalPose } from "../../engine/anim/skeletal-data";
 import { Color } from "../../engine/math";
-import { hex } from "../../shell/art/ui";
+import { hex } from "../../uikit/ui";
 import { CHILD_GREEN, MAN_BLUE, WOMAN_RED } from "./palette";
 
 export const PEOPLE_ARMATURES = {

@@ -1,7 +1,8 @@
 /**
  * The five cut layouts "prefabs_ceSuo/G2/Round-2-N", in the canvas's space: a ground block with
  * pits between the boy and the toilet, and a mass of earth above whose cut-off parts fall into
- * the pits so the boy can run across. Each layout's hint chord is the cut that solves it.
+ * the pits so the boy can run across. The hint chords are a fixed table; each layout is shaped
+ * so that its chord, swiped as given, wins it.
  *
  * 1: a wide shelf over a wide shallow pit; a bird (the `action` node) flies below.
  * 2: an arch whose two legs, cut in one swipe, fill two pits.
@@ -20,17 +21,19 @@ import {
   Mask,
   MaskType,
   Node,
+  Size,
+  Widget,
+  type XY,
+} from "../../engine";
+import {
   PhysicsBoxCollider,
   PhysicsCircleCollider,
   PhysicsPolygonCollider,
   RigidBody,
   RigidBodyType,
-  Size,
-  Widget,
-  type XY,
-} from "../../engine";
+} from "../../engine/physics";
 import { AlignMode } from "../../engine/widgets/widget";
-import { hex, makeNode, makeSprite } from "../../shell/art/ui";
+import { hex, makeNode, makeSprite } from "../../uikit/ui";
 import { Action } from "../actors/Action";
 import { Boy } from "../actors/Boy";
 import { Mound } from "../actors/Mound";
@@ -63,16 +66,16 @@ export const CUT_LAYOUTS: readonly CutLayoutData[] = [
     boyX: -270,
     toiletX: 280,
     earth: [
-      { x: -140, y: 180 },
-      { x: 140, y: 180 },
-      { x: 140, y: 300 },
-      { x: 250, y: 300 },
-      { x: 250, y: 480 },
-      { x: -250, y: 480 },
-      { x: -250, y: 300 },
-      { x: -140, y: 300 },
+      { x: -140, y: 322 },
+      { x: 140, y: 322 },
+      { x: 140, y: 420 },
+      { x: 250, y: 420 },
+      { x: 250, y: 510 },
+      { x: -250, y: 510 },
+      { x: -250, y: 420 },
+      { x: -140, y: 420 },
     ],
-    hint: { location: { x: -190, y: 240 }, mag: 380, degree: -90 },
+    hint: { location: { x: -228, y: 382 }, mag: 488, degree: -90 },
     action: { x: -150, y: 60 },
   },
   {
@@ -83,12 +86,12 @@ export const CUT_LAYOUTS: readonly CutLayoutData[] = [
     boyX: -280,
     toiletX: 280,
     earth: [
-      { x: -160, y: 180 },
-      { x: -60, y: 180 },
+      { x: -160, y: 148 },
+      { x: -60, y: 148 },
       { x: -60, y: 360 },
       { x: 60, y: 360 },
-      { x: 60, y: 180 },
-      { x: 160, y: 180 },
+      { x: 60, y: 148 },
+      { x: 160, y: 148 },
       { x: 160, y: 360 },
       { x: 240, y: 360 },
       { x: 240, y: 480 },
@@ -96,41 +99,44 @@ export const CUT_LAYOUTS: readonly CutLayoutData[] = [
       { x: -240, y: 360 },
       { x: -160, y: 360 },
     ],
-    hint: { location: { x: -210, y: 260 }, mag: 420, degree: -90 },
+    hint: { location: { x: -228, y: 228 }, mag: 472, degree: -90 },
   },
   {
     pits: [[-75, 75, 100]],
     boyX: -260,
     toiletX: 270,
     earth: [
-      { x: -65, y: 100 },
-      { x: 65, y: 100 },
-      { x: 65, y: 260 },
-      { x: 220, y: 260 },
-      { x: 220, y: 480 },
-      { x: -220, y: 480 },
-      { x: -220, y: 260 },
-      { x: -65, y: 260 },
+      { x: -65, y: 274 },
+      { x: 65, y: 274 },
+      { x: 65, y: 420 },
+      { x: 220, y: 420 },
+      { x: 220, y: 510 },
+      { x: -220, y: 510 },
+      { x: -220, y: 420 },
+      { x: -65, y: 420 },
     ],
-    hint: { location: { x: -100, y: 200 }, mag: 200, degree: -90 },
+    hint: { location: { x: -78, y: 374 }, mag: 156, degree: -90 },
   },
   {
-    pits: [[-60, 140, 260]],
-    boyX: -170,
-    toiletX: 275,
-    earth: [
-      { x: -345, y: 120 },
-      { x: -255, y: 120 },
-      { x: -255, y: 300 },
-      { x: -130, y: 300 },
-      { x: -130, y: 480 },
-      { x: -350, y: 480 },
-      { x: -350, y: 300 },
-      { x: -345, y: 300 },
+    pits: [
+      [-80, 60, 80],
+      [100, 230, 260],
     ],
-    hint: { location: { x: -358, y: 200 }, mag: 140, degree: -90 },
-    trigger: { x: -300, y: GROUND_TOP + 10 },
-    bridge: { x: 40, w: 196 },
+    boyX: -280,
+    toiletX: 300,
+    earth: [
+      { x: -70, y: 256 },
+      { x: 50, y: 256 },
+      { x: 50, y: 420 },
+      { x: 200, y: 420 },
+      { x: 200, y: 510 },
+      { x: -220, y: 510 },
+      { x: -220, y: 420 },
+      { x: -70, y: 420 },
+    ],
+    hint: { location: { x: -138, y: 336 }, mag: 276, degree: -90 },
+    trigger: { x: -10, y: GROUND_TOP - 70 },
+    bridge: { x: 165, w: 126 },
   },
   {
     pits: [[-30, 160, 100]],
@@ -146,7 +152,7 @@ export const CUT_LAYOUTS: readonly CutLayoutData[] = [
       { x: -100, y: 480 },
       { x: -330, y: 480 },
     ],
-    hint: { location: { x: -20, y: 290 }, mag: 180, degree: -180 },
+    hint: { location: { x: -20, y: 252 }, mag: 166, degree: -180 },
   },
 ];
 

@@ -1,7 +1,8 @@
 /**
  * The six draw layouts as data, in the layout root's space (the canvas centre at the origin):
  * people, toilets, walls (rectangles given by centre and size), the sleeping dog, the box, the
- * cow's road, and the corners of each hint path with its point count.
+ * cow's road, and the corners of each hint path with its point count; a hint path's last corner
+ * is where the finger's last move lands, down in the toilet.
  *
  * 1: a man and a woman whose toilets lie across a road with a cow: each goes round one end of
  *    the road, the woman first down and across, so that the man passes behind her.
@@ -15,7 +16,7 @@
  * Exports: DrawLayoutData, PersonData, DRAW_LAYOUTS.
  */
 import type { XY } from "../../engine";
-import { HumanStyle, ToiletStyle } from "../ToiletEnums";
+import { HumanStyle, ToiletStyle } from "../../shell/ToiletEnums";
 
 export interface PersonData {
   name: "Man1" | "Man2" | "Woman1" | "Woman2" | "Children";
@@ -62,6 +63,7 @@ export const DRAW_LAYOUTS: readonly DrawLayoutData[] = [
           { x: 300, y: -150 },
           { x: 200, y: -250 },
           { x: 200, y: -300 },
+          { x: 200, y: -380 },
         ],
         count: 82,
       },
@@ -74,6 +76,7 @@ export const DRAW_LAYOUTS: readonly DrawLayoutData[] = [
           { x: -300, y: -150 },
           { x: -200, y: -250 },
           { x: -200, y: -300 },
+          { x: -200, y: -380 },
         ],
         count: 147,
       },
@@ -96,6 +99,7 @@ export const DRAW_LAYOUTS: readonly DrawLayoutData[] = [
           { x: -180, y: 330 },
           { x: 180, y: -250 },
           { x: 180, y: -290 },
+          { x: 180, y: -380 },
         ],
         count: 51,
       },
@@ -109,6 +113,7 @@ export const DRAW_LAYOUTS: readonly DrawLayoutData[] = [
           { x: -310, y: -200 },
           { x: -180, y: -260 },
           { x: -180, y: -290 },
+          { x: -180, y: -380 },
         ],
         count: 130,
       },
@@ -131,6 +136,7 @@ export const DRAW_LAYOUTS: readonly DrawLayoutData[] = [
           { x: 80, y: -250 },
           { x: 230, y: -300 },
           { x: 250, y: -310 },
+          { x: 250, y: -380 },
         ],
         count: 124,
       },
@@ -153,6 +159,7 @@ export const DRAW_LAYOUTS: readonly DrawLayoutData[] = [
           { x: -160, y: -250 },
           { x: 230, y: -290 },
           { x: 250, y: -300 },
+          { x: 250, y: -380 },
         ],
         count: 196,
       },
@@ -185,6 +192,7 @@ export const DRAW_LAYOUTS: readonly DrawLayoutData[] = [
           { x: 270, y: -300 },
           { x: -20, y: -300 },
           { x: -40, y: -310 },
+          { x: -40, y: -380 },
         ],
         count: 263,
       },

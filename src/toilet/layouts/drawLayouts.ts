@@ -15,7 +15,8 @@ import {
   SizeMode,
   Sprite,
 } from "../../engine";
-import { hex, makeNode, makeSprite } from "../../shell/art/ui";
+import type { HumanStyle } from "../../shell/ToiletEnums";
+import { hex, makeNode, makeSprite } from "../../uikit/ui";
 import { Box } from "../actors/Box";
 import { Cow } from "../actors/Cow";
 import { Dog } from "../actors/Dog";
@@ -24,9 +25,8 @@ import { Toilet } from "../actors/Toilet";
 import { WALL } from "../art/palette";
 import { PEOPLE_ARMATURES } from "../art/peopleArt";
 import { CESUO_FRAMES, DOG_FRAME_LIST, TOILET_FRAME_LIST } from "../art/toiletFrames";
-import type { HumanStyle } from "../ToiletEnums";
 import { DRAW_LAYOUTS, type PersonData } from "./drawLayoutData";
-import { type HintPoint, resample } from "./polyline";
+import { fingerTrack, type HintPoint } from "./polyline";
 
 export interface DrawHintPath {
   style: HumanStyle;
@@ -36,7 +36,7 @@ export interface DrawHintPath {
 /** Hint paths of draw layouts 1 to 5, one per person. */
 export function drawHintTable(): DrawHintPath[][] {
   return DRAW_LAYOUTS.slice(0, 5).map((l) =>
-    l.hints.map((h) => ({ style: h.style, path: resample(h.corners, h.count) })),
+    l.hints.map((h) => ({ style: h.style, path: fingerTrack(h.corners, h.count) })),
   );
 }
 

@@ -5,9 +5,9 @@
  * Exports: buildSuccessWindow, buildFailureWindow, buildBuyMoney.
  */
 import { ArmatureDisplay, BlockInputEvents, type ComponentClass, getSkeletalData, Node } from "../../engine";
-import { makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite, onClick } from "../../shell/art/ui";
 import { DialogEffectScript } from "../../shell/effects/DialogEffectScript";
 import { VIDEO_ICON_OTHER, VideoIconShowScript } from "../../shell/widgets/VideoIconShowScript";
+import { makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite, onClick } from "../../uikit/ui";
 import { PEOPLE_ARMATURES } from "../art/peopleArt";
 import { CESUO_FRAMES } from "../art/toiletFrames";
 import { FailureWindow } from "./FailureWindow";

@@ -2,17 +2,8 @@
  * `Keyboard` (level 20): a computer keyboard played with any number of fingers; the keys found
  * under a finger by the physics point query type into a text display with a blinking caret.
  */
-import {
-  Component,
-  type EventTouch,
-  type Label,
-  type Node,
-  type PhysicsCollider,
-  physicsManager,
-  TouchType,
-  Tween,
-  tween,
-} from "../../engine";
+import { Component, type EventTouch, type Label, type Node, TouchType, Tween, tween } from "../../engine";
+import { type PhysicsCollider, physicsManager } from "../../engine/physics";
 import { createLogger } from "../../engine/sys";
 import { global } from "../../shell/global";
 

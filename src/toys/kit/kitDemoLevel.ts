@@ -4,7 +4,7 @@
  * the three tasks together light the "完成!" banner and declare the win. Not in the level list.
  */
 import { Label, type Node, Vec2 } from "../../engine";
-import { makeLabel, makeNode, makePanel } from "../../shell/art/ui";
+import { makeLabel, makeNode, makePanel } from "../../uikit/ui";
 import { makeLevelRoot } from "../levels/levelKit";
 import { activeEventNode } from "./activeEventNode";
 import { againEventNode } from "./againEventNode";

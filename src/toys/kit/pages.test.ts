@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { Node, Size } from "../../engine";
 import {
-  Node,
   PhysicsBoxCollider,
   type PhysicsCollider,
   type PhysicsContact,
   physicsManager,
   RigidBody,
   RigidBodyType,
-  Size,
-} from "../../engine";
+} from "../../engine/physics";
 import { global } from "../../shell/global";
 import { makeStage } from "./kitStage";
 import { page_book } from "./page_book";

@@ -1,5 +1,6 @@
 /** `triggerFun`: passes the physics contacts of its body on to a target script. */
-import { Component, createLogger, type PhysicsCollider, type PhysicsContact } from "../../engine";
+import { Component, createLogger } from "../../engine";
+import type { PhysicsCollider, PhysicsContact } from "../../engine/physics";
 
 const log = createLogger("triggerFun");
 

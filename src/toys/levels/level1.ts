@@ -1,16 +1,14 @@
 /** Level 1, wooden blocks: a tower of painted blocks on a shelf, to pick up, stack and throw. */
+import { type Node, Size, Vec2 } from "../../engine";
 import {
-  type Node,
   PhysicsBoxCollider,
   PhysicsCircleCollider,
   PhysicsPolygonCollider,
   RigidBody,
   RigidBodyType,
-  Size,
-  Vec2,
-} from "../../engine";
-import { makeLabel, makeSprite } from "../../shell/art/ui";
+} from "../../engine/physics";
 import { physicsEngine } from "../../shell/physicsEngine";
+import { makeLabel, makeSprite } from "../../uikit/ui";
 import { BodyDrag } from "../physics/BodyDrag";
 import { BLOCK_SIZES, type BlockShape, blockFrame } from "../physics/physicsArt";
 import { staticBox } from "../physics/physicsKit";

@@ -1,6 +1,6 @@
 /** Level 11, the memory cards: sixteen cards in a 4 x 4 grid. */
 import { ArmatureDisplay, Constraint, Layout, LayoutType, type Node, Size } from "../../engine";
-import { makeLabel, makeNode } from "../../shell/art/ui";
+import { makeLabel, makeNode } from "../../uikit/ui";
 import { CARD_ARMATURE, CARD_H, CARD_W } from "../boards/cardArt";
 import { PairedFlop } from "../boards/PairedFlop";
 import { makeLevelRoot } from "./levelKit";

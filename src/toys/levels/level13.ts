@@ -2,17 +2,9 @@
  * Level 13, the tilt maze: four maps, each a grid maze walled in with boxes, a marble that rolls
  * the way the phone tilts, and an exit hole in the far corner.
  */
-import {
-  Graphics,
-  type Node,
-  PhysicsBoxCollider,
-  PhysicsCircleCollider,
-  RigidBody,
-  RigidBodyType,
-  Size,
-  Vec2,
-} from "../../engine";
-import { hex, makeLabel, makeNode, makeSprite } from "../../shell/art/ui";
+import { Graphics, type Node, Size, Vec2 } from "../../engine";
+import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine/physics";
+import { hex, makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { GravitySensorBall } from "../tilt/GravitySensorBall";
 import { Labyrinth } from "../tilt/Labyrinth";
 import { TILT_FRAMES } from "../tilt/tiltArt";

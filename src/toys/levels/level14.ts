@@ -1,6 +1,6 @@
 /** Level 14, the step sequencer: a 12 x 12 grid of cells under a play head that sounds each row. */
 import { type Node, Prefab, resources } from "../../engine";
-import { makeLabel, makeNode, makeSprite } from "../../shell/art/ui";
+import { makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { BOARD_FRAMES, cellOnFrame } from "../boards/boardArt";
 import { MusicPiecePlayEffect } from "../boards/MusicPiecePlayEffect";
 import { COLUMNS, PianoPiece } from "../boards/PianoPiece";

@@ -1,6 +1,6 @@
 /** Level 15, the mirror painter: a sheet of paper whose strokes repeat mirrored about its middle. */
 import { Color, type Node } from "../../engine";
-import { makeButton, makeLabel, makeNode, makeSprite } from "../../shell/art/ui";
+import { makeButton, makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { BrushStroke } from "../boards/BrushStroke";
 import { BOARD_FRAMES } from "../boards/boardArt";
 import { MirrorBrush } from "../boards/MirrorBrush";

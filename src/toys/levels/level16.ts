@@ -1,6 +1,6 @@
 /** Level 16, the piano: one octave, C to B, with its five black keys. */
 import type { Node } from "../../engine";
-import { makeLabel, makeNode, makeSprite } from "../../shell/art/ui";
+import { makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { BOARD_FRAMES } from "../boards/boardArt";
 import { Piano } from "../boards/Piano";
 import { makeLevelRoot } from "./levelKit";

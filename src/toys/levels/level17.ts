@@ -1,6 +1,6 @@
 /** Level 17, the bubble wrap: two sheets of 24 bubbles; bursting all 48 brings a fresh sheet. */
 import { Constraint, getFrame, Layout, LayoutType, type Node, Size, type SpriteFrame } from "../../engine";
-import { makeLabel, makeNode, makePanel, makeSprite } from "../../shell/art/ui";
+import { makeLabel, makeNode, makePanel, makeSprite } from "../../uikit/ui";
 import { BUBBLE_BROKEN, BUBBLE_WHOLE } from "../art/toyArt";
 import { BubbleItem } from "../BubbleItem";
 import { PARK } from "../FingerCollider";

@@ -1,6 +1,6 @@
 /** Level 18, the flower: ten petals round a golden heart, to be pulled off one by one. */
 import type { Node } from "../../engine";
-import { makeLabel, makeNode, makeSprite } from "../../shell/art/ui";
+import { makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { Defloration2 } from "../boards/Defloration2";
 import { SPIN_FRAMES } from "../boards/spinArt";
 import { makeLevelRoot } from "./levelKit";

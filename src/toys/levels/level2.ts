@@ -1,7 +1,8 @@
 /** Level 2, floating bubbles: soap bubbles rise and crowd under the top; a tap bursts one. */
-import { type Node, PhysicsCircleCollider, Prefab, RigidBody, RigidBodyType } from "../../engine";
-import { makeLabel, makeSprite } from "../../shell/art/ui";
+import { type Node, Prefab } from "../../engine";
+import { PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine/physics";
 import { physicsEngine } from "../../shell/physicsEngine";
+import { makeLabel, makeSprite } from "../../uikit/ui";
 import { BlastRing } from "../physics/BlastRing";
 import { BubbleFly } from "../physics/BubbleFly";
 import { LevelBodyFilter } from "../physics/LevelBodyFilter";

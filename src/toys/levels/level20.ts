@@ -1,15 +1,7 @@
 /** Level 20, the keyboard: five rows of keys below a screen that shows what is typed. */
-import {
-  HorizontalAlign,
-  Label,
-  type Node,
-  Overflow,
-  PhysicsBoxCollider,
-  RigidBody,
-  RigidBodyType,
-  VerticalAlign,
-} from "../../engine";
-import { hex, makeLabel, makeNode, makeSprite } from "../../shell/art/ui";
+import { HorizontalAlign, Label, type Node, Overflow, VerticalAlign } from "../../engine";
+import { PhysicsBoxCollider, RigidBody, RigidBodyType } from "../../engine/physics";
+import { hex, makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { BOARD_FRAMES, keycapFrame } from "../boards/boardArt";
 import { Keyboard } from "../boards/Keyboard";
 import { makeLevelRoot } from "./levelKit";

@@ -1,6 +1,6 @@
 /** Level 22, the car key: lock, unlock and the car button, each with a beep and a buzz. */
 import { Button, type Node } from "../../engine";
-import { addClick, makeLabel, makeSprite } from "../../shell/art/ui";
+import { addClick, makeLabel, makeSprite } from "../../uikit/ui";
 import { defineEffectArt, KEY_FRAMES } from "../tap/art/effectArt";
 import { carKey } from "../tap/carKey";
 import { makeLevelRoot } from "./levelKit";

@@ -1,6 +1,6 @@
 /** Level 24, the hair clipper: push its slide switch up and it buzzes. */
 import type { Node } from "../../engine";
-import { makeLabel, makeNode, makeSprite } from "../../shell/art/ui";
+import { makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { ClipperBuzz } from "../boards/ClipperBuzz";
 import { SPIN_FRAMES } from "../boards/spinArt";
 import { switch_push } from "../boards/switch_push";

@@ -1,7 +1,7 @@
 /** Level 25, hypnotic pictures: a turning pattern; each tap shows the next one. */
 import type { Node } from "../../engine";
-import { makeNode, makeSprite } from "../../shell/art/ui";
 import { RotationScript } from "../../shell/effects/RotationScript";
+import { makeNode, makeSprite } from "../../uikit/ui";
 import { defineEffectArt, PATTERN_FRAMES } from "../tap/art/effectArt";
 import { ClickSwitch } from "../tap/ClickSwitch";
 import { makeHint } from "../tap/tapLevelKit";

@@ -1,6 +1,6 @@
 /** Level 27, the computer mouse: click its buttons and its wheel. */
 import { Button, type Node } from "../../engine";
-import { makeSprite } from "../../shell/art/ui";
+import { makeSprite } from "../../uikit/ui";
 import { defineEffectArt, MOUSE_FRAMES } from "../tap/art/effectArt";
 import { mouseShowScript } from "../tap/mouseShowScript";
 import { makeHint } from "../tap/tapLevelKit";

@@ -1,7 +1,7 @@
 /** Level 28, fruit cutting: fruits drop in from above and the finger is the knife. */
 import { Color, MotionStreak, type Node } from "../../engine";
-import { makeLabel, makeNode, makeSprite } from "../../shell/art/ui";
 import { physicsEngine } from "../../shell/physicsEngine";
+import { makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { FRUITS, KNIFE_FRAME } from "../physics/physicsArt";
 import { prefabAt } from "../physics/physicsKit";
 import { buildFruit, fruitPath } from "../physics/physicsPrefabs";

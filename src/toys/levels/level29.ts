@@ -1,6 +1,6 @@
 /** Level 29, the phone screen: every tap cracks it; the button below mends it. */
 import { getFrame, Mask, type Node, type SpriteFrame } from "../../engine";
-import { makeButton, makeNode, makeSprite } from "../../shell/art/ui";
+import { makeButton, makeNode, makeSprite } from "../../uikit/ui";
 import { CRACK_FRAMES, defineEffectArt, PHONE_FRAMES } from "../tap/art/effectArt";
 import { brokenScreenScript } from "../tap/brokenScreenScript";
 import { makeLevelRoot } from "./levelKit";

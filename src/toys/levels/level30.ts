@@ -1,6 +1,6 @@
 /** Level 30, the soda can: shake the phone and it fizzes; the fifth shake makes it burst. */
 import { ArmatureDisplay, Color, type Node, ParticleSystem, Vec2 } from "../../engine";
-import { makeLabel, makeNode, makePanel } from "../../shell/art/ui";
+import { makeLabel, makeNode, makePanel } from "../../uikit/ui";
 import { cokeShakeScript } from "../tilt/cokeShakeScript";
 import { CAN_ARMATURE, TILT_FRAMES } from "../tilt/tiltArt";
 import { makeLevelRoot } from "./levelKit";

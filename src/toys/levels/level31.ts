@@ -1,6 +1,6 @@
 /** Level 31, the poke boards: press every dimple of a board and the next board comes. */
 import { type Node, Prefab, resources } from "../../engine";
-import { makeLabel, makeNode } from "../../shell/art/ui";
+import { makeLabel, makeNode } from "../../uikit/ui";
 import { douDouTrigger } from "../douDouTrigger";
 import { PARK } from "../FingerCollider";
 import { addFingerBody, makeLevelRoot } from "./levelKit";

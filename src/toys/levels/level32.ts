@@ -1,7 +1,7 @@
 /** Level 32, the bubble gun: hold the trigger to spray bubbles, poke them with a finger. */
 import { getFrame, type Node } from "../../engine";
-import { makeLabel, makeNode, makeSprite } from "../../shell/art/ui";
 import { physicsEngine } from "../../shell/physicsEngine";
+import { makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { PARK } from "../FingerCollider";
 import { BubbleBatch } from "../physics/BubbleBatch";
 import { paoPaoGunScript } from "../physics/paoPaoGunScript";

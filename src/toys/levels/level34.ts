@@ -1,6 +1,6 @@
 /** Level 34, the pistol: tap to fire; an empty magazine reloads by itself. */
 import type { Node } from "../../engine";
-import { makeNode, makeSprite } from "../../shell/art/ui";
+import { makeNode, makeSprite } from "../../uikit/ui";
 import { BULLET_FRAME, defineGunArt, GUN_ARMATURE } from "../tap/art/gunArt";
 import { gunShow } from "../tap/gunShow";
 import { makeDisplay, makeHint } from "../tap/tapLevelKit";

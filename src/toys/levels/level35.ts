@@ -1,6 +1,6 @@
 /** Level 35, the haircut: eight snips shear a head, then the next customer slides in. */
 import type { Node } from "../../engine";
-import { makeNode } from "../../shell/art/ui";
+import { makeNode } from "../../uikit/ui";
 import { defineHairArt, HAIR_ARMATURE } from "../tap/art/hairArt";
 import { jianTouFa } from "../tap/jianTouFa";
 import { makeDisplay, makeHint } from "../tap/tapLevelKit";

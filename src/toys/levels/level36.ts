@@ -1,6 +1,6 @@
 /** Level 36, the electric fan: its switch spins the blades up to full speed and back to rest. */
 import type { Node } from "../../engine";
-import { makeLabel, makeNode, makeSprite } from "../../shell/art/ui";
+import { makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { dianFengShan } from "../boards/dianFengShan";
 import { FanBlur } from "../boards/FanBlur";
 import { SPIN_FRAMES } from "../boards/spinArt";

@@ -1,7 +1,7 @@
 /** Level 38, the bomb: drag the burning match onto the fuse. */
 import { getFrame, type Node, type SpriteFrame } from "../../engine";
-import { makeNode, makePanel, makeSprite } from "../../shell/art/ui";
 import { ChangeImageAnimationScript } from "../../shell/effects/ChangeImageAnimationScript";
+import { makeNode, makePanel, makeSprite } from "../../uikit/ui";
 import { BOMB_ARMATURE, BOMB_FRAMES, defineGadgetArt } from "../tap/art/gadgetArt";
 import { makeDisplay, makeHint } from "../tap/tapLevelKit";
 import { zhaDan_jy } from "../tap/zhaDan_jy";

@@ -1,6 +1,6 @@
 /** Level 4, fireworks: hold a finger on the night sky and bursts bloom under it. */
 import { type Node, Prefab, resources } from "../../engine";
-import { makeNode, makeSprite } from "../../shell/art/ui";
+import { makeNode, makeSprite } from "../../uikit/ui";
 import { defineEffectArt, SKY_FRAME } from "../tap/art/effectArt";
 import { Fireworks } from "../tap/Fireworks";
 import { FIREWORK_BURST_PATHS } from "../tap/fireworkBursts";

@@ -1,6 +1,6 @@
 /** Level 40, the blackboard: four chalks and an eraser on the ledge below a black board. */
 import { Mask, type Node } from "../../engine";
-import { makeLabel, makeNode, makeSprite } from "../../shell/art/ui";
+import { makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { BOARD_FRAMES, chalkFrame } from "../boards/boardArt";
 import { heiBan } from "../boards/heiBan";
 import { makeLevelRoot } from "./levelKit";

@@ -1,6 +1,6 @@
 /** Level 41, the crocodile dentist: press its teeth and hope it does not bite. */
 import type { Node } from "../../engine";
-import { makeNode, makeSprite } from "../../shell/art/ui";
+import { makeNode, makeSprite } from "../../uikit/ui";
 import { CROC_FRAMES, defineCrocArt } from "../tap/art/crocArt";
 import { makeHint } from "../tap/tapLevelKit";
 import { yaoShouZhi } from "../tap/yaoShouZhi";

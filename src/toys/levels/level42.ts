@@ -1,6 +1,6 @@
 /** Level 42, the squeaky chicken: squeeze it as often as you like. */
 import type { Node } from "../../engine";
-import { makeNode } from "../../shell/art/ui";
+import { makeNode } from "../../uikit/ui";
 import { CHICKEN_ARMATURE, defineGadgetArt } from "../tap/art/gadgetArt";
 import { canJiaoJi } from "../tap/canJiaoJi";
 import { makeDisplay, makeHint } from "../tap/tapLevelKit";

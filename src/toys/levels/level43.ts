@@ -1,6 +1,6 @@
 /** Level 43, smashing plates: each tap throws a plate that crashes down on the floor. */
 import type { Node } from "../../engine";
-import { makeNode, makeSprite } from "../../shell/art/ui";
+import { makeNode, makeSprite } from "../../uikit/ui";
 import { defineSmashArt, KITCHEN_FRAME, PLATE_ARMATURE } from "../tap/art/smashArt";
 import { shuaiPanZi_jy } from "../tap/shuaiPanZi_jy";
 import { makeDisplay, makeHint } from "../tap/tapLevelKit";

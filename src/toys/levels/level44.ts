@@ -1,6 +1,6 @@
 /** Level 44, the fish pond: fish swim across; touch one and it turns back in a hurry. */
 import type { Node } from "../../engine";
-import { makeNode, makeSprite } from "../../shell/art/ui";
+import { makeNode, makeSprite } from "../../uikit/ui";
 import { defineFishArt, FISH_ARMATURE, POND_FRAME } from "../tap/art/fishArt";
 import { buYu_jy } from "../tap/buYu_jy";
 import { makeDisplay, makeHint } from "../tap/tapLevelKit";

@@ -1,6 +1,6 @@
 /** Level 45, the toilet: press the button on the tank to flush. */
 import type { Node } from "../../engine";
-import { makeButton } from "../../shell/art/ui";
+import { makeButton } from "../../uikit/ui";
 import { defineMachineArt, TOILET_ARMATURE } from "../tap/art/machineArt";
 import { chongMaTong } from "../tap/chongMaTong";
 import { makeDisplay, makeHint } from "../tap/tapLevelKit";

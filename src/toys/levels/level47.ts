@@ -1,6 +1,6 @@
 /** Level 47, falling cups: tap them before they fall off the screen. */
 import type { Node } from "../../engine";
-import { makeNode, makeSprite } from "../../shell/art/ui";
+import { makeNode, makeSprite } from "../../uikit/ui";
 import { CUP_ARMATURE, defineSmashArt, KITCHEN_FRAME } from "../tap/art/smashArt";
 import { shuaiShuiBei } from "../tap/shuaiShuiBei";
 import { makeDisplay, makeHint } from "../tap/tapLevelKit";

@@ -1,6 +1,6 @@
 /** Level 48, the grenade: tap to pull the pin; two seconds later it goes off. */
 import type { Node } from "../../engine";
-import { makeNode } from "../../shell/art/ui";
+import { makeNode } from "../../uikit/ui";
 import { defineGadgetArt, GRENADE_ARMATURE } from "../tap/art/gadgetArt";
 import { shouLei_jy } from "../tap/shouLei_jy";
 import { makeDisplay, makeHint } from "../tap/tapLevelKit";

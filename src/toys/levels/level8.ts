@@ -1,6 +1,6 @@
 /** Level 8, the fidget spinner: turn it with a finger and fling it. */
 import type { Node } from "../../engine";
-import { makeLabel, makeSprite } from "../../shell/art/ui";
+import { makeLabel, makeSprite } from "../../uikit/ui";
 import { FidgetSpinner } from "../boards/FidgetSpinner";
 import { SPIN_FRAMES } from "../boards/spinArt";
 import { makeLevelRoot } from "./levelKit";

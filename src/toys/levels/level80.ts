@@ -1,14 +1,8 @@
 /** Level 80, the pinball table: two flippers, bumpers that ring, and a drain between the flippers. */
-import {
-  type Node,
-  PhysicsBoxCollider,
-  PhysicsCircleCollider,
-  RigidBody,
-  RigidBodyType,
-  Size,
-} from "../../engine";
-import { makeLabel, makeNode, makePanel, makeSprite } from "../../shell/art/ui";
+import { type Node, Size } from "../../engine";
+import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine/physics";
 import { physicsEngine } from "../../shell/physicsEngine";
+import { makeLabel, makeNode, makePanel, makeSprite } from "../../uikit/ui";
 import { ball_tableScript } from "../physics/ball_tableScript";
 import { LevelBodyFilter } from "../physics/LevelBodyFilter";
 import { FLIPPER, PINBALL } from "../physics/physicsArt";

@@ -1,15 +1,9 @@
 /** Level 9, cup flick: flick the ping-pong ball up into the cup, across eight layouts. */
-import {
-  type Node,
-  PhysicsBoxCollider,
-  PhysicsCircleCollider,
-  RigidBody,
-  RigidBodyType,
-  Size,
-} from "../../engine";
-import { makeLabel, makeNode, makeSprite } from "../../shell/art/ui";
+import { type Node, Size } from "../../engine";
+import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine/physics";
 import { OpacityChangeScript } from "../../shell/effects/OpacityChangeScript";
 import { physicsEngine } from "../../shell/physicsEngine";
+import { makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { GlassBall } from "../physics/GlassBall";
 import { BALL_START, PingPong } from "../physics/PingPong";
 import { CUP, PING } from "../physics/physicsArt";

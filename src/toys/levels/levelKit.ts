@@ -1,6 +1,7 @@
 /** Pieces shared by the toy level builders: the level root and circle bodies. */
-import { type Node, PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine";
-import { makeNode } from "../../shell/art/ui";
+import type { Node } from "../../engine";
+import { PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine/physics";
+import { makeNode } from "../../uikit/ui";
 import { LevelManage } from "../levelManage";
 
 /** The root of a toy level: named "level" + id, the size of the screen, with `levelManage`. */

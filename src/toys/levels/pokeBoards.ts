@@ -3,7 +3,7 @@
  * (round, heart, square, star) with rainbow rows of dimples under the child "list".
  */
 import { Graphics, type Node } from "../../engine";
-import { hex, makeNode, makeSprite } from "../../shell/art/ui";
+import { hex, makeNode, makeSprite } from "../../uikit/ui";
 import { DOU_COLORS, douDownFrame, douUpFrame } from "../art/toyArt";
 import { douDouItem } from "../douDouItem";
 import { addStaticCircle } from "./levelKit";

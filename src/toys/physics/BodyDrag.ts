@@ -2,15 +2,8 @@
  * `BodyDrag`: a wooden block that the finger picks up, carries and throws. The throw is the
  * finger's last step times `potency`; a block that lands falling faster than 600 a second knocks.
  */
-import {
-  Component,
-  director,
-  type EventTouch,
-  type PhysicsCollider,
-  RigidBody,
-  TouchType,
-  Vec2,
-} from "../../engine";
+import { Component, director, type EventTouch, TouchType, Vec2 } from "../../engine";
+import { type PhysicsCollider, RigidBody } from "../../engine/physics";
 import { global } from "../../shell/global";
 
 /** Falling faster than this (units per second, downwards) makes a landing knock. */

@@ -2,17 +2,8 @@
  * `BubbleFly`: a soap bubble that floats up in the level's upward gravity. A touch bursts it; it
  * comes back from below the screen and floats up again.
  */
-import {
-  Component,
-  type EventTouch,
-  instantiate,
-  PhysicsCircleCollider,
-  type Prefab,
-  RigidBody,
-  TouchType,
-  tween,
-  view,
-} from "../../engine";
+import { Component, type EventTouch, instantiate, type Prefab, TouchType, tween, view } from "../../engine";
+import { PhysicsCircleCollider, RigidBody } from "../../engine/physics";
 import { global } from "../../shell/global";
 
 export class BubbleFly extends Component {

@@ -4,7 +4,8 @@
  * come back from 300 below the screen, fruits drop in from above it and fall out below it, and a
  * lost pinball must fall past it.
  */
-import { Component, type Node, type PhysicsCollider, type PhysicsContact, RigidBody } from "../../engine";
+import { Component, type Node } from "../../engine";
+import { type PhysicsCollider, type PhysicsContact, RigidBody } from "../../engine/physics";
 import { LevelManage } from "../levelManage";
 
 export class LevelBodyFilter extends Component {

@@ -3,15 +3,8 @@
  * to the finger's step times 100; landing in the cup's goal scores and 0.6 s later brings the next
  * layout. Bounces knock at most once per 0.1 s.
  */
-import {
-  Component,
-  type EventTouch,
-  type Node,
-  type PhysicsCollider,
-  RigidBody,
-  TouchType,
-  Vec2,
-} from "../../engine";
+import { Component, type EventTouch, type Node, TouchType, Vec2 } from "../../engine";
+import { type PhysicsCollider, RigidBody } from "../../engine/physics";
 import { global } from "../../shell/global";
 import { GlassBall } from "./GlassBall";
 

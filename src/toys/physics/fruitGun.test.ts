@@ -6,12 +6,12 @@ import {
   instantiate,
   type Node,
   Prefab,
-  RigidBody,
   resources,
   Sprite,
   sys,
   Vec2,
 } from "../../engine";
+import { RigidBody } from "../../engine/physics";
 import { GameManage } from "../../shell/globals";
 import type { Harness } from "../../testing";
 import { cutFruitEffect } from "./cutFruitEffect";

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type Node, PhysicsCircleCollider, RigidBody, Vec2, view } from "../../engine";
+import { type Node, Vec2, view } from "../../engine";
+import { PhysicsCircleCollider, RigidBody } from "../../engine/physics";
 import { global } from "../../shell/global";
 import type { Harness } from "../../testing";
 import { FLOOR_TOP } from "../levels/level1";

@@ -1,15 +1,7 @@
 /** Pieces shared by the physics levels: drawn static walls and prefabs found by path. */
-import {
-  Graphics,
-  type Node,
-  PhysicsBoxCollider,
-  Prefab,
-  RigidBody,
-  RigidBodyType,
-  resources,
-  Size,
-} from "../../engine";
-import { hex, makeNode } from "../../shell/art/ui";
+import { Graphics, type Node, Prefab, resources, Size } from "../../engine";
+import { PhysicsBoxCollider, RigidBody, RigidBodyType } from "../../engine/physics";
+import { hex, makeNode } from "../../uikit/ui";
 
 export interface WallStyle {
   fill?: string;

@@ -2,19 +2,10 @@
  * The sub-prefabs the physics toys create themselves: six fruits and their halves, the juice
  * splash and the gun bubble, by the paths their levels name.
  */
-import {
-  getFrame,
-  type Node,
-  PhysicsBoxCollider,
-  PhysicsPolygonCollider,
-  RigidBody,
-  RigidBodyType,
-  Size,
-  type SpriteFrame,
-  Vec2,
-} from "../../engine";
-import { makeNode, makeSprite } from "../../shell/art/ui";
+import { getFrame, type Node, Size, type SpriteFrame, Vec2 } from "../../engine";
+import { PhysicsBoxCollider, PhysicsPolygonCollider, RigidBody, RigidBodyType } from "../../engine/physics";
 import { ToolScript } from "../../shell/effects/ToolScript";
+import { makeNode, makeSprite } from "../../uikit/ui";
 import { cutFruitEffect } from "./cutFruitEffect";
 import { guoZhiEffect } from "./guoZhiEffect";
 import { LevelBodyFilter } from "./LevelBodyFilter";

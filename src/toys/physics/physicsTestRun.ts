@@ -2,9 +2,9 @@
  * Headless runs of the tilt, physics, fruit and gun toys in `GameScene`.
  */
 import { accelerometer, type Node } from "../../engine";
-import type { RunOptions } from "../../shell/gameLoadTestRun";
 import { GameManage } from "../../shell/globals";
 import type { Harness } from "../../testing";
+import type { RunOptions } from "../../testing/gameRun";
 import { atHome, openToy } from "../testRun";
 
 /** The toy scene at Home; it carries the tilt service and the juice prefab itself. */

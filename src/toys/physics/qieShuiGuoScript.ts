@@ -9,9 +9,9 @@ import {
   MotionStreak,
   type Node,
   type Prefab,
-  RigidBody,
   TouchType,
 } from "../../engine";
+import { RigidBody } from "../../engine/physics";
 import { random } from "../../engine/sys";
 import { pickIndex } from "../BubbleItem";
 

@@ -2,7 +2,8 @@
  * `shuiGuoScript`: a falling fruit. The knife cuts it once: its halves fly apart where it was, a
  * juice splash of its kind shows on the scene's effect layer, and the fruit is gone.
  */
-import { Component, instantiate, type Node, type PhysicsCollider, type Prefab } from "../../engine";
+import { Component, instantiate, type Node, type Prefab } from "../../engine";
+import type { PhysicsCollider } from "../../engine/physics";
 import { global } from "../../shell/global";
 import { GameManage } from "../../shell/globals";
 import { guoZhiEffect } from "./guoZhiEffect";

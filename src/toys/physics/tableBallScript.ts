@@ -3,7 +3,8 @@
  * only; a released flipper falls back at 600 degrees a second. A ball lost below the table comes
  * back at its start a second later.
  */
-import { Component, type Node, RigidBody, TouchType, Vec2 } from "../../engine";
+import { Component, type Node, TouchType, Vec2 } from "../../engine";
+import { RigidBody } from "../../engine/physics";
 
 export const BALL_START = Object.freeze({ x: -200, y: 300 });
 export const LOST_Y = -1000;

@@ -1,6 +1,6 @@
 /** The three firework bursts of level 4: particle bursts that remove their own node when done. */
 import { Color, type Node, ParticleSystem, Vec2 } from "../../engine";
-import { makeNode } from "../../shell/art/ui";
+import { makeNode } from "../../uikit/ui";
 
 export const FIREWORK_BURST_PATHS = [
   "prefabs/level_item/4/baoZha1",

@@ -1,6 +1,6 @@
 /** Pieces shared by the tap toys' level builders. */
 import { ArmatureDisplay, type Node } from "../../engine";
-import { type Box, makeLabel, makeNode } from "../../shell/art/ui";
+import { type Box, makeLabel, makeNode } from "../../uikit/ui";
 
 /** A node showing a named armature; it takes the drawing's size unless the box gives one. */
 export function makeDisplay(name: string, armature: string, parent: Node, box: Box = {}): ArmatureDisplay {

@@ -3,15 +3,8 @@
  * latest sample times `force`, frame by frame; touching the exit sinks it into the hole and, 0.6 s
  * after the touch, calls the finish callback once.
  */
-import {
-  Component,
-  PhysicsCircleCollider,
-  type PhysicsCollider,
-  RigidBody,
-  Tween,
-  tween,
-  Vec2,
-} from "../../engine";
+import { Component, Tween, tween, Vec2 } from "../../engine";
+import { PhysicsCircleCollider, type PhysicsCollider, RigidBody } from "../../engine/physics";
 import { createLogger } from "../../engine/sys";
 import { global } from "../../shell/global";
 import { GravitySensorManage } from "../../shell/globals";

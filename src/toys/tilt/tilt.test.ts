@@ -5,9 +5,9 @@ import {
   director,
   Node,
   type ParticleSystem,
-  RigidBody,
   Scene,
 } from "../../engine";
+import { RigidBody } from "../../engine/physics";
 import { installFakeQuickGame } from "../../host/fake-quick-game";
 import { PlatformList, setPlatformCode } from "../../platform/config";
 import { GameManage, GravitySensorManage } from "../../shell/globals";

@@ -1,7 +1,7 @@
 /** The prefab "prefabs/UI/exitWindow". */
 import type { Node } from "../../engine";
-import { makeLabel } from "../../shell/art/ui";
 import { buildPopup } from "../../shell/popups/popupKit";
+import { makeLabel } from "../../uikit/ui";
 import { ExitScript } from "./ExitScript";
 
 export function buildExitWindow(): Node {

@@ -1,7 +1,7 @@
 /** The prefab "prefabs/UI/gameExplainWindow". */
 import { type Node, Sprite } from "../../engine";
-import { makeLabel, makeNode } from "../../shell/art/ui";
 import { buildPopup } from "../../shell/popups/popupKit";
+import { makeLabel, makeNode } from "../../uikit/ui";
 import { GameExplainScript } from "./GameExplainScript";
 
 export function buildGameExplainWindow(): Node {

@@ -4,8 +4,8 @@
  * refusal notice `diaagreeTxt`. The panel's node carries `privacyA`.
  */
 import { BlockInputEvents, type ComponentClass, type Node } from "../../engine";
-import { makeScrollText } from "../../shell/art/scrollText";
-import { makeButton, makeDim, makeLabel, makeNode, makePanel } from "../../shell/art/ui";
+import { makeScrollText } from "../../uikit/scrollText";
+import { makeButton, makeDim, makeLabel, makeNode, makePanel } from "../../uikit/ui";
 import { privacyA } from "./privacyA";
 
 /** Texts that name the publisher: build settings of this edition. */

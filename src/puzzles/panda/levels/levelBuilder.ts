@@ -3,19 +3,10 @@
  * grounds, barriers and crates, hazards, hives, bees and the panda, under the node names the
  * controller and the actors look for.
  */
-import {
-  instantiate,
-  type Node,
-  PhysicsBoxCollider,
-  PhysicsCircleCollider,
-  Prefab,
-  RigidBody,
-  RigidBodyType,
-  resources,
-  Size,
-} from "../../../engine";
+import { instantiate, type Node, Prefab, resources, Size } from "../../../engine";
+import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../../engine/physics";
 import { getFrame } from "../../../engine/render/sprite-frame";
-import { makeLabel, makeNode, makeSprite } from "../../../shell/art/ui";
+import { makeLabel, makeNode, makeSprite } from "../../../uikit/ui";
 import { bee } from "../bee";
 import { nodeAngle } from "../nodeAngle";
 import { PhysicalDrawLine_Dynamic } from "../PhysicalDrawLine_Dynamic";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseTiledMap } from "../../../engine";
+import { parseTiledMap } from "../../../engine/tiled";
 import { readPeachLayout } from "../peachLayout";
 import { replayPath } from "../peachReplayer";
 import { asciiToTiled } from "./asciiMap";

@@ -1,6 +1,6 @@
 /** Small drawing helpers shared by the tap toys' pictures and animation recipes. */
 import type { Color, Pen } from "../../../engine";
-import { hex } from "../../../shell/art/ui";
+import { hex } from "../../../uikit/ui";
 
 export const col = (css: string, alpha = 255): Color => hex(css, alpha);
 

@@ -16,8 +16,8 @@ import {
   SizeMode,
   Sprite,
   VerticalAlign,
-} from "../../engine";
-import { getFrame, placeholderFrame } from "../../engine/render/sprite-frame";
+} from "../engine";
+import { getFrame, placeholderFrame } from "../engine/render/sprite-frame";
 
 export interface Box {
   x?: number;

@@ -1,5 +1,5 @@
 /**
- * The toilet mode's enumerations, defined once here; the shell's record module publishes the
+ * The toilet mode's enumerations, defined once here below the modes; the record module publishes the
  * same objects under the same names.
  *
  * Exports: MoveDirection, GameStyle, ToiletStyle, ToiletStatus, HumanStatus, HumanStyle, ElementStyle.

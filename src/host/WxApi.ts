@@ -3,7 +3,7 @@
  * object sits in the `wx` slot of the host registry; every member beyond the shared mini-game
  * ones is optional, so an older or partial host is met with a log line instead of a crash.
  */
-import type { MiniGameHost, RequestOptions } from "../../host/types";
+import type { MiniGameHost, RequestOptions } from "./types";
 
 export interface WxCallbacks<S = unknown, F = unknown> {
   success?: (res: S) => void;

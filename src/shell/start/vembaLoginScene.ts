@@ -1,9 +1,9 @@
 /** Builds the privacy scene: backdrop, health-gaming advisory, publisher lines and the panel. */
 import { Canvas, Node, Scene } from "../../engine";
-import { START_FRAMES } from "../../shell/art/startArt";
-import { makeLabel, makeSprite } from "../../shell/art/ui";
-import { buildPrivacyPanel, PRIVACY_TEXTS } from "./privacyAPanel";
-import { vembaLogin } from "./vembaLogin";
+import { makeLabel, makeSprite } from "../../uikit/ui";
+import { buildPrivacyPanel, PRIVACY_TEXTS } from "../../vembaAdsetPortrait/vembaTS/privacyAPanel";
+import { vembaLogin } from "../../vembaAdsetPortrait/vembaTS/vembaLogin";
+import { START_FRAMES } from "../art/startArt";
 
 export const HEALTH_ADVISORY =
   "抵制不良游戏，拒绝盗版游戏 注意自我保护，谨防受骗上当 适度游戏益脑，沉迷游戏伤身 合理安排时间，享受健康生活";

@@ -1,13 +1,13 @@
 /** Builds the start scene: backdrop, age-rating badge, start button, privacy button and panel. */
 import { Canvas, Node, Scene } from "../../engine";
-import { logoFrameName } from "../../shell/art/homeArt";
-import { START_FRAMES } from "../../shell/art/startArt";
-import { makeButton, makeSprite } from "../../shell/art/ui";
-import { gameLoadBuild } from "../../shell/gameLoadBuild";
-import { DEFAULT_AGE } from "../../shell/widgets/ChildrenControl";
-import { FLAG_PATH } from "../../shell/widgets/widgetArt";
-import { buildPrivacyPanel } from "./privacyAPanel";
-import { vembaStart } from "./vembaStart";
+import { makeButton, makeSprite } from "../../uikit/ui";
+import { buildPrivacyPanel } from "../../vembaAdsetPortrait/vembaTS/privacyAPanel";
+import { vembaStart } from "../../vembaAdsetPortrait/vembaTS/vembaStart";
+import { logoFrameName } from "../art/homeArt";
+import { START_FRAMES } from "../art/startArt";
+import { gameLoadBuild } from "../gameLoadBuild";
+import { DEFAULT_AGE } from "../widgets/ChildrenControl";
+import { FLAG_PATH } from "../widgets/widgetArt";
 
 export function buildVembaStartScene(): Scene {
   const scene = new Scene("vembaStart");

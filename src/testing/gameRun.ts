@@ -2,24 +2,12 @@
  * A fresh start of the whole app for headless tests and benchmarks: every run-wide module back
  * to its start state, every scene registered, and helpers that walk the first screens to Home.
  */
-import { resetDragonRun } from "../dragon";
 import { director } from "../engine";
-import { hosts, resetHosts } from "../host/hosts";
-import { resetHuaweiHost } from "../host/huawei";
-import { resetAdUtils } from "../platform/adUtils";
-import { resetConfiguration } from "../platform/config";
+import { installGame, resetGame } from "../game";
+import { hosts } from "../host/hosts";
 import type { PlatformList } from "../platform/config/PlatformList";
-import { clearPlatformAdapters } from "../platform/PlatformAdapter";
-import { createHarness, type Harness, type HarnessOptions } from "../testing";
-import { resetAdKit } from "../vembaAdsetPortrait/vembaTS/adController/adMangement";
-import { resetAudios } from "./Audios";
-import { resetCheat } from "./GameCheatScript";
-import { gameLoadBuild, resetGameLoadBuild } from "./gameLoadBuild";
-import { resetGlobal } from "./global";
-import { resetGlobals } from "./globals";
-import { resetTeHuiState } from "./home/teHuiState";
-import { resetStorageInfo } from "./StorageInfo";
-import { registerGameScenes } from "./scenes";
+import { gameLoadBuild } from "../shell/gameLoadBuild";
+import { createHarness, type Harness, type HarnessOptions } from "./harness";
 
 export interface RunOptions extends HarnessOptions {
   /** Advertising channel picked for the run (the manual-play setting); the build's otherwise. */
@@ -30,23 +18,10 @@ export interface RunOptions extends HarnessOptions {
 
 export function freshRun(opts: RunOptions = {}): Harness {
   const h = createHarness(opts);
-  resetHosts();
-  resetHuaweiHost();
-  resetAdKit();
-  resetConfiguration();
-  clearPlatformAdapters();
-  resetAdUtils();
-  resetStorageInfo();
-  resetGlobal();
-  resetGlobals();
-  resetAudios();
-  resetCheat();
-  resetTeHuiState();
-  resetGameLoadBuild();
-  resetDragonRun();
+  resetGame();
   if (opts.channel) hosts.requestedChannel = opts.channel;
   if (opts.platform !== undefined) gameLoadBuild.platform = opts.platform;
-  registerGameScenes();
+  installGame();
   return h;
 }
 

@@ -1,12 +1,13 @@
 /** Scene scaffolding shared by the physics tests: a fresh harness, a running scene, bodies. */
-import { createHarness, type Harness } from "../../testing";
-import { director } from "../director";
-import { Node, Scene } from "../node";
-import { PhysicsBoxCollider } from "./physics-box-collider";
-import { PhysicsCircleCollider } from "./physics-circle-collider";
-import { physicsManager } from "./physics-manager";
-import type { RigidBodyType } from "./physics-types";
-import { RigidBody } from "./rigid-body";
+
+import { director } from "../engine/director";
+import { Node, Scene } from "../engine/node";
+import { PhysicsBoxCollider } from "../engine/physics/physics-box-collider";
+import { PhysicsCircleCollider } from "../engine/physics/physics-circle-collider";
+import { physicsManager } from "../engine/physics/physics-manager";
+import type { RigidBodyType } from "../engine/physics/physics-types";
+import { RigidBody } from "../engine/physics/rigid-body";
+import { createHarness, type Harness } from "./harness";
 
 export interface PhysicsKit {
   h: Harness;

@@ -5,9 +5,9 @@ import { installFakeQuickGame } from "../../host/fake-quick-game";
 import { hosts, resetHosts } from "../../host/hosts";
 import type { QuickGameHost } from "../../host/types";
 import { createHarness, type Harness } from "../../testing";
-import { adM, resetAdKit } from "./adController/adMangement";
-import { localStore } from "./localStore";
-import { privacyA } from "./privacyA";
+import { adM, resetAdKit } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";
+import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
+import { privacyA } from "../../vembaAdsetPortrait/vembaTS/privacyA";
 import { buildVembaLoginScene } from "./vembaLoginScene";
 import { buildVembaStartScene } from "./vembaStartScene";
 

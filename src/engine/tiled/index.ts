@@ -1,0 +1,2 @@
+export * from "./tiled-map";
+export * from "./tiled-map-asset";

@@ -1,0 +1,15 @@
+/** The knife arena as the composition root installs and resets it. */
+import type { GameModule } from "../engine";
+import { installPhysics } from "../engine/physics";
+import { registerKnifeScenes, resetKnifeRun } from ".";
+import { registerKnifeUi } from "./ui";
+
+export const knifeModule: GameModule = {
+  name: "knife",
+  install() {
+    installPhysics();
+    registerKnifeUi();
+    registerKnifeScenes();
+  },
+  reset: resetKnifeRun,
+};
