@@ -1,3 +1,3 @@
 import { describeHintMatrix } from "./hintMatrix";
 
-describeHintMatrix([11, 12, 13, 14, 15]);
+describeHintMatrix([13, 14, 15]);

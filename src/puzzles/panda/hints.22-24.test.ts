@@ -1,3 +1,3 @@
 import { describeHintMatrix } from "./hintMatrix";
 
-describeHintMatrix([21, 22, 23, 24, 25]);
+describeHintMatrix([22, 23, 24]);

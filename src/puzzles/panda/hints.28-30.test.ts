@@ -1,3 +1,3 @@
 import { describeHintMatrix } from "./hintMatrix";
 
-describeHintMatrix([16, 17, 18, 19, 20]);
+describeHintMatrix([28, 29, 30]);

@@ -1,3 +1,3 @@
 import { describeHintMatrix } from "./hintMatrix";
 
-describeHintMatrix([26, 27, 28, 29, 30]);
+describeHintMatrix([7, 8, 9]);

@@ -1,3 +1,3 @@
 import { describeHintMatrix } from "./hintMatrix";
 
-describeHintMatrix([6, 7, 8, 9, 10]);
+describeHintMatrix([16, 17, 18]);

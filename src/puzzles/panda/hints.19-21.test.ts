@@ -1,3 +1,3 @@
 import { describeHintMatrix } from "./hintMatrix";
 
-describeHintMatrix([1, 2, 3, 4, 5]);
+describeHintMatrix([19, 20, 21]);

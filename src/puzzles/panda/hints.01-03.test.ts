@@ -1,0 +1,3 @@
+import { describeHintMatrix } from "./hintMatrix";
+
+describeHintMatrix([1, 2, 3]);

@@ -1,0 +1,3 @@
+import { describeHintMatrix } from "./hintMatrix";
+
+describeHintMatrix([4, 5, 6]);

@@ -1,0 +1,3 @@
+import { describeHintMatrix } from "./hintMatrix";
+
+describeHintMatrix([10, 11, 12]);

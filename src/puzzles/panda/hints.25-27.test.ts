@@ -1,0 +1,3 @@
+import { describeHintMatrix } from "./hintMatrix";
+
+describeHintMatrix([25, 26, 27]);
