@@ -70,8 +70,13 @@ const box = (left: number, bottom: number, right: number, top: number): BoxSpec 
   h: top - bottom,
 });
 
-const lake = (kind: "water" | "yanjiang" = "water"): HazardSpec => ({ kind, ...box(-360, -620, 360, -540) });
-const spikes = (): HazardSpec => ({ kind: "dici", ...box(-360, -560, 360, -530) });
+/** Deadly ground at the bottom of the play area, just above the buttons. */
+const LAKE_TOP = -470;
+const lake = (kind: "water" | "yanjiang" = "water"): HazardSpec => ({
+  kind,
+  ...box(-360, -540, 360, LAKE_TOP),
+});
+const spikes = (): HazardSpec => ({ kind: "dici", ...box(-360, -505, 360, LAKE_TOP) });
 
 /** A round arch over the feet at (x, feet), radius r, its ends just above the feet's level. */
 function archKnots(x: number, feet: number, r: number, endsAt = feet + 4): Knot[] {
@@ -150,7 +155,8 @@ function gap(px: number, edge: number, half: number, lake: HazardSpec, hives: Hi
   const r = 125;
   const cy = feet + BODY + 5;
   return {
-    grounds: [slab(edge, -360, px - half), slab(edge, px + half, 360)],
+    // Banks down into the hazard below.
+    grounds: [slab(edge, -360, px - half, edge + 540), slab(edge, px + half, 360, edge + 540)],
     panda: { x: px, ground: feet },
     hazards: [lake],
     hives,
@@ -197,7 +203,7 @@ const BY_LEVEL: PandaLevelSpec[] = [
     hives: [{ x: -300, y: -200, mirror: true, bees: [R, R, R] }],
     sign: { x: 200, y: 330 },
     barriers: [box(110, 330, 290, 350)],
-    hint: stroke([-265, -316], [-80, -70], [105, -316]),
+    hint: stroke([-285, -316], [-80, -50], [125, -316]),
   },
   // 3: hives on both sides: a tall box over the panda.
   {
@@ -211,7 +217,7 @@ const BY_LEVEL: PandaLevelSpec[] = [
   },
   // 4: a low ceiling and bees from the side; a loose crate.
   {
-    ...ceiling(0, -300, 26, 170, [{ x: 280, y: -150, bees: [R, R, R] }]),
+    ...ceiling(0, -300, 26, 170, [{ x: 280, y: -210, bees: [R, R, R] }]),
     crates: [box(-280, -300, -220, -240)],
   },
   // 5: a wall on the panda's left, bees over it from the right.
@@ -242,8 +248,8 @@ const BY_LEVEL: PandaLevelSpec[] = [
   },
   // 11: a ceiling, bees low on both sides.
   ceiling(60, -320, 30, 200, [
-    { x: -280, y: -180, mirror: true, bees: [R, R] },
-    { x: 290, y: -210, bees: [R, R] },
+    { x: -280, y: -210, mirror: true, bees: [R, R] },
+    { x: 290, y: -220, bees: [R, R, R] },
   ]),
   // 12: a wall on the left, bees from the right, one of them tugging.
   wall(40, -320, -1, -20, [{ x: 260, y: 260, bees: [R, A, R] }]),
@@ -254,8 +260,8 @@ const BY_LEVEL: PandaLevelSpec[] = [
   ]),
   // 14: a post over lava, bees from below and from above.
   post(-20, -230, 110, 200, lake("yanjiang"), [
-    { x: 280, y: -420, bees: [R, R] },
-    { x: -260, y: 360, mirror: true, bees: [R, R] },
+    { x: 280, y: -420, bees: [R, R, R] },
+    { x: -260, y: 360, mirror: true, bees: [R] },
   ]),
   // 15: between walls, hives high on both sides.
   corridor(50, -320, -110, [
@@ -264,20 +270,20 @@ const BY_LEVEL: PandaLevelSpec[] = [
   ]),
   // 16: a long low ceiling, six bees from both sides.
   ceiling(20, -300, 28, 230, [
-    { x: 290, y: -150, bees: [R, R, R] },
-    { x: -290, y: -170, mirror: true, bees: [R, R, R] },
+    { x: 290, y: -210, bees: [R, R, R] },
+    { x: -290, y: -200, mirror: true, bees: [R, R, R] },
   ]),
   // 17: a ceiling, five bees from a low and a high hive.
   ceiling(-50, -300, 24, 180, [
-    { x: 280, y: -160, bees: [R, R, R] },
+    { x: 280, y: -210, bees: [R, R, R] },
     { x: -270, y: 200, mirror: true, bees: [R, R] },
   ]),
   // 18: a gap over spikes, and tugging bees.
   gap(40, -300, 100, spikes(), [{ x: -250, y: 350, mirror: true, bees: [R, A, R, A] }]),
   // 19: a wider post, bees from below and from above.
   post(30, -260, 120, 200, lake(), [
-    { x: 290, y: -430, bees: [R, R] },
-    { x: -250, y: 380, mirror: true, bees: [R, R] },
+    { x: 290, y: -430, bees: [R, R, R] },
+    { x: -250, y: 380, mirror: true, bees: [R] },
   ]),
   // 20: a wall on the left, five bees.
   wall(-40, -280, -1, 40, [
@@ -298,8 +304,8 @@ const BY_LEVEL: PandaLevelSpec[] = [
   ]),
   // 23: a ceiling, three and three bees low on both sides.
   ceiling(-30, -310, 26, 210, [
-    { x: -290, y: -180, mirror: true, bees: [R, R, R] },
-    { x: 290, y: -160, bees: [R, A, R] },
+    { x: -290, y: -210, mirror: true, bees: [R, R, R] },
+    { x: 290, y: -210, bees: [R, A, R] },
   ]),
   // 24: a wall on the left, six bees, two tugging.
   wall(-50, -300, -1, 20, [
@@ -321,8 +327,8 @@ const BY_LEVEL: PandaLevelSpec[] = [
   ]),
   // 28: a ceiling, seven bees.
   ceiling(40, -300, 26, 220, [
-    { x: 290, y: -150, bees: [R, R, R, R] },
-    { x: -290, y: -190, mirror: true, bees: [R, R, A] },
+    { x: 290, y: -210, bees: [R, R, R, R] },
+    { x: -290, y: -210, mirror: true, bees: [R, R, A] },
   ]),
   // 29: a wall on the left, seven bees.
   wall(-60, -290, -1, 60, [
