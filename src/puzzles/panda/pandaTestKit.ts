@@ -86,7 +86,10 @@ export async function attempt(
   const line = levelRoot(h).getChildByName("line");
   if (!game.isEnabled) return { released: false, won: false, segments: 0, seconds: 0 };
   const released = h.clock.now();
-  await h.until(() => game.isTheGameOver, 13, `the end of level ${level}`);
+  // Frames back to back: nothing on the way to the end waits on a promise, and this is the
+  // suite's longest loop (hundreds of replays).
+  for (let i = Math.round(13 / h.frame); i > 0 && !game.isTheGameOver; i--) h.frames(1);
+  if (!game.isTheGameOver) throw new Error(`the end of level ${level} not reached within 13 s`);
   return {
     released: true,
     won: h.logged("游戏胜利"),

@@ -105,7 +105,7 @@ export function buildLevel(asset: number): Node {
     const sign = makeNode("sign", root, { x: layout.sign.x, y: layout.sign.y - 52 });
     makeSprite("rope", PANDA_FRAMES.barrier, sign, { x: -30, y: -16, w: 4, h: 32 });
     makeSprite("rope", PANDA_FRAMES.barrier, sign, { x: 30, y: -16, w: 4, h: 32 });
-    const board = makeSprite("board", PANDA_FRAMES.crate, sign, { y: -56, w: 110, h: 52 });
+    const board = makeSprite("board", PANDA_FRAMES.board, sign, { y: -56, w: 110, h: 52 });
     makeLabel("Label", "小心蜜蜂", board, { size: 22, bold: true, color: "#5d4037" });
     sign.addComponent(nodeAngle);
   }
