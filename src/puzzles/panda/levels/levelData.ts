@@ -59,8 +59,8 @@ const slab = (top: number, left = -360, right = 360, depth = 120): BoxSpec => ({
   h: depth,
 });
 
-/** A column from the bottom of the screen up to `top`. */
-const pillar = (x: number, top: number, w: number): BoxSpec => ({ x, y: (top - 700) / 2, w, h: top + 700 });
+/** A column from below the bottom of the tallest screen up to `top`. */
+const pillar = (x: number, top: number, w: number): BoxSpec => ({ x, y: (top - 900) / 2, w, h: top + 900 });
 
 /** A box by its edges. */
 const box = (left: number, bottom: number, right: number, top: number): BoxSpec => ({
@@ -70,11 +70,11 @@ const box = (left: number, bottom: number, right: number, top: number): BoxSpec 
   h: top - bottom,
 });
 
-/** Deadly ground at the bottom of the play area, just above the buttons. */
+/** Deadly ground at the bottom of the play area, from just above the buttons down. */
 const LAKE_TOP = -470;
 const lake = (kind: "water" | "yanjiang" = "water"): HazardSpec => ({
   kind,
-  ...box(-360, -540, 360, LAKE_TOP),
+  ...box(-360, -900, 360, LAKE_TOP),
 });
 const spikes = (): HazardSpec => ({ kind: "dici", ...box(-360, -505, 360, LAKE_TOP) });
 
