@@ -16,6 +16,7 @@ import { BEE_PREFAB, LINE_PREFAB } from "../paths";
 import { type BoxSpec, type HazardSpec, PANDA_LEVELS } from "./levelData";
 
 export const PANDA_BODY_RADIUS = 60;
+/** Heavy enough that the shoves a struck shield passes on move the panda little. */
 export const PANDA_DENSITY = 8;
 
 const HAZARD_FRAMES: Record<HazardSpec["kind"], string> = {
@@ -41,11 +42,11 @@ function staticBox(
   return { node, box };
 }
 
-/** Spikes keep their teeth's shape however wide the strip: one tile every 40 units. */
+/** Spikes keep their teeth's shape however wide the strip: one tile of four teeth every 64 units. */
 function spikeStrip(parent: Node, b: BoxSpec): { node: Node; box: PhysicsBoxCollider } {
   const node = makeNode("dici", parent, { x: b.x, y: b.y, w: b.w, h: b.h });
   node.angle = b.angle ?? 0;
-  const n = Math.max(1, Math.round(b.w / 40));
+  const n = Math.max(1, Math.round(b.w / 64));
   for (let i = 0; i < n; i++) {
     const w = b.w / n;
     makeSprite("tooth", PANDA_FRAMES.spikes, node, { x: -b.w / 2 + w * (i + 0.5), w, h: b.h });

@@ -76,7 +76,7 @@ const lake = (kind: "water" | "yanjiang" = "water"): HazardSpec => ({
   kind,
   ...box(-360, -900, 360, LAKE_TOP),
 });
-const spikes = (): HazardSpec => ({ kind: "dici", ...box(-360, -505, 360, LAKE_TOP) });
+const spikes = (): HazardSpec => ({ kind: "dici", ...box(-360, -515, 360, LAKE_TOP) });
 
 /** A round arch over the feet at (x, feet), radius r, its ends just above the feet's level. */
 function archKnots(x: number, feet: number, r: number, endsAt = feet + 4): Knot[] {
