@@ -307,7 +307,7 @@ const BY_LEVEL: PandaLevelSpec[] = [
     { x: -290, y: -210, mirror: true, bees: [R, R, R] },
     { x: 290, y: -210, bees: [R, A, R] },
   ]),
-  // 24: a wall on the left, six bees, two tugging.
+  // 24: a wall on the left, five bees, one tugging.
   wall(-50, -300, -1, 20, [
     { x: 270, y: 360, bees: [R, A, R] },
     { x: 280, y: 60, bees: [R, R] },
