@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { ModuleLevelOrder } from "../../shell/StorageInfo";
 import { HintConfig } from "./HintConfig";
-import { levelSpec } from "./levels/levelData";
+import { levelSpec, type PandaLevelSpec } from "./levels/levelData";
 import { controller, openPandaLevel, pandaRun } from "./pandaTestKit";
+import { BEE_SIZE } from "./prefabs";
 
 const LEVELS = ModuleLevelOrder.miFeng.map((asset, i) => [i + 1, asset] as const);
 
@@ -29,6 +30,30 @@ describe("the hint table", () => {
   it("no two levels share a hint", () => {
     const keys = new Set(HintConfig.map((h) => JSON.stringify(h)));
     expect(keys.size).toBe(30);
+  });
+});
+
+describe("the level layouts", () => {
+  // A bee's first waypoint lies 120 to 200 beside its hive and up to 100 above or below. One
+  // inside a barrier or a hazard is never reached: the bee pushes against it for good.
+  const reach = (h: PandaLevelSpec["hives"][number]) => {
+    const near = h.x + (h.mirror ? 120 : -200);
+    return { left: near, right: near + 80, bottom: h.y - 100, top: h.y + 100 };
+  };
+  it.each(LEVELS)("level %i (asset %i): every bee's first waypoint is in the open", (level) => {
+    const spec = levelSpec(level);
+    const solid = [...(spec.barriers ?? []), ...(spec.crates ?? []), ...(spec.hazards ?? [])];
+    for (const hive of spec.hives) {
+      const r = reach(hive);
+      for (const b of solid) {
+        const apart =
+          r.right < b.x - b.w / 2 - BEE_SIZE.width / 2 ||
+          r.left > b.x + b.w / 2 + BEE_SIZE.width / 2 ||
+          r.top < b.y - b.h / 2 - BEE_SIZE.height / 2 ||
+          r.bottom > b.y + b.h / 2 + BEE_SIZE.height / 2;
+        expect(apart, `hive at (${hive.x}, ${hive.y}) and box at (${b.x}, ${b.y})`).toBe(true);
+      }
+    }
   });
 });
 

@@ -217,7 +217,7 @@ const BY_LEVEL: PandaLevelSpec[] = [
   },
   // 4: a low ceiling and bees from the side; a loose crate.
   {
-    ...ceiling(0, -300, 26, 170, [{ x: 280, y: -210, bees: [R, R, R] }]),
+    ...ceiling(0, -300, 26, 170, [{ x: 280, y: -270, bees: [R, R, R] }]),
     crates: [box(-280, -300, -220, -240)],
   },
   // 5: a wall on the panda's left, bees over it from the right.
@@ -225,7 +225,7 @@ const BY_LEVEL: PandaLevelSpec[] = [
   // 6: the panda hangs over a gap.
   gap(0, -300, 100, lake(), [{ x: 250, y: 360, bees: [R, R] }]),
   // 7: the panda on a post over the water, bees from below.
-  post(0, -250, 110, 190, lake(), [{ x: 280, y: -420, bees: [R, R, R] }]),
+  post(0, -250, 110, 190, lake(), [{ x: 280, y: -350, bees: [R, R, R] }]),
   // 8: between two walls, bees from above.
   corridor(0, -300, -100, [
     { x: 60, y: 400, bees: [R, R, R] },
@@ -248,8 +248,8 @@ const BY_LEVEL: PandaLevelSpec[] = [
   },
   // 11: a ceiling, bees low on both sides.
   ceiling(60, -320, 30, 200, [
-    { x: -280, y: -210, mirror: true, bees: [R, R] },
-    { x: 290, y: -220, bees: [R, R, R] },
+    { x: -280, y: -285, mirror: true, bees: [R, R] },
+    { x: 290, y: -285, bees: [R, R, R] },
   ]),
   // 12: a wall on the left, bees from the right, one of them tugging.
   wall(40, -320, -1, -20, [{ x: 260, y: 260, bees: [R, A, R] }]),
@@ -260,7 +260,7 @@ const BY_LEVEL: PandaLevelSpec[] = [
   ]),
   // 14: a post over lava, bees from below and from above.
   post(-20, -230, 110, 200, lake("yanjiang"), [
-    { x: 280, y: -420, bees: [R, R, R] },
+    { x: 280, y: -350, bees: [R, R, R] },
     { x: -260, y: 360, mirror: true, bees: [R] },
   ]),
   // 15: between walls, hives high on both sides.
@@ -270,19 +270,19 @@ const BY_LEVEL: PandaLevelSpec[] = [
   ]),
   // 16: a long low ceiling, six bees from both sides.
   ceiling(20, -300, 28, 230, [
-    { x: 290, y: -210, bees: [R, R, R] },
-    { x: -290, y: -200, mirror: true, bees: [R, R, R] },
+    { x: 290, y: -270, bees: [R, R, R] },
+    { x: -290, y: -270, mirror: true, bees: [R, R, R] },
   ]),
   // 17: a ceiling, five bees from a low and a high hive.
   ceiling(-50, -300, 24, 180, [
-    { x: 280, y: -210, bees: [R, R, R] },
+    { x: 280, y: -275, bees: [R, R, R] },
     { x: -270, y: 200, mirror: true, bees: [R, R] },
   ]),
   // 18: a gap over spikes, and tugging bees.
   gap(40, -300, 100, spikes(), [{ x: -250, y: 350, mirror: true, bees: [R, A, R, A] }]),
   // 19: a wider post, bees from below and from above.
   post(30, -260, 120, 200, lake(), [
-    { x: 290, y: -430, bees: [R, R, R] },
+    { x: 290, y: -350, bees: [R, R, R] },
     { x: -250, y: 380, mirror: true, bees: [R] },
   ]),
   // 20: a wall on the left, five bees.
@@ -304,8 +304,8 @@ const BY_LEVEL: PandaLevelSpec[] = [
   ]),
   // 23: a ceiling, three and three bees low on both sides.
   ceiling(-30, -310, 26, 210, [
-    { x: -290, y: -210, mirror: true, bees: [R, R, R] },
-    { x: 290, y: -210, bees: [R, A, R] },
+    { x: -290, y: -285, mirror: true, bees: [R, R, R] },
+    { x: 290, y: -285, bees: [R, A, R] },
   ]),
   // 24: a wall on the left, five bees, one tugging.
   wall(-50, -300, -1, 20, [
@@ -313,7 +313,7 @@ const BY_LEVEL: PandaLevelSpec[] = [
     { x: 280, y: 60, bees: [R, R] },
   ]),
   // 25: a post over lava, bees from below on the right, one tugging.
-  post(-40, -240, 110, 210, lake("yanjiang"), [{ x: 280, y: -430, bees: [R, A, R, R] }]),
+  post(-40, -240, 110, 210, lake("yanjiang"), [{ x: 280, y: -350, bees: [R, A, R, R] }]),
   // 26: a gap over lava, six bees.
   gap(20, -300, 100, lake("yanjiang"), [
     { x: -260, y: 360, mirror: true, bees: [R, R, R] },
@@ -327,8 +327,8 @@ const BY_LEVEL: PandaLevelSpec[] = [
   ]),
   // 28: a ceiling, seven bees.
   ceiling(40, -300, 26, 220, [
-    { x: 290, y: -210, bees: [R, R, R, R] },
-    { x: -290, y: -210, mirror: true, bees: [R, R, A] },
+    { x: 290, y: -270, bees: [R, R, R, R] },
+    { x: -290, y: -270, mirror: true, bees: [R, R, A] },
   ]),
   // 29: a wall on the left, seven bees.
   wall(-60, -290, -1, 60, [
