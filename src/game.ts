@@ -4,9 +4,7 @@
  * the game through here; importing a part's module installs nothing.
  */
 import { dragonModule } from "./dragon/dragonModule";
-import type { GameModule } from "./engine";
-import { installCollision } from "./engine/collision/install";
-import { director } from "./engine/director";
+import { director, type GameModule, installCollision } from "./engine";
 import { hostModule } from "./host/hostModule";
 import { knifeModule } from "./knife/knifeModule";
 import { mergeModule } from "./merge/mergeModule";

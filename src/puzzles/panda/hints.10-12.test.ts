@@ -1,3 +1,3 @@
-import { describeHintMatrix } from "./hintMatrix";
+import { describeHintMatrix } from "./hints.fixture";
 
 describeHintMatrix([10, 11, 12]);

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ModuleLevelOrder } from "../../shell/StorageInfo";
 import { HintConfig } from "./HintConfig";
 import { levelSpec, type PandaLevelSpec } from "./levels/levelData";
-import { controller, openPandaLevel, pandaRun } from "./pandaTestKit";
+import { controller, openPandaLevel, pandaRun } from "./panda.fixture";
 import { BEE_SIZE } from "./prefabs";
 
 const LEVELS = ModuleLevelOrder.miFeng.map((asset, i) => [i + 1, asset] as const);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { HINT_SEEDS } from "./hintMatrix";
+import { HINT_SEEDS } from "./hints.fixture";
 import { levelSpec, type PandaLevelSpec } from "./levels/levelData";
 import { arc, type HintPoint, stroke } from "./levels/strokes";
-import { attempt } from "./pandaTestKit";
+import { attempt } from "./panda.fixture";
 
 /** The first level's answer anywhere: a round shield of radius 125 from the panda's feet up. */
 function plainDome(spec: PandaLevelSpec): HintPoint[] {

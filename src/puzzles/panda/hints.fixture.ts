@@ -4,7 +4,7 @@
  */
 import { describe, expect, it } from "vitest";
 import { levelSpec } from "./levels/levelData";
-import { attempt } from "./pandaTestKit";
+import { attempt } from "./panda.fixture";
 
 export const HINT_SEEDS = [1, 2, 3, 11, 42] as const;
 export const HINT_RATES = [60, 30] as const;
