@@ -51,8 +51,8 @@ export interface PandaLevelSpec {
 /** The panda's body centre stands this far above its feet. */
 const BODY = 60;
 
-/** A ground slab whose top is at `top`, from `left` to `right`. */
-const slab = (top: number, left = -360, right = 360, depth = 120): BoxSpec => ({
+/** A ground slab whose top is at `top`, across the screen unless told its edges and depth. */
+const slab = (top: number, { left = -360, right = 360, depth = 120 } = {}): BoxSpec => ({
   x: (left + right) / 2,
   y: top - depth / 2,
   w: right - left,
@@ -79,9 +79,9 @@ const lake = (kind: "water" | "yanjiang" = "water"): HazardSpec => ({
 const spikes = (): HazardSpec => ({ kind: "dici", ...box(-360, -515, 360, LAKE_TOP) });
 
 /** A round arch over the feet at (x, feet), radius r, its ends just above the feet's level. */
-function archKnots(x: number, feet: number, r: number, endsAt = feet + 4): Knot[] {
+function archKnots(x: number, feet: number, r: number): Knot[] {
   const cy = feet + BODY;
-  const below = (Math.asin(Math.max(-1, Math.min(1, (cy - endsAt) / r))) * 180) / Math.PI;
+  const below = (Math.asin((BODY - 4) / r) * 180) / Math.PI;
   return arc(x, cy, r, 180 + below, -below);
 }
 
@@ -95,7 +95,13 @@ function postsKnots(left: number, right: number, bottom: number, top: number): K
 type Hives = HiveSpec[];
 
 /** An open field: a round arch of radius r over the panda. */
-function field(px: number, feet: number, r: number, hives: Hives): PandaLevelSpec {
+/** Where a family's level stands: the panda's x and the hives. */
+interface Placed {
+  x: number;
+  hives: Hives;
+}
+
+function field({ x: px, feet, r, hives }: Placed & { feet: number; r: number }): PandaLevelSpec {
   return {
     grounds: [slab(feet)],
     panda: { x: px, ground: feet },
@@ -108,7 +114,8 @@ function field(px: number, feet: number, r: number, hives: Hives): PandaLevelSpe
  * A ceiling `gap` above the panda's ears, `half` wide each side: an arch does not fit under it,
  * a flat-topped box drawn snugly does.
  */
-function ceiling(px: number, feet: number, gap: number, half: number, hives: Hives): PandaLevelSpec {
+function ceiling(o: Placed & { feet: number; gap: number; half: number }): PandaLevelSpec {
+  const { x: px, feet, gap, half, hives } = o;
   const under = feet + 130 + gap;
   const top = under - 16;
   const side = 104;
@@ -129,7 +136,8 @@ function ceiling(px: number, feet: number, gap: number, half: number, hives: Hiv
 }
 
 /** A wall beside the panda on `side` (−1 left, 1 right): a lean-to from the ground to the wall. */
-function wall(px: number, feet: number, side: -1 | 1, wallTop: number, hives: Hives): PandaLevelSpec {
+function wall(o: Placed & { feet: number; side: -1 | 1; wallTop: number }): PandaLevelSpec {
+  const { x: px, feet, side, wallTop, hives } = o;
   const face = px + side * 90;
   const w = 16;
   const wallBox = side > 0 ? box(face, feet, face + w, wallTop) : box(face - w, feet, face, wallTop);
@@ -150,40 +158,39 @@ function wall(px: number, feet: number, side: -1 | 1, wallTop: number, hives: Hi
 }
 
 /** The panda hangs over a gap `half` wide each side of it: a ring around it lands on the edges. */
-function gap(px: number, edge: number, half: number, lake: HazardSpec, hives: Hives): PandaLevelSpec {
+function gap(o: Placed & { edge: number; half: number; below: HazardSpec }): PandaLevelSpec {
+  const { x: px, edge, half, below, hives } = o;
   const feet = edge + 60;
   const r = 125;
   const cy = feet + BODY + 5;
   return {
     // Banks down into the hazard below.
-    grounds: [slab(edge, -360, px - half, edge + 540), slab(edge, px + half, 360, edge + 540)],
+    grounds: [
+      slab(edge, { right: px - half, depth: edge + 540 }),
+      slab(edge, { left: px + half, depth: edge + 540 }),
+    ],
     panda: { x: px, ground: feet },
-    hazards: [lake],
+    hazards: [below],
     hives,
     hint: stroke(arc(px, cy, r, -90, 265)),
   };
 }
 
 /** The panda on a post `w` wide: a shield whose legs reach `legs` below the post's top. */
-function post(
-  px: number,
-  top: number,
-  w: number,
-  legs: number,
-  lake: HazardSpec,
-  hives: Hives,
-): PandaLevelSpec {
+function post(o: Placed & { top: number; w: number; legs: number; below: HazardSpec }): PandaLevelSpec {
+  const { x: px, top, w, legs, below, hives } = o;
   return {
     grounds: [pillar(px, top, w)],
     panda: { x: px, ground: top },
-    hazards: [lake],
+    hazards: [below],
     hives,
     hint: stroke(postsKnots(px - 100, px + 100, top - legs, top + 100)),
   };
 }
 
 /** The panda between two walls: a bridge laid over the walls' tops. */
-function corridor(px: number, feet: number, wallTop: number, hives: Hives): PandaLevelSpec {
+function corridor(o: Placed & { feet: number; wallTop: number }): PandaLevelSpec {
+  const { x: px, feet, wallTop, hives } = o;
   return {
     grounds: [slab(feet)],
     panda: { x: px, ground: feet },
@@ -195,7 +202,7 @@ function corridor(px: number, feet: number, wallTop: number, hives: Hives): Pand
 
 const BY_LEVEL: PandaLevelSpec[] = [
   // 1: one hive, bees from the side: a round shield over the panda.
-  field(0, -300, 130, [{ x: 280, y: -190, bees: [R, R] }]),
+  field({ x: 0, feet: -300, r: 130, hives: [{ x: 280, y: -190, bees: [R, R] }] }),
   // 2: bees from the left; a tent does as well as an arch.
   {
     grounds: [slab(-320)],
@@ -217,25 +224,35 @@ const BY_LEVEL: PandaLevelSpec[] = [
   },
   // 4: a low ceiling and bees from the side; a loose crate.
   {
-    ...ceiling(0, -300, 26, 170, [{ x: 280, y: -270, bees: [R, R, R] }]),
+    ...ceiling({ x: 0, feet: -300, gap: 26, half: 170, hives: [{ x: 280, y: -270, bees: [R, R, R] }] }),
     crates: [box(-280, -300, -220, -240)],
   },
   // 5: a wall on the panda's left, bees over it from the right.
-  wall(-60, -300, -1, -40, [{ x: 270, y: 300, bees: [R, R, R] }]),
+  wall({ x: -60, feet: -300, side: -1, wallTop: -40, hives: [{ x: 270, y: 300, bees: [R, R, R] }] }),
   // 6: the panda hangs over a gap.
-  gap(0, -300, 100, lake(), [{ x: 250, y: 360, bees: [R, R] }]),
+  gap({ x: 0, edge: -300, half: 100, below: lake(), hives: [{ x: 250, y: 360, bees: [R, R] }] }),
   // 7: the panda on a post over the water, bees from below.
-  post(0, -250, 110, 190, lake(), [{ x: 280, y: -350, bees: [R, R, R] }]),
+  post({ x: 0, top: -250, w: 110, legs: 190, below: lake(), hives: [{ x: 280, y: -350, bees: [R, R, R] }] }),
   // 8: between two walls, bees from above.
-  corridor(0, -300, -100, [
-    { x: 60, y: 400, bees: [R, R, R] },
-    { x: -250, y: 300, mirror: true, bees: [R, R] },
-  ]),
+  corridor({
+    x: 0,
+    feet: -300,
+    wallTop: -100,
+    hives: [
+      { x: 60, y: 400, bees: [R, R, R] },
+      { x: -250, y: 300, mirror: true, bees: [R, R] },
+    ],
+  }),
   // 9: between walls, bees from above and from the side.
-  corridor(-60, -300, -80, [
-    { x: 200, y: 420, bees: [R, R, R] },
-    { x: -280, y: 100, mirror: true, bees: [R, R] },
-  ]),
+  corridor({
+    x: -60,
+    feet: -300,
+    wallTop: -80,
+    hives: [
+      { x: 200, y: 420, bees: [R, R, R] },
+      { x: -280, y: 100, mirror: true, bees: [R, R] },
+    ],
+  }),
   // 10: bees low on both sides, the first tugging bee: a box with tall sides.
   {
     grounds: [slab(-300)],
@@ -247,100 +264,214 @@ const BY_LEVEL: PandaLevelSpec[] = [
     hint: stroke(postsKnots(-112, 112, -296, -190)),
   },
   // 11: a ceiling, bees low on both sides.
-  ceiling(60, -320, 30, 200, [
-    { x: -280, y: -285, mirror: true, bees: [R, R] },
-    { x: 290, y: -285, bees: [R, R, R] },
-  ]),
+  ceiling({
+    x: 60,
+    feet: -320,
+    gap: 30,
+    half: 200,
+    hives: [
+      { x: -280, y: -285, mirror: true, bees: [R, R] },
+      { x: 290, y: -285, bees: [R, R, R] },
+    ],
+  }),
   // 12: a wall on the left, bees from the right, one of them tugging.
-  wall(40, -320, -1, -20, [{ x: 260, y: 260, bees: [R, A, R] }]),
+  wall({ x: 40, feet: -320, side: -1, wallTop: -20, hives: [{ x: 260, y: 260, bees: [R, A, R] }] }),
   // 13: a gap over lava, hives on both sides.
-  gap(-30, -280, 105, lake("yanjiang"), [
-    { x: -260, y: 360, mirror: true, bees: [R, R] },
-    { x: 260, y: 300, bees: [R, R] },
-  ]),
+  gap({
+    x: -30,
+    edge: -280,
+    half: 105,
+    below: lake("yanjiang"),
+    hives: [
+      { x: -260, y: 360, mirror: true, bees: [R, R] },
+      { x: 260, y: 300, bees: [R, R] },
+    ],
+  }),
   // 14: a post over lava, bees from below and from above.
-  post(-20, -230, 110, 200, lake("yanjiang"), [
-    { x: 280, y: -350, bees: [R, R, R] },
-    { x: -260, y: 360, mirror: true, bees: [R] },
-  ]),
+  post({
+    x: -20,
+    top: -230,
+    w: 110,
+    legs: 200,
+    below: lake("yanjiang"),
+    hives: [
+      { x: 280, y: -350, bees: [R, R, R] },
+      { x: -260, y: 360, mirror: true, bees: [R] },
+    ],
+  }),
   // 15: between walls, hives high on both sides.
-  corridor(50, -320, -110, [
-    { x: -260, y: 380, mirror: true, bees: [R, R, R] },
-    { x: 270, y: 300, bees: [R, R] },
-  ]),
+  corridor({
+    x: 50,
+    feet: -320,
+    wallTop: -110,
+    hives: [
+      { x: -260, y: 380, mirror: true, bees: [R, R, R] },
+      { x: 270, y: 300, bees: [R, R] },
+    ],
+  }),
   // 16: a long low ceiling, six bees from both sides.
-  ceiling(20, -300, 28, 230, [
-    { x: 290, y: -270, bees: [R, R, R] },
-    { x: -290, y: -270, mirror: true, bees: [R, R, R] },
-  ]),
+  ceiling({
+    x: 20,
+    feet: -300,
+    gap: 28,
+    half: 230,
+    hives: [
+      { x: 290, y: -270, bees: [R, R, R] },
+      { x: -290, y: -270, mirror: true, bees: [R, R, R] },
+    ],
+  }),
   // 17: a ceiling, five bees from a low and a high hive.
-  ceiling(-50, -300, 24, 180, [
-    { x: 280, y: -275, bees: [R, R, R] },
-    { x: -270, y: 200, mirror: true, bees: [R, R] },
-  ]),
+  ceiling({
+    x: -50,
+    feet: -300,
+    gap: 24,
+    half: 180,
+    hives: [
+      { x: 280, y: -275, bees: [R, R, R] },
+      { x: -270, y: 200, mirror: true, bees: [R, R] },
+    ],
+  }),
   // 18: a gap over spikes, and tugging bees.
-  gap(40, -300, 100, spikes(), [{ x: -250, y: 350, mirror: true, bees: [R, A, R, A] }]),
+  gap({
+    x: 40,
+    edge: -300,
+    half: 100,
+    below: spikes(),
+    hives: [{ x: -250, y: 350, mirror: true, bees: [R, A, R, A] }],
+  }),
   // 19: a wider post, bees from below and from above.
-  post(30, -260, 120, 200, lake(), [
-    { x: 290, y: -350, bees: [R, R, R] },
-    { x: -250, y: 380, mirror: true, bees: [R] },
-  ]),
+  post({
+    x: 30,
+    top: -260,
+    w: 120,
+    legs: 200,
+    below: lake(),
+    hives: [
+      { x: 290, y: -350, bees: [R, R, R] },
+      { x: -250, y: 380, mirror: true, bees: [R] },
+    ],
+  }),
   // 20: a wall on the left, five bees.
-  wall(-40, -280, -1, 40, [
-    { x: 270, y: 340, bees: [R, R, R] },
-    { x: 280, y: 0, bees: [R, R] },
-  ]),
+  wall({
+    x: -40,
+    feet: -280,
+    side: -1,
+    wallTop: 40,
+    hives: [
+      { x: 270, y: 340, bees: [R, R, R] },
+      { x: 280, y: 0, bees: [R, R] },
+    ],
+  }),
   // 21: a gap, three hives, a tugging bee.
-  gap(0, -290, 100, lake(), [
-    { x: -260, y: 380, mirror: true, bees: [R, R] },
-    { x: 260, y: 380, bees: [R, A] },
-    { x: 280, y: 60, bees: [R, R] },
-  ]),
+  gap({
+    x: 0,
+    edge: -290,
+    half: 100,
+    below: lake(),
+    hives: [
+      { x: -260, y: 380, mirror: true, bees: [R, R] },
+      { x: 260, y: 380, bees: [R, A] },
+      { x: 280, y: 60, bees: [R, R] },
+    ],
+  }),
   // 22: between walls, seven bees.
-  corridor(20, -320, -100, [
-    { x: -250, y: 400, mirror: true, bees: [R, R, R] },
-    { x: 260, y: 380, bees: [R, R] },
-    { x: 60, y: 420, bees: [R, R] },
-  ]),
+  corridor({
+    x: 20,
+    feet: -320,
+    wallTop: -100,
+    hives: [
+      { x: -250, y: 400, mirror: true, bees: [R, R, R] },
+      { x: 260, y: 380, bees: [R, R] },
+      { x: 60, y: 420, bees: [R, R] },
+    ],
+  }),
   // 23: a ceiling, three and three bees low on both sides.
-  ceiling(-30, -310, 26, 210, [
-    { x: -290, y: -285, mirror: true, bees: [R, R, R] },
-    { x: 290, y: -285, bees: [R, A, R] },
-  ]),
+  ceiling({
+    x: -30,
+    feet: -310,
+    gap: 26,
+    half: 210,
+    hives: [
+      { x: -290, y: -285, mirror: true, bees: [R, R, R] },
+      { x: 290, y: -285, bees: [R, A, R] },
+    ],
+  }),
   // 24: a wall on the left, five bees, one tugging.
-  wall(-50, -300, -1, 20, [
-    { x: 270, y: 360, bees: [R, A, R] },
-    { x: 280, y: 60, bees: [R, R] },
-  ]),
+  wall({
+    x: -50,
+    feet: -300,
+    side: -1,
+    wallTop: 20,
+    hives: [
+      { x: 270, y: 360, bees: [R, A, R] },
+      { x: 280, y: 60, bees: [R, R] },
+    ],
+  }),
   // 25: a post over lava, bees from below on the right, one tugging.
-  post(-40, -240, 110, 210, lake("yanjiang"), [{ x: 280, y: -350, bees: [R, A, R, R] }]),
+  post({
+    x: -40,
+    top: -240,
+    w: 110,
+    legs: 210,
+    below: lake("yanjiang"),
+    hives: [{ x: 280, y: -350, bees: [R, A, R, R] }],
+  }),
   // 26: a gap over lava, six bees.
-  gap(20, -300, 100, lake("yanjiang"), [
-    { x: -260, y: 360, mirror: true, bees: [R, R, R] },
-    { x: 260, y: 320, bees: [R, R, R] },
-  ]),
+  gap({
+    x: 20,
+    edge: -300,
+    half: 100,
+    below: lake("yanjiang"),
+    hives: [
+      { x: -260, y: 360, mirror: true, bees: [R, R, R] },
+      { x: 260, y: 320, bees: [R, R, R] },
+    ],
+  }),
   // 27: between walls, seven bees.
-  corridor(-30, -300, -90, [
-    { x: -250, y: 380, mirror: true, bees: [R, R, R] },
-    { x: 250, y: 400, bees: [R, R, R] },
-    { x: 0, y: 430, bees: [A] },
-  ]),
+  corridor({
+    x: -30,
+    feet: -300,
+    wallTop: -90,
+    hives: [
+      { x: -250, y: 380, mirror: true, bees: [R, R, R] },
+      { x: 250, y: 400, bees: [R, R, R] },
+      { x: 0, y: 430, bees: [A] },
+    ],
+  }),
   // 28: a ceiling, seven bees.
-  ceiling(40, -300, 26, 220, [
-    { x: 290, y: -270, bees: [R, R, R, R] },
-    { x: -290, y: -270, mirror: true, bees: [R, R, A] },
-  ]),
+  ceiling({
+    x: 40,
+    feet: -300,
+    gap: 26,
+    half: 220,
+    hives: [
+      { x: 290, y: -270, bees: [R, R, R, R] },
+      { x: -290, y: -270, mirror: true, bees: [R, R, A] },
+    ],
+  }),
   // 29: a wall on the left, seven bees.
-  wall(-60, -290, -1, 60, [
-    { x: 270, y: 380, bees: [R, R, R, R] },
-    { x: 280, y: 100, bees: [R, R, R] },
-  ]),
+  wall({
+    x: -60,
+    feet: -290,
+    side: -1,
+    wallTop: 60,
+    hives: [
+      { x: 270, y: 380, bees: [R, R, R, R] },
+      { x: 280, y: 100, bees: [R, R, R] },
+    ],
+  }),
   // 30: a gap over spikes, eight bees from three hives.
-  gap(-20, -290, 100, spikes(), [
-    { x: -260, y: 380, mirror: true, bees: [R, R, R] },
-    { x: 260, y: 380, bees: [R, R, R] },
-    { x: 280, y: 80, bees: [R, A] },
-  ]),
+  gap({
+    x: -20,
+    edge: -290,
+    half: 100,
+    below: spikes(),
+    hives: [
+      { x: -260, y: 380, mirror: true, bees: [R, R, R] },
+      { x: 260, y: 380, bees: [R, R, R] },
+      { x: 280, y: 80, bees: [R, A] },
+    ],
+  }),
 ];
 
 /** Level specs by asset number: entry k − 1 is asset k. */
