@@ -8,7 +8,6 @@
  *
  * Exports: RemoteVerdict, validateRemoteConfig, stripUnsafeKeys, regionListed, hasLocationList.
  */
-import { z } from "zod";
 import { CONTINUE_KEYS, type ConfigRecord, createDefaultServerConfig } from "./config/ServerConfig";
 
 export type RemoteVerdict =
@@ -38,27 +37,44 @@ export function stripUnsafeKeys(v: unknown, depth = 0): unknown {
 }
 
 const DEFAULTS = createDefaultServerConfig();
-const finite = z.number();
 
-const celueSchema = z
-  .looseObject(
-    Object.fromEntries(
-      Object.entries(DEFAULTS.celue).map(([k, v]) => [k, finite.catch(v as number)]),
-    ) as Record<string, z.ZodCatch<z.ZodNumber>>,
-  )
-  .catch(() => ({ ...DEFAULTS.celue }) as Record<string, number>);
+/** A number the record can count with: not NaN, not infinite. */
+function isFiniteNumber(v: unknown): v is number {
+  return typeof v === "number" && Number.isFinite(v);
+}
 
-const continueSchema = z
-  .array(finite)
-  .min(4)
-  .catch(() => [0, 0, 0, 0]);
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** `celue` with every built-in field a finite number (the built-in value where not), extras kept. */
+function completeCelue(v: unknown): Record<string, unknown> {
+  const defaults = DEFAULTS.celue as Record<string, unknown>;
+  if (!isObject(v)) return { ...defaults };
+  const out: Record<string, unknown> = {};
+  for (const [k, d] of Object.entries(defaults)) out[k] = isFiniteNumber(v[k]) ? v[k] : d;
+  for (const [k, x] of Object.entries(v)) if (!Object.hasOwn(defaults, k)) out[k] = x;
+  return out;
+}
+
+/** A continue array: at least four finite numbers, else four zeros. */
+function completeContinue(v: unknown): unknown[] {
+  return Array.isArray(v) && v.length >= 4 && v.every(isFiniteNumber) ? v : [0, 0, 0, 0];
+}
 
 const KNOWN_TOYS = new Set(DEFAULTS.level_jieYa.map((r) => r.id));
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
-const levelRowSchema = z.looseObject({
-  id: z.number().refine((id) => KNOWN_TOYS.has(id)),
-  name: z.string().refine((n) => IDENTIFIER.test(n) && !UNSAFE_KEYS.has(n)),
-});
+
+function isLevelRow(row: unknown): boolean {
+  return (
+    isObject(row) &&
+    typeof row.id === "number" &&
+    KNOWN_TOYS.has(row.id) &&
+    typeof row.name === "string" &&
+    IDENTIFIER.test(row.name) &&
+    !UNSAFE_KEYS.has(row.name)
+  );
+}
 
 const PERCENT_AND_COUNT_KEYS = [
   "quitShow",
@@ -85,18 +101,18 @@ export function validateRemoteConfig(data: unknown): RemoteVerdict {
   const record = stripUnsafeKeys(data) as ConfigRecord;
   const fixes: string[] = [];
 
-  const celue = celueSchema.parse(record.celue);
+  const celue = completeCelue(record.celue);
   if (JSON.stringify(celue) !== JSON.stringify(record.celue)) fixes.push("celue completed");
   record.celue = celue as ConfigRecord["celue"];
 
   for (const key of CONTINUE_KEYS) {
-    const arr = continueSchema.parse(record[key]);
+    const arr = completeContinue(record[key]);
     if (arr !== record[key]) fixes.push(`${key} completed`);
-    record[key] = arr;
+    record[key] = arr as number[];
   }
 
   if (Array.isArray(record.level_jieYa)) {
-    const rows = record.level_jieYa.filter((row) => levelRowSchema.safeParse(row).success);
+    const rows = record.level_jieYa.filter(isLevelRow);
     if (rows.length !== record.level_jieYa.length)
       fixes.push(`${record.level_jieYa.length - rows.length} level_jieYa rows dropped`);
     record.level_jieYa = rows;
@@ -106,14 +122,14 @@ export function validateRemoteConfig(data: unknown): RemoteVerdict {
   }
 
   for (const key of PERCENT_AND_COUNT_KEYS) {
-    if (key in record && !finite.safeParse(record[key]).success) {
+    if (key in record && !isFiniteNumber(record[key])) {
       delete record[key];
       fixes.push(`${key} dropped`);
     }
   }
 
   const scale = record.closeScale;
-  if (!finite.safeParse(scale).success || (scale as number) < 0.5) {
+  if (!isFiniteNumber(scale) || scale < 0.5) {
     if (scale !== undefined) fixes.push("closeScale set to 1");
     record.closeScale = 1;
   }
