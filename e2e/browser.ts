@@ -183,6 +183,11 @@ export async function findNode(page: Page, path: string): Promise<NodeRect | nul
   return page.evaluate((p) => window.__game!.find(p), path);
 }
 
+/** A node's anchor in world units (design units, y up, before the camera). */
+export async function worldPosition(page: Page, path: string): Promise<{ x: number; y: number } | null> {
+  return page.evaluate((p) => window.__game?.world(p) ?? null, path);
+}
+
 export async function nodeText(page: Page, path: string): Promise<string | null> {
   return page.evaluate((p) => window.__game!.text(p), path);
 }
@@ -344,16 +349,34 @@ export async function shot(game: GamePage, name: string): Promise<void> {
   console.log(`screenshot: ${join(RESULTS, `${name}.png`)}`);
 }
 
-/** From a fresh page: agree on the privacy scene and press start (the loading chain follows). */
-export async function passStartScreens(page: Page): Promise<void> {
+/** Answers the fake host's stand-in video (manual play) with one of its two buttons. */
+export async function answerStandIn(page: Page, answer: "看完" | "关闭", timeout = 10_000): Promise<void> {
+  const overlay = page.getByTestId("stand-in-video");
+  await overlay.waitFor({ timeout });
+  await overlay.getByRole("button", { name: answer }).click();
+}
+
+export interface StartOptions {
+  /** The channel plays a start video on the start scene (manual play): answer it so. */
+  startVideo?: "看完" | "关闭";
+}
+
+/**
+ * From a fresh page: agree on the privacy scene (on the frame its channel shows) and press start
+ * (the loading chain follows).
+ */
+export async function passStartScreens(page: Page, opts: StartOptions = {}): Promise<void> {
   await waitForScene(page, "vembaLogin");
-  await tapNode(page, "Canvas/privacy/privacyApk/agreeBotton");
+  const apk = await findNode(page, "Canvas/privacy/privacyApk");
+  const frame = apk?.active ? "privacyApk" : "privacyRpk";
+  await tapNode(page, `Canvas/privacy/${frame}/agreeBotton`);
   await waitForScene(page, "vembaStart");
+  if (opts.startVideo) await answerStandIn(page, opts.startVideo);
   await tapNode(page, "Canvas/startButton");
 }
 
 /** From a fresh page: through the start screens, then wait for Home. */
-export async function walkToHome(page: Page): Promise<void> {
-  await passStartScreens(page);
+export async function walkToHome(page: Page, opts: StartOptions = {}): Promise<void> {
+  await passStartScreens(page, opts);
   await waitForScene(page, "Home", 20_000);
 }

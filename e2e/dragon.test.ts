@@ -15,6 +15,7 @@ import {
   unexpectedErrors,
   waitForScene,
   walkToHome,
+  worldPosition,
 } from "./browser";
 
 const enabled = browserAvailable();
@@ -24,6 +25,19 @@ async function waitFor(game: GamePage, path: string): Promise<void> {
   await game.page.waitForFunction((p) => window.__game!.find(p) !== null, path, { timeout: 10_000 });
   await game.page.waitForTimeout(500);
 }
+
+/** From a fresh page to the arena, as a player goes: Home's brain-burner list, the dragon's entry. */
+async function intoArena(game: GamePage): Promise<void> {
+  await walkToHome(game.page);
+  await game.page.waitForTimeout(500);
+  await tapNode(game.page, "Canvas/Home/btn_shaoNao");
+  await waitFor(game, `${LIST}/panel/modelContent/model_shenLong`);
+  await tapNode(game.page, `${LIST}/panel/modelContent/model_shenLong`);
+  await waitForScene(game.page, "Model_heChengLong", 10_000);
+}
+
+/** The node the swarm's members follow; the camera keeps it near the screen's centre. */
+const SWARM = "World/contentNode/player";
 
 describe.runIf(enabled)("the dragon arena in chromium", () => {
   let browser: Browser;
@@ -43,28 +57,88 @@ describe.runIf(enabled)("the dragon arena in chromium", () => {
   });
 
   it("Home's brain-burner list leads into the arena, and the swarm swims where it is steered", async () => {
-    await walkToHome(game.page);
-    await game.page.waitForTimeout(500);
-    await tapNode(game.page, "Canvas/Home/btn_shaoNao");
-    await waitFor(game, `${LIST}/panel/modelContent/model_shenLong`);
-    await tapNode(game.page, `${LIST}/panel/modelContent/model_shenLong`);
-    await waitForScene(game.page, "Model_heChengLong", 10_000);
+    await intoArena(game);
     await waitFor(game, "World/contentNode/player");
     await game.page.waitForTimeout(1200);
     await shot(game, "dragon-start");
 
     expect(await findNode(game.page, "Canvas/touchTablet")).toBeTruthy();
     // Drag up and to the right from the lower middle of the screen; the swarm keeps the heading.
+    const start = await worldPosition(game.page, SWARM);
     await drag(game.page, { x: 180, y: 560 }, { x: 240, y: 490 });
     await game.page.waitForTimeout(1500);
+    const steered = await worldPosition(game.page, SWARM);
+    expect(steered!.x - start!.x).toBeGreaterThan(30);
+    expect(steered!.y - start!.y).toBeGreaterThan(30);
     await game.page.keyboard.down("ArrowUp");
     await game.page.waitForTimeout(800);
     await game.page.keyboard.up("ArrowUp");
     await game.page.waitForTimeout(600);
+    const up = await worldPosition(game.page, SWARM);
+    expect(up!.y - steered!.y).toBeGreaterThan(30);
     await shot(game, "dragon-swimming");
     expect(await nodeText(game.page, "World/contentNode/player/levelHolder/levelLabel")).toMatch(/^\d+$/);
     const score = await nodeText(game.page, "Canvas/hud/scoreBar/scoreLabel");
     expect(Number(score)).toBeGreaterThanOrEqual(0);
     expect(unexpectedErrors(game.errors)).toEqual([]);
   }, 90_000);
+});
+
+describe.runIf(enabled)("the dragon arena at level 14 in chromium", () => {
+  let browser: Browser;
+  let server: StaticServer;
+
+  beforeAll(async () => {
+    server = await serveDist();
+    browser = await launchBrowser();
+  }, 120_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  type Dragon = { level(): number; botsInView(): number[] };
+  const dragon = (game: GamePage) =>
+    game.page.evaluate(() => {
+      const d = (globalThis as unknown as { __dragon: Dragon }).__dragon;
+      return { level: d.level(), bots: d.botsInView() };
+    });
+
+  it.each([
+    [405, 720, "dragon-level14"],
+    [390, 844, "dragon-level14-tall"],
+  ])(
+    "on a %ix%i screen the swarm of 14 swims among bots of its own mix",
+    async (width, height, name) => {
+      const game = await openGame(browser, server, { width, height, query: "fixture=dragonShown&level=14" });
+      try {
+        await intoArena(game);
+        await game.page.waitForFunction(
+          () => (globalThis as unknown as { __dragon: Dragon }).__dragon.level() === 14,
+          undefined,
+          { timeout: 10_000 },
+        );
+        // The zoom settles and the top-ups bring the new mix; the swarm swims up meanwhile.
+        await game.page.keyboard.down("ArrowUp");
+        let seen: number[] = [];
+        for (let i = 0; i < 30 && !seen.some((l) => l >= 12); i++) {
+          await game.page.waitForTimeout(500);
+          seen = (await dragon(game)).bots;
+        }
+        await game.page.keyboard.up("ArrowUp");
+        await game.page.waitForTimeout(300);
+        await shot(game, name);
+        expect(await nodeText(game.page, "World/contentNode/player/levelHolder/levelLabel")).toBe("14");
+        expect(
+          seen.some((l) => l >= 12),
+          `bots in view: ${seen.join(" ")}`,
+        ).toBe(true);
+        expect(unexpectedErrors(game.errors)).toEqual([]);
+      } finally {
+        await game.close();
+      }
+    },
+    90_000,
+  );
 });

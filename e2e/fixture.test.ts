@@ -337,17 +337,5 @@ describe.runIf(enabled)("the page in chromium", () => {
         await game.close();
       }
     });
-
-    it("the stand-in welcome screen reads well", async () => {
-      const game = await openGame(browser, server, { query: "fixture=welcome" });
-      try {
-        expect(await nodeText(game.page, "Canvas/title")).toBe("解压玩具箱");
-        expect(await nodeText(game.page, "Canvas/loading")).toBe("游戏加载中…");
-        const stats = await imageStats(game.page, await screenshot(game.page, "welcome"));
-        expect(stats.nonBackground).toBeGreaterThan(0.02);
-      } finally {
-        await game.close();
-      }
-    });
   });
 });

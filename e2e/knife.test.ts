@@ -7,7 +7,6 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { StaticServer } from "../scripts/serve.mjs";
 import {
   browserAvailable,
-  findNode,
   type GamePage,
   launchBrowser,
   nodeText,
@@ -18,6 +17,7 @@ import {
   unexpectedErrors,
   waitForScene,
   walkToHome,
+  worldPosition,
 } from "./browser";
 
 const enabled = browserAvailable();
@@ -56,7 +56,7 @@ describe.runIf(enabled)("the knife arena in chromium", () => {
     );
     await game.page.waitForTimeout(800);
     await shot(game, "knife-battle");
-    const before = await findNode(game.page, "Canvas/World/GameScene/Player");
+    const before = await worldPosition(game.page, "Canvas/World/GameScene/Player");
     // Hold a finger and move it up and to the right: the ring opens and the planet runs.
     await game.page.mouse.move(180, 500);
     await game.page.mouse.down();
@@ -65,8 +65,10 @@ describe.runIf(enabled)("the knife arena in chromium", () => {
     await shot(game, "knife-steering");
     await game.page.mouse.up();
     await game.page.waitForTimeout(400);
-    const after = await findNode(game.page, "Canvas/World/GameScene/Player");
-    expect(before && after).toBeTruthy();
+    const after = await worldPosition(game.page, "Canvas/World/GameScene/Player");
+    // The camera follows the planet, so its place in the arena, not on the page, shows the run.
+    expect(after!.x - before!.x).toBeGreaterThan(40);
+    expect(after!.y - before!.y).toBeGreaterThan(40);
     expect(Number(await nodeText(game.page, "Canvas/UI/Clock/Time"))).toBeLessThan(151);
     expect(unexpectedErrors(game.errors)).toEqual([]);
   }, 90_000);

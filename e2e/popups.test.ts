@@ -39,17 +39,15 @@ describe.runIf(enabled)("shared popups in chromium", () => {
     await server?.close();
   });
 
-  it("Home's coin button opens the free-coins popup; its video pays 300 and flies the coins to the counter", async (ctx) => {
+  it("Home's coin button opens the free-coins popup; its video pays 300 and flies the coins to the counter", async () => {
     const { page } = game;
     await passStartScreens(page);
     await waitForScene(page, "Home", 20_000);
     // The sign-in popup may open over Home on a later visit; a fresh profile gets the first-visit ads.
     await tapNode(page, "Canvas/Home/btn_coin");
     await page.waitForFunction(() => window.__game!.find("Canvas/getCoinWindow") !== null);
-    if (!(await findNode(page, "Canvas/getCoinWindow/panel/yesButton"))) {
-      ctx.skip(); // Home still opens the stand-in popup.
-      return;
-    }
+    const yes = await findNode(page, "Canvas/getCoinWindow/panel/yesButton");
+    expect(yes?.active).toBe(true);
     // Let the pop-in settle before the picture.
     await page.waitForTimeout(400);
     expect(await nodeText(page, "Canvas/getCoinWindow/panel/numLabel")).toBe("/300");

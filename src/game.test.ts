@@ -56,8 +56,8 @@ const STATE: [string, () => void, () => unknown][] = [
   ["build host", () => setPlatformCode(PlatformList.VIVO), () => PlatformCode],
   [
     "host adapters",
-    () => registerPlatformAdapter(PlatformList.QQ, () => thing),
-    () => adapterFactoryFor(PlatformList.QQ),
+    () => registerPlatformAdapter(PlatformList.摸摸鱼, () => thing),
+    () => adapterFactoryFor(PlatformList.摸摸鱼),
   ],
   ["platform facade", () => (adUtils.platform = thing), () => adUtils.platform],
   ["vibration switch", () => setVibrationSwitch(() => false), () => adUtils.canShake()],

@@ -7,6 +7,8 @@ import { dragonRun } from "./state";
 import { arenaRun, bots, clearBots, enterArena, manager, placeBot, swarm, swarmLevels } from "./testArena";
 
 const ROBOTS = () => manager().contentNode!.children.filter((c) => c.name === "robot").length;
+/** Top-up draws a level must get before the swarm moves on. */
+const DRAWS = 8;
 const camera = () => manager().gameCameraNode!.getComponent(Camera)!;
 
 async function arena(setup?: () => void): Promise<Harness> {
@@ -222,4 +224,55 @@ describe("games, trial and loss", () => {
     expect(dragonRun.pushNum_heCheng).toBe(before + 1);
     expect(swarmLevels()).toEqual([1]);
   });
+});
+
+describe("the bot population follows the swarm's level", () => {
+  it("at every level from 1 to 18 the top-ups draw that level's mix within 40 s", async () => {
+    const h = arenaRun({ seed: 11 });
+    await enterArena(h);
+    const gm = manager();
+    const pm = swarm();
+    // Bots above the swarm would take its creatures; the test follows the mix, not the fights.
+    pm.protectOpen(1e6);
+    const drawn = new Map<number, number[]>();
+    const roll = gm.onGetAILevel.bind(gm);
+    gm.onGetAILevel = () => {
+      const level = roll();
+      const at = pm.roleLevel;
+      drawn.set(at, [...(drawn.get(at) ?? []), level]);
+      return level;
+    };
+    let turn = 0;
+    let atOrAbove = 0;
+    let near = 0;
+    let total = 0;
+    const report: string[] = [];
+    for (let L = 1; L <= 18; L++) {
+      while (pm.roleLevel < L) {
+        pm.upgradeEvent();
+        h.frames(1);
+      }
+      const levels = () => drawn.get(L) ?? [];
+      // Steered round the map as a player would, a new heading every five seconds.
+      let waited = 0;
+      while (levels().length < DRAWS && waited < 40) {
+        if (waited % 5 === 0) pm.playerTargetAngle = ((turn++ * 137) % 359) + 1;
+        await h.advance(1);
+        waited++;
+      }
+      const got = levels().slice(0, DRAWS);
+      const top = Math.min(18, L + 2);
+      report.push(`L${L}: ${got.length} drawn in ${waited} s: ${got.join(" ")}`);
+      expect(got.length, report.at(-1)).toBe(DRAWS);
+      expect(Math.min(...got), report.at(-1)).toBeGreaterThanOrEqual(1);
+      expect(Math.max(...got), report.at(-1)).toBeLessThanOrEqual(top);
+      expect(Math.max(...got), report.at(-1)).toBeGreaterThanOrEqual(Math.max(1, L - 1));
+      near += got.filter((l) => l >= Math.max(1, L - 2)).length;
+      atOrAbove += got.filter((l) => l >= L).length;
+      total += DRAWS;
+    }
+    // The mix draws 80 % of its levels within two of the swarm's, and 40 % at its level or above.
+    expect(near / total, report.join("\n")).toBeGreaterThan(0.7);
+    expect(atOrAbove / total, report.join("\n")).toBeGreaterThan(0.3);
+  }, 60_000);
 });

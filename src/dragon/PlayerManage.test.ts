@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Camera } from "../engine";
 import type { Harness } from "../testing";
+import type { RobotScript } from "./RobotScript";
 import { RoleScript } from "./RoleScript";
 import { dragonRun } from "./state";
 import { arenaRun, bots, clearBots, enterArena, manager, placeBot, swarm, swarmLevels } from "./testArena";
@@ -273,9 +274,10 @@ describe("moving", () => {
 
   it("stays 150 units inside the map's edge", async () => {
     const h = await quietArena();
+    const W = manager().mapNode!.width;
+    swarm().node.setPosition(-W / 2 + 1500, 0);
     h.key("keydown", 65); // A
     await h.advance(12);
-    const W = manager().mapNode!.width;
     expect(swarm().node.x - 50).toBeLessThanOrEqual(-(W - 300) / 2 + 5);
     expect(swarm().node.x - 50).toBeGreaterThan(-(W - 300) / 2 - 10);
   });
@@ -305,11 +307,25 @@ describe("a long run", () => {
     const h = arenaRun({ seed: 5 });
     await enterArena(h);
     const keys = [87, 68, 83, 65];
+    // As a player does: every second, toward the nearest bot it can eat (or on round the square).
+    const chase = (second: number): number => {
+      const me = swarm().node;
+      const away = (b: RobotScript) => Math.hypot(b.node.x - me.x, b.node.y - me.y);
+      const prey = bots()
+        .filter((b) => b.roleLevel <= swarm().roleLevel)
+        .sort((a, b) => away(a) - away(b))[0];
+      if (!prey) return keys[second % 4];
+      const dx = prey.node.x - me.x;
+      const dy = prey.node.y - me.y;
+      if (Math.abs(dx) > Math.abs(dy)) return dx > 0 ? 68 : 65;
+      return dy > 0 ? 87 : 83;
+    };
     let deaths = 0;
     for (let second = 0; second < 90; second++) {
-      h.key("keydown", keys[second % 4]);
+      const key = chase(second);
+      h.key("keydown", key);
       h.frames(30);
-      h.key("keyup", keys[second % 4]);
+      h.key("keyup", key);
       h.frames(30);
       if (second % 15 === 7 && !swarm().playerDie) swarm().upgradeEvent();
       const pm = swarm();

@@ -171,9 +171,11 @@ describe("camera", () => {
     const h = await arena();
     const cam = manager().gameCameraNode!;
     camera().zoomRatio = 1;
-    swarm().node.setPosition(0, 3000);
-    h.frames(600);
     const H = manager().mapNode!.height;
+    // Near the top edge, with the camera a few seconds behind.
+    swarm().node.setPosition(0, H / 2 - 200);
+    cam.setPosition(0, H / 2 - 2000);
+    h.frames(300);
     const half = view.getVisibleSize().height / 2;
     expect(cam.y + half).toBeLessThanOrEqual((H - 10) / 2 + 11);
     expect(cam.y + half).toBeGreaterThan((H - 10) / 2 - 11);

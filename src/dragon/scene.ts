@@ -26,9 +26,16 @@ import {
 import { decoratePaths } from "./prefabs";
 import { PRICE, UIManage_heCheng } from "./UIManage_heCheng";
 
-/** The map's size: larger than the view at the widest zoom (0.4 shows 1800 x 3600 on a 1:2 screen). */
-export const MAP_WIDTH = 3200;
-export const MAP_HEIGHT = 4000;
+/**
+ * The map's size. Bots flagged after a level change leave only once they are farther from the
+ * camera than the view test's reach, 1680 / zoom: 3360 at zoom 0.5 (levels 8 and 9) and 4200 at
+ * 0.4 (from level 10). From the middle of this map more than half of the bots' area lies beyond
+ * 4200, so after every level change the bots out of reach go at once and the top-ups bring the
+ * new level's mix, even where the cap falls (40 to 25 at level 10, 25 to 15 at 14); a smaller
+ * map keeps a high swarm among the prey of its first levels. The cost is a sparser sea.
+ */
+export const MAP_WIDTH = 11000;
+export const MAP_HEIGHT = 13000;
 
 function prefab(path: string): Prefab | null {
   return resources.get(path, Prefab);

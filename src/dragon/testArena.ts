@@ -1,6 +1,6 @@
 /**
- * Headless set-up of the arena for tests: a fresh app state, the shell's scenes and sounds, the
- * arena's scene, and readers for its managers and creatures.
+ * Headless set-up of the arena for tests: a fresh app state with every scene the game registers,
+ * the shell's sounds, and readers for the arena's managers and creatures.
  */
 import { AudioClip, director, instantiate, type Node, resources } from "../engine";
 import { AudioSourceScript } from "../shell/AudioSourceScript";
@@ -11,7 +11,6 @@ import { shellSoundPaths } from "../shell/sounds/registerShellSounds";
 import type { Harness } from "../testing";
 import { freshRun, type RunOptions } from "../testing/gameRun";
 import type { GameManage_heCheng } from "./GameManage_heCheng";
-import { registerDragonScenes } from "./index";
 import type { PlayerManage } from "./PlayerManage";
 import { DRAGON_SCENE } from "./paths";
 import type { RobotScript } from "./RobotScript";
@@ -19,9 +18,9 @@ import { RoleScript } from "./RoleScript";
 import { resetDragonRun } from "./state";
 
 export function arenaRun(opts: RunOptions = {}): Harness {
+  // The game's own scene list (freshRun) registers the arena and its prefabs.
   const h = freshRun(opts);
   resetDragonRun();
-  registerDragonScenes();
   const clips: Record<string, AudioClip> = Object.create(null);
   for (const path of shellSoundPaths()) {
     const clip = resources.get(path, AudioClip);

@@ -18,7 +18,7 @@ export type AdOutcome = "show" | "loadError" | "showError" | "silent";
 /** Lets a person decide a video's end (the manual-play stand-in); calls finish once. */
 export type VideoDecider = (finish: (watchedToEnd: boolean) => void) => void;
 
-export type FakeAdKind = "video" | "interstitial" | "banner" | "custom" | "native" | "portal";
+export type FakeAdKind = "video" | "interstitial" | "banner" | "custom" | "native" | "portal" | "block";
 
 export interface FakeAdScript {
   delayMs: number;

@@ -1,98 +1,14 @@
 /**
- * A fake ByteDance runtime: the fake mini-game host plus rewarded video, interstitial and
- * banner ads, the more-games modal, the desktop shortcut and login, all scripted and recorded.
+ * A fake ByteDance runtime: the fake template runtime in the ByteDance slot.
  *
  * Exports: FakeByteDanceHost, installFakeByteDance.
  */
-import type { ByteDanceHost } from "./bytedance";
-import { FakeAd, type FakeAdKind, type FakeAdScript, later } from "./fake-ads";
-import { FakeMiniGameHost } from "./fake-mini-game";
+import { FakeTemplateHost } from "./fake-template";
 import { hosts } from "./hosts";
 
-type Outcome = "ok" | "fail" | "silent";
-type Opts<K extends "showMoreGamesModal" | "addShortcut" | "checkShortcut" | "login"> = Parameters<
-  NonNullable<ByteDanceHost[K]>
->[0];
-
-export class FakeByteDanceHost extends FakeMiniGameHost implements ByteDanceHost, FakeAdScript {
-  readonly ads: FakeAd[] = [];
-  video: FakeAdScript["video"] = "watch";
-  ad: FakeAdScript["ad"] = "show";
-  autoCloseMs: number | null = 50;
-  videoDecider: FakeAdScript["videoDecider"] = null;
-  login_: Outcome = "ok";
-  shortcutInstalled = false;
-  shortcutQuery: Outcome = "ok";
-  shortcutInstall: Outcome = "ok";
-  moreGames: Outcome = "ok";
-
+export class FakeByteDanceHost extends FakeTemplateHost {
   constructor() {
     super("tt");
-  }
-
-  adsOf(kind: FakeAdKind): FakeAd[] {
-    return this.ads.filter((a) => a.kind === kind);
-  }
-
-  private make(kind: FakeAdKind, method: string, opts: { adUnitId: string }): FakeAd {
-    this.calls.push({ method, args: [opts] });
-    const ad = new FakeAd(kind, { adUnitId: opts.adUnitId }, () => this, false);
-    this.ads.push(ad);
-    return ad;
-  }
-
-  createRewardedVideoAd(opts: { adUnitId: string }): FakeAd {
-    return this.make("video", "createRewardedVideoAd", opts);
-  }
-  createInterstitialAd(opts: { adUnitId: string }): FakeAd {
-    return this.make("interstitial", "createInterstitialAd", opts);
-  }
-  createBannerAd(opts: { adUnitId: string; style?: Record<string, number> }): FakeAd {
-    return this.make("banner", "createBannerAd", opts);
-  }
-
-  showMoreGamesModal(opts: Opts<"showMoreGamesModal">): void {
-    this.calls.push({ method: "showMoreGamesModal", args: [opts] });
-    this.reply(
-      this.moreGames,
-      () => opts.success?.(),
-      () => opts.fail?.({ errMsg: "modal refused" }),
-    );
-  }
-
-  addShortcut(opts: Opts<"addShortcut">): void {
-    this.calls.push({ method: "addShortcut", args: [opts] });
-    this.reply(
-      this.shortcutInstall,
-      () => {
-        this.shortcutInstalled = true;
-        opts.success?.();
-      },
-      () => opts.fail?.({ errMsg: "refused" }),
-    );
-  }
-
-  checkShortcut(opts: Opts<"checkShortcut">): void {
-    this.calls.push({ method: "checkShortcut", args: [opts] });
-    this.reply(
-      this.shortcutQuery,
-      () => opts.success?.({ status: { exist: this.shortcutInstalled } }),
-      () => opts.fail?.({ errMsg: "query failed" }),
-    );
-  }
-
-  login(opts: Opts<"login">): void {
-    this.calls.push({ method: "login", args: [opts] });
-    this.reply(
-      this.login_,
-      () => opts.success?.({ code: "fake-code" }),
-      () => opts.fail?.({ errMsg: "no login" }),
-    );
-  }
-
-  private reply(outcome: Outcome, ok: () => void, fail: () => void): void {
-    if (outcome === "silent") return;
-    later(this.delayMs, () => (outcome === "ok" ? ok() : fail()));
   }
 }
 

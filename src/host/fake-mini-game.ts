@@ -45,7 +45,7 @@ export class FakeMiniGameHost implements MiniGameHost {
   getLaunchOptionsSync?: () => LaunchOptions;
 
   constructor(
-    readonly vendor: "qq" | "tt" | "ks" | "wx",
+    readonly vendor: MiniGameHost["vendor"],
     opts: FakeMiniGameOptions = {},
   ) {
     this.systemInfo = { windowWidth: 750, windowHeight: 1334, platform: opts.os ?? "android" };
@@ -162,9 +162,9 @@ export class FakeMiniGameHost implements MiniGameHost {
   }
 }
 
-/** Installs a fake mini-game runtime in its slot (qq, tt, ks or wx) and returns it. */
+/** Installs a fake mini-game runtime in its slot (qq, tt or ks) and returns it; WeChat has its own fake. */
 export function installFakeMiniGame(
-  vendor: "qq" | "tt" | "ks" | "wx",
+  vendor: "qq" | "tt" | "ks",
   opts?: FakeMiniGameOptions,
 ): FakeMiniGameHost {
   const host = new FakeMiniGameHost(vendor, opts);

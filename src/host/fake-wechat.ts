@@ -2,34 +2,54 @@
  * A fake WeChat mini-game host for the knife arena: login with its permission button, user info,
  * requests, cloud storage, shares, banners, modal dialogs, vibration, images, navigation, the
  * show/launch options and an open-data context that keeps the messages it is sent. Answers are
- * scripted and every call recorded.
+ * scripted and every call recorded. It implements the official host interface's calls that the
+ * game makes (`WxApi`), with the official types: the records it hands back carry the fields the
+ * game reads, and it answers through the callbacks of each call's option (the promise form of
+ * a call is not offered).
  *
- * Exports: FakeWeChat, FakeOpenDataContext, FakeUserInfoButton, FakeBanner, installFakeWeChat.
+ * Exports: FakeWeChat, FakeOpenDataContext, FakeUserInfoButton, FakeBanner, WxRequestAnswer,
+ *   installFakeWeChat.
  */
-
 import { later } from "./fake-ads";
 import type { HostCall } from "./fake-quick-game";
 import { hosts } from "./hosts";
-import type { ToastOptions } from "./types";
 import type {
   WxApi,
   WxBannerAd,
+  WxBannerStyle,
+  WxCalls,
   WxCanvas,
+  WxImage,
+  WxLaunchOptions,
   WxModalOptions,
   WxOpenDataContext,
   WxRequestOptions,
   WxShowOptions,
   WxSystemInfo,
+  WxUserInfo,
   WxUserInfoAnswer,
   WxUserInfoButton,
 } from "./WxApi";
 
+type Wx = WechatMinigame.Wx;
+
+/** An official call made of a fake body typed by the call's own option. */
+function call<K extends WxCalls>(body: (...args: Parameters<Wx[K]>) => unknown): Wx[K] {
+  return body as unknown as Wx[K];
+}
+
+/** An official record holding the fields the game reads. */
+function record<T>(fields: Partial<T>): T {
+  return fields as T;
+}
+
 type Outcome = "ok" | "fail" | "silent";
-export type WxRequestAnswer = { data: unknown; statusCode?: number } | "fail" | "silent";
+export type WxRequestAnswer =
+  { data: WechatMinigame.RequestSuccessCallbackResult["data"]; statusCode?: number } | "fail" | "silent";
 
 export class FakeOpenDataContext implements WxOpenDataContext {
   readonly messages: Record<string, unknown>[] = [];
-  readonly canvas: WxCanvas = { width: 600, height: 900 };
+  readonly canvas = record<WxCanvas>({ width: 600, height: 900 });
   postMessage(msg: Record<string, unknown>): void {
     this.messages.push(JSON.parse(JSON.stringify(msg)));
   }
@@ -42,9 +62,19 @@ export class FakeUserInfoButton implements WxUserInfoButton {
   private taps: ((res: WxUserInfoAnswer) => void)[] = [];
   shown = true;
   destroyed = false;
-  constructor(readonly style: Record<string, unknown>) {}
+  constructor(
+    readonly type: WxUserInfoButton["type"],
+    readonly style: WxUserInfoButton["style"],
+    readonly text?: string,
+  ) {}
   onTap(cb: (res: WxUserInfoAnswer) => void): void {
     this.taps.push(cb);
+  }
+  offTap(cb?: (res: WxUserInfoAnswer) => void): void {
+    this.taps = cb ? this.taps.filter((t) => t !== cb) : [];
+  }
+  show(): void {
+    this.shown = true;
   }
   hide(): void {
     this.shown = false;
@@ -58,7 +88,11 @@ export class FakeUserInfoButton implements WxUserInfoButton {
     allow: boolean,
     userInfo = { nickName: "微信玩家", avatarUrl: "https://wx.example.com/head/132" },
   ): void {
-    const res = allow ? { errMsg: "getUserInfo:ok", userInfo } : { errMsg: "getUserInfo:fail auth deny" };
+    const res = record<WxUserInfoAnswer>(
+      allow
+        ? { errMsg: "getUserInfo:ok", userInfo: record<WxUserInfo>(userInfo) }
+        : { errMsg: "getUserInfo:fail auth deny" },
+    );
     for (const cb of this.taps.slice()) cb(res);
   }
 }
@@ -66,12 +100,15 @@ export class FakeUserInfoButton implements WxUserInfoButton {
 export class FakeBanner implements WxBannerAd {
   destroyed = false;
   shown = false;
+  style: WxBannerAd["style"];
   constructor(
     readonly adUnitId: string,
-    public style: Record<string, number>,
-  ) {}
-  onLoad(cb: () => void): void {
-    later(5, () => !this.destroyed && cb());
+    style: WxBannerStyle,
+  ) {
+    this.style = { ...style, realWidth: style.width, realHeight: 110 };
+  }
+  onLoad(cb: (res: WechatMinigame.GeneralCallbackResult) => void): void {
+    later(5, () => !this.destroyed && cb({ errMsg: "banner:ok" }));
   }
   onError(): void {}
   onResize(cb: (s: { width: number; height: number }) => void): void {
@@ -84,6 +121,9 @@ export class FakeBanner implements WxBannerAd {
     this.shown = true;
     return Promise.resolve();
   }
+  hide(): void {
+    this.shown = false;
+  }
   destroy(): void {
     this.destroyed = true;
     this.shown = false;
@@ -93,7 +133,7 @@ export class FakeBanner implements WxBannerAd {
 export class FakeWeChat implements WxApi {
   readonly vendor = "wx" as const;
   readonly calls: HostCall[] = [];
-  readonly toasts: ToastOptions[] = [];
+  readonly toasts: WechatMinigame.ShowToastOption[] = [];
   readonly requests: WxRequestOptions[] = [];
   readonly modals: WxModalOptions[] = [];
   readonly buttons: FakeUserInfoButton[] = [];
@@ -110,9 +150,9 @@ export class FakeWeChat implements WxApi {
   loginCode = "code-123";
   share: Outcome = "ok";
   imageLoads: Outcome = "ok";
-  user = { nickName: "微信玩家", avatarUrl: "https://wx.example.com/head/132" };
-  launch: WxShowOptions = { scene: 1001, query: {} };
-  systemInfo: WxSystemInfo = {
+  user: Partial<WxUserInfo> = { nickName: "微信玩家", avatarUrl: "https://wx.example.com/head/132" };
+  launch: Partial<WxLaunchOptions> = { scene: 1001, query: {} };
+  systemInfo: Partial<WxSystemInfo> = {
     windowWidth: 375,
     windowHeight: 667,
     screenWidth: 375,
@@ -134,137 +174,163 @@ export class FakeWeChat implements WxApi {
     return this;
   }
   /** The game comes back to the foreground with these options. */
-  comeBack(opts: WxShowOptions): void {
-    for (const cb of this.showHandlers.slice()) cb(opts);
+  comeBack(opts: Partial<WxShowOptions>): void {
+    for (const cb of this.showHandlers.slice()) cb(record<WxShowOptions>(opts));
   }
   private answer(outcome: Outcome, ok: () => void, fail: () => void): void {
     if (outcome === "silent") return;
     later(this.delayMs, () => (outcome === "ok" ? ok() : fail()));
   }
+  private static readonly FAILED = (errMsg: string) =>
+    record<WechatMinigame.GeneralCallbackResult>({ errMsg });
 
-  request(opts: WxRequestOptions): void {
+  request = call<"request">((opts) => {
     this.record("request", [opts]);
     this.requests.push(opts);
     const answer = this.routes.find((r) => opts.url.includes(r.match))?.answer ?? this.fallback;
-    if (answer === "silent") return;
-    later(this.delayMs, () => {
-      if (answer === "fail") opts.fail?.({ errMsg: "request:fail" });
-      else opts.success?.({ data: answer.data, statusCode: answer.statusCode ?? 200 });
-      opts.complete?.();
-    });
-  }
-  showToast(opts: ToastOptions): void {
+    if (answer !== "silent") {
+      later(this.delayMs, () => {
+        const errMsg = answer === "fail" ? "request:fail" : "request:ok";
+        if (answer === "fail") opts.fail?.(record<WechatMinigame.RequestFailCallbackErr>({ errMsg }));
+        else
+          opts.success?.(
+            record<WechatMinigame.RequestSuccessCallbackResult>({
+              data: answer.data,
+              statusCode: answer.statusCode ?? 200,
+              errMsg,
+            }),
+          );
+        opts.complete?.({ errMsg });
+      });
+    }
+    return record<WechatMinigame.RequestTask>({});
+  });
+  showToast = call<"showToast">((opts) => {
     this.record("showToast", [opts]);
     this.toasts.push(opts);
-  }
-  showLoading(opts: { title: string }): void {
+  });
+  showLoading = call<"showLoading">((opts) => {
     this.record("showLoading", [opts]);
     this.loadingShown = true;
-  }
-  hideLoading(): void {
+  });
+  hideLoading = call<"hideLoading">(() => {
     this.record("hideLoading", []);
     this.loadingShown = false;
-  }
-  getSystemInfoSync(): WxSystemInfo {
+  });
+  loadSubpackage = call<"loadSubpackage">((opts) => {
+    this.record("loadSubpackage", [opts]);
+    later(this.delayMs, () => {
+      opts.success({ errMsg: "loadSubpackage:ok" });
+      opts.complete({ errMsg: "loadSubpackage:ok" });
+    });
+    return record<WechatMinigame.LoadSubpackageTask>({});
+  });
+  getSystemInfoSync = call<"getSystemInfoSync">(() => {
     this.record("getSystemInfoSync", []);
-    return { ...this.systemInfo };
-  }
-  onShow(cb: (o: WxShowOptions) => void): void {
+    return record<WxSystemInfo>({ ...this.systemInfo });
+  });
+  onShow = call<"onShow">((cb) => {
     this.record("onShow", []);
     this.showHandlers.push(cb);
-  }
-  onHide(): void {
+  });
+  onHide = call<"onHide">(() => {
     this.record("onHide", []);
-  }
-  getLaunchOptionsSync(): WxShowOptions {
+  });
+  getLaunchOptionsSync = call<"getLaunchOptionsSync">(() => {
     this.record("getLaunchOptionsSync", []);
-    return { ...this.launch };
-  }
-  showShareMenu(opts: unknown): void {
+    return record<WxLaunchOptions>({ ...this.launch });
+  });
+  showShareMenu = call<"showShareMenu">((opts) => {
     this.record("showShareMenu", [opts]);
-  }
-  onShareAppMessage(cb: () => unknown): void {
-    this.record("onShareAppMessage", [cb()]);
-  }
-  getSetting(opts: {
-    success?: (r: { authSetting: Record<string, boolean> }) => void;
-    fail?: (e: unknown) => void;
-  }): void {
+  });
+  onShareAppMessage = call<"onShareAppMessage">((cb) => {
+    this.record("onShareAppMessage", [cb(record<WechatMinigame.OnShareAppMessageListenerResult>({}))]);
+  });
+  getSetting = call<"getSetting">((opts) => {
     this.record("getSetting", []);
     const a = this.authorized;
     later(this.delayMs, () =>
       a === "fail"
-        ? opts.fail?.({ errMsg: "getSetting:fail" })
-        : opts.success?.({ authSetting: { "scope.userInfo": a } }),
+        ? opts?.fail?.(FakeWeChat.FAILED("getSetting:fail"))
+        : opts?.success?.(
+            record<WechatMinigame.GetSettingSuccessCallbackResult>({
+              authSetting: record<WechatMinigame.AuthSetting>({ "scope.userInfo": a }),
+            }),
+          ),
     );
-  }
-  createUserInfoButton(opts: { style: Record<string, unknown> }): FakeUserInfoButton {
+  });
+  createUserInfoButton = call<"createUserInfoButton">((opts) => {
     this.record("createUserInfoButton", [opts]);
-    const b = new FakeUserInfoButton(opts.style);
+    const b = new FakeUserInfoButton(opts.type, opts.style, opts.text);
     this.buttons.push(b);
     return b;
-  }
-  getUserInfo(opts: { success?: (r: WxUserInfoAnswer) => void; fail?: (e: unknown) => void }): void {
+  });
+  getUserInfo = call<"getUserInfo">((opts) => {
     this.record("getUserInfo", [opts]);
     this.answer(
       this.userInfo,
-      () => opts.success?.({ errMsg: "getUserInfo:ok", userInfo: { ...this.user } }),
-      () => opts.fail?.({ errMsg: "getUserInfo:fail" }),
+      () =>
+        opts.success?.(
+          record<WxUserInfoAnswer>({
+            errMsg: "getUserInfo:ok",
+            userInfo: record<WxUserInfo>({ ...this.user }),
+          }),
+        ),
+      () => opts.fail?.(FakeWeChat.FAILED("getUserInfo:fail")),
     );
-  }
-  login(opts: { success?: (r: { code?: string }) => void; fail?: (e: unknown) => void }): void {
+  });
+  login = call<"login">((opts) => {
     this.record("login", [opts]);
     this.answer(
       this.loginOutcome,
-      () => opts.success?.({ code: this.loginCode }),
-      () => opts.fail?.({ errMsg: "login:fail" }),
+      () => opts?.success?.(record<WechatMinigame.LoginSuccessCallbackResult>({ code: this.loginCode })),
+      () => opts?.fail?.(record<WechatMinigame.RequestFailCallbackErr>({ errMsg: "login:fail" })),
     );
-  }
-  shareAppMessage(opts: {
-    title?: string;
-    query?: string;
-    success?: () => void;
-    fail?: (e: unknown) => void;
-  }): void {
+  });
+  checkSession = call<"checkSession">((opts) => {
+    this.record("checkSession", [opts]);
+    later(this.delayMs, () => opts?.success?.({ errMsg: "checkSession:ok" }));
+  });
+  shareAppMessage = call<"shareAppMessage">((opts) => {
     this.record("shareAppMessage", [opts]);
+    // The host's share takes no answer callbacks; the game reads the return to the foreground.
+    const o = opts as typeof opts & { success?: () => void; fail?: (e: unknown) => void };
     this.answer(
       this.share,
-      () => opts.success?.(),
-      () => opts.fail?.({ errMsg: "shareAppMessage:fail cancel" }),
+      () => o.success?.(),
+      () => o.fail?.({ errMsg: "shareAppMessage:fail cancel" }),
     );
-  }
-  showModal(opts: WxModalOptions): void {
+  });
+  showModal = call<"showModal">((opts) => {
     this.record("showModal", [opts]);
     this.modals.push(opts);
-  }
+  });
   /** The player presses the dialog's button. */
   confirmModal(i = this.modals.length - 1): void {
-    this.modals[i]?.success?.({ confirm: true });
+    this.modals[i]?.success?.(record<WechatMinigame.ShowModalSuccessCallbackResult>({ confirm: true }));
   }
-  setUserCloudStorage(opts: {
-    KVDataList: { key: string; value: string }[];
-    success?: (r: unknown) => void;
-  }): void {
+  setUserCloudStorage = call<"setUserCloudStorage">((opts) => {
     this.record("setUserCloudStorage", [opts]);
     for (const kv of opts.KVDataList) this.cloud.set(kv.key, kv.value);
     later(this.delayMs, () => opts.success?.({ errMsg: "setUserCloudStorage:ok" }));
-  }
-  createBannerAd(opts: { adUnitId: string; style: Record<string, number> }): FakeBanner {
+  });
+  createBannerAd = call<"createBannerAd">((opts) => {
     this.record("createBannerAd", [opts]);
     const b = new FakeBanner(opts.adUnitId, { ...opts.style });
     this.banners.push(b);
     return b;
-  }
-  getOpenDataContext(): FakeOpenDataContext {
+  });
+  getOpenDataContext = call<"getOpenDataContext">(() => {
     this.record("getOpenDataContext", []);
     return this.openData;
-  }
-  createImage() {
+  });
+  createImage = call<"createImage">(() => {
+    const host = this;
     const img = {
       width: 0,
       height: 0,
-      onload: null as (() => void) | null,
-      onerror: null as ((e?: unknown) => void) | null,
+      onload: (() => {}) as WxImage["onload"],
+      onerror: (() => {}) as WxImage["onerror"],
       _src: "",
       get src() {
         return this._src;
@@ -283,18 +349,17 @@ export class FakeWeChat implements WxApi {
         );
       },
     };
-    const host = this;
-    return img;
-  }
-  navigateToMiniProgram(opts: unknown): void {
+    return record<WxImage>(img);
+  });
+  navigateToMiniProgram = call<"navigateToMiniProgram">((opts) => {
     this.record("navigateToMiniProgram", [opts]);
-  }
-  vibrateShort(): void {
-    this.record("vibrateShort", []);
-  }
-  vibrateLong(): void {
-    this.record("vibrateLong", []);
-  }
+  });
+  vibrateShort = call<"vibrateShort">((opts) => {
+    this.record("vibrateShort", [opts]);
+  });
+  vibrateLong = call<"vibrateLong">((opts) => {
+    this.record("vibrateLong", [opts]);
+  });
 }
 
 /** Installs a fake WeChat host in the `wx` slot and returns it. */

@@ -5,6 +5,7 @@
  * Exports: hosts, HostRegistry, resetHosts, publishEntry.
  */
 import type { AnalyticsHost, AndroidHost, MiniGameHost, QuickGameHost } from "./types";
+import type { WxApi } from "./WxApi";
 
 export interface HostRegistry {
   /** vivo, OPPO or Honor quick-game runtime. */
@@ -12,7 +13,14 @@ export interface HostRegistry {
   qq: MiniGameHost | null;
   tt: MiniGameHost | null;
   ks: MiniGameHost | null;
-  wx: MiniGameHost | null;
+  /** WeChat's runtime, typed by the official host interface. */
+  wx: WxApi | null;
+  /** Baidu's runtime. */
+  swan: MiniGameHost | null;
+  /** Meizu's quick-game runtime (its provider name is "Meizu"). */
+  meizu: MiniGameHost | null;
+  uc: MiniGameHost | null;
+  youjia: MiniGameHost | null;
   android: AndroidHost | null;
   analytics: AnalyticsHost | null;
   /**
@@ -22,6 +30,8 @@ export interface HostRegistry {
   entries: Record<string, unknown>;
   /** An advertising channel picked at launch for manual play (the query setting); null: the build's. */
   requestedChannel: string | null;
+  /** A host (its `PlatformList` member name) picked at launch for manual play; null: the build's. */
+  requestedPlatform: string | null;
 }
 
 export const hosts: HostRegistry = {
@@ -30,10 +40,15 @@ export const hosts: HostRegistry = {
   tt: null,
   ks: null,
   wx: null,
+  swan: null,
+  meizu: null,
+  uc: null,
+  youjia: null,
   android: null,
   analytics: null,
   entries: Object.create(null),
   requestedChannel: null,
+  requestedPlatform: null,
 };
 
 /** Records the entry point and puts it under its global name, where a native host looks it up. */
@@ -49,7 +64,12 @@ export function resetHosts(): void {
   hosts.tt = null;
   hosts.ks = null;
   hosts.wx = null;
+  hosts.swan = null;
+  hosts.meizu = null;
+  hosts.uc = null;
+  hosts.youjia = null;
   hosts.android = null;
   hosts.analytics = null;
   hosts.requestedChannel = null;
+  hosts.requestedPlatform = null;
 }

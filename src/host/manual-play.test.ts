@@ -15,7 +15,11 @@ beforeEach(() => {
 
 describe("installHostFromQuery", () => {
   it("without a query the build keeps its plain host and channel", () => {
-    expect(installHostFromQuery(new URLSearchParams(""))).toEqual({ channel: null, fake: null });
+    expect(installHostFromQuery(new URLSearchParams(""))).toEqual({
+      channel: null,
+      fake: null,
+      platform: null,
+    });
     expect(buildChannel()).toBe("whiteBag");
     expect(hosts.android).toBeNull();
   });
@@ -36,7 +40,7 @@ describe("installHostFromQuery", () => {
       const r = installHostFromQuery(new URLSearchParams(`channel=${ch}&host=fake`), {
         videoDecider: (finish) => pending.push(finish),
       });
-      expect(r).toEqual({ channel: ch, fake });
+      expect(r).toEqual({ channel: ch, fake, platform: null });
       expect(buildChannel()).toBe(ch);
       localStore.adPlatform = buildChannel();
       const answers: boolean[] = [];
@@ -50,4 +54,21 @@ describe("installHostFromQuery", () => {
       expect(answers).toEqual([false]);
     },
   );
+});
+
+describe("installHostFromQuery with a template host", () => {
+  it.each([
+    ["tencent", "qq", "QQ"],
+    ["baidu", "swan", "百度"],
+    ["quick", "ks", "快手"],
+    ["meizu", "meizu", "魅族"],
+    ["uc", "uc", "UC"],
+    ["youjia", "youjia", "游家"],
+  ] as const)("%s runs as %s's runtime on the kit's host channel", (name, vendor, platform) => {
+    const r = installHostFromQuery(new URLSearchParams(`channel=${name}&host=fake`));
+    expect(r).toEqual({ channel: "host", fake: vendor, platform });
+    expect(hosts[vendor]?.vendor).toBe(vendor);
+    expect(hosts.requestedPlatform).toBe(platform);
+    expect(buildChannel()).toBe("host");
+  });
 });

@@ -152,9 +152,12 @@ export interface LaunchOptions {
   query?: Record<string, string>;
 }
 
-/** The QQ, ByteDance, Kuaishou and WeChat mini-game runtimes. */
+/**
+ * The mini-game runtimes: QQ, ByteDance, Kuaishou and WeChat, and the Baidu, Meizu, UC and
+ * Youjia runtimes that the template adapters serve.
+ */
 export interface MiniGameHost {
-  readonly vendor: "qq" | "tt" | "ks" | "wx";
+  readonly vendor: "qq" | "tt" | "ks" | "wx" | "swan" | "meizu" | "uc" | "youjia";
   request(opts: RequestOptions): void;
   showToast(opts: ToastOptions): void;
   showLoading?(opts: { title: string; mask?: boolean } & Callbacks<void>): void;

@@ -1,13 +1,13 @@
-import { describe, expect, it } from "vitest";
-import type { Node } from "../engine";
+import { describe, expect, it, vi } from "vitest";
+import { Label, type Node, resources } from "../engine";
 import { PhysicsCircleCollider, physicsManager, RigidBody } from "../engine/physics";
 import { GameConfig } from "../platform/config/ServerConfig";
 import { ball } from "./ball";
 import { fruitOf } from "./fruitFields";
 import { CUP } from "./MergeScene";
 import { mergeRun } from "./mergeRunState";
-import { MERGE_GOLD_SCENE } from "./paths";
-import { atHome, boardFruits, dropAt, dropPoint, gm, openMerge, placeFruit } from "./testRun";
+import { MERGE_GOLD_SCENE, SCORE_LABEL } from "./paths";
+import { atHome, boardFruits, dropAt, dropPoint, gm, hud, openMerge, placeFruit } from "./testRun";
 
 const canvasChild = (h: { tryFind(p: string): Node | null }, name: string) => h.tryFind(`Canvas/${name}`);
 
@@ -113,7 +113,30 @@ describe("merging", () => {
     expect(gm().ballPools!.size()).toBe(1);
     // Points come once the label loads, and the score shows them 0.1 s later.
     await h.advance(0.3);
-    expect(h.find("Canvas/hud/scoreSum").getComponent("Label")).toBeTruthy();
+    expect(hud().scoreSum).toBeGreaterThan(0);
+    expect(h.find("Canvas/hud/scoreSum").getComponent(Label)!.string).toBe(String(hud().scoreSum));
+  });
+
+  it("a merge whose floating label cannot load still scores, and the score shows it", async () => {
+    const h = await atHome();
+    await openMerge(h);
+    const load = resources.load.bind(resources);
+    const spy = vi
+      .spyOn(resources, "load")
+      .mockImplementation((path, type, cb) =>
+        load(path === SCORE_LABEL ? "missing/scoreLabel" : path, type, cb),
+      );
+    try {
+      placeFruit(6, -50, -900, 100);
+      placeFruit(6, 50, -900, 101);
+      await h.until(() => hud().scoreSum > 0, 2, "merge points");
+      await h.advance(0.3);
+      expect(h.logged("scoreLabel did not load:")).toBe(true);
+      expect(gm().effectContainerNode!.children.some((c) => c.name === "scoreLabel")).toBe(false);
+      expect(h.find("Canvas/hud/scoreSum").getComponent(Label)!.string).toBe(String(hud().scoreSum));
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it("a fresh merge cannot merge again during its pop, and does at the next contact after it", async () => {

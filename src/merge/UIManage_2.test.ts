@@ -57,6 +57,19 @@ describe("score and combos", () => {
     expect(comboLabel(h).active).toBe(false);
   });
 
+  it("four merges in one window multiply by 3: the bonus is twice the window's points", async () => {
+    const h = await atHome();
+    await openMerge(h);
+    for (let i = 0; i < 4; i++) {
+      merge(2);
+      await h.advance(0.2);
+    }
+    await h.advance(1.6);
+    expect(hud().scoreSum).toBe(8 * 3);
+    expect(hud().doubleHitScore).toBe(16);
+    expect(comboLabel(h).active).toBe(true);
+  });
+
   it("six merges in one window multiply by 5; the badge shows its fifth frame from the fifth merge", async () => {
     const h = await atHome();
     await openMerge(h);

@@ -64,6 +64,19 @@ export function juiceAnimationOf(level: number): string {
   }
 }
 
+/**
+ * Shows the juice splash node and plays its level's animation once; a level without one (level 1,
+ * the powerful ball) shows nothing.
+ */
+export function playFruitJuice(fx: Node | null, level: number): void {
+  if (!fx) return;
+  const name = juiceAnimationOf(level);
+  if (!fx.active) fx.active = true;
+  const display = fx.getComponent(ArmatureDisplay);
+  if (name) display?.playAnimation(name, 1);
+  else fx.active = false;
+}
+
 const manager = (): GameManage_2 | null => GameManage as GameManage_2 | null;
 const hud = (): UIManage_2 | null => UIManage as UIManage_2 | null;
 
@@ -238,13 +251,7 @@ export class ball extends Component {
   }
 
   onFruitJuiceEffect(): void {
-    const fx = this.texiao_ske;
-    if (!fx) return;
-    const name = juiceAnimationOf(levelOf(this.node));
-    if (!fx.active) fx.active = true;
-    const display = fx.getComponent(ArmatureDisplay);
-    if (name) display?.playAnimation(name, 1);
-    else fx.active = false;
+    playFruitJuice(this.texiao_ske, levelOf(this.node));
   }
 
   onMagnetEffectMove(target: Vec2): void {

@@ -40,6 +40,11 @@ export interface PlatformAdapter {
   showToast?(text: string): void;
   showBlockAdShow?(a: number, b: number, c: number): void;
   executeLogin?(next?: Callback): void;
+  /**
+   * The host's own rewarded video: success once watched to the end, failure otherwise. The ad
+   * kit plays it on its channel "host" (the mini-game hosts that the kit's vendors do not serve).
+   */
+  showVideo?(success?: Callback, failure?: Callback): void;
 }
 
 export type AdapterFactory = () => PlatformAdapter;

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { sys } from "../engine/sys";
 import { installFakeMiniGame } from "../host/fake-mini-game";
 import { installFakeQuickGame } from "../host/fake-quick-game";
+import { installFakeWeChat } from "../host/fake-wechat";
 import { hosts } from "../host/hosts";
 import { adUtils, createAdUtils } from "./adUtils";
 import { PlatformList } from "./config/PlatformList";
@@ -152,6 +153,25 @@ describe("requestLocation", () => {
     await startUp(u, h);
     expect(ServerConfig.sendShare).toBe(7);
     expect(ServerConfig.jiesuan).toEqual([0, 0, 0, 0, 0]);
+  });
+
+  it("on WeChat the region and the remote file come through its official request, then the sub-packages", async () => {
+    const { h, u } = bootFacade(PlatformList.微信);
+    const wx = installFakeWeChat();
+    wx.on("ipJson", { data: REGION });
+    wx.on("config.json", { data: remoteFile({ locationList: ["110000"] }) });
+    await startUp(u, h);
+    expect(ServerConfig.sendShare).toBe(7);
+    expect(wx.requests.map((r) => [r.dataType, r.data])).toEqual([
+      ["json", {}],
+      ["json", {}],
+    ]);
+    expect(wx.called("loadSubpackage").map((c) => (c.args[0] as { name: string }).name)).toEqual([
+      "bao1",
+      "bao2",
+    ]);
+    expect(wx.called("showLoading")).toHaveLength(1);
+    expect(wx.loadingShown).toBe(false);
   });
 
   describe("the ByteDance code-scan rule", () => {

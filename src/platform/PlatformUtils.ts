@@ -14,7 +14,7 @@ import type { Node } from "../engine/node";
 import { Prefab, resources } from "../engine/resources";
 import { createLogger, random, storage, sys } from "../engine/sys";
 import { publishEntry } from "../host/hosts";
-import { adM } from "../vembaAdsetPortrait/vembaTS/adController/adMangement";
+import { adM, setHostVideo } from "../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import {
   type AdMoment,
   celueNow,
@@ -116,6 +116,15 @@ export class PlatformUtils {
     } catch (err) {
       log.error("host adapter could not be made", err);
       this.platform = null;
+    }
+    const p = this.platform;
+    if (p?.showVideo) {
+      setHostVideo((_type, done) =>
+        p.showVideo!(
+          () => done(true),
+          () => done(false),
+        ),
+      );
     }
   }
 

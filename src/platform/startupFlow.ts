@@ -216,6 +216,7 @@ type LoadingHost = {
 
 function subpackageHost(code: PlatformList): LoadingHost | null {
   if (code === PlatformList.OPPO || code === PlatformList.VIVO) return hosts.qg;
+  if (code === PlatformList.百度) return hosts.swan;
   return miniGameHostOf(code);
 }
 

@@ -4,6 +4,7 @@ import { director } from "../engine/director";
 import { Scene } from "../engine/node";
 import { installFakeMiniGame } from "../host/fake-mini-game";
 import { installFakeQuickGame } from "../host/fake-quick-game";
+import { installFakeWeChat } from "../host/fake-wechat";
 import { resetHosts } from "../host/hosts";
 import { adUtils } from "../platform/adUtils";
 import { GameConfig, nameGameConfig, resetConfiguration } from "../platform/config";
@@ -255,7 +256,7 @@ describe("ad-trick settings", () => {
     const cb = vi.fn();
     c.executeShareEvent(cb);
     expect(cb).toHaveBeenCalledTimes(1);
-    installFakeMiniGame("wx");
+    installFakeWeChat();
     c.executeShareEvent(cb);
     expect(share).toHaveBeenCalledWith(cb, cb);
     expect(cb).toHaveBeenCalledTimes(1);

@@ -11,9 +11,21 @@ export const TEXTURE_LIST_PATH = "App/Json/TextureList";
 const PEACH_IMAGES = "App/Images/EatAPeachPeach/";
 const PEACH_PREFABS = "App/Prefabs/EatAPeachPeach/";
 
-export const IMAGE_LIST: readonly string[] = ["body_1", "body_2", "body_3", "head_1", "head_2"].map(
-  (n) => `${PEACH_IMAGES}dog/${n}`,
-);
+/** The twelve pictures of the peach puzzle. */
+export const IMAGE_LIST: readonly string[] = [
+  "dog/body_1",
+  "dog/body_2",
+  "dog/body_3",
+  "dog/head_1",
+  "dog/head_2",
+  "dog/tail",
+  "prop/peach",
+  "prop/chuangSongMeng",
+  "effect/star",
+  "bj",
+  "hint_arrow",
+  "pad_arrow",
+].map((p) => PEACH_IMAGES + p);
 
 export const PREFAB_LIST: readonly string[] = [
   "snake/tail",

@@ -5,9 +5,12 @@ import { Vec2 } from "../engine/math";
 import { Node, Scene } from "../engine/node";
 import { resources } from "../engine/resources";
 import { view } from "../engine/view";
+import { installFakeHuawei } from "../host/fake-huawei";
 import { installFakeMiniGame } from "../host/fake-mini-game";
 import { installFakeQuickGame } from "../host/fake-quick-game";
+import { installFakeTemplateHost } from "../host/fake-template";
 import { resetHosts } from "../host/hosts";
+import { resetHuaweiHost } from "../host/huawei";
 import { createHarness, type Harness } from "../testing";
 import { COIN_EFFECT_PATH, global, resetGlobal } from "./global";
 import { resetGlobals, setAllowShake } from "./globals";
@@ -285,5 +288,30 @@ describe("coin flight and scene switch", () => {
     expect(cover.active).toBe(true);
     await h.until(() => h.sceneName === "Next", 2);
     expect(cover.active).toBe(false);
+  });
+});
+
+describe("host aliases", () => {
+  it.each([
+    ["none", null],
+    ["huawei", "hw"],
+    ["vivo", "vivo"],
+    ["oppo", "oppo"],
+    ["meizu", "meiZu"],
+    ["qq", null],
+  ] as const)("on %s the alias set is %s, and no other", (host, alias) => {
+    resetHuaweiHost();
+    let runtime: unknown = null;
+    if (host === "huawei") runtime = installFakeHuawei();
+    else if (host === "vivo" || host === "oppo") runtime = installFakeQuickGame(host);
+    else if (host === "meizu" || host === "qq") runtime = installFakeTemplateHost(host);
+    const aliases = {
+      hw: global.hw,
+      vivo: global.vivo,
+      oppo: global.oppo,
+      xiaoMi: global.xiaoMi,
+      meiZu: global.meiZu,
+    };
+    for (const [name, value] of Object.entries(aliases)) expect(value).toBe(name === alias ? runtime : null);
   });
 });

@@ -18,6 +18,8 @@ import { Prefab, resources } from "../engine/resources";
 import { createLogger, random, sys } from "../engine/sys";
 import { view } from "../engine/view";
 import { hosts } from "../host/hosts";
+import { type HuaweiHost, huaweiHost } from "../host/huawei";
+import { type TemplateHost, templateHost } from "../host/template";
 import type { MiniGameHost, QuickGameHost } from "../host/types";
 import type { AudioSourceScript } from "./AudioSourceScript";
 import { isAllowShake } from "./globals";
@@ -35,6 +37,17 @@ export const COIN_EFFECT_PATH = "prefabs/UI/other/getCoinEffect";
 const DEG = Math.PI / 180;
 
 type VibrationApi = Pick<MiniGameHost, "vibrateLong" | "vibrateShort">;
+
+/** WeChat's vibration, whose short one asks for a strength. */
+function weChatVibration(): VibrationApi | null {
+  const wx = hosts.wx;
+  if (!wx) return null;
+  return {
+    vibrateLong: wx.vibrateLong && ((o) => wx.vibrateLong?.({ success: () => o?.success?.() })),
+    vibrateShort:
+      wx.vibrateShort && ((o) => wx.vibrateShort?.({ type: "medium", success: () => o?.success?.() })),
+  };
+}
 
 export class GlobalVariable {
   score = 0;
@@ -97,17 +110,20 @@ export class GlobalVariable {
     return hosts.qg?.vendor === "oppo" ? hosts.qg : null;
   }
 
-  /** Our host layer has no Huawei, Xiaomi or Meizu runtime object; their aliases stay unset. */
-  get hw(): null {
-    return null;
+  get hw(): HuaweiHost | null {
+    return huaweiHost.current;
   }
 
+  /** Our host layer holds no Xiaomi quick-game runtime, so this alias stays unset. */
   get xiaoMi(): null {
     return null;
   }
 
-  get meiZu(): null {
-    return null;
+  /** Meizu's runtime, when no other alias is set (at most one is). */
+  get meiZu(): TemplateHost | null {
+    if (this.hw || this.vivo || this.oppo) return null;
+    const mz = templateHost("meizu");
+    return mz?.provider === "Meizu" ? mz : null;
   }
 
   // ---- shared functions --------------------------------------------------------------------------
@@ -145,7 +161,7 @@ export class GlobalVariable {
   /** A short vibration through the first host that has one, else 200 ms of the device's. */
   onVibrateLong(): void {
     if (!isAllowShake) return;
-    const api = hosts.qq ?? hosts.tt ?? hosts.ks ?? hosts.qg ?? hosts.wx;
+    const api = hosts.qq ?? hosts.tt ?? hosts.ks ?? hosts.qg ?? weChatVibration();
     if (api?.vibrateShort) api.vibrateShort({ success: () => {} });
     else sys.vibrate(200);
   }
@@ -157,7 +173,7 @@ export class GlobalVariable {
   onVibrateEvent(isLong?: unknown): void {
     if (!isAllowShake) return;
     let api: VibrationApi | null = null;
-    if (!hosts.tt) api = hosts.ks ?? hosts.qq ?? hosts.wx ?? hosts.qg;
+    if (!hosts.tt) api = hosts.ks ?? hosts.qq ?? weChatVibration() ?? hosts.qg;
     if (isLong) {
       if (api?.vibrateLong) api.vibrateLong();
       else sys.vibrate(200);

@@ -8,10 +8,7 @@ import { buildAgreementButton } from "../platform/consent/agreementButtonPrefab"
 import { buildInGamePrivacyBtn, IN_GAME_PRIVACY_PATH } from "../platform/consent/inGamePrivacyBtnPrefab";
 import { buildLogoutWindow } from "../platform/consent/LogoutWindowPrefab";
 import { LOGOUT_WINDOW_PATH } from "../platform/consent/yinSiButton";
-import {
-  buildCanvasCountdown,
-  CANVAS_COUNTDOWN_PATH,
-} from "../vembaAdsetPortrait/vembaTS/canvasCountdownPrefab";
+import { CANVAS_COUNTDOWN_PATH } from "../vembaAdsetPortrait/vembaTS/canvasCountdownPrefab";
 import { buildGameLoadScene } from "./GameLoadScene";
 import { buildTeHuiWindow } from "./gift/teHuiWindowPrefab";
 import { LEVEL_PICKER, MODE_LIST, TEHUI_WINDOW, TOILET_GRID } from "./home/HomeManage";
@@ -27,7 +24,6 @@ import { buildVembaStartScene } from "./start/vembaStartScene";
 import { installVibrationSwitch } from "./vibrationSwitch";
 
 const PREFABS: readonly [string, () => Node][] = [
-  [CANVAS_COUNTDOWN_PATH, buildCanvasCountdown],
   [IN_GAME_PRIVACY_PATH, buildInGamePrivacyBtn],
   [AGREEMENT_WINDOW_PATH, buildAgreementWindow],
   [AGREEMENT_BUTTON_PATH, buildAgreementButton],

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
+import type { XY } from "../engine";
 import { PhysicsBoxCollider, PhysicsPolygonCollider } from "../engine/physics";
 import { StorageInfo } from "../shell/StorageInfo";
 import { BOY_SPEED, Boy } from "./actors/Boy";
+import { type Entry, getArea, resolvePiece, splitPieces } from "./cut/cutGeometry";
 import { toilet } from "./gameConfig_ceSuo";
 import { GROUND_TOP } from "./layouts/cutLayouts";
 import { g2, openLevel, replayCutHint, swipeChord, toiletRun } from "./toiletTestKit";
@@ -69,6 +71,35 @@ describe("swipes", () => {
     expect(pieces(h)).toHaveLength(4);
   });
 
+  it("equal halves: the first piece made (entry, exit, then on along the outline) stays, the other falls", async () => {
+    const h = toiletRun();
+    await openLevel(h, 1);
+    const square = [
+      { x: -100, y: 100 },
+      { x: 100, y: 100 },
+      { x: 100, y: 300 },
+      { x: -100, y: 300 },
+    ];
+    const earth = earthOf(h);
+    earth.points = square;
+    earth.apply();
+    swipeChord(h, { x: 0, y: 350 }, 300, -180);
+    const made: Entry[][] = [];
+    splitPieces(square, { x: 0, y: 300 }, { x: 0, y: 100 }, made);
+    const [first, second] = made.map((p) => resolvePiece(p, square));
+    expect(getArea(first)).toBe(getArea(second));
+    const near = (a: readonly XY[], b: readonly XY[]) =>
+      a.length === b.length && a.every((p, i) => Math.hypot(p.x - b[i].x, p.y - b[i].y) < 1.5);
+    expect(near(earth.points, first)).toBe(true);
+    const [fallen] = pieces(h);
+    expect(near(fallen.getComponent(PhysicsPolygonCollider)!.points, second)).toBe(true);
+    // What the player sees: the right half hangs on, the left half has dropped.
+    await h.advance(0.5);
+    const keptX = earth.points.reduce((a, p) => a + p.x, 0) / earth.points.length;
+    expect(keptX).toBeGreaterThan(0);
+    expect(fallen.y).toBeLessThan(-100);
+  });
+
   it("after three cuts a swipe is refused with a warning and cuts nothing", async () => {
     const h = toiletRun();
     await openLevel(h, 2); // layout 1: a wide shelf
@@ -105,7 +136,8 @@ describe("swipes", () => {
 });
 
 describe("the run", () => {
-  it("the boy keeps 133.3 units a second at 30 frames a second as at 60", async () => {
+  it("the boy runs 133.3 units a second and arrives at the same moment at 30 and 60 frames a second", async () => {
+    const arrivals: number[] = [];
     for (const frame of [1 / 60, 1 / 30]) {
       const h = toiletRun();
       h.frame = frame;
@@ -116,9 +148,18 @@ describe("the run", () => {
       await h.advance(0.3);
       const x0 = boy.x;
       await h.advance(1);
-      expect(Math.abs(boy.x - x0 - BOY_SPEED)).toBeLessThan(BOY_SPEED * 0.03);
+      expect(boy.x - x0).toBeCloseTo(133.3, 0);
       expect(boy.getComponent(Boy)?.isMove).toBe(true);
+      let t = 1.3;
+      while (boy.parent?.name !== "closestoolmg" && t < 6) {
+        await h.advance(frame);
+        t += frame;
+      }
+      arrivals.push(t);
     }
+    expect(BOY_SPEED).toBeCloseTo(133.3, 1);
+    expect(arrivals[0]).toBeLessThan(6);
+    expect(Math.abs(arrivals[0] - arrivals[1])).toBeLessThanOrEqual(1 / 30 + 1e-9);
   });
 
   it("the first landing starts the boy once; a later landing changes nothing", async () => {

@@ -41,6 +41,9 @@ import { addLevelTip, TIP_TEXT } from "./LevelTip";
 import { HOME_SCENE } from "./paths";
 import { unlockUpTo } from "./progress";
 
+/** Square units of rounding that the conversion of cut points into body space may leave. */
+const AREA_ROUNDING = 1e-6;
+
 const log = createLogger("G2");
 
 export const RUN_TIME = 5;
@@ -236,7 +239,8 @@ export class G2 extends Component implements ToiletLevelApi {
     const shapes = pieces.map((p) => resolvePiece(p, outline));
     let largest = 0;
     for (let k = 1; k < shapes.length; k++) {
-      if (getArea(shapes[k]) > getArea(shapes[largest])) {
+      // Areas equal but for the rounding of the cut points count as equal: the first one wins.
+      if (getArea(shapes[k]) > getArea(shapes[largest]) + AREA_ROUNDING) {
         log.log("最大面积变更");
         largest = k;
       }

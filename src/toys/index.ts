@@ -1,11 +1,13 @@
 /**
  * The stress-relief toy box's entry for the scene list: `registerToyScenes()` registers the scene
- * `GameScene`, its exit and explanation windows, and every toy level prefab with its sub-prefabs.
+ * `GameScene`, its exit and explanation windows, every toy level prefab with its sub-prefabs, and
+ * the two prefabs under "prefabs/other/".
  */
 import { director, type Node, resources } from "../engine";
 import { defineToyNameFrames } from "./art/toyNameArt";
 import { buildGameScene } from "./GameScene";
 import { ITEM_PREFABS, LEVEL_BUILDERS, LEVEL_IDS } from "./levels";
+import { OTHER_PREFABS } from "./levels/otherPrefabs";
 import { EXIT_WINDOW, EXPLAIN_WINDOW, levelPath } from "./paths";
 import { registerTapSounds } from "./sounds/tapSounds";
 import { buildExitWindow } from "./windows/exitWindowPrefab";
@@ -32,4 +34,6 @@ export function registerToyScenes(): void {
     const build = LEVEL_BUILDERS[id];
     if (build) registerOnce(levelPath(id), build);
   }
+  // Kept in the folder, opened by no screen.
+  for (const [path, build] of OTHER_PREFABS) registerOnce(path, build);
 }

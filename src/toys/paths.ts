@@ -12,3 +12,7 @@ export const SHARE_PUSH_WINDOW = "prefabs/UI/sharePushWindow";
 export const COUNTDOWN_PREFAB = "vembaPrefabs/canvasCountdown";
 /** The picture of a toy's name shown by the explanation window. */
 export const toyNamePicturePath = (id: number): string => `model_jieYa/levelZi/zi_${id}`;
+
+/** Prefabs the toy folder keeps beside its levels; nothing in the game loads them. */
+export const RIGID_BODY_TOUCH_NODE = "prefabs/other/rigidBodyTouchNode";
+export const LEVEL7_OLD = "prefabs/other/level7_old";

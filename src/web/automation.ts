@@ -32,6 +32,8 @@ export interface GameHandle {
   find(path: string): NodeRect | null;
   /** The string of the Label on the node at the path, or null. */
   text(path: string): string | null;
+  /** The node's anchor point in world (design) units, before any camera: where it is in its world. */
+  world(path: string): { x: number; y: number } | null;
   storage(key: string): string | null;
   frames(): number;
   /** The game loop is paused (by the game, or while the page is hidden). */
@@ -102,6 +104,10 @@ export function createGameHandle(deps: AutomationDeps): GameHandle {
       return nodePageRect(n, o.left, o.top);
     },
     text: (path) => labelText(findByPath(String(path))),
+    world(path) {
+      const p = findByPath(String(path))?.convertToWorldSpaceAR({ x: 0, y: 0 });
+      return p ? { x: p.x, y: p.y } : null;
+    },
     storage: (key) => storage.getItem(String(key)),
     frames: () => deps.frames(),
     paused: () => director.isPaused(),

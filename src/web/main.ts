@@ -1,6 +1,8 @@
 /** The page's script: boots the engine and runs the game, or a test fixture named by ?fixture=. */
 import { createLogger } from "../engine/sys";
 import { installHostFromQuery } from "../host/manual-play";
+import { PlatformList } from "../platform/config/PlatformList";
+import { gameLoadBuild } from "../shell/gameLoadBuild";
 import { boot } from "./boot";
 import { startGame } from "./entry";
 
@@ -11,6 +13,9 @@ async function start(): Promise<void> {
   // ?channel=vivoApk&host=fake: play another ad channel against a fake host with a stand-in video.
   const manual = installHostFromQuery(query);
   if (manual.channel) log.info(`manual play: channel ${manual.channel}, fake host ${manual.fake ?? "none"}`);
+  const platform =
+    manual.platform === null ? undefined : PlatformList[manual.platform as keyof typeof PlatformList];
+  if (platform !== undefined) gameLoadBuild.platform = platform;
   const fixture = query.get("fixture");
   if (fixture) {
     const { startFixture, fixtureNames } = await import("./fixtures/index");

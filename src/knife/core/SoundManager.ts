@@ -10,7 +10,7 @@ import { SoundClip, SoundClipType } from "../audio/SoundClip";
 
 const log = createLogger("knife");
 /** Scenes in which the arena's music goes on. */
-export const ARENA_SCENES = new Set(["launch", "main", "level1-1"]);
+export const ARENA_SCENES = new Set(["launch", "main", "level1-1", "selector"]);
 
 export class SoundManager extends Component {
   static cname = "SoundManager";

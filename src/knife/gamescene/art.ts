@@ -25,6 +25,8 @@ export const GUIDE_FRAME = "knife_guide";
 export const MARK_FRAME = "knife_mark";
 export const JOY_BASE_FRAME = "knife_joy_base";
 export const JOY_DOT_FRAME = "knife_joy_dot";
+/** The pictures that the other-game icon cycles through. */
+export const OTHER_GAME_FRAMES = ["knife_other_game_0", "knife_other_game_1"];
 
 function circle(ctx: RecipeContext, x: number, y: number, r: number, fill: string): void {
   ctx.fillStyle = fill;
@@ -246,6 +248,22 @@ export function defineKnifeArt(): void {
       ctx.fillText(String(level), w / 2, h / 2 + 2);
     });
   }
+  OTHER_GAME_FRAMES.forEach((name, i) => {
+    defineFrame(name, 100, 100, (ctx, w, h) => {
+      ctx.fillStyle = i === 0 ? "#ff7043" : "#26c6da";
+      ctx.beginPath();
+      ctx.roundRect(4, 4, w - 8, h - 8, 22);
+      ctx.fill();
+      ctx.strokeStyle = "#ffffff";
+      ctx.lineWidth = 5;
+      ctx.stroke();
+      ctx.fillStyle = "#ffffff";
+      ctx.font = "bold 30px sans-serif";
+      ctx.textAlign = "center";
+      ctx.textBaseline = "middle";
+      ctx.fillText(i === 0 ? "更多" : "好玩", w / 2, h / 2 + 2);
+    });
+  });
 }
 
 /** Outline of meteor shape i in node space (y up), radius about r. */

@@ -268,8 +268,9 @@ function buildUI(canvas: Node, gm: GameManager, battle: GameScene): Node {
   return ui;
 }
 
-export function buildMainScene(): Scene {
-  const scene = new Scene("main");
+/** The arena scene; `level1-1` is a copy of it under another name. */
+export function buildMainScene(name = "main"): Scene {
+  const scene = new Scene(name);
   const mainNode = makeNode("Main", scene);
   const main = mainNode.addComponent(Main);
   scene.addChild(buildSoundManager());

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MemoryStore } from "../../engine";
 import { GameStatus } from "../core/GameManager";
 import { ItemType } from "../item/Item";
@@ -9,6 +9,7 @@ import { PlayerStatus } from "./PlayerStatus";
 import {
   battle,
   bots,
+  enterMain,
   freeKnife,
   gm,
   human,
@@ -32,7 +33,10 @@ const items = (type: ItemType) =>
 describe("what a tier puts on the field", () => {
   it("tier 15: 5-6 fixed and 5-6 moving meteors, 2 hot wheels and a magnet at once, no tutorial, bots at 3,3,4,4,4,4,4", async () => {
     const h = knifeRun({ storage: withStars(3500) });
-    await startBattle(h);
+    await enterMain(h);
+    // Planets may take a pick-up on their first frame, so count what the first step puts down.
+    const placed = vi.spyOn(battle(), "initItem");
+    await h.until(() => gm().gameStatus !== 0, 8, "battle start");
     const rocks = battle().node.children.filter((c) => c.name === "Barrier");
     const moving = rocks.filter(
       (r) => (r.getComponent("Barrier") as unknown as { type: number }).type === 1,
@@ -41,7 +45,10 @@ describe("what a tier puts on the field", () => {
     expect(rocks.length - moving).toBeLessThanOrEqual(6);
     expect(moving).toBeGreaterThanOrEqual(5);
     expect(moving).toBeLessThanOrEqual(6);
-    expect(items(ItemType.fhl)).toBeGreaterThanOrEqual(0);
+    expect(placed.mock.calls).toEqual([
+      [2, ItemType.fhl],
+      [1, ItemType.magnet],
+    ]);
     expect(gm().guide!.node.active).toBe(false);
     const levels = bots().map((b) => b.node.getComponent(PlayerAI)!.aiLevel);
     expect(levels).toEqual([3, 3, 4, 4, 4, 4, 4]);

@@ -201,6 +201,8 @@ export class AccountUI extends BaseUI {
         ? () => {
             record.star = oldStars;
             dm.savePlayerData();
+            // The friend and group ranks read the cloud copy, which still holds the lowered total.
+            WXSdk.instance.setUserRankStorage("star", record.star);
             home();
           }
         : null;

@@ -3,7 +3,6 @@
  * friend ranking), copied into a sprite every frame while shown. Off WeChat it never shows.
  */
 import { Component, globalEvents, type Node, type Sprite, type SpriteFrame, TouchType } from "../../engine";
-import { DataManager } from "../core/DataManager";
 import { Texture2D } from "../wx/Texture2D";
 import { WXSdk } from "../wx/WXSdk";
 
@@ -108,10 +107,5 @@ export class WXOpenDataUI extends Component {
 
   onShareTicketUpdate(): void {
     if (this.showOpenData && WXSdk.instance.shareTicket) this.openGroupRankUI();
-  }
-
-  /** For the boot: the tier rows the open-data context needs to name tiers. */
-  static initMessage(): Record<string, unknown> {
-    return { name: "init", levelConfigDatas: DataManager.instance.levelConfigDatas };
   }
 }

@@ -325,7 +325,9 @@ describe("live rank list", () => {
     const rows = ui().rankUI!.rankItemArr;
     expect(rows[0].rankTxt!.string).toBe("12");
     const playerRow = rows.find((r) => r.nameTxt!.string === human().getName());
-    if (playerRow) expect(playerRow.nameTxt!.node.color.r).toBe(200);
+    // The player, fifth by ring size, is on the board and drawn in the player's colour.
+    expect(playerRow?.node.activeInHierarchy).toBe(true);
+    expect(playerRow!.nameTxt!.node.color.r).toBe(200);
     gm().gameStatus = GameStatus.over;
     arr[0].knifePool!.knifes.length = 0;
     b.node.emit("knifesChange", {});
@@ -396,5 +398,28 @@ describe("credit writes the cloud star", () => {
     ui().accountUI!.credit(1);
     expect(wx!.cloud.get("star")).toBe("16");
     void director;
+  });
+
+  it("a demotion undone by a share writes the restored total again", async () => {
+    const { h, wx } = knifeUiRun({ wx: () => {} });
+    await startBattle(h);
+    record().star = 50;
+    human().rank = 8;
+    human().killCount = 0;
+    const acc = ui().accountUI!;
+    acc.open();
+    await h.advance(0.1);
+    h.tap(acc.turnBack!);
+    expect(wx!.cloud.get("star")).toBe("47");
+    const up = ui().upgradeUI!;
+    await h.advance(0.1);
+    h.tap(up.recoverBtn!);
+    // The host tells nothing of the share: a return after more than 3 s counts as shared.
+    h.clock.advance(3500);
+    await h.advance(1);
+    expect(record().star).toBe(50);
+    expect(wx!.cloud.get("star")).toBe("50");
+    expect(wx!.called("setUserCloudStorage")).toHaveLength(2);
+    await h.until(() => h.sceneName === "Home", 3, "Home");
   });
 });

@@ -241,7 +241,7 @@ describe("WXSdk tickets, requests and banners", () => {
     sdk.showBottomBanner("unit");
     sdk.showBottomBanner("unit");
     expect(wx!.banners.map((b) => b.destroyed)).toEqual([true, false]);
-    expect(wx!.banners[1].style).toMatchObject({ left: 0, top: 667 - 130, width: 375 + 50 });
+    expect(wx!.banners[1].style).toMatchObject({ left: 0, top: 667 - 130, width: 375 + 50, height: 130 });
     sdk.removeBanner();
     expect(wx!.banners[1].destroyed).toBe(true);
   });
@@ -250,5 +250,35 @@ describe("WXSdk tickets, requests and banners", () => {
     const { sdk, wx } = fresh(() => {});
     sdk.setUserRankStorage("star", 57);
     expect(wx!.cloud.get("star")).toBe("57");
+  });
+});
+
+describe("WXSdk's calls in the host's own terms", () => {
+  it("asks the short vibration for a strength and the long one with an empty option", () => {
+    const { sdk, wx } = fresh(() => {});
+    sdk.vibrateShort();
+    sdk.vibrateLong();
+    expect(wx!.called("vibrateShort")[0].args).toEqual([{ type: "medium" }]);
+    expect(wx!.called("vibrateLong")[0].args).toEqual([{}]);
+  });
+
+  it("posts a record body and sends none with a GET", async () => {
+    const { sdk, wx } = fresh((w) => w.on("/knife/", { data: { code: 0 } }));
+    sdk.requestPost("https://s.example/knife/login", { code: "c" });
+    sdk.requestGet("https://s.example/knife/world/0");
+    await h.advance(0.1);
+    expect(wx!.requests.map((r) => [r.method, r.dataType, r.data])).toEqual([
+      ["POST", "json", { code: "c" }],
+      ["GET", "json", undefined],
+    ]);
+  });
+
+  it("the mini-program code calls, which are not mini-game calls, ask the host nothing", () => {
+    const { sdk, wx } = fresh(() => {});
+    const before = wx!.calls.length;
+    sdk.createWXAQRCode();
+    sdk.getWXACode();
+    expect(wx!.calls.length).toBe(before);
+    expect(h.logged("createWXAQRCode 不是小游戏接口")).toBe(true);
   });
 });

@@ -12,8 +12,10 @@ import { hosts } from "../../host/hosts";
 import type {
   WxApi,
   WxBannerAd,
+  WxBannerStyle,
   WxCanvas,
   WxOpenDataContext,
+  WxRequestBody,
   WxShowOptions,
   WxSystemInfo,
   WxUserInfo,
@@ -43,6 +45,10 @@ export const SHARE_TITLES = [
 
 export const SHARE_QUERY = "type=shareToAnyOne";
 export const SHARE_WARNINGS = ["短时间内,不要分享同一个群", "请换个群试试哦~~"] as const;
+/** The bottom banner's band, in host screen units. */
+const BOTTOM_BANNER_HEIGHT = 130;
+/** The strength of the short vibration (the host asks for one). */
+const VIBRATE_SHORT_TYPE = "medium";
 /** The host's scene number for an entry from a share card in a group chat. */
 const GROUP_CARD_SCENE = 1044;
 
@@ -101,7 +107,7 @@ export class WXSdk {
   } | null = null;
 
   init(): void {
-    this.wx = (hosts.wx as WxApi | null) ?? null;
+    this.wx = hosts.wx;
     void this.systemInfo;
     const wx = this.wx;
     if (!wx) return;
@@ -471,7 +477,7 @@ export class WXSdk {
 
   requestPost(
     url: string,
-    body: unknown,
+    body: WxRequestBody,
     ok?: (res: { data: unknown; statusCode?: number }) => void,
     fail?: Done,
   ): void {
@@ -481,7 +487,7 @@ export class WXSdk {
   private request(
     method: "GET" | "POST",
     url: string,
-    body: unknown,
+    body: WxRequestBody | undefined,
     ok?: (res: { data: unknown; statusCode?: number }) => void,
     fail?: Done,
   ): void {
@@ -491,12 +497,17 @@ export class WXSdk {
       log.log(`>>>>>>请求url失败：${url}`);
       fail?.();
     };
+    if (!wx.request) {
+      log.warn("微信接口不可用: request");
+      failed();
+      return;
+    }
     try {
       wx.request({
         url,
         method,
         dataType: "json",
-        ...(method === "POST" ? { data: body } : {}),
+        ...(method === "POST" && body !== undefined ? { data: body } : {}),
         success: (res) => ok?.(res),
         fail: failed,
       });
@@ -660,10 +671,16 @@ export class WXSdk {
 
   showBottomBanner(adUnitId: string): void {
     if (!this.wx) return;
-    this.showBanner(adUnitId, { left: 0, top: this.screenHeight - 130, width: this.screenWidth + 50 });
+    const height = BOTTOM_BANNER_HEIGHT;
+    this.showBanner(adUnitId, {
+      left: 0,
+      top: this.screenHeight - height,
+      width: this.screenWidth + 50,
+      height,
+    });
   }
 
-  showBanner(adUnitId: string, style: Record<string, number>): WxBannerAd | null {
+  showBanner(adUnitId: string, style: WxBannerStyle): WxBannerAd | null {
     const wx = this.wx;
     if (!wx) return null;
     this.removeBanner();
@@ -708,19 +725,21 @@ export class WXSdk {
   }
 
   vibrateShort(): void {
-    if (this.wx) this.call("vibrateShort", () => this.wx!.vibrateShort?.({}));
+    if (this.wx) this.call("vibrateShort", () => this.wx!.vibrateShort?.({ type: VIBRATE_SHORT_TYPE }));
   }
 
   vibrateLong(): void {
     if (this.wx) this.call("vibrateLong", () => this.wx!.vibrateLong?.({}));
   }
 
+  /** The mini-program code is made by WeChat's server interface, not by a mini-game call. */
   createWXAQRCode(): void {
-    if (this.wx) this.call("createWXAQRCode", () => this.wx!.createWXAQRCode?.());
+    if (this.wx) log.warn("createWXAQRCode 不是小游戏接口");
   }
 
+  /** As `createWXAQRCode`: a server interface, not a mini-game call. */
   getWXACode(): void {
-    if (this.wx) this.call("getWXACode", () => this.wx!.getWXACode?.({}));
+    if (this.wx) log.warn("getWXACode 不是小游戏接口");
   }
 
   /** Posts a message to the open-data context (the rank pictures). */

@@ -16,6 +16,15 @@ export const FRUIT_FRICTION = 0.4;
 export const FRUIT_RESTITUTION = 0.12;
 export const POWERFUL_SIZE = 90;
 
+/** The juice splash `texiao_ske` of a fruit of the size, hidden until a merge or the knife. */
+export function buildJuiceNode(size: number): Node {
+  const fx = new Node("texiao_ske");
+  fx.setContentSize(size * 1.6, size * 1.6);
+  fx.addComponent(ArmatureDisplay).armatureName = JUICE_ARMATURE;
+  fx.active = false;
+  return fx;
+}
+
 function fruitBody(name: string, size: number, frame: string): Node {
   const root = new Node(name);
   root.setContentSize(size, size);
@@ -30,11 +39,7 @@ function fruitBody(name: string, size: number, frame: string): Node {
   c.friction = FRUIT_FRICTION;
   c.restitution = FRUIT_RESTITUTION;
   makeSprite("ballImg", frame, root);
-  const fx = new Node("texiao_ske");
-  fx.setContentSize(size * 1.6, size * 1.6);
-  fx.addComponent(ArmatureDisplay).armatureName = JUICE_ARMATURE;
-  fx.active = false;
-  root.addChild(fx);
+  root.addChild(buildJuiceNode(size));
   root.addComponent(ball);
   return root;
 }

@@ -6,6 +6,7 @@ import { Component, instantiate, type Node, Prefab, resources, Sprite, tween } f
 import { PhysicsCircleCollider, type PhysicsCollider, RigidBody } from "../../engine/physics";
 import { global } from "../../shell/global";
 import { GameManage, UIManage } from "../../shell/globals";
+import { playFruitJuice } from "../ball";
 import { fruitOf, levelOf } from "../fruitFields";
 import { MAX_LEVEL } from "../paths";
 import { ScoreLabelScript } from "../ScoreLabelScript";
@@ -23,11 +24,13 @@ export class ball_collision_3 extends Component {
   rigidBody: RigidBody | null = null;
   collider: PhysicsCircleCollider | null = null;
   ballImg: Node | null = null;
+  texiao_ske: Node | null = null;
 
   override onLoad(): void {
     this.rigidBody = this.getComponent(RigidBody);
     this.collider = this.getComponent(PhysicsCircleCollider);
     this.ballImg = this.node.getChildByName("ballImg");
+    this.texiao_ske = this.node.getChildByName("texiao_ske");
     this.node.group = BALL_GROUP;
     fruitOf(this.node).isMayPeng = false;
     this.node.on("touchstart", this.onTouchStart, this);
@@ -43,11 +46,13 @@ export class ball_collision_3 extends Component {
       if (frames.length) sprite.spriteFrame = frames[Math.min(level, frames.length) - 1];
       const size = img.width;
       this.node.setContentSize(size, size);
+      this.texiao_ske?.setContentSize(size * 1.6, size * 1.6);
       if (this.collider) {
         this.collider.radius = size / 2;
         this.collider.apply();
       }
     }
+    if (this.texiao_ske?.active) this.texiao_ske.active = false;
     fruitOf(this.node).isMayPeng = false;
   }
 
@@ -145,7 +150,9 @@ export class ball_collision_3 extends Component {
     });
   }
 
-  onFruitJuiceEffect(): void {}
+  onFruitJuiceEffect(): void {
+    playFruitJuice(this.texiao_ske, levelOf(this.node));
+  }
 
   onMagnetEffectMove(target: { x: number; y: number }): void {
     if (this.rigidBody) this.rigidBody.active = false;

@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
-import { instantiate, type Node, Prefab, resources, Vec2 } from "../../engine";
+import { describe, expect, it, vi } from "vitest";
+import { ArmatureDisplay, instantiate, type Node, Prefab, resources, Vec2 } from "../../engine";
+import { global } from "../../shell/global";
 import { GameManage } from "../../shell/globals";
 import { fruitOf } from "../fruitFields";
 import { registerMergeSounds } from "../sounds";
@@ -92,6 +93,33 @@ describe("the shoot-and-merge variant", () => {
     expect(big.parent).toBeNull();
   });
 
+  it("a struck or knifed fruit splashes the juice of its level once; a level 1 fruit shows none", async () => {
+    const h = await openShoot();
+    for (const n of fruits()) gm().recycleBall(n);
+    const juice = (n: Node) => {
+      const fx = n.getChildByName("texiao_ske")!;
+      const d = fx.getComponent(ArmatureDisplay)!;
+      return fx.active ? `${d.animationName}x${d.playTimes}` : "hidden";
+    };
+    const struck = fruitAt(2, -200, 0);
+    const knifed = fruitAt(7, 200, 0);
+    const plain = fruitAt(1, 0, 300);
+    await h.advance(0.3);
+    expect([struck, knifed, plain].map(juice)).toEqual(["hidden", "hidden", "hidden"]);
+    gm().onBallEvolution(struck);
+    expect(juice(struck)).toBe("texiao_1x1");
+    gm().isProp_Eliminate = true;
+    h.tap(knifed);
+    expect(juice(knifed)).toBe("texiao_2x1");
+    gm().isProp_Eliminate = true;
+    h.tap(plain);
+    expect(juice(plain)).toBe("hidden");
+    // A pooled fruit presented again starts with the splash hidden.
+    await h.advance(0.3);
+    struck.getComponent(ball_collision_3)!.init();
+    expect(juice(struck)).toBe("hidden");
+  });
+
   it("the bomb removes every fruit its 120-unit circle touches within 0.3 s, and never a shooter", async () => {
     const h = await openShoot();
     for (const n of fruits()) gm().recycleBall(n);
@@ -144,9 +172,15 @@ describe("the shoot-and-merge variant", () => {
   it("the fill ratio past 60 % loses the game", async () => {
     const h = await openShoot();
     for (let i = 0; i < 30; i++) fruitAt(9, ((i * 97) % 600) - 300, ((i * 131) % 1100) - 550);
+    const opened = vi.spyOn(global, "LoadPrefabData");
     gm().isLaunchBall = false;
     h.frames(2);
     expect(gm().isGameOver).toBe(true);
-    await h.until(() => h.tryFind("Canvas/loseWindow") !== null || h.logged("ratio="), 2, "lose");
+    expect(h.logged("ratio=")).toBe(true);
+    await h.advance(0.8);
+    expect(opened).not.toHaveBeenCalledWith(SHOOT_PATHS.lose);
+    await h.advance(0.4);
+    expect(opened).toHaveBeenCalledWith(SHOOT_PATHS.lose);
+    opened.mockRestore();
   });
 });

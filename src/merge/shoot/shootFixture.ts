@@ -21,6 +21,7 @@ import { physicsEngine } from "../../shell/physicsEngine";
 import { makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { fruitFrameName, fruitFrameNames } from "../art/fruitArt";
 import { MERGE_FRAMES } from "../art/mergeArt";
+import { buildJuiceNode } from "../prefabs/ballPrefabs";
 import { ScoreLabelScript } from "../ScoreLabelScript";
 import { plusText } from "../scoreText";
 import { registerMergeSounds } from "../sounds";
@@ -55,6 +56,7 @@ function buildFruit3(): Node {
   const n = makeNode("ball_collision_3", null, { w: 52, h: 52 });
   body(n, 26);
   makeSprite("ballImg", fruitFrameName(1), n);
+  n.addChild(buildJuiceNode(52));
   n.addComponent(ball_collision_3);
   return n;
 }

@@ -68,7 +68,7 @@ export interface HostIdentifiers {
     interstitialCode: string;
     videoCode: string;
   };
-  YouJia: { logoName: string };
+  YouJia: { logoName: string; videoCode: string };
   MeiZu: {
     logoName: string;
     appId: string;
@@ -78,7 +78,13 @@ export interface HostIdentifiers {
     interstitialCode: string;
     videoCode: string;
   };
-  UC: { logoName: string; client_id: string };
+  UC: {
+    logoName: string;
+    client_id: string;
+    videoCode: string;
+    interstitialCode: string;
+    bannerCode: string;
+  };
   VIVO_APK: { logoName: string };
   OPPO_APK: { logoName: string };
   APK_233: { logoName: string };
@@ -150,7 +156,7 @@ export function hostIdentifiersFor(edition: number): HostIdentifiers {
       interstitialCode: unit("hw", "interstitial"),
       videoCode: unit("hw", "video"),
     },
-    YouJia: { logoName },
+    YouJia: { logoName, videoCode: unit("yj", "video") },
     MeiZu: {
       logoName,
       appId: `mz-${e}-app`,
@@ -160,7 +166,13 @@ export function hostIdentifiersFor(edition: number): HostIdentifiers {
       interstitialCode: unit("mz", "interstitial"),
       videoCode: unit("mz", "video"),
     },
-    UC: { logoName, client_id: `uc-${e}-client` },
+    UC: {
+      logoName,
+      client_id: `uc-${e}-client`,
+      videoCode: unit("uc", "video"),
+      interstitialCode: unit("uc", "interstitial"),
+      bannerCode: unit("uc", "banner"),
+    },
     VIVO_APK: { logoName },
     OPPO_APK: { logoName },
     APK_233: { logoName },

@@ -1,27 +1,18 @@
 /**
- * The toilet mode's entry `toGame_ceSuo(level)`, published by that mode when its configuration
- * module loads. Until the mode is built, a stand-in logs the call and loads its first scene, so
- * the level grid already leads somewhere.
+ * The toilet mode's entry `toGame_ceSuo(level)`, published by that mode when it registers its
+ * scenes; the level grid calls it through this slot, so the shell needs no import of the mode.
  */
-import { createLogger, director } from "../../engine";
-
-const log = createLogger("toGame_ceSuo");
 
 export type ToGameCeSuo = (level?: number) => void;
 
-function standIn(level = 1): void {
-  log.log("toGame_ceSuo=", level);
-  director.loadScene("G1");
-}
-
-/** The entry; the toilet mode replaces it with `setToGameCeSuo`. */
-export let toGame_ceSuo: ToGameCeSuo | undefined = standIn;
+/** The entry; the toilet mode sets it with `setToGameCeSuo`. */
+export let toGame_ceSuo: ToGameCeSuo | undefined;
 
 export function setToGameCeSuo(fn: ToGameCeSuo | undefined): void {
   toGame_ceSuo = fn;
 }
 
-/** Back to the stand-in (tests). */
+/** Empties the slot (tests); the next registration of the toilet mode fills it again. */
 export function resetToGameCeSuo(): void {
-  toGame_ceSuo = standIn;
+  toGame_ceSuo = undefined;
 }

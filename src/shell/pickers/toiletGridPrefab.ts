@@ -1,10 +1,11 @@
 /**
  * Builds the toilet level grid "prefabs/UI/xuanguan": a panel with the scroll view `scroll_n`
  * around `level_content` (whose one cell is the template: `zi`, `huang` with its mark `4`,
- * `suo` and `Label`) and the back button `fanhui`.
+ * `suo` and `Label`, wobbling with `TweenEffect_skew`) and the back button `fanhui`.
  */
 import { Constraint, Layout, LayoutType, Mask, type Node, ResizeMode, ScrollView, Size } from "../../engine";
 import { addClick, makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../../uikit/ui";
+import { TweenEffect_skew } from "../effects/TweenEffect_skew";
 import { PICKER_FRAMES } from "./pickerArt";
 import { ROW_HEIGHT, xuanguan } from "./xuanguan";
 import { xuanguan_level } from "./xuanguan_level";
@@ -85,5 +86,6 @@ function buildCell(): Node {
   suo.active = false;
   comp.suo = suo;
   addClick(cell, cell, xuanguan_level, "btn_touchCallback");
+  cell.addComponent(TweenEffect_skew);
   return cell;
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Label } from "../../engine";
 import type { Harness } from "../../testing";
 import { freshRun, walkToHome } from "../../testing/gameRun";
+import { TweenEffect_skew } from "../effects/TweenEffect_skew";
 import { global } from "../global";
 import { ensureGlobal, Global, HomeManage, setNowChooseModel } from "../globals";
 import { TOILET_GRID } from "../home/HomeManage";
@@ -86,5 +87,19 @@ describe("toilet level grid", () => {
   ])("%s builds a bounded grid", async (_what, progress, n) => {
     const h = await openGrid(progress);
     expect(cells(h)).toHaveLength(n);
+  });
+});
+
+describe("toilet level grid cells", () => {
+  it("every cell wobbles by skew, between -1 and 1 (range 2), a cycle every 4 s", async () => {
+    const h = await openGrid({ now_Leve: 1, sumLevel: 10 });
+    expect(cells(h).every((c) => c.getComponent(TweenEffect_skew)?.range === 2)).toBe(true);
+    const seen: number[] = [];
+    for (let i = 0; i < 80; i++) {
+      await h.advance(0.05);
+      seen.push(cells(h)[9].skewX);
+    }
+    expect(Math.max(...seen)).toBeCloseTo(1, 1);
+    expect(Math.min(...seen)).toBeCloseTo(-1, 1);
   });
 });

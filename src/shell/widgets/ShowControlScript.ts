@@ -23,9 +23,10 @@ export class ShowControlScript extends Component {
 
   private flagOfHost(): boolean | null {
     if (hosts.tt) return this.isShow_tt;
-    // Our host layer offers no Baidu runtime; Huawei's is its quick-game alias.
+    if (hosts.swan) return this.isShow_swan;
+    // Huawei's runtime offers the quick-game interface too; its own flag decides there.
     if (global.hw) return this.isShow_hw;
-    if (hosts.qg) return this.isShow_qg;
+    if (hosts.qg || hosts.meizu) return this.isShow_qg;
     if (hosts.qq) return this.isShow_qq;
     if (hosts.wx) return this.isShow_wx;
     return null;

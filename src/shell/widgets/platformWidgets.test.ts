@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Canvas, director, Node, Scene, Sprite, Toggle } from "../../engine";
+import { installFakeHuawei } from "../../host/fake-huawei";
 import { installFakeMiniGame } from "../../host/fake-mini-game";
 import { installFakeQuickGame } from "../../host/fake-quick-game";
+import { installFakeTemplateHost } from "../../host/fake-template";
+import { installFakeWeChat } from "../../host/fake-wechat";
 import { adUtils } from "../../platform/adUtils";
 import { PlatformList } from "../../platform/config/PlatformList";
 import { GameConfig, ServerConfig } from "../../platform/config/ServerConfig";
@@ -93,7 +96,7 @@ describe("the recording button", () => {
   });
 
   it("on any other host it hides and never records", async () => {
-    const { canvas, h } = await scene(() => installFakeMiniGame("wx"));
+    const { canvas, h } = await scene(() => installFakeWeChat());
     const start = vi.spyOn(adUtils, "executeStartRecorder");
     const node = buildRecordButton();
     canvas.addChild(node);
@@ -166,9 +169,18 @@ describe("visibility switches", () => {
     ["qq", "isShow_qq"],
     ["wx", "isShow_wx"],
     ["vivo", "isShow_qg"],
+    ["swan", "isShow_swan"],
+    ["meizu", "isShow_qg"],
+    // Huawei's runtime offers the quick-game interface too: its own flag decides.
+    ["huawei", "isShow_hw"],
   ] as const)("ShowControlScript on %s follows %s", async (host, flag) => {
     const { canvas } = await scene(() => {
       if (host === "vivo") installFakeQuickGame("vivo");
+      else if (host === "swan" || host === "meizu") installFakeTemplateHost(host);
+      else if (host === "huawei") {
+        installFakeHuawei();
+        installFakeQuickGame("honor");
+      } else if (host === "wx") installFakeWeChat();
       else installFakeMiniGame(host);
     });
     for (const value of [true, false]) {

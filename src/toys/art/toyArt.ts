@@ -6,7 +6,6 @@ export const TOY_FRAMES = {
   bg: "toy_bg",
   reset: "toy_btn_reset",
   back: "toy_btn_return",
-  sparkle: "toy_sparkle",
 } as const;
 
 /** Three looks of an intact bubble and three of a burst one (the bubble wrap draws among them). */
@@ -75,21 +74,6 @@ defineFrame(TOY_FRAMES.back, 104, 104, (ctx, w, h) => {
   ctx.lineTo(w / 2 - 16, h / 2);
   ctx.lineTo(w / 2 + 6, h / 2 + 22);
   ctx.stroke();
-});
-
-defineFrame(TOY_FRAMES.sparkle, 64, 64, (ctx, w, h) => {
-  ctx.fillStyle = "#ffd23f";
-  ctx.beginPath();
-  const cx = w / 2;
-  const cy = h / 2;
-  for (let i = 0; i < 8; i++) {
-    const r = i % 2 === 0 ? 30 : 9;
-    const a = -Math.PI / 2 + (i * Math.PI) / 4;
-    ctx.lineTo(cx + Math.cos(a) * r, cy + Math.sin(a) * r);
-  }
-  ctx.closePath();
-  ctx.fill();
-  circle(ctx, cx, cy, 6, "#ffffff", 0.9);
 });
 
 // ---- bubble wrap -------------------------------------------------------------------------------

@@ -9,7 +9,7 @@ import { Joystick } from "../boards/Joystick";
 import { GEAR_MODULE, type GearLook, gearFrame, SPIN_FRAMES } from "../boards/spinArt";
 import { makeLevelRoot } from "./levelKit";
 
-interface GearPlan {
+export interface GearPlan {
   name: string;
   teeth: number;
   colour: string;
@@ -36,12 +36,12 @@ interface Placed extends GearLook {
 }
 
 /** Centres from the pitch radii, and tooth phases so each pair meshes at angle 0. */
-export function placeGears(plan: readonly GearPlan[]): Placed[] {
+export function placeGears(plan: readonly GearPlan[], first: { x: number; y: number } = BOTTOM): Placed[] {
   const out: Placed[] = [];
   for (const g of plan) {
     const radius = (g.teeth * GEAR_MODULE) / 2;
     if (g.from === undefined || g.dir === undefined) {
-      out.push({ teeth: g.teeth, radius, phase: 0, colour: g.colour, ...BOTTOM });
+      out.push({ teeth: g.teeth, radius, phase: 0, colour: g.colour, ...first });
       continue;
     }
     const a = out[g.from];
@@ -63,21 +63,31 @@ export function placeGears(plan: readonly GearPlan[]): Placed[] {
   return out;
 }
 
-export function buildLevel7(): Node {
-  const root = makeLevelRoot(7);
+/** A train of gears laid out from the plan, driven from its first gear by a crank at `crankAt`. */
+export function buildGearTrain(
+  root: Node,
+  plan: readonly GearPlan[],
+  crankAt: { x: number; y: number },
+  crankSize: number,
+  hint: string,
+): Node {
   const train = makeNode("train", root);
-  const placed = placeGears(PLAN);
+  const placed = placeGears(plan, crankAt);
   const nodes = placed.map((g, i) => {
     const size = Math.ceil((g.radius + GEAR_MODULE * 0.95) * 2 + 8);
-    return makeSprite(PLAN[i].name, gearFrame(g), train, { x: g.x, y: g.y, w: size, h: size });
+    return makeSprite(plan[i].name, gearFrame(g), train, { x: g.x, y: g.y, w: size, h: size });
   });
-  PLAN.forEach((g, i) => {
+  plan.forEach((g, i) => {
     const gear = nodes[i].addComponent(Gear);
     gear.selfToothNum = g.teeth;
     if (g.from !== undefined) gear.targetWheel = nodes[g.from];
   });
-  const drag = makeSprite("joystick", SPIN_FRAMES.crank, root, { ...BOTTOM, w: 300, h: 300 });
+  const drag = makeSprite("joystick", SPIN_FRAMES.crank, root, { ...crankAt, w: crankSize, h: crankSize });
   drag.addComponent(Joystick).mainWheel = nodes[0];
-  makeLabel("hint", "转动摇把，齿轮一起转", root, { y: -560, size: 32, color: "#5b3f9e" });
+  makeLabel("hint", hint, root, { y: -560, size: 32, color: "#5b3f9e" });
   return root;
+}
+
+export function buildLevel7(): Node {
+  return buildGearTrain(makeLevelRoot(7), PLAN, BOTTOM, 300, "转动摇把，齿轮一起转");
 }

@@ -9,9 +9,15 @@ import { kitHost } from "./kitHost";
 import { localStore } from "./localStore";
 import { ptLog } from "./util/prettyLog";
 
-type CountdownKey = "Banner" | "Inser" | "AddDesktop" | "FloatIcon" | "Box";
+export type CountdownKey = "Banner" | "Inser" | "AddDesktop" | "FloatIcon" | "Box";
 
-const PERIOD_S: Record<CountdownKey, number> = { Banner: 1, Inser: 1, AddDesktop: 1, FloatIcon: 1, Box: 60 };
+export const PERIOD_S: Record<CountdownKey, number> = {
+  Banner: 1,
+  Inser: 1,
+  AddDesktop: 1,
+  FloatIcon: 1,
+  Box: 60,
+};
 
 const LOG_AT_ZERO: Record<CountdownKey, string> = {
   Banner: "banner调用",
@@ -52,17 +58,9 @@ export class canvasCountdown extends Component {
     }
   }
 
-  /** One tick: count down, echo, and at zero act and restart from the reset value. */
+  /** One tick of the countdown KEY: at zero its action fires and it restarts from the reset value. */
   tick(key: CountdownKey): void {
-    const store = localStore as unknown as Record<string, string>;
-    const running = `countDown${key}`;
-    const next = Number(store[running]) - 1;
-    store[running] = String(next);
-    store[`tcountDown${key}`] = store[running];
-    if (!(next <= 0)) return;
-    ptLog.i(LOG_AT_ZERO[key], localStore.onlineTag);
-    this.act(key);
-    store[running] = store[`countDown${key}Set`];
+    tickCountdown(key, () => this.act(key));
   }
 
   private act(key: CountdownKey): void {
@@ -102,6 +100,24 @@ export class canvasCountdown extends Component {
       ),
     );
   }
+}
+
+/**
+ * One tick: count down, echo, and at zero log, act and restart from the reset value. Answers the
+ * new running value (before the restart).
+ */
+export function tickCountdown(key: CountdownKey, act: () => void): number {
+  const store = localStore as unknown as Record<string, string>;
+  const running = `countDown${key}`;
+  const next = Number(store[running]) - 1;
+  store[running] = String(next);
+  store[`tcountDown${key}`] = store[running];
+  if (next <= 0) {
+    ptLog.i(LOG_AT_ZERO[key], localStore.onlineTag);
+    act();
+    store[running] = store[`countDown${key}Set`];
+  }
+  return next;
 }
 
 function guarded(call: () => void): void {

@@ -6,7 +6,7 @@
  */
 import { AD_KIT_UNITS } from "../../platform/config/identifiers";
 
-export type AdChannel = "vivo" | "oppo" | "honorRpk" | "honor" | "vivoApk" | "oppoApk" | "whiteBag";
+export type AdChannel = "vivo" | "oppo" | "honorRpk" | "honor" | "vivoApk" | "oppoApk" | "whiteBag" | "host";
 
 const UNITS = AD_KIT_UNITS;
 
@@ -51,6 +51,8 @@ export class localStore {
   static readonly vivoApkPlatform = "vivoApk";
   static readonly oppoApkPlatform = "oppoApk";
   static readonly whiteBagPlatform = "whiteBag";
+  /** The running mini-game host's own rewarded video, through its host adapter (the template hosts). */
+  static readonly hostPlatform = "host";
 
   static screenStatus: string = DEFAULTS.screenStatus;
   static readonly portrait = "portrait";
@@ -131,6 +133,7 @@ const CHANNEL_ROWS: Record<AdChannel, ChannelRow> = {
   vivoApk: { isShield: true, box21: 3, countdowns: { Banner: "10" } },
   oppoApk: { isShield: false, box21: 3, countdowns: { Banner: "10" } },
   whiteBag: { box21: 3 },
+  host: { box21: 3 },
 };
 
 /** Applies the per-channel row (the first scene's start hook); an unknown channel changes nothing. */

@@ -9,11 +9,12 @@ import { PRIVACY_TEXTS } from "./privacyAPanel";
 import { AndroidSys } from "./util/AndroidSys";
 import { ptLog } from "./util/prettyLog";
 
-const RPK_CHANNELS = ["vivo", "oppo"];
+/** Channels without an Android host app: the quick games, and the mini-game hosts ("host"). */
+const RPK_CHANNELS = ["vivo", "oppo", "host"];
 const APK_CHANNELS = ["honor", "honorRpk", "vivoApk", "oppoApk", "whiteBag"];
 /** Channels whose host app records consent and answers the skip check. */
 const APP_CHANNELS = ["honor", "vivoApk", "oppoApk", "whiteBag"];
-const COMMON_AGREE_CHANNELS = ["vivo", "oppo", "honorRpk"];
+const COMMON_AGREE_CHANNELS = ["vivo", "oppo", "honorRpk", "host"];
 const NEXT_SCENE_DELAY_MS = 1000;
 const NOTICE_MS = 1500;
 const log = createLogger("privacyA");

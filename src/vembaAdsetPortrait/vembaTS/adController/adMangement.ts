@@ -1,10 +1,11 @@
 /**
  * The ad kit's facade `adM`: forwards rewarded videos, interstitials and banners to the manager
  * of the channel in `localStore`, and owns the shield rule. "whiteBag" grants rewards at once;
+ * "host" plays the running mini-game host's own video, through the adapter the platform handed in;
  * a reward asked for on no channel or an unknown one answers "not watched" at once, with a log
  * line. Requests never raise into the caller.
  *
- * Exports: adMangement, adM, resetAdKit.
+ * Exports: adMangement, adM, resetAdKit, HostVideo, setHostVideo.
  */
 import { localStore, resetLocalStore } from "../localStore";
 import { resetAndroidSys } from "../util/AndroidSys";
@@ -15,6 +16,15 @@ import { honorAdMangement } from "./honorAdMangement";
 import { oppoAdMangement } from "./oppoAdMangement";
 import { shieldAD } from "./shield";
 import { vivoAdMangement } from "./vivoAdMangement";
+
+/** The running host's own rewarded video, served on the channel "host"; null: none. */
+export type HostVideo = (type: string, done: RewardCallback) => void;
+let hostVideo: HostVideo | null = null;
+
+/** The platform layer hands the kit its host adapter's rewarded video (null takes it back). */
+export function setHostVideo(video: HostVideo | null): void {
+  hostVideo = video;
+}
 
 export class adMangement {
   private static one: adMangement | null = null;
@@ -49,6 +59,13 @@ export class adMangement {
           return;
         case localStore.whiteBagPlatform:
           done(true);
+          return;
+        case localStore.hostPlatform:
+          if (hostVideo) hostVideo(type, done);
+          else {
+            ptLog.w("这个宿主没有激励视频，按未看完处理");
+            done(false);
+          }
           return;
         default:
           ptLog.w(`没有可用的广告渠道"${channel}"，激励视频按未看完处理`);
@@ -119,6 +136,7 @@ export const adM = adMangement.getInstance();
 /** Back to a fresh start of the kit: settings, pending bridge requests, Honor's cached ads (tests). */
 export function resetAdKit(): void {
   resetLocalStore();
+  hostVideo = null;
   resetAndroidSys();
   const h = adM.hAdM;
   h.interstitialAdInstances.clear();

@@ -1,0 +1,15 @@
+/**
+ * The settlement trigger: asks for the settlement interstitial when its scene starts.
+ *
+ * Exports: canvasEnd.
+ */
+import { Component } from "../../engine";
+import { adM } from "./adController/adMangement";
+
+export class canvasEnd extends Component {
+  static cname = "canvasEnd";
+
+  override start(): void {
+    adM.customAd("0", () => {});
+  }
+}
