@@ -4,12 +4,18 @@
  * the two prefabs under "prefabs/other/".
  */
 import { director, type Node, resources } from "../engine";
+import { defineToyFrames } from "./art/toyArt";
 import { defineToyNameFrames } from "./art/toyNameArt";
+import { defineBoardFrames } from "./boards/boardArt";
+import { defineCardFrames } from "./boards/cardArt";
+import { defineSpinFrames } from "./boards/spinArt";
 import { buildGameScene } from "./GameScene";
 import { ITEM_PREFABS, LEVEL_BUILDERS, LEVEL_IDS } from "./levels";
 import { OTHER_PREFABS } from "./levels/otherPrefabs";
 import { EXIT_WINDOW, EXPLAIN_WINDOW, levelPath } from "./paths";
+import { definePhysicsToyFrames } from "./physics/physicsArt";
 import { registerTapSounds } from "./sounds/tapSounds";
+import { defineTiltFrames } from "./tilt/tiltArt";
 import { buildExitWindow } from "./windows/exitWindowPrefab";
 import { buildGameExplainWindow } from "./windows/gameExplainWindowPrefab";
 
@@ -22,6 +28,12 @@ function registerOnce(path: string, build: () => Node): void {
 }
 
 export function registerToyScenes(): void {
+  defineToyFrames();
+  definePhysicsToyFrames();
+  defineTiltFrames();
+  defineBoardFrames();
+  defineSpinFrames();
+  defineCardFrames();
   defineToyNameFrames();
   // The car key's horn, which the sound folder lacks; registered before the folder is loaded.
   registerTapSounds();

@@ -37,5 +37,3 @@ export function registerShellSounds(): void {
     for (const [name, r] of Object.entries(clips)) resources.register(folder + name, new AudioClip(name, r));
   }
 }
-
-registerShellSounds();
