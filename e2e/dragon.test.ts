@@ -119,14 +119,19 @@ describe.runIf(enabled)("the dragon arena at level 14 in chromium", () => {
           undefined,
           { timeout: 10_000 },
         );
-        // The zoom settles and the top-ups bring the new mix; the swarm swims up meanwhile.
-        await game.page.keyboard.down("ArrowUp");
+        // The zoom settles and the top-ups bring the new mix; the swarm roams meanwhile, a new
+        // heading every five seconds, until a bot of the new mix comes into view.
+        const keys = ["ArrowUp", "ArrowRight", "ArrowDown", "ArrowLeft"];
         let seen: number[] = [];
-        for (let i = 0; i < 30 && !seen.some((l) => l >= 12); i++) {
+        for (let i = 0; i < 80 && !seen.some((l) => l >= 12); i++) {
+          if (i % 10 === 0) {
+            if (i > 0) await game.page.keyboard.up(keys[(i / 10 - 1) % 4]);
+            await game.page.keyboard.down(keys[(i / 10) % 4]);
+          }
           await game.page.waitForTimeout(500);
           seen = (await dragon(game)).bots;
         }
-        await game.page.keyboard.up("ArrowUp");
+        for (const k of keys) await game.page.keyboard.up(k);
         await game.page.waitForTimeout(300);
         await shot(game, name);
         expect(await nodeText(game.page, "World/contentNode/player/levelHolder/levelLabel")).toBe("14");
@@ -139,6 +144,6 @@ describe.runIf(enabled)("the dragon arena at level 14 in chromium", () => {
         await game.close();
       }
     },
-    90_000,
+    120_000,
   );
 });

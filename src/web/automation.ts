@@ -4,9 +4,11 @@
  * the contract, so tests find and tap things the way the game's code does.
  */
 import { director } from "../engine/director";
+import { instantiate } from "../engine/instantiate";
 import type { Node } from "../engine/node";
 import { Label } from "../engine/render/label";
-import { storage } from "../engine/sys";
+import { Prefab, resources } from "../engine/resources";
+import { createLogger, seededRandom, storage, sys } from "../engine/sys";
 import { view } from "../engine/view";
 
 export interface NodeRect {
@@ -45,6 +47,17 @@ export interface GameHandle {
   audio(): { state: string; sounding: number; clips: number };
   /** Runs n frames back to back (update, render, raster flush) and returns the time of each part. */
   measure(n: number, dt?: number): FrameFigures;
+  /**
+   * Stops the page's own frames, so that only `step` moves the game on; with a seed, chance is
+   * drawn from that seed from here on. Together they make a screen the same in every run.
+   */
+  hold(seed?: number): void;
+  /** n frames of dt seconds (1/60 by default), each updated and drawn. */
+  step(n: number, dt?: number): void;
+  /** Loads the scene by name. */
+  loadScene(name: string): void;
+  /** Opens the prefab at the path under the running scene's Canvas, as a popup is opened. */
+  openPrefab(path: string): void;
 }
 
 /** Looks a node up from the running scene; a leading "/" or the scene's own name is allowed. */
@@ -91,7 +104,14 @@ export interface AutomationDeps {
   pixel(x: number, y: number): [number, number, number, number];
   measure(n: number, dt: number): FrameFigures;
   audio(): { state: string; sounding: number; clips: number };
+  /** Stops the page's frame loop. */
+  hold(): void;
 }
+
+const log = createLogger("automation");
+
+/** The most frames one call may run: a call that asks for more is cut down to this. */
+export const MAX_FRAMES_PER_CALL = 100_000;
 
 export function createGameHandle(deps: AutomationDeps): GameHandle {
   return {
@@ -114,6 +134,25 @@ export function createGameHandle(deps: AutomationDeps): GameHandle {
     logs: () => deps.logs(),
     pixel: (x, y) => deps.pixel(x, y),
     audio: () => deps.audio(),
-    measure: (n, dt = 1 / 60) => deps.measure(Math.max(1, Math.min(100_000, Math.floor(n))), dt),
+    measure: (n, dt = 1 / 60) => deps.measure(frameCount(n), dt),
+    hold(seed) {
+      deps.hold();
+      if (seed !== undefined) sys.random = seededRandom(Number(seed) || 1);
+    },
+    step(n, dt = 1 / 60) {
+      deps.measure(frameCount(n), dt);
+    },
+    loadScene: (name) => director.loadScene(String(name)),
+    openPrefab(path) {
+      resources.load(String(path), Prefab, (err, prefab) => {
+        const canvas = director.getScene()?.getChildByName("Canvas");
+        if (err || !prefab || !canvas) log.error("openPrefab: cannot open", path, err?.message ?? "");
+        else canvas.addChild(instantiate(prefab));
+      });
+    },
   };
+}
+
+function frameCount(n: number): number {
+  return Math.max(1, Math.min(MAX_FRAMES_PER_CALL, Math.floor(Number(n) || 1)));
 }

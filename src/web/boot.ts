@@ -182,6 +182,7 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
     },
     audio: () => audio.status(),
     measure: (n, dt) => measureFrames(n, dt, render, () => ctx.getImageData(0, 0, 1, 1)),
+    hold: () => loop.stop(),
   });
   window.__game = handle;
 

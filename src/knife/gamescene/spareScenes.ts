@@ -34,7 +34,8 @@ export function buildArenaCopyScene(): Scene {
   const scene = buildMainScene(ARENA_COPY_SCENE);
   const ui = scene.getChildByPath("Canvas/UI");
   if (!ui) return scene;
-  const node = makeNode("NavigateOtherGameIcon", null, { x: 280, y: 430, w: 100, h: 100 });
+  // Top left, clear of the clock and of the live rank list on the right.
+  const node = makeNode("NavigateOtherGameIcon", null, { x: -290, y: 550, w: 100, h: 100 });
   const frames = OTHER_GAME_FRAMES.map((f) => getFrame(f)).filter((f) => f !== null);
   const sprite = node.addComponent(Sprite);
   sprite.spriteFrame = frames[0] ?? null;
