@@ -6,7 +6,8 @@
 import { dragonEntry } from "./dragon/dragonEntry";
 import type { GameModule, LazyGameModule } from "./engine";
 import { installCollision } from "./engine/collision/install";
-import { director } from "./engine/director";
+import { DirectorEvent, director } from "./engine/director";
+import { createLogger } from "./engine/sys";
 import { hostModule } from "./host/hostModule";
 import { knifeEntry } from "./knife/knifeEntry";
 import { mergeEntry } from "./merge/mergeEntry";
@@ -19,6 +20,11 @@ import { adKitModule } from "./vembaAdsetPortrait/vembaTS/adKitModule";
 
 /** The first scene of a run: the ad kit's privacy scene. */
 export const FIRST_SCENE = "vembaLogin";
+
+/** Once this scene shows, the modes download one after another while its loading bar runs. */
+const PREFETCH_FROM = "GameLoad";
+
+const log = createLogger("game");
 
 /** The first screens' parts, lower layers first: each installs after what it uses. */
 export const GAME_MODULES: readonly GameModule[] = [
@@ -80,6 +86,20 @@ function installMode(entry: LazyGameModule): void {
   entry.stub?.(load);
 }
 
+/**
+ * Loads every mode not yet in, one after another, so that a later tap opens it without waiting
+ * for its code; a mode that fails to load is logged and loads again when its scene is asked for.
+ */
+export async function prefetchModes(): Promise<void> {
+  for (const entry of MODE_ENTRIES) {
+    try {
+      await loadMode(entry);
+    } catch (err) {
+      log.warn(`mode ${entry.name} did not load ahead:`, err);
+    }
+  }
+}
+
 export interface InstallOptions {
   /** Modes already loaded (the headless tests import them), installed at once. */
   loaded?: readonly GameModule[];
@@ -98,8 +118,19 @@ export function resetGame(): void {
   for (const m of loadedModes.values()) m.reset?.();
 }
 
+/** Opens the first scene; once the loading scene shows, the modes download in its time. */
+export function openFirstScene(): void {
+  const prefetch = (name: string) => {
+    if (name !== PREFETCH_FROM) return;
+    director.off(DirectorEvent.AFTER_SCENE_LAUNCH, prefetch);
+    void prefetchModes();
+  };
+  director.on(DirectorEvent.AFTER_SCENE_LAUNCH, prefetch);
+  director.loadScene(FIRST_SCENE);
+}
+
 /** The page's start: install everything, then open the first scene. */
 export function startGame(): void {
   installGame();
-  director.loadScene(FIRST_SCENE);
+  openFirstScene();
 }

@@ -1,10 +1,10 @@
 /**
  * The modes as the page loads them: no mode code is in until one of its scenes is asked for
- * (this file imports no mode, so each load below is the mode's first).
+ * (this file imports no mode, so each load below is the mode's first; the fetch ahead runs last).
  */
 import { describe, expect, it, vi } from "vitest";
 import { director } from "./engine";
-import { installGame, resetGame } from "./game";
+import { installGame, MODE_ENTRIES, prefetchModes, resetGame } from "./game";
 import { mergeRun } from "./merge/mergeRunState";
 import { MERGE_SCENE } from "./merge/paths";
 import { setToGameCeSuo, toGame_ceSuo } from "./shell/pickers/toGame_ceSuo";
@@ -49,5 +49,13 @@ describe("lazy modes", () => {
     // Level 1 plays the layout "2-3", a cut level.
     expect(director.getSceneName()).toBe(G2_SCENE);
     setToGameCeSuo(beforeLoad);
+  });
+
+  it("fetched ahead, every mode's scenes are plain ones", async () => {
+    createHarness();
+    resetGame();
+    installGame();
+    await prefetchModes();
+    for (const e of MODE_ENTRIES) for (const s of e.scenes) expect(director.isSceneLazy(s), s).toBe(false);
   });
 });
