@@ -154,7 +154,8 @@ export async function openGame(
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(`console: ${m.text()}`);
   });
-  await page.goto(`${server.url}${opts.query ? `?${opts.query}` : ""}`);
+  // The automation handle exists only on pages opened for tests.
+  await page.goto(`${server.url}?automation=1${opts.query ? `&${opts.query}` : ""}`);
   if (opts.waitReady ?? true) {
     try {
       await waitReady(page);

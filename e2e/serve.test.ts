@@ -1,9 +1,37 @@
 /** The static server behind `npm start` and the browser tests (no browser needed). */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { type ChildProcess, spawn } from "node:child_process";
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { get } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createStaticServer, resolveRequestPath, type StaticServer } from "../scripts/serve.mjs";
+import {
+  createStaticServer,
+  pickEncoding,
+  resolveRequestPath,
+  type StaticServer,
+} from "../scripts/serve.mjs";
+
+interface Raw {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** One GET with exactly the headers given (fetch would add and undo its own compression). */
+function raw(url: string, headers: Record<string, string> = {}): Promise<Raw> {
+  return new Promise((done, fail) => {
+    get(url, { headers }, (res) => {
+      const parts: Buffer[] = [];
+      res.on("data", (c: Buffer) => parts.push(c));
+      res.on("end", () =>
+        done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }),
+      );
+    }).on("error", fail);
+  });
+}
 
 describe("static server", () => {
   const base = mkdtempSync(join(tmpdir(), "serve-"));
@@ -46,5 +74,101 @@ describe("static server", () => {
     expect((await fetch(`${server.url}assets`)).status).toBe(404);
     expect((await fetch(server.url, { method: "POST" })).status).toBe(405);
     expect(server.url).toMatch(/^http:\/\/localhost:\d+\/$/);
+  });
+});
+
+describe("the server as npm start runs it", () => {
+  const base = mkdtempSync(join(tmpdir(), "serve-run-"));
+  const root = join(base, "www");
+  const bundle = `console.log(${JSON.stringify("解压".repeat(2000))});`;
+  let child: ChildProcess;
+  let url = "";
+  beforeAll(async () => {
+    mkdirSync(join(root, "assets"), { recursive: true });
+    writeFileSync(join(root, "index.html"), "<!doctype html><title>t</title>");
+    writeFileSync(join(root, "assets", "game.js"), bundle);
+    writeFileSync(join(root, "assets", "game.js.map"), "{}");
+    writeFileSync(join(root, "assets", "locked.js"), "secret");
+    chmodSync(join(root, "assets", "locked.js"), 0);
+    writeFileSync(join(base, "outside.txt"), "outside");
+    mkdirSync(join(base, "outdir"));
+    writeFileSync(join(base, "outdir", "x.txt"), "outside too");
+    symlinkSync(join(base, "outside.txt"), join(root, "link.txt"));
+    symlinkSync(join(base, "outdir"), join(root, "linkdir"));
+    symlinkSync(join(root, "index.html"), join(root, "inner.html"));
+    symlinkSync(join(root, "loop-a"), join(root, "loop-b"));
+    symlinkSync(join(root, "loop-b"), join(root, "loop-a"));
+    for (const d of [base, root, join(root, "assets")]) chmodSync(d, 0o755);
+    const script = fileURLToPath(new URL("../scripts/serve.mjs", import.meta.url));
+    // As root every file is readable: the server then runs as an ordinary user, as on a real host.
+    const asUser = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
+    child = spawn(process.execPath, [script, "--root", root, "--port", "0"], { ...asUser, stdio: "pipe" });
+    url = await new Promise<string>((done, fail) => {
+      let out = "";
+      child.stdout!.on("data", (c: Buffer) => {
+        out += c;
+        const m = /at (http:\/\/\S+)/.exec(out);
+        if (m) done(m[1]);
+      });
+      child.once("exit", (code) => fail(new Error(`server exited with ${code}`)));
+    });
+  });
+  afterAll(() => {
+    child?.kill();
+    rmSync(base, { recursive: true, force: true });
+  });
+
+  it("answers 500 for a file it cannot read and serves the next request", async () => {
+    expect((await raw(`${url}assets/locked.js`)).status).toBe(500);
+    expect((await raw(`${url}loop-a`)).status).toBe(500);
+    expect((await raw(url)).status).toBe(200);
+    expect(child.exitCode).toBeNull();
+  });
+
+  it.each([
+    ["a link to a file outside", "link.txt", 403],
+    ["a file through a linked folder outside", "linkdir/x.txt", 403],
+    ["a link inside the folder", "inner.html", 200],
+  ])("%s answers %s", async (_what, path, status) => {
+    const r = await raw(`${url}${path}`);
+    expect(r.status).toBe(status);
+    expect(r.body.toString()).not.toContain("outside");
+  });
+
+  it("sends the security headers on every answer, and no source maps", async () => {
+    for (const path of ["", "assets/game.js", "missing.png", "link.txt"]) {
+      const r = await raw(`${url}${path}`);
+      const csp = String(r.headers["content-security-policy"]);
+      expect(csp).toContain("script-src 'self'");
+      expect(csp).toContain("frame-ancestors 'self'");
+      expect(csp).not.toMatch(/unsafe-inline|unsafe-eval/);
+      expect(r.headers["x-content-type-options"]).toBe("nosniff");
+    }
+    expect((await raw(`${url}assets/game.js.map`)).status).toBe(404);
+  });
+
+  it.each([
+    ["br", "gzip, deflate, br", (b: Buffer) => brotliDecompressSync(b)],
+    ["gzip", "gzip;q=1, br;q=0", (b: Buffer) => gunzipSync(b)],
+    [undefined, "identity", (b: Buffer) => b],
+  ])("compresses as %s for Accept-Encoding %s", async (encoding, accept, decode) => {
+    for (let i = 0; i < 2; i++) {
+      const r = await raw(`${url}assets/game.js`, { "accept-encoding": accept });
+      expect(r.headers["content-encoding"]).toBe(encoding);
+      expect(r.headers.vary).toBe("Accept-Encoding");
+      expect(Number(r.headers["content-length"])).toBe(r.body.length);
+      if (encoding) expect(r.body.length).toBeLessThan(Buffer.byteLength(bundle) / 10);
+      expect(decode(r.body).toString()).toBe(bundle);
+    }
+  });
+
+  it.each([
+    ["", null],
+    ["gzip", "gzip"],
+    ["br;q=0, gzip;q=0", null],
+    ["*", "br"],
+    ["deflate, gzip;q=0.5", "gzip"],
+  ])("picks an encoding for %j: %s", (accept, want) => {
+    expect(pickEncoding(accept)).toBe(want);
   });
 });

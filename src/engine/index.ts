@@ -37,6 +37,7 @@ export * from "./render/sprite-frame";
 export { resetEngine } from "./reset";
 export * from "./resources";
 export * from "./scheduler";
+export * from "./stored-slot";
 export * from "./sys";
 export * from "./tween";
 export * from "./ui/block-input";

@@ -8,6 +8,7 @@ import { physicsSettings } from "./physics/physics-settings";
 import { resources } from "./resources";
 import { runtime } from "./runtime";
 import { scheduler } from "./scheduler";
+import { resetStoredSlots } from "./stored-slot";
 import { view } from "./view";
 
 const resetHooks: (() => void)[] = [];
@@ -28,5 +29,6 @@ export function resetEngine(): void {
   globalEvents.clearAllListeners();
   view.reset();
   physicsSettings.reset();
+  resetStoredSlots();
   for (const fn of resetHooks) fn();
 }

@@ -115,7 +115,7 @@ describe("storage", () => {
       keys: () => [],
     };
     expect(storage.setItem("k", "v")).toBe(false);
-    expect(storage.getItem("k")).toBeNull();
+    expect(storage.read("k")).toMatchObject({ ok: false });
     expect(h.errors.map((l) => l.text).join()).toMatch(/QuotaExceeded/);
   });
 });

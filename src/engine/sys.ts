@@ -238,14 +238,21 @@ export const sys = {
 
 const storageLog = createLogger("storage");
 
-/** Storage that never throws into the game: failures are logged and reads answer null. */
+/**
+ * The answer of a read: the stored text (null when nothing is stored under the key), or a read
+ * that failed. A failed read is not "nothing stored": a caller that would write defaults over an
+ * absent value must leave the key alone after a failed read.
+ */
+export type StoredRead = { ok: true; text: string | null } | { ok: false; error: unknown };
+
+/** Storage that never throws into the game: a failed write or removal is logged, a failed read answered. */
 export const storage = {
-  getItem(key: string): string | null {
+  read(key: string): StoredRead {
     try {
-      return sys.storage.getItem(key);
+      return { ok: true, text: sys.storage.getItem(key) };
     } catch (err) {
-      storageLog.error(`read of "${key}" failed:`, err);
-      return null;
+      // Not logged here: the caller says in one line what it does instead.
+      return { ok: false, error: err };
     }
   },
   /** Returns false when the write failed (full, forbidden); the failure is logged. */
@@ -263,6 +270,15 @@ export const storage = {
       sys.storage.removeItem(key);
     } catch (err) {
       storageLog.error(`removal of "${key}" failed:`, err);
+    }
+  },
+  /** The stored keys; empty when the store cannot list them (logged). */
+  keys(): string[] {
+    try {
+      return sys.storage.keys();
+    } catch (err) {
+      storageLog.error("listing the stored keys failed:", err);
+      return [];
     }
   },
 };

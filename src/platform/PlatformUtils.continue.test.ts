@@ -179,7 +179,7 @@ describe("executeShowAgreement", () => {
     expect(next).toBe(0);
     await h.advance(0.1);
     expect(next).toBe(1);
-    expect(storage.getItem(`agreement-${App.storageName}`)).toBe("1");
+    expect(storage.read(`agreement-${App.storageName}`)).toEqual({ ok: true, text: "1" });
     u.executeShowAgreement(() => next++);
     expect(next).toBe(2);
   });

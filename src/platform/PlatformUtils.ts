@@ -220,7 +220,10 @@ export class PlatformUtils {
       run(next);
       return;
     }
-    const flag = storage.getItem(`agreement-${App.storageName}`);
+    const read = storage.read(`agreement-${App.storageName}`);
+    // A flag that cannot be read is asked again; agreeing writes the same "1" a stored flag holds.
+    if (!read.ok) log.warn("the consent flag could not be read; the agreement is asked again:", read.error);
+    const flag = read.ok ? read.text : null;
     if (flag !== null && flag !== "") {
       run(next);
       return;

@@ -4,7 +4,10 @@
  * values where missing or of the wrong type; stress-relief rows with an unknown toy number or a
  * name that is not a plain identifier are dropped; percent and count values that are not finite
  * numbers count as absent; a `closeScale` below 0.5 counts as 1. Keys that would reach an
- * object's prototype are removed everywhere.
+ * object's prototype are removed everywhere. Numbers are then brought within sane bounds: timings
+ * get floors (a timer of 0.001 s would flood the player), scales, percents and counts ranges; the
+ * level rows are capped and de-duplicated, and the built-in rows serve when none is left. Every
+ * correction is listed in `fixes`.
  *
  * Exports: RemoteVerdict, validateRemoteConfig, stripUnsafeKeys, regionListed, hasLocationList.
  */
@@ -37,7 +40,8 @@ export function stripUnsafeKeys(v: unknown, depth = 0): unknown {
 }
 
 const DEFAULTS = createDefaultServerConfig();
-
+/** The share-push popup's close area grows at most to three times its button. */
+const MAX_CLOSE_SCALE = 3;
 /** A number the record can count with: not NaN, not infinite. */
 function isFiniteNumber(v: unknown): v is number {
   return typeof v === "number" && Number.isFinite(v);
@@ -65,7 +69,7 @@ function completeContinue(v: unknown): unknown[] {
 const KNOWN_TOYS = new Set(DEFAULTS.level_jieYa.map((r) => r.id));
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
-function isLevelRow(row: unknown): boolean {
+function isLevelRow(row: unknown): row is { id: number; name: string } {
   return (
     isObject(row) &&
     typeof row.id === "number" &&
@@ -76,25 +80,120 @@ function isLevelRow(row: unknown): boolean {
   );
 }
 
-const PERCENT_AND_COUNT_KEYS = [
-  "quitShow",
-  "startVideo",
-  "bannerRatio",
-  "moreGame",
-  "sendShare",
-  "sendDesk",
-  "tianjiacaiqian",
-  "randomNative",
-  "randomVideo",
-  "randomShare",
-  "randomCheckBox",
-  "heChengNum",
-  "push_time_jieYa",
-  "pushNum_heCheng",
-  "yanchiTime",
-  "delayTime",
-  "chaping",
-] as const;
+/**
+ * Sane bounds of the numbers the game acts on, in seconds for timings. `off`: values at or below
+ * it mean "off" or "none" and are kept as they are (a timing of 0, a negative `interstitialTime`
+ * that switches the ad moments off); a value between it and `lo` is raised to `lo`.
+ */
+interface Bound {
+  lo: number;
+  hi: number;
+  whole?: boolean;
+  off?: number;
+}
+const DAY_S = 86_400;
+const PERCENT: Bound = { lo: 0, hi: 100 };
+const COUNT: Bound = { lo: 0, hi: 1000, whole: true };
+
+const TOP_LEVEL_BOUNDS: Record<string, Bound> = {
+  quitShow: PERCENT,
+  startVideo: PERCENT,
+  bannerRatio: PERCENT,
+  moreGame: PERCENT,
+  sendShare: PERCENT,
+  sendDesk: PERCENT,
+  tianjiacaiqian: PERCENT,
+  randomNative: PERCENT,
+  randomVideo: PERCENT,
+  randomShare: PERCENT,
+  randomCheckBox: PERCENT,
+  chaping: PERCENT,
+  // A merge popup at most every 5th merge; 0 would open it after every merge.
+  heChengNum: { lo: 5, hi: 1_000_000, whole: true },
+  // The reward-push popup at most every 30 s (0 counts as missing: the toy scene's own default).
+  push_time_jieYa: { lo: 30, hi: DAY_S, off: 0 },
+  pushNum_heCheng: { lo: 1, hi: 1000, whole: true, off: 0 },
+  yanchiTime: { lo: 0, hi: 30 },
+  delayTime: { lo: 0, hi: DAY_S },
+};
+
+const CELUE_BOUNDS: Record<string, Bound> = {
+  // The timed interstitial at most every 30 s.
+  apkTime: { lo: 30, hi: DAY_S, off: 0 },
+  bannerTime: { lo: 0, hi: DAY_S, off: 0 },
+  interstitialTime: { lo: 0, hi: DAY_S, off: -Number.MIN_VALUE },
+  overCount: COUNT,
+  pauseCount: COUNT,
+  otherCount: COUNT,
+  gameCount: COUNT,
+  overRatio: PERCENT,
+  pauseRatio: PERCENT,
+  otherRatio: PERCENT,
+  gameRatio: PERCENT,
+};
+
+/** Positions of a continue array: box percent, ad percent, steps left, unread, steps reset. */
+const CONTINUE_BOUNDS: (Bound | null)[] = [PERCENT, PERCENT, COUNT, null, COUNT];
+
+/** Rows of the level list looked at, and kept: more than a picker can show is no list. */
+const MAX_LEVEL_ROWS_READ = 500;
+
+function bounded(v: number, b: Bound): number {
+  if (b.off !== undefined && v <= b.off) return v;
+  const n = b.whole ? Math.floor(v) : v;
+  return Math.min(b.hi, Math.max(b.lo, n));
+}
+
+/** Brings each finite number of `owner` named in `bounds` within them, noting each change. */
+function applyBounds(
+  owner: Record<string, unknown>,
+  bounds: Record<string, Bound>,
+  where: string,
+  fixes: string[],
+) {
+  for (const [key, b] of Object.entries(bounds)) {
+    const v = owner[key];
+    if (typeof v !== "number" || !Number.isFinite(v)) continue;
+    const n = bounded(v, b);
+    if (n !== v) {
+      owner[key] = n;
+      fixes.push(`${where}${key} ${v} -> ${n}`);
+    }
+  }
+}
+
+/** The level rows that can be used: known toys, plain names, each toy and name once. */
+function usableLevelRows(list: unknown[], fixes: string[]): ConfigRecord["level_jieYa"] {
+  if (list.length > MAX_LEVEL_ROWS_READ)
+    fixes.push(`level_jieYa rows beyond the first ${MAX_LEVEL_ROWS_READ} ignored`);
+  const head = list.slice(0, MAX_LEVEL_ROWS_READ);
+  const ids = new Set<number>();
+  const names = new Set<string>();
+  const rows: ConfigRecord["level_jieYa"] = [];
+  let invalid = 0;
+  let repeated = 0;
+  for (const row of head) {
+    if (!isLevelRow(row)) {
+      invalid++;
+      continue;
+    }
+    const { id, name } = row;
+    if (ids.has(id) || names.has(name)) {
+      repeated++;
+      continue;
+    }
+    ids.add(id);
+    names.add(name);
+    rows.push(row as ConfigRecord["level_jieYa"][number]);
+  }
+  if (invalid) fixes.push(`${invalid} level_jieYa rows dropped`);
+  if (repeated) fixes.push(`${repeated} repeated level_jieYa rows dropped`);
+  if (rows.length === 0) {
+    fixes.push("no level_jieYa row left: the built-in rows are used");
+    return DEFAULTS.level_jieYa.map((r) => ({ ...r }));
+  }
+  return rows;
+}
 
 export function validateRemoteConfig(data: unknown): RemoteVerdict {
   if (!isPlainObject(data)) return { ok: false, reason: "remote configuration is not a JSON object" };
@@ -111,27 +210,42 @@ export function validateRemoteConfig(data: unknown): RemoteVerdict {
     record[key] = arr as number[];
   }
 
+  for (const key of CONTINUE_KEYS) {
+    const arr = record[key] as number[];
+    CONTINUE_BOUNDS.forEach((b, i) => {
+      if (b && i < arr.length && Number.isFinite(arr[i])) {
+        const n = bounded(arr[i], b);
+        if (n !== arr[i]) {
+          fixes.push(`${key}[${i}] ${arr[i]} -> ${n}`);
+          arr[i] = n;
+        }
+      }
+    });
+  }
+  applyBounds(record.celue, CELUE_BOUNDS, "celue.", fixes);
+
   if (Array.isArray(record.level_jieYa)) {
-    const rows = record.level_jieYa.filter(isLevelRow);
-    if (rows.length !== record.level_jieYa.length)
-      fixes.push(`${record.level_jieYa.length - rows.length} level_jieYa rows dropped`);
-    record.level_jieYa = rows;
+    record.level_jieYa = usableLevelRows(record.level_jieYa, fixes);
   } else {
     if (record.level_jieYa !== undefined) fixes.push("level_jieYa is not a list");
     record.level_jieYa = DEFAULTS.level_jieYa.map((r) => ({ ...r }));
   }
 
-  for (const key of PERCENT_AND_COUNT_KEYS) {
+  for (const key of Object.keys(TOP_LEVEL_BOUNDS)) {
     if (key in record && !isFiniteNumber(record[key])) {
       delete record[key];
       fixes.push(`${key} dropped`);
     }
   }
+  applyBounds(record as Record<string, unknown>, TOP_LEVEL_BOUNDS, "", fixes);
 
   const scale = record.closeScale;
   if (!isFiniteNumber(scale) || scale < 0.5) {
     if (scale !== undefined) fixes.push("closeScale set to 1");
     record.closeScale = 1;
+  } else if (scale > MAX_CLOSE_SCALE) {
+    fixes.push(`closeScale ${scale} -> ${MAX_CLOSE_SCALE}`);
+    record.closeScale = MAX_CLOSE_SCALE;
   }
 
   if (record.locationList !== undefined && !Array.isArray(record.locationList)) {

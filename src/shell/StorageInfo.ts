@@ -11,7 +11,8 @@
  * `StorageInfo` is an exported `let` binding with a setter (the pattern of ServerConfig.ts):
  * importers always read the current record, also after the stored one replaced the defaults.
  */
-import { createLogger, storage, sys } from "../engine/sys";
+import { CORRUPT_SUFFIX, storedSlot } from "../engine/stored-slot";
+import { createLogger, sys } from "../engine/sys";
 import { App } from "../platform/config/startup";
 import { gameData } from "./gameData";
 
@@ -109,10 +110,13 @@ export function setStorageInfo(record: StorageRecord): void {
   StorageInfo = record;
 }
 
-/** Where an unreadable stored text is kept, after the save key. */
-export const CORRUPT_SUFFIX = "-corrupt";
+/** Where an unreadable stored text is kept, after the save key (then "-corrupt-2", "-corrupt-3"...). */
+export { CORRUPT_SUFFIX };
 
-/** Writes the whole record under the edition's save key; a failure is logged, never thrown. */
+/**
+ * Writes the whole record under the edition's save key; a failure is logged, never thrown. While
+ * the stored text could not be read or kept aside, nothing is written over it (see StoredSlot).
+ */
 export function SaveStorageInfo(): void {
   let text: string;
   try {
@@ -121,7 +125,8 @@ export function SaveStorageInfo(): void {
     log.error("存档无法写成文本，未保存:", err);
     return;
   }
-  if (!storage.setItem(App.storageName, text)) log.error("存档写入失败:", App.storageName);
+  const slot = storedSlot(App.storageName);
+  if (!slot.write(text) && !slot.held) log.error("存档写入失败:", App.storageName);
 }
 
 export const saveStorageInfo = SaveStorageInfo;
@@ -161,30 +166,79 @@ function repairValue(key: string, v: unknown, d: StorageRecord): unknown {
   return d[key];
 }
 
+/** The toilet levels that exist (the defaults count them). */
+const TOILET_LEVELS = createDefaultStorageInfo().module_s.model_ceSuo.sumLevel;
+
+/** A whole number within lo..hi; a value that is no number at all takes `fallback`. */
+function clampWhole(v: unknown, lo: number, hi: number, fallback: number): number {
+  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
+  if (Number.isNaN(n)) return fallback;
+  return Math.min(hi, Math.max(lo, Math.floor(n)));
+}
+
 /**
- * Reads the stored record under the edition's save key.
- * - Nothing stored (or the empty text): null.
- * - A text that is not JSON, or JSON that is not an object: its text is kept under the save key
- *   followed by "-corrupt", and null is returned, so the defaults take over and nothing is lost.
- * - An object: returned with its own key order; required keys that are missing come from the
- *   defaults (placed after the stored keys); a required key of an unusable type is replaced,
- *   after the original text was kept under the "-corrupt" key.
+ * Clamps the counts a screen shows or counts with: coins to a whole number of at least 0, levels
+ * to the levels that exist (a frontier may stand one past the last level, after its win). Returns
+ * the fields it changed.
  */
-export function readStoredRecord(): StorageRecord | null {
-  const key = App.storageName;
-  const text = storage.getItem(key);
-  if (text === null || text === "") return null;
+function clampCounts(rec: Record<string, unknown>): string[] {
+  const changed: string[] = [];
+  const fix = (owner: Record<string, unknown>, field: string, name: string, value: number) => {
+    if (!Object.is(owner[field], value)) {
+      changed.push(`${name} ${JSON.stringify(owner[field]) ?? String(owner[field])} -> ${value}`);
+      owner[field] = value;
+    }
+  };
+  fix(rec, "coinNum", "coinNum", clampWhole(rec.coinNum, 0, Number.MAX_SAFE_INTEGER, 0));
+  const modes = rec.module_s;
+  if (isPlainObject(modes)) {
+    for (const [name, p] of Object.entries(modes)) {
+      if (!isPlainObject(p)) continue;
+      const sum = clampWhole(p.sumLevel, 1, TOILET_LEVELS, TOILET_LEVELS);
+      fix(p, "sumLevel", `${name}.sumLevel`, sum);
+      fix(p, "now_Leve", `${name}.now_Leve`, clampWhole(p.now_Leve, 1, sum + 1, 1));
+    }
+  }
+  for (const key of ["SaveSavePandaLevelConfig", "EatAPeachPeachLevelConfig"]) {
+    const p = rec[key];
+    if (!isPlainObject(p)) continue;
+    const levels = ModuleLevelOrder.miFeng.length;
+    const sum = clampWhole(p.sum_level, 1, levels, levels);
+    fix(p, "sum_level", `${key}.sum_level`, sum);
+    fix(p, "nom_level", `${key}.nom_level`, clampWhole(p.nom_level, 1, sum + 1, 1));
+  }
+  return changed;
+}
+
+/**
+ * What the stored record gives at start-up:
+ * - "absent": nothing stored (or the empty text);
+ * - "unreadable": the read failed; nothing may be written over the stored record;
+ * - "damaged": a text that is not JSON, or JSON that is not an object; it was kept aside under a
+ *   "-corrupt" key (`kept`), or, when that copy was refused, it stays where it is (`kept` null);
+ * - "record": an object with its own key order; required keys that are missing come from the
+ *   defaults (placed after the stored keys), required keys of an unusable type are repaired and
+ *   counts clamped, after the original text was kept aside (`kept`; null when nothing needed it
+ *   or the copy was refused, `held` then true).
+ */
+export type StoredRecordLoad =
+  | { kind: "absent" }
+  | { kind: "unreadable" }
+  | { kind: "damaged"; text: string; kept: string | null }
+  | { kind: "record"; text: string; record: StorageRecord; kept: string | null };
+
+export function readStoredRecord(): StoredRecordLoad {
+  const slot = storedSlot(App.storageName);
+  const loaded = slot.load();
+  if (loaded.kind !== "text") return loaded;
+  const text = loaded.text;
   let parsed: unknown;
   try {
     parsed = parseRecord(text);
   } catch (err) {
-    keepCorrupt(key, text, `不是 JSON: ${(err as Error).message}`);
-    return null;
+    return { kind: "damaged", text, kept: keepCorrupt(text, `不是 JSON: ${(err as Error).message}`) };
   }
-  if (!isPlainObject(parsed)) {
-    keepCorrupt(key, text, "不是一个对象");
-    return null;
-  }
+  if (!isPlainObject(parsed)) return { kind: "damaged", text, kept: keepCorrupt(text, "不是一个对象") };
   const defaults = createDefaultStorageInfo();
   const added: string[] = [];
   const replaced: string[] = [];
@@ -196,30 +250,48 @@ export function readStoredRecord(): StorageRecord | null {
     (missing ? added : replaced).push(name);
     parsed[name] = v === undefined ? defaults[name] : repairValue(name, v, defaults);
   }
-  if (replaced.length) keepCorrupt(key, text, `字段类型不对: ${replaced.join(", ")}`);
+  const clamped = clampCounts(parsed);
+  if (clamped.length) log.warn("存档中的数值超出范围，已修正:", clamped.join(", "));
+  let kept: string | null = null;
+  if (replaced.length || clamped.length) {
+    kept = keepCorrupt(text, replaced.length ? `字段类型不对: ${replaced.join(", ")}` : "数值超出范围");
+  }
   if (added.length) log.warn("存档缺少字段，已用默认值补上:", added.join(", "));
-  return parsed as StorageRecord;
+  return { kind: "record", text, record: parsed as StorageRecord, kept };
 }
 
-function keepCorrupt(key: string, text: string, why: string): void {
-  log.error(`存档无法使用 (${why})，原文保存在 "${key}${CORRUPT_SUFFIX}"`);
-  storage.setItem(key + CORRUPT_SUFFIX, text);
+/** Keeps the stored text aside; the key it went to, or null when it stays where it is. */
+function keepCorrupt(text: string, why: string): string | null {
+  const key = App.storageName;
+  const where = storedSlot(key).keepAside(text);
+  if (where) log.error(`存档无法原样使用 (${why})，原文保存在 "${where}"`);
+  else
+    log.error(
+      `存档无法原样使用 (${why})，原文无法另存，留在 "${key}" 不被覆盖；本次游戏从内存中的默认值开始`,
+    );
+  return where;
 }
 
 /**
  * The record step of start-up: the stored record replaces the defaults, or, with nothing usable
- * stored, the defaults are written; then StorageInit pads, dates and saves.
+ * stored, the defaults are played (and written, unless the stored text could not be read or kept
+ * aside: then it stays as it is); then StorageInit pads, dates and saves.
  */
 export function instantiationStorage(): void {
   log.log("instantiationStorage");
-  const text = storage.getItem(App.storageName);
-  const stored = readStoredRecord();
-  if (stored) setStorageInfo(stored);
+  const loaded = readStoredRecord();
+  if (loaded.kind === "record") setStorageInfo(loaded.record);
   else {
     setStorageInfo(createDefaultStorageInfo());
     SaveStorageInfo();
   }
-  log.log("读取到本地存储=", JSON.stringify(StorageInfo), text);
+  const text = "text" in loaded ? loaded.text : null;
+  // A huge damaged text is not echoed whole.
+  log.log(
+    "读取到本地存储=",
+    JSON.stringify(StorageInfo),
+    text && text.length > 4096 ? `${text.slice(0, 4096)}…` : text,
+  );
   StorageInit();
 }
 

@@ -191,7 +191,13 @@ export class gameLoad extends Component {
   getLocalStorage(): void {
     const key = `${App.storageName}storageValue`;
     log.log("存储值:", key);
-    if (storage.getItem(key) !== null) {
+    const read = storage.read(key);
+    if (!read.ok) {
+      // Unknown: no first-run guidance, and the flag stays as it is.
+      log.warn("首次运行标记无法读取，按老玩家处理:", read.error);
+      global.firstGame = false;
+      global.isGuidance = false;
+    } else if (read.text !== null) {
       log.log("不需要初始化存储");
       global.firstGame = false;
       global.isGuidance = false;

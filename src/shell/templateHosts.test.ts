@@ -56,6 +56,13 @@ describe("the template hosts in the game", () => {
     },
   );
 
+  it("QQ: Home's first arrival shows the block ad strip; no other host is asked for one", async () => {
+    const { host } = await homeOn("tencent");
+    expect(host.adsOf("block").map((a) => a.shows)).toEqual([1]);
+    const other = await homeOn("quick");
+    expect(other.host.called("createBlockAd")).toEqual([]);
+  });
+
   it.each([
     ["loadError", true],
     ["showError", true],

@@ -159,6 +159,12 @@ export class Harness {
     input.pushTouch("touchend", id, p.x, p.y);
   }
 
+  /** The system takes the finger away (an incoming call, a gesture of the OS). */
+  touchCancel(id: number, at: XY | Node | string = { x: 0, y: 0 }): void {
+    const p = this.pointOf(at);
+    input.pushTouch("touchcancel", id, p.x, p.y);
+  }
+
   /** Touch down and up at one place, one frame apart, and one frame for the handlers. */
   tap(at: XY | Node | string): void {
     const p = this.pointOf(at);

@@ -2,7 +2,13 @@ import { describe, expect, it } from "vitest";
 import { director } from "../engine/director";
 import { view } from "../engine/view";
 import { createHarness } from "../testing/harness";
-import { findByPath, nodePageRect } from "./automation";
+import {
+  automationWanted,
+  createGameHandle,
+  findByPath,
+  MAX_MEASURED_FRAMES,
+  nodePageRect,
+} from "./automation";
 import { addNode, addSprite, sceneWithCanvas } from "./fixtures/scene-kit";
 
 async function sceneWithBox() {
@@ -39,5 +45,40 @@ describe("automation: node rectangles on the page", () => {
     expect(findByPath("Canvas/nothing")).toBeNull();
     findByPath("Canvas/holder")!.active = false;
     expect(nodePageRect(findByPath("Canvas/holder/box")!).active).toBe(false);
+  });
+});
+
+describe("automation: only on pages opened for tests, with bounded work", () => {
+  it.each([
+    ["", false],
+    ["?fixture=showcase", false],
+    ["?automation=1", true],
+    ["?fixture=toy&automation=1", true],
+    ["?automation=0", false],
+  ])("query %j installs the handle: %s", (search, wanted) => {
+    expect(automationWanted(search)).toBe(wanted);
+  });
+
+  it.each([
+    [100_000, 1 / 60, MAX_MEASURED_FRAMES, 1 / 60],
+    [Number.NaN, 5, 1, 0.1],
+    [-3, -1, 1, 0],
+    [12.7, Number.POSITIVE_INFINITY, 12, 1 / 60],
+  ])("measure(%s, %s) runs %s frames of %s s", (n, dt, frames, step) => {
+    const asked: [number, number][] = [];
+    const handle = createGameHandle({
+      canvasOrigin: () => ({ left: 0, top: 0 }),
+      frames: () => 0,
+      logs: () => [],
+      pixel: () => [0, 0, 0, 0],
+      audio: () => ({ state: "running", sounding: 0, clips: 0 }),
+      measure: (f, d) => {
+        asked.push([f, d]);
+        return { frames: f, updateMs: [], renderMs: [] };
+      },
+      hold: () => {},
+    });
+    handle.measure(n, dt);
+    expect(asked).toEqual([[frames, step]]);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The page's handle for browser tests (`window.__game`): the running scene, nodes by path with
  * their rectangle on the page, stored values, frame count and recent log lines. Node names are
- * the contract, so tests find and tap things the way the game's code does.
+ * the contract, so tests find and tap things the way the game's code does. The page installs it
+ * only when opened for tests (`?automation=1`), and `measure` runs a bounded number of frames.
  */
 import { director } from "../engine/director";
 import { instantiate } from "../engine/instantiate";
@@ -10,6 +11,17 @@ import { Label } from "../engine/render/label";
 import { Prefab, resources } from "../engine/resources";
 import { createLogger, seededRandom, storage, sys } from "../engine/sys";
 import { view } from "../engine/view";
+
+/** The query setting under which the page installs the handle. */
+export const AUTOMATION_QUERY = "automation";
+/** Frames one `measure` call may run back to back (ten seconds of play at 60 a second). */
+export const MAX_MEASURED_FRAMES = 600;
+
+/** True when the page's query asks for the automation handle. */
+export function automationWanted(search: string): boolean {
+  const v = new URLSearchParams(search).get(AUTOMATION_QUERY);
+  return v !== null && v !== "0" && v !== "false";
+}
 
 export interface NodeRect {
   name: string;
@@ -110,9 +122,6 @@ export interface AutomationDeps {
 
 const log = createLogger("automation");
 
-/** The most frames one call may run: a call that asks for more is cut down to this. */
-export const MAX_FRAMES_PER_CALL = 100_000;
-
 export function createGameHandle(deps: AutomationDeps): GameHandle {
   return {
     ready: false,
@@ -128,19 +137,22 @@ export function createGameHandle(deps: AutomationDeps): GameHandle {
       const p = findByPath(String(path))?.convertToWorldSpaceAR({ x: 0, y: 0 });
       return p ? { x: p.x, y: p.y } : null;
     },
-    storage: (key) => storage.getItem(String(key)),
+    storage: (key) => {
+      const r = storage.read(String(key));
+      return r.ok ? r.text : null;
+    },
     frames: () => deps.frames(),
     paused: () => director.isPaused(),
     logs: () => deps.logs(),
     pixel: (x, y) => deps.pixel(x, y),
     audio: () => deps.audio(),
-    measure: (n, dt = 1 / 60) => deps.measure(frameCount(n), dt),
+    measure: (n, dt = 1 / 60) => deps.measure(frameCount(n), frameStep(dt)),
     hold(seed) {
       deps.hold();
       if (seed !== undefined) sys.random = seededRandom(Number(seed) || 1);
     },
     step(n, dt = 1 / 60) {
-      deps.measure(frameCount(n), dt);
+      deps.measure(frameCount(n), frameStep(dt));
     },
     loadScene: (name) => director.loadScene(String(name)),
     openPrefab(path) {
@@ -154,5 +166,9 @@ export function createGameHandle(deps: AutomationDeps): GameHandle {
 }
 
 function frameCount(n: number): number {
-  return Math.max(1, Math.min(MAX_FRAMES_PER_CALL, Math.floor(Number(n) || 1)));
+  return Number.isFinite(n) ? Math.max(1, Math.min(MAX_MEASURED_FRAMES, Math.floor(n))) : 1;
+}
+
+function frameStep(dt: number): number {
+  return Number.isFinite(dt) ? Math.max(0, Math.min(0.1, dt)) : 1 / 60;
 }

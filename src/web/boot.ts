@@ -20,7 +20,7 @@ import {
   systemTimers,
 } from "../engine/sys";
 import { view } from "../engine/view";
-import { createGameHandle, type FrameFigures, type GameHandle } from "./automation";
+import { automationWanted, createGameHandle, type FrameFigures, type GameHandle } from "./automation";
 import { CanvasPainter } from "./canvas-painter";
 import { deviceMotionSwitch } from "./device-motion";
 import { FrameLoop, PageLifecycle } from "./frame-loop";
@@ -184,7 +184,7 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
     measure: (n, dt) => measureFrames(n, dt, render, () => ctx.getImageData(0, 0, 1, 1)),
     hold: () => loop.stop(),
   });
-  window.__game = handle;
+  if (automationWanted(location.search)) window.__game = handle;
 
   loop.start();
   try {

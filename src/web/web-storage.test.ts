@@ -79,12 +79,15 @@ describe("web storage", () => {
     expect(s.getItem("save")).toBe("old");
   });
 
-  it("reads that throw answer null", () => {
+  it("a read that throws is a failed read, not nothing stored", () => {
     captureLogs();
     const fake = new FakeStorage();
     fake.getItem = () => {
       throw new Error("broken");
     };
-    expect(new WebStorage(fake).getItem("x")).toBeNull();
+    sys.storage = new WebStorage(fake);
+    const r = storage.read("x");
+    expect(r.ok).toBe(false);
+    expect(r).not.toEqual({ ok: true, text: null });
   });
 });

@@ -2,7 +2,8 @@
  * localStorage as the engine's key-value store. Reaching localStorage can itself throw (storage
  * disabled, sandboxed frames): then a memory store stands in for this visit and says so once.
  * A refused write (quota, privacy mode) is raised as a plain error naming the cause; the engine's
- * storage service logs it and reports the write as failed.
+ * storage service logs it and reports the write as failed. A read that throws is passed on as it
+ * is, so the service can answer it as a failed read rather than as nothing stored.
  */
 import { createLogger, type KeyValueStore, MemoryStore } from "../engine/sys";
 
@@ -31,13 +32,9 @@ function reasonOf(err: unknown): "quota" | "denied" | "other" {
 export class WebStorage implements KeyValueStore {
   constructor(private readonly store: Storage) {}
 
+  /** A read that throws is passed on: the engine's storage service tells it apart from "absent". */
   getItem(key: string): string | null {
-    try {
-      return this.store.getItem(key);
-    } catch (err) {
-      log.error(`read of "${key}" failed:`, err);
-      return null;
-    }
+    return this.store.getItem(key);
   }
 
   setItem(key: string, value: string): void {

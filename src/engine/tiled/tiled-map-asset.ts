@@ -5,8 +5,9 @@
  * references. Group layers are flattened in order. Maps are outside input: anything malformed
  * raises a TiledMapError naming the fault.
  */
-import { z } from "zod";
+
 import { resources } from "../resources";
+import { z } from "../schema";
 import { createLogger } from "../sys";
 
 export const FLIPPED_HORIZONTALLY = 0x80000000;

@@ -19,19 +19,35 @@ function two(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
-/** Stored fields of one record into a fresh one: only known keys, only of the fresh value's type. */
-function fillFrom(fresh: object, stored: unknown, key: string): void {
-  if (typeof stored !== "object" || stored === null || Array.isArray(stored)) {
-    log.warn(`"${key}" is not a record; the fresh one is used`);
-    return;
-  }
+/** A stored count read as a whole number of at least 0; null when it holds no number at all. */
+function storedCount(v: unknown): number | null {
+  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
+  if (Number.isNaN(n)) return null;
+  return Math.min(Number.MAX_SAFE_INTEGER, Math.max(0, Math.floor(n)));
+}
+
+/**
+ * Stored fields of one record into a fresh one: only known keys. A count of another form (a text
+ * of digits, a fraction, below 0) is repaired; a value that cannot be read keeps the fresh value.
+ * Returns the fields that were repaired or not taken.
+ */
+function fillFrom(fresh: object, stored: Record<string, unknown>): string[] {
   const target = fresh as Record<string, unknown>;
-  for (const [k, v] of Object.entries(stored as Record<string, unknown>)) {
+  const fixed: string[] = [];
+  for (const [k, v] of Object.entries(stored)) {
     if (!Object.hasOwn(target, k)) continue;
     const want = typeof target[k];
-    if (want === "number" ? typeof v === "number" && Number.isFinite(v) : typeof v === want) target[k] = v;
-    else log.warn(`"${key}" field ${k} has a wrong value; it keeps its fresh value`);
+    if (want === "number") {
+      const n = storedCount(v);
+      if (n !== null) target[k] = n;
+      if (n === null || n !== v) fixed.push(k);
+    } else if (typeof v === want) target[k] = v;
+    else if (want === "boolean" && (v === "true" || v === "false")) {
+      target[k] = v === "true";
+      fixed.push(k);
+    } else fixed.push(k);
   }
+  return fixed;
 }
 
 export class DataManager {
@@ -174,20 +190,40 @@ export class DataManager {
     DataStorage.setItem("levelData", JSON.stringify(this.getLevelData()));
   }
 
-  /** A stored text that is not JSON is kept under "<key>-corrupt" before the fresh record is used. */
+  /**
+   * The record under the key filled into the fresh one. A read that fails gives the fresh record
+   * and leaves the stored text alone (writes are held). A text that is not JSON or not a record,
+   * or a record with fields that had to be repaired, is kept aside under a "-corrupt" key first;
+   * when that copy is refused the stored text stays where it is and writes are held.
+   */
   private loadRecord<T extends object>(key: string, fresh: T): T {
-    const text = DataStorage.getItem(key);
-    if (text === null) return fresh;
+    const loaded = DataStorage.load(key);
+    if (loaded.kind !== "text") return fresh;
+    const text = loaded.text;
     let parsed: unknown;
     try {
-      parsed = JSON.parse(text);
+      parsed = JSON.parse(text, (k, v) => (k === "__proto__" ? undefined : v));
     } catch {
-      log.error(`"${key}" is not valid JSON; kept under "${key}-corrupt", the fresh record is used`);
-      DataStorage.setItem(`${key}-corrupt`, text);
+      this.keepAside(key, text, "is not valid JSON");
       return fresh;
     }
-    fillFrom(fresh, parsed, key);
+    if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
+      this.keepAside(key, text, "is not a record");
+      return fresh;
+    }
+    const fixed = fillFrom(fresh, parsed as Record<string, unknown>);
+    if (fixed.length)
+      this.keepAside(key, text, `had fields of a wrong value (${fixed.join(", ")}), repaired`);
     return fresh;
+  }
+
+  private keepAside(key: string, text: string, why: string): void {
+    const where = DataStorage.keepAside(key, text);
+    if (where) log.error(`"${key}" ${why}; its text is kept under "${where}"`);
+    else
+      log.error(
+        `"${key}" ${why}; its text could not be copied and stays, the fresh record plays from memory`,
+      );
   }
 
   getLocaleDateString(ms: number): string {
@@ -214,7 +250,9 @@ export class DataManager {
     const t = sys.clock.local(now);
     const today = sys.clock.fromLocal(t.year, t.month, t.date);
     const yesterday = sys.clock.fromLocal(t.year, t.month, t.date - 1);
-    const stored = DataStorage.getItem("day", this.getLocaleDateString(yesterday)) ?? "";
+    const day = DataStorage.load("day");
+    if (day.kind === "unreadable") return; // no new day this run; "day" stays as it is
+    const stored = day.kind === "text" ? day.text : this.getLocaleDateString(yesterday);
     let storedMidnight = this.parseDay(stored);
     if (storedMidnight === null) {
       log.warn(`"day" holds "${stored}", not a date; it counts as yesterday`);

@@ -28,7 +28,8 @@ export class Main extends Component {
     const sdk = wxSdk();
     sdk.login(
       KNIFE_SETTINGS.wxAppId,
-      KNIFE_SETTINGS.wxAppSecret,
+      // No app secret on the device: the exchange that would need it is a server's job.
+      "",
       () => {
         if (!sdk.isWXPlatform()) return;
         try {

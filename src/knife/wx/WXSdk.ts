@@ -85,8 +85,6 @@ export class WXSdk {
   worldRankUrl = `${knifeArenaSettings.serverAddress}/knife/update-best-score`;
   worldRankUrl2 = `${knifeArenaSettings.serverAddress}/knife/world/`;
   appid = knifeArenaSettings.appId;
-  /** Read by nothing on the device; kept only so a caller's value is not lost. Never logged. */
-  secret = knifeArenaSettings.appSecret;
   grant_type = "authorization_code";
   _authorizeStatus = AuthorizeStatus.none;
   _tokenData: TokenData | "" = "";
@@ -254,13 +252,13 @@ export class WXSdk {
 
   // ---- login ------------------------------------------------------------------------------
 
-  login(appId: string, appSecret: string, ok?: Done, fail?: Done): void {
+  /** `_appSecret` is not kept: the device never holds the secret (the exchange that needs it is left out). */
+  login(appId: string, _appSecret: string, ok?: Done, fail?: Done): void {
     if (!this.wx) {
       ok?.();
       return;
     }
     this.appid = appId;
-    this.secret = appSecret;
     if (this.isLogin) {
       ok?.();
       return;

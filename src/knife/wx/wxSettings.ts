@@ -1,5 +1,5 @@
 /**
- * The arena's WeChat settings beside the app ID, app secret and server address of the platform
+ * The arena's WeChat settings beside the app ID and server address of the platform
  * identifiers: ad units, the share picture and title, and the mini programs of the other-game icon.
  */
 export const knifeWxSettings = {

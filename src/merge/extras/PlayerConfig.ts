@@ -4,7 +4,7 @@
  * and two games writing one key would wipe each other's progress. First-run values go into the
  * shell's record only where a field is missing, so coins and sign-in state are never reset.
  */
-import { createLogger, storage, sys } from "../../engine";
+import { createLogger, storedSlot, sys } from "../../engine";
 import { onGetTimeInfo, StorageInfo, type TimeInfo } from "../../shell/StorageInfo";
 
 const log = createLogger("PlayerConfig");
@@ -51,15 +51,17 @@ export class PlayerConfig {
       log.error("playerData 无法写成文本:", err);
       return;
     }
-    storage.setItem(PLAYER_DATA_KEY, text);
+    storedSlot(PLAYER_DATA_KEY).write(text);
   }
 
   getPlayerData(callback?: () => void): void {
-    const text = storage.getItem(PLAYER_DATA_KEY);
+    const slot = storedSlot(PLAYER_DATA_KEY);
+    const loaded = slot.load();
+    const text = loaded.kind === "text" ? loaded.text : null;
     let parsed: unknown = null;
     if (text !== null) {
       try {
-        parsed = JSON.parse(text);
+        parsed = JSON.parse(text, (k, v) => (k === "__proto__" ? undefined : v));
       } catch {
         log.warn("playerData 无法读取，按新玩家处理:", text.slice(0, 80));
       }
@@ -70,9 +72,9 @@ export class PlayerConfig {
       playerData = {};
       const rec = StorageInfo as Record<string, unknown>;
       for (const [k, v] of Object.entries(firstRunValues())) if (rec[k] === undefined) rec[k] = v;
-      // An unreadable text is kept aside rather than lost.
-      if (text !== null) storage.setItem(`${PLAYER_DATA_KEY}-corrupt`, text);
-      storage.setItem(PLAYER_DATA_KEY, "{}");
+      // An unreadable text is kept aside rather than lost; a refused copy leaves it in place.
+      const kept = text === null || slot.keepAside(text) !== null;
+      if (kept) slot.write("{}");
     }
     log.log("playerData=", JSON.stringify(playerData));
     callback?.();

@@ -6,7 +6,7 @@
  * Exports: registerHostAdapters, and the adapter classes.
  */
 import { PlatformList } from "../config/PlatformList";
-import { registerPlatformAdapter } from "../PlatformAdapter";
+import { type AdapterFactory, registerPlatformAdapter } from "../PlatformAdapter";
 import { baidu } from "./baidu";
 import { bytedance } from "./bytedance";
 import { huawei } from "./huawei";
@@ -20,15 +20,20 @@ import { youjia } from "./youjia";
 
 export { baidu, bytedance, huawei, meizu, oppo, quick, tencent, uc, vivo, youjia };
 
+/** Each host's adapter factory, made once so that every install registers the same ones. */
+const FACTORIES: readonly [PlatformList, AdapterFactory][] = [
+  [PlatformList.VIVO, () => new vivo()],
+  [PlatformList.OPPO, () => new oppo()],
+  [PlatformList.华为, () => new huawei()],
+  [PlatformList.头条, () => new bytedance()],
+  [PlatformList.QQ, () => new tencent()],
+  [PlatformList.百度, () => new baidu()],
+  [PlatformList.快手, () => new quick()],
+  [PlatformList.魅族, () => new meizu()],
+  [PlatformList.UC, () => new uc()],
+  [PlatformList.游家, () => new youjia()],
+];
+
 export function registerHostAdapters(): void {
-  registerPlatformAdapter(PlatformList.VIVO, () => new vivo());
-  registerPlatformAdapter(PlatformList.OPPO, () => new oppo());
-  registerPlatformAdapter(PlatformList.华为, () => new huawei());
-  registerPlatformAdapter(PlatformList.头条, () => new bytedance());
-  registerPlatformAdapter(PlatformList.QQ, () => new tencent());
-  registerPlatformAdapter(PlatformList.百度, () => new baidu());
-  registerPlatformAdapter(PlatformList.快手, () => new quick());
-  registerPlatformAdapter(PlatformList.魅族, () => new meizu());
-  registerPlatformAdapter(PlatformList.UC, () => new uc());
-  registerPlatformAdapter(PlatformList.游家, () => new youjia());
+  for (const [code, factory] of FACTORIES) registerPlatformAdapter(code, factory);
 }

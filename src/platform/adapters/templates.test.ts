@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { director } from "../../engine/director";
-import { Scene } from "../../engine/node";
+import { Node, Scene } from "../../engine/node";
 import { type FakeTemplateHost, installFakeTemplateHost } from "../../host/fake-template";
 import { resetHosts } from "../../host/hosts";
 import type { TemplateVendor } from "../../host/template";
@@ -142,5 +142,46 @@ describe("the template adapters under the facade's strategy", () => {
     u.executeLogin(() => got.push("next"));
     await h.advance(0.5);
     expect(got).toEqual(heard);
+  });
+
+  it.each([
+    ["ok", false, ["missing"], true],
+    ["ok", true, ["installed"], false],
+    ["fail", false, [], false],
+    ["silent", false, [], false],
+  ] as const)(
+    "the shortcut query answering %s (installed %s) calls %j",
+    async (query, installed, heard, hidden) => {
+      const { u, host } = facadeOn(PlatformList.快手, "ks");
+      host.shortcutQuery = query;
+      host.shortcutInstalled = installed;
+      const button = new Node("btn_desk");
+      const got: string[] = [];
+      u.isAdditionDesktop(
+        () => got.push("installed"),
+        () => {
+          got.push("missing");
+          u.executeAdditionDesktop(button);
+        },
+      );
+      await h.advance(0.5);
+      expect(got).toEqual(heard);
+      expect(button.active).toBe(!hidden);
+    },
+  );
+
+  it.each([
+    ["ok", "shared"],
+    ["fail", "not shared"],
+  ] as const)("a share that answers %s calls back %s, once", async (outcome, heard) => {
+    const { u, host } = facadeOn(PlatformList.QQ, "qq");
+    host.share = outcome;
+    const got: string[] = [];
+    u.executeShare(
+      () => got.push("shared"),
+      () => got.push("not shared"),
+    );
+    await h.advance(0.5);
+    expect(got).toEqual([heard]);
   });
 });

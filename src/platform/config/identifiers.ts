@@ -193,12 +193,11 @@ export const REGION_SERVICE_ADDRESS = "https://region.toyboxgames.example";
 export const ANALYTICS_APP_KEY = "toybox-analytics-key";
 
 /**
- * The knife arena's WeChat app and game server. The app secret is empty by default: a build that
- * needs it injects it at build time, and it must never be logged or stored.
+ * The knife arena's WeChat app and game server. There is no app-secret setting: whatever a client
+ * bundle holds is published, and the login-code exchange that needs the secret belongs on a server.
  */
-export const knifeArenaSettings: { appId: string; appSecret: string; serverAddress: string } = {
+export const knifeArenaSettings: { appId: string; serverAddress: string } = {
   appId: "wx-knife-app",
-  appSecret: "",
   serverAddress: "",
 };
 

@@ -7,7 +7,7 @@ import { resetHosts } from "../../../host/hosts";
 import { createHarness, type Harness } from "../../../testing";
 import { applyChannelSettings, localStore } from "../localStore";
 import { AndroidSys } from "../util/AndroidSys";
-import { adM, resetAdKit } from "./adMangement";
+import { adM, resetAdKit, setHostVideo } from "./adMangement";
 
 let h: Harness;
 
@@ -32,6 +32,24 @@ describe("adM dispatch", () => {
     adM.customAd("0", () => {});
     adM.bannerAd();
     expect(android.calls).toEqual([]);
+  });
+
+  it('"host" plays the host adapter\'s own video, answered once; without one it answers "not watched"', () => {
+    useChannel("host");
+    const answers: boolean[] = [];
+    adM.RewardAd("1", (ok) => answers.push(ok));
+    expect(answers).toEqual([false]);
+    expect(h.logged("这个宿主没有激励视频，按未看完处理")).toBe(true);
+    const asked: string[] = [];
+    setHostVideo((type, done) => {
+      asked.push(type);
+      done(true);
+      done(false);
+    });
+    adM.RewardAd("0", (ok) => answers.push(ok));
+    expect(asked).toEqual(["0"]);
+    expect(answers).toEqual([false, true]);
+    expect(localStore.box21).toBe(3);
   });
 
   it.each(["", "huawei", "VIVO"])(
