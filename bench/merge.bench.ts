@@ -8,7 +8,7 @@ import { fruitOf } from "../src/merge/fruitFields";
 import type { GameManage_2 } from "../src/merge/GameManage_2";
 import { BALL_COMMON, MERGE_SCENE } from "../src/merge/paths";
 import { GameManage } from "../src/shell/globals";
-import { freshRun } from "../src/testing/gameRun";
+import { freshRun } from "../src/testing/game-run";
 import { measure, printRow } from "./util";
 
 export default async function run(): Promise<void> {

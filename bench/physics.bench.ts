@@ -5,11 +5,15 @@
  * collision-manager pass over a knife arena.
  */
 import { Box, Circle, type Contact, type Body as PBody, Vec2 as PVec2, World } from "planck";
-import { BoxCollider, CircleCollider } from "../src/engine/collision/collider";
-import { collisionManager } from "../src/engine/collision/collision-manager";
-import { Component } from "../src/engine/component";
-import { director } from "../src/engine/director";
-import { Node, Scene } from "../src/engine/node";
+import {
+  BoxCollider,
+  CircleCollider,
+  Component,
+  collisionManager,
+  director,
+  Node,
+  Scene,
+} from "../src/engine";
 import {
   PhysicsBoxCollider,
   PhysicsCircleCollider,
@@ -21,7 +25,7 @@ import {
   RigidBodyType,
 } from "../src/engine/physics";
 import { createHarness } from "../src/testing";
-import { type Figures, measure, printRow } from "./util";
+import { type Figures, measure, printRow, reportGoal } from "./util";
 
 const STEP = 1 / 60;
 const GRAVITY = -1000;
@@ -268,6 +272,43 @@ function interleaved(a: () => void, b: () => void, runs: number): [Figures, Figu
   return [fig(ta), fig(tb)];
 }
 
+/**
+ * The wrapper's physics phase of each frame against planck's own step inside it, on the very same
+ * world: the phase's time over the step's is what the wrapper adds (node sync, callbacks, queue).
+ */
+function insideOneWorld(frame: () => void, runs: number): { phaseMs: number; stepMs: number } {
+  const world = physicsManager.world;
+  const step = world.step;
+  const update = physicsManager.update;
+  let stepMs = 0;
+  let phaseMs = 0;
+  world.step = function (this: World, ...args: Parameters<World["step"]>) {
+    const t0 = performance.now();
+    step.apply(this, args);
+    stepMs += performance.now() - t0;
+  };
+  physicsManager.update = function (this: typeof physicsManager, dt: number) {
+    const t0 = performance.now();
+    update.call(this, dt);
+    phaseMs += performance.now() - t0;
+  };
+  try {
+    for (let i = 0; i < runs; i++) frame();
+  } finally {
+    world.step = step;
+    physicsManager.update = update;
+  }
+  return { phaseMs, stepMs };
+}
+
+function reportSameWorld(what: string, f: { phaseMs: number; stepMs: number }, runs: number): void {
+  const r = f.phaseMs / f.stepMs;
+  console.log(
+    `${`${what}: planck's step / our physics phase`.padEnd(44)} ${(f.stepMs / runs).toFixed(3)} / ${(f.phaseMs / runs).toFixed(3)} ms a frame   x${r.toFixed(2)}`,
+  );
+  reportGoal(`physics wrapper over planck, same world (${what})`, "<= 1.1x", `${r.toFixed(2)}x`, r <= 1.1);
+}
+
 function ratio(ours: Figures, raw: Figures): string {
   return `x${(ours.medianMs / raw.medianMs).toFixed(2)}`;
 }
@@ -300,6 +341,14 @@ export default async function run(): Promise<void> {
   printRow(`${(ROWS * (ROWS + 1)) / 2}-box pyramid, raw planck (step)`, rawPFig);
   printRow(`${(ROWS * (ROWS + 1)) / 2}-box pyramid, our wrapper (frame)`, oursPFig);
   console.log(`${"  our overhead (median ratio)".padEnd(44)} ${ratio(oursPFig, rawPFig)}`);
+
+  // The same worlds again, timing planck's step inside our frame.
+  const cup = await wrapperCup();
+  for (let i = 0; i < SETTLE; i++) cup.frame();
+  reportSameWorld("cup", insideOneWorld(cup.frame, RUNS), RUNS);
+  const pyramid = await wrapperPyramid();
+  for (let i = 0; i < 20; i++) pyramid();
+  reportSameWorld("pyramid", insideOneWorld(pyramid, 60), 60);
 
   const arena = await knifeArena();
   printRow(`collision pass, ${collisionManager.colliderCount} colliders (frame)`, measure(arena, 300, 30));

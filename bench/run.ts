@@ -5,6 +5,7 @@
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { printGoals } from "./util";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const wanted = process.argv.slice(2);
@@ -18,3 +19,5 @@ for (const f of files) {
   const mod = (await import(pathToFileURL(join(here, f)).href)) as { default: () => Promise<void> | void };
   await mod.default();
 }
+
+printGoals();

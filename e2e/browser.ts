@@ -7,19 +7,14 @@
  * /usr/bin/chromium. Without one the browser tests skip with a message, except under CI=true,
  * where a missing browser fails the run.
  *
- * A test file (e2e/*.test.ts, run by `npm run test:e2e` after a build):
+ * A test file (e2e/*.test.ts, run by `npm run test:e2e` after a build) lets `useBrowser` own the
+ * server, the browser and its pages for a describe block:
  *
- *   const enabled = browserAvailable();
- *   describe.runIf(enabled)("toy box", () => {
- *     let browser: Browser;
- *     let server: StaticServer;
- *     beforeAll(async () => { server = await serveDist(); browser = await launchBrowser(); });
- *     afterAll(async () => { await browser?.close(); await server?.close(); });
+ *   describe.runIf(browserAvailable())("toy box", () => {
+ *     const { game } = useBrowser({ page: { width: 360, height: 720 } });
  *     it("opens a toy", async () => {
- *       const game = await openGame(browser, server);
  *       await tapNode(game.page, "Canvas/Home/btn_start");
  *       await waitForScene(game.page, "GameScene");
- *       await game.close();
  *     });
  *   });
  */
@@ -27,12 +22,13 @@ import { accessSync, constants, existsSync, mkdirSync } from "node:fs";
 import { delimiter, dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { expect } from "vitest";
+import { afterAll, beforeAll, expect } from "vitest";
 import { createStaticServer, type StaticServer } from "../scripts/serve.mjs";
 import type { FrameFigures, NodeRect } from "../src/web/automation";
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-export const DIST = join(ROOT, "dist");
+/** The built page; E2E_DIST serves another build (one made with `vite build --outDir`). */
+export const DIST = process.env.E2E_DIST ? resolve(ROOT, process.env.E2E_DIST) : join(ROOT, "dist");
 export const RESULTS = join(ROOT, "test-results");
 
 export const CHROMIUM_ARGS = [
@@ -43,7 +39,16 @@ export const CHROMIUM_ARGS = [
   "--disable-background-networking",
   "--disable-component-update",
   "--disable-sync",
+  // No GPU here: WebGL through SwiftShader, the software Vulkan ANGLE ships.
+  "--use-angle=swiftshader",
+  "--enable-unsafe-swiftshader",
 ];
+
+/** RENDERER=canvas|webgl picks the page's painter for every page opened (default: the page's own). */
+export function rendererQuery(env: NodeJS.ProcessEnv = process.env): string {
+  const r = env.RENDERER?.trim();
+  return r ? `renderer=${encodeURIComponent(r)}` : "";
+}
 
 function executable(path: string): boolean {
   try {
@@ -155,7 +160,8 @@ export async function openGame(
     if (m.type() === "error") errors.push(`console: ${m.text()}`);
   });
   // The automation handle exists only on pages opened for tests.
-  await page.goto(`${server.url}?automation=1${opts.query ? `&${opts.query}` : ""}`);
+  const query = ["automation=1", opts.query, rendererQuery()].filter(Boolean).join("&");
+  await page.goto(`${server.url}?${query}`);
   if (opts.waitReady ?? true) {
     try {
       await waitReady(page);
@@ -170,6 +176,74 @@ export async function openGame(
     }
   }
   return { page, context, errors, close: () => context.close() };
+}
+
+export interface BrowserOptions {
+  /** The folder to serve (default dist/). */
+  root?: string;
+  /** Opens one page for the whole block with these options, as `game`. */
+  page?: OpenOptions;
+}
+
+export interface BrowserSession {
+  readonly browser: Browser;
+  readonly server: StaticServer;
+  /** The block's page, opened before its first test (with `page` options only). */
+  readonly game: GamePage;
+  /** Opens another page in a fresh context; the session closes it at the end if the test did not. */
+  open(opts?: OpenOptions): Promise<GamePage>;
+}
+
+/**
+ * Serves the build, launches the browser (and opens the block's page) before the block's tests,
+ * and closes the pages, the browser and the server after them. Call it in a describe body.
+ */
+export function useBrowser(opts: BrowserOptions = {}): BrowserSession {
+  let browser: Browser | null = null;
+  let server: StaticServer | null = null;
+  let shared: GamePage | null = null;
+  const pages: GamePage[] = [];
+  const started = <T>(v: T | null, what: string): T => {
+    if (!v) throw new Error(`the browser session has no ${what} (used outside its describe block?)`);
+    return v;
+  };
+  const session: BrowserSession = {
+    get browser() {
+      return started(browser, "browser");
+    },
+    get server() {
+      return started(server, "server");
+    },
+    // A stand-in that reads the shared page once it is open, so tests can destructure it early.
+    game: {
+      get page() {
+        return started(shared, "page").page;
+      },
+      get context() {
+        return started(shared, "page").context;
+      },
+      get errors() {
+        return started(shared, "page").errors;
+      },
+      close: () => started(shared, "page").close(),
+    },
+    async open(o = {}) {
+      const g = await openGame(session.browser, session.server, o);
+      pages.push(g);
+      return g;
+    },
+  };
+  beforeAll(async () => {
+    server = await createStaticServer({ root: opts.root ?? DIST, port: 0 });
+    browser = await launchBrowser();
+    if (opts.page) shared = await session.open(opts.page);
+  }, 120_000);
+  afterAll(async () => {
+    for (const g of pages) await g.close().catch(() => {});
+    await browser?.close();
+    await server?.close();
+  });
+  return session;
 }
 
 export async function waitReady(page: Page, timeout = 20_000): Promise<void> {
@@ -380,4 +454,37 @@ export async function passStartScreens(page: Page, opts: StartOptions = {}): Pro
 export async function walkToHome(page: Page, opts: StartOptions = {}): Promise<void> {
   await passStartScreens(page, opts);
   await waitForScene(page, "Home", 20_000);
+}
+
+export interface ToyOptions {
+  /** The window's height (default 720; the width is 360). */
+  height?: number;
+  /** Closes the toy's explanation window when it shows (default true). */
+  closeExplain?: boolean;
+  /** Frames to let pass after the explanation closed (default 10). */
+  settle?: number;
+}
+
+/** Opens the game straight into a toy (the `toy` fixture) through the start screens. */
+export async function openToy(
+  session: BrowserSession,
+  toy: number,
+  opts: ToyOptions = {},
+): Promise<GamePage> {
+  const game = await session.open({
+    query: `fixture=toy&toy=${toy}`,
+    width: 360,
+    height: opts.height ?? 720,
+  });
+  const { page } = game;
+  await passStartScreens(page);
+  await waitForScene(page, "GameScene", 20_000);
+  await page.waitForFunction((p) => window.__game?.find(p) !== null, `Canvas/content/level${toy}`);
+  await waitFrames(page, 5);
+  const close = "Canvas/gameExplainWindow/panel/btn_close";
+  if ((opts.closeExplain ?? true) && (await findNode(page, close))) {
+    await tapNode(page, close);
+    await waitFrames(page, opts.settle ?? 10);
+  }
+  return game;
 }

@@ -1,22 +1,13 @@
-/**
- * Every channel of manual play, and every template host, in chromium with the fake host: from
- * launch to Home, then Home's free-coins video watched to the end (300 coins, saved) and one
- * closed early (nothing).
- */
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { StaticServer } from "../scripts/serve.mjs";
+import { describe, expect, it } from "vitest";
 import {
   answerStandIn,
   browserAvailable,
   findNode,
-  launchBrowser,
   nodeText,
-  openGame,
   readStorage,
-  serveDist,
   tapNode,
   unexpectedErrors,
+  useBrowser,
   waitFrames,
   walkToHome,
 } from "./browser";
@@ -54,23 +45,12 @@ function gameErrors(errors: string[]): string[] {
 }
 
 describe.runIf(enabled)("manual-play channels in chromium", () => {
-  let browser: Browser;
-  let server: StaticServer;
-
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const session = useBrowser();
 
   it.each(CHANNELS)(
     "%s: a watched video pays and is saved, a closed one pays nothing",
     async (channel, standIn, startVideo) => {
-      const game = await openGame(browser, server, {
+      const game = await session.open({
         query: `channel=${channel}&host=fake`,
         width: 360,
         height: 640,

@@ -3,18 +3,15 @@
  * plays a toy with no violation reported, neither as a `securitypolicyviolation` event nor as a
  * console error, while the policy does refuse what it must (an inline script).
  */
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { StaticServer } from "../scripts/serve.mjs";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   browserAvailable,
   type GamePage,
-  launchBrowser,
   nodeText,
-  openGame,
   passStartScreens,
-  serveDist,
   unexpectedErrors,
+  useBrowser,
   waitForScene,
   walkToHome,
 } from "./browser";
@@ -39,33 +36,21 @@ const cspErrors = (game: GamePage) =>
   game.errors.filter((e) => /Content Security Policy|Refused to/i.test(e));
 
 describe.runIf(enabled)("the game under the strict policy", () => {
-  let browser: Browser;
-  let server: StaticServer;
+  const session = useBrowser();
   const games: GamePage[] = [];
 
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    for (const g of games) await g.close();
-    await browser?.close();
-    await server?.close();
-  });
-
   it("the page is served with the policy", async () => {
-    const csp = (await fetch(server.url)).headers.get("content-security-policy") ?? "";
+    const csp = (await fetch(session.server.url)).headers.get("content-security-policy") ?? "";
     expect(csp).toContain("script-src 'self'");
     expect(csp).not.toMatch(/unsafe-(inline|eval)/);
   });
 
   it("loads, reaches Home and plays a toy with no violation", async () => {
-    const game = await openGame(browser, server, { width: 360, height: 720, init: listenForViolations });
+    const game = await session.open({ width: 360, height: 720, init: listenForViolations });
     games.push(game);
     await walkToHome(game.page);
     expect(await nodeText(game.page, "Canvas/Home/btn_coin/coinNum")).toBe("100");
-    const toy = await openGame(browser, server, {
+    const toy = await session.open({
       width: 360,
       height: 720,
       query: "fixture=toy&toy=17",
@@ -82,9 +67,9 @@ describe.runIf(enabled)("the game under the strict policy", () => {
   });
 
   it("a page opened without the test setting has no automation handle", async () => {
-    const context = await browser.newContext({ viewport: { width: 360, height: 720 } });
+    const context = await session.browser.newContext({ viewport: { width: 360, height: 720 } });
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(session.server.url);
     // The game is up (its canvas sized and drawn) but exposes no handle.
     await page.waitForFunction(() => (document.querySelector("canvas#game") as HTMLCanvasElement)?.width > 0);
     await page.waitForTimeout(500);

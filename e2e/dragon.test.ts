@@ -1,18 +1,14 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { StaticServer } from "../scripts/serve.mjs";
+import { describe, expect, it } from "vitest";
 import {
   browserAvailable,
   drag,
   findNode,
   type GamePage,
-  launchBrowser,
   nodeText,
-  openGame,
-  serveDist,
   shot,
   tapNode,
   unexpectedErrors,
+  useBrowser,
   waitForScene,
   walkToHome,
   worldPosition,
@@ -40,21 +36,7 @@ async function intoArena(game: GamePage): Promise<void> {
 const SWARM = "World/contentNode/player";
 
 describe.runIf(enabled)("the dragon arena in chromium", () => {
-  let browser: Browser;
-  let server: StaticServer;
-  let game: GamePage;
-
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-    game = await openGame(browser, server, { width: 360, height: 720, query: "fixture=dragonShown" });
-  }, 120_000);
-
-  afterAll(async () => {
-    await game?.close();
-    await browser?.close();
-    await server?.close();
-  });
+  const { game } = useBrowser({ page: { width: 360, height: 720, query: "fixture=dragonShown" } });
 
   it("Home's brain-burner list leads into the arena, and the swarm swims where it is steered", async () => {
     await intoArena(game);
@@ -85,18 +67,7 @@ describe.runIf(enabled)("the dragon arena in chromium", () => {
 });
 
 describe.runIf(enabled)("the dragon arena at level 14 in chromium", () => {
-  let browser: Browser;
-  let server: StaticServer;
-
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-  }, 120_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const session = useBrowser();
 
   type Dragon = { level(): number; botsInView(): number[] };
   const dragon = (game: GamePage) =>
@@ -111,7 +82,7 @@ describe.runIf(enabled)("the dragon arena at level 14 in chromium", () => {
   ])(
     "on a %ix%i screen the swarm of 14 swims among bots of its own mix",
     async (width, height, name) => {
-      const game = await openGame(browser, server, { width, height, query: "fixture=dragonShown&level=14" });
+      const game = await session.open({ width, height, query: "fixture=dragonShown&level=14" });
       try {
         await intoArena(game);
         await game.page.waitForFunction(

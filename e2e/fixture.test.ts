@@ -1,7 +1,4 @@
-/** The built page in headless chromium, on the renderer's fixture scene. */
-import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { StaticServer } from "../scripts/serve.mjs";
 import {
   audioStatus,
   browserAvailable,
@@ -11,40 +8,27 @@ import {
   frameCount,
   type GamePage,
   imageStats,
-  launchBrowser,
   nodeCentre,
   nodeText,
-  openGame,
   pageLogs,
   pixelAt,
   readStorage,
   sceneName,
   screenshot,
-  serveDist,
   tapNode,
+  useBrowser,
   waitFrames,
 } from "./browser";
 
 const enabled = browserAvailable();
 
 describe.runIf(enabled)("the page in chromium", () => {
-  let browser: Browser;
-  let server: StaticServer;
-
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const session = useBrowser();
 
   describe("fixture scene", () => {
     let game: GamePage;
     beforeAll(async () => {
-      game = await openGame(browser, server, { query: "fixture=showcase" });
+      game = await session.open({ query: "fixture=showcase" });
     });
     afterAll(async () => {
       await game?.close();
@@ -193,7 +177,7 @@ describe.runIf(enabled)("the page in chromium", () => {
 
   describe("the page", () => {
     it("follows a resize: the canvas keeps device-pixel resolution and nodes keep their place", async () => {
-      const game = await openGame(browser, server, { query: "fixture=showcase", width: 400, height: 700 });
+      const game = await session.open({ query: "fixture=showcase", width: 400, height: 700 });
       try {
         const size = () =>
           game.page.evaluate(() => {
@@ -216,7 +200,7 @@ describe.runIf(enabled)("the page in chromium", () => {
     });
 
     it("pauses game and sound while the page is hidden, and resumes both on return", async () => {
-      const game = await openGame(browser, server, { query: "fixture=showcase" });
+      const game = await session.open({ query: "fixture=showcase" });
       try {
         const setHidden = (hidden: boolean) =>
           game.page.evaluate((h) => {
@@ -245,7 +229,7 @@ describe.runIf(enabled)("the page in chromium", () => {
     });
 
     it("two fingers at once are two touches: one drags while the other taps", async () => {
-      const game = await openGame(browser, server, { query: "fixture=showcase", touch: true });
+      const game = await session.open({ query: "fixture=showcase", touch: true });
       try {
         const f = await fingers(game.page);
         const btn = await nodeCentre(game.page, "Canvas/tapMe");
@@ -266,7 +250,7 @@ describe.runIf(enabled)("the page in chromium", () => {
     });
 
     it("a full localStorage fails the write with a log line; the game goes on", async () => {
-      const game = await openGame(browser, server, {
+      const game = await session.open({
         query: "fixture=showcase",
         init: () => {
           const real = Storage.prototype.setItem;
@@ -291,7 +275,7 @@ describe.runIf(enabled)("the page in chromium", () => {
     });
 
     it("a page that may not use localStorage keeps storage in memory for the visit", async () => {
-      const game = await openGame(browser, server, {
+      const game = await session.open({
         query: "fixture=showcase",
         init: () => {
           Object.defineProperty(window, "localStorage", {
@@ -315,7 +299,7 @@ describe.runIf(enabled)("the page in chromium", () => {
 
     let entryScene = "";
     it("without a fixture runs the game's entry", async () => {
-      const game = await openGame(browser, server);
+      const game = await session.open();
       try {
         entryScene = await sceneName(game.page);
         expect(entryScene).not.toBe("");
@@ -329,7 +313,7 @@ describe.runIf(enabled)("the page in chromium", () => {
     });
 
     it("an unknown fixture name is logged and the game runs instead", async () => {
-      const game = await openGame(browser, server, { query: "fixture=__proto__" });
+      const game = await session.open({ query: "fixture=__proto__" });
       try {
         expect(await sceneName(game.page)).toBe(entryScene);
         expect((await pageLogs(game.page)).some((l) => l.includes('unknown fixture "__proto__"'))).toBe(true);

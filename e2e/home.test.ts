@@ -1,18 +1,14 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { StaticServer } from "../scripts/serve.mjs";
+import { describe, expect, it } from "vitest";
 import {
   browserAvailable,
   findNode,
   type GamePage,
-  launchBrowser,
   nodeText,
-  openGame,
   passStartScreens,
-  serveDist,
   shot,
   tapNode,
   unexpectedErrors,
+  useBrowser,
   waitForScene,
 } from "./browser";
 
@@ -25,21 +21,7 @@ async function agreeAndLoad(game: GamePage): Promise<void> {
 }
 
 describe.runIf(enabled)("from launch to Home in chromium", () => {
-  let browser: Browser;
-  let server: StaticServer;
-  let game: GamePage;
-
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-    game = await openGame(browser, server, { width: 360, height: 720 });
-  });
-
-  afterAll(async () => {
-    await game?.close();
-    await browser?.close();
-    await server?.close();
-  });
+  const { game } = useBrowser({ page: { width: 360, height: 720 } });
 
   it("a fresh profile passes the privacy scene with a tap on agree and reaches Home", async () => {
     await waitForScene(game.page, "vembaLogin");

@@ -1,39 +1,19 @@
-/**
- * The knife arena's spare scenes in headless chromium: the level selector (where the template fail
- * panel's exit leads), the test scene's sliding tail, and level1-1, the arena copy with the
- * other-game icon.
- */
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { StaticServer } from "../scripts/serve.mjs";
+import { describe, expect, it } from "vitest";
 import {
   browserAvailable,
   findNode,
-  launchBrowser,
   nodeText,
-  openGame,
-  serveDist,
   shot,
   tapNode,
   unexpectedErrors,
+  useBrowser,
   waitForScene,
 } from "./browser";
 
 const enabled = browserAvailable();
 
 describe.runIf(enabled)("the knife arena's spare scenes in chromium", () => {
-  let browser: Browser;
-  let server: StaticServer;
-
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-  }, 120_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const session = useBrowser();
 
   it.each([
     [405, 720, "knife-selector"],
@@ -41,7 +21,7 @@ describe.runIf(enabled)("the knife arena's spare scenes in chromium", () => {
   ])(
     "on a %ix%i screen the selector shows five levels on screen, and a pick enters the arena",
     async (width, height, name) => {
-      const game = await openGame(browser, server, {
+      const game = await session.open({
         width,
         height,
         query: "fixture=knifeScene&scene=selector",
@@ -70,7 +50,7 @@ describe.runIf(enabled)("the knife arena's spare scenes in chromium", () => {
   );
 
   it("the test scene slides its tail to the right", async () => {
-    const game = await openGame(browser, server, {
+    const game = await session.open({
       width: 405,
       height: 720,
       query: "fixture=knifeScene&scene=test",
@@ -92,7 +72,7 @@ describe.runIf(enabled)("the knife arena's spare scenes in chromium", () => {
   }, 60_000);
 
   it("level1-1 runs a battle with the other-game icon on screen", async () => {
-    const game = await openGame(browser, server, {
+    const game = await session.open({
       width: 405,
       height: 720,
       query: "fixture=knifeScene&scene=level1-1",

@@ -1,22 +1,11 @@
-/**
- * The knife arena's windows in headless chromium, reached the way a player goes: privacy, Home,
- * the knife button, the launcher, then matching, the battle with the live rank list, the result
- * window and the tier window. The page runs the whole game through the knifeArena fixture, which
- * only adds a handle on the arena's record and windows so the test can arrange a result.
- */
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { StaticServer } from "../scripts/serve.mjs";
+import { describe, expect, it } from "vitest";
 import {
   browserAvailable,
-  type GamePage,
-  launchBrowser,
   nodeText,
-  openGame,
-  serveDist,
   shot,
   tapNode,
   unexpectedErrors,
+  useBrowser,
   waitForScene,
   walkToHome,
 } from "./browser";
@@ -24,21 +13,7 @@ import {
 const enabled = browserAvailable();
 
 describe.runIf(enabled)("the knife arena's windows in chromium", () => {
-  let browser: Browser;
-  let server: StaticServer;
-  let game: GamePage;
-
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-    game = await openGame(browser, server, { query: "fixture=knifeArena", width: 360, height: 720 });
-  }, 120_000);
-
-  afterAll(async () => {
-    await game?.close();
-    await browser?.close();
-    await server?.close();
-  });
+  const { game } = useBrowser({ page: { query: "fixture=knifeArena", width: 360, height: 720 } });
 
   it("from Home: matching shows the cards, the battle the rank list, and a result leads through the tier window", async () => {
     const page = game.page;

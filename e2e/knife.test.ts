@@ -1,20 +1,11 @@
-/**
- * The knife arena in headless chromium, reached from Home's extra button: privacy, Home, the
- * launcher, matching, then the battle; the planet is steered with a held drag that opens its ring.
- */
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { StaticServer } from "../scripts/serve.mjs";
+import { describe, expect, it } from "vitest";
 import {
   browserAvailable,
-  type GamePage,
-  launchBrowser,
   nodeText,
-  openGame,
-  serveDist,
   shot,
   tapNode,
   unexpectedErrors,
+  useBrowser,
   waitForScene,
   walkToHome,
   worldPosition,
@@ -23,21 +14,7 @@ import {
 const enabled = browserAvailable();
 
 describe.runIf(enabled)("the knife arena in chromium", () => {
-  let browser: Browser;
-  let server: StaticServer;
-  let game: GamePage;
-
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-    game = await openGame(browser, server, { width: 360, height: 720 });
-  }, 120_000);
-
-  afterAll(async () => {
-    await game?.close();
-    await browser?.close();
-    await server?.close();
-  });
+  const { game } = useBrowser({ page: { width: 360, height: 720 } });
 
   it("Home's knife button leads through the launcher into a battle, and the planet moves where it is steered", async () => {
     await walkToHome(game.page);

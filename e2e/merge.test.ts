@@ -1,19 +1,15 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { StaticServer } from "../scripts/serve.mjs";
+import { describe, expect, it } from "vitest";
 import {
   browserAvailable,
   drag,
   findNode,
   type GamePage,
-  launchBrowser,
   nodeCentre,
   nodeText,
-  openGame,
-  serveDist,
   shot,
   tapNode,
   unexpectedErrors,
+  useBrowser,
   waitForScene,
   waitFrames,
   walkToHome,
@@ -27,21 +23,7 @@ async function settle(game: GamePage, ms: number): Promise<void> {
 }
 
 describe.runIf(enabled)("the fruit merge mode in chromium", () => {
-  let browser: Browser;
-  let server: StaticServer;
-  let game: GamePage;
-
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-    game = await openGame(browser, server, { width: 360, height: 720 });
-  });
-
-  afterAll(async () => {
-    await game?.close();
-    await browser?.close();
-    await server?.close();
-  });
+  const { game } = useBrowser({ page: { width: 360, height: 720 } });
 
   it("Home's mode list opens the merge scene, where fruits drop, stack and merge", async () => {
     await walkToHome(game.page);

@@ -1,19 +1,16 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createStaticServer, type StaticServer } from "../scripts/serve.mjs";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { HintConfig } from "../src/puzzles/panda/HintConfig";
 import { ModuleLevelOrder } from "../src/shell/StorageInfo";
 import {
   browserAvailable,
   DIST,
   findNode,
-  type GamePage,
-  launchBrowser,
   nodeText,
-  openGame,
   shot,
   tapNode,
   unexpectedErrors,
+  useBrowser,
   waitForScene,
   waitFrames,
   walkToHome,
@@ -45,21 +42,7 @@ async function stroke(page: Page, pts: { x: number; y: number }[]): Promise<void
 }
 
 describe.runIf(enabled)("save-the-panda puzzle in chromium", () => {
-  let browser: Browser;
-  let server: StaticServer;
-  let game: GamePage;
-
-  beforeAll(async () => {
-    server = await createStaticServer({ root: process.env.E2E_DIST || DIST, port: 0 });
-    browser = await launchBrowser();
-    game = await openGame(browser, server, { width: 360, height: 720 });
-  });
-
-  afterAll(async () => {
-    await game?.close();
-    await browser?.close();
-    await server?.close();
-  });
+  const { game } = useBrowser({ root: process.env.E2E_DIST || DIST, page: { width: 360, height: 720 } });
 
   it("Home -> mode list -> level 1; the hint's shield keeps the bees off for 11 s and the level is won", async () => {
     await walkToHome(game.page);

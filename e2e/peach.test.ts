@@ -1,18 +1,15 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createStaticServer, type StaticServer } from "../scripts/serve.mjs";
+import { describe, expect, it } from "vitest";
 import { EatPeachHintConfig } from "../src/puzzles/peach/EatPeachHintConfig";
 import { ModuleLevelOrder } from "../src/shell/StorageInfo";
 import {
   browserAvailable,
   DIST,
   type GamePage,
-  launchBrowser,
   nodeText,
-  openGame,
   shot,
   tapNode,
   unexpectedErrors,
+  useBrowser,
   waitForScene,
   waitFrames,
   walkToHome,
@@ -29,21 +26,7 @@ async function waitIdle(game: GamePage): Promise<void> {
 }
 
 describe.runIf(enabled)("dog-and-peach puzzle in chromium", () => {
-  let browser: Browser;
-  let server: StaticServer;
-  let game: GamePage;
-
-  beforeAll(async () => {
-    server = await createStaticServer({ root: process.env.E2E_DIST || DIST, port: 0 });
-    browser = await launchBrowser();
-    game = await openGame(browser, server, { width: 360, height: 720 });
-  });
-
-  afterAll(async () => {
-    await game?.close();
-    await browser?.close();
-    await server?.close();
-  });
+  const { game } = useBrowser({ root: process.env.E2E_DIST || DIST, page: { width: 360, height: 720 } });
 
   it("Home -> mode list -> level 1; the hint leads the dog into the door; the win window leads to level 2", async () => {
     await walkToHome(game.page);

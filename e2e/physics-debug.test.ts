@@ -1,30 +1,11 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { StaticServer } from "../scripts/serve.mjs";
-import {
-  browserAvailable,
-  findNode,
-  launchBrowser,
-  openGame,
-  pixelAt,
-  screenshot,
-  serveDist,
-} from "./browser";
+import { describe, expect, it } from "vitest";
+import { browserAvailable, findNode, pixelAt, screenshot, useBrowser } from "./browser";
 
 describe.runIf(browserAvailable())("physics and collider debug overlays", () => {
-  let browser: Browser;
-  let server: StaticServer;
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const session = useBrowser();
 
   it("outline bodies and colliders where they are", async () => {
-    const game = await openGame(browser, server, { query: "fixture=physics" });
+    const game = await session.open({ query: "fixture=physics" });
     const ground = await findNode(game.page, "Canvas/ground");
     const ring = await findNode(game.page, "Canvas/ringA");
     expect(ground && ring).toBeTruthy();

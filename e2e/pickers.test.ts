@@ -1,17 +1,13 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { StaticServer } from "../scripts/serve.mjs";
+import { beforeAll, describe, expect, it } from "vitest";
 import {
   browserAvailable,
   findNode,
   type GamePage,
-  launchBrowser,
   nodeText,
-  openGame,
-  serveDist,
   shot,
   tapNode,
   unexpectedErrors,
+  useBrowser,
   waitForScene,
   walkToHome,
 } from "./browser";
@@ -30,21 +26,10 @@ async function waitFor(game: GamePage, path: string): Promise<void> {
 }
 
 describe.runIf(enabled)("Home's pickers in chromium", () => {
-  let browser: Browser;
-  let server: StaticServer;
-  let game: GamePage;
+  const { game } = useBrowser({ page: { width: 360, height: 720 } });
 
   beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-    game = await openGame(browser, server, { width: 360, height: 720 });
     await walkToHome(game.page);
-  });
-
-  afterAll(async () => {
-    await game?.close();
-    await browser?.close();
-    await server?.close();
   });
 
   it("Home shows the online gift counting down", async () => {

@@ -1,43 +1,24 @@
 /** The shell's coin popup in chromium, reached through Home's coin button: a watched video pays 300 and the coins fly. */
 import { join } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { StaticServer } from "../scripts/serve.mjs";
+import { describe, expect, it } from "vitest";
 import {
   browserAvailable,
   findNode,
-  type GamePage,
   imageStats,
-  launchBrowser,
   nodeText,
-  openGame,
   passStartScreens,
   RESULTS,
   screenshot,
-  serveDist,
   tapNode,
   unexpectedErrors,
+  useBrowser,
   waitForScene,
 } from "./browser";
 
 const enabled = browserAvailable();
 
 describe.runIf(enabled)("shared popups in chromium", () => {
-  let browser: Browser;
-  let server: StaticServer;
-  let game: GamePage;
-
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-    game = await openGame(browser, server, { width: 360, height: 720 });
-  });
-
-  afterAll(async () => {
-    await game?.close();
-    await browser?.close();
-    await server?.close();
-  });
+  const { game } = useBrowser({ page: { width: 360, height: 720 } });
 
   it("Home's coin button opens the free-coins popup; its video pays 300 and flies the coins to the counter", async () => {
     const { page } = game;

@@ -4,9 +4,8 @@
  * chance is seeded, and the test steps whole frames, so a screen is the same in every run.
  * UPDATE_REFERENCE=1 writes the pictures anew (look at them before committing them).
  */
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, it } from "vitest";
-import type { StaticServer } from "../scripts/serve.mjs";
+import type { Page } from "playwright-core";
+import { describe, it } from "vitest";
 import { HintConfig } from "../src/puzzles/panda/HintConfig";
 import { EatPeachHintConfig } from "../src/puzzles/peach/EatPeachHintConfig";
 import { ModuleLevelOrder } from "../src/shell/StorageInfo";
@@ -15,11 +14,9 @@ import {
   browserAvailable,
   findNode,
   type GamePage,
-  launchBrowser,
   nodeCentre,
-  openGame,
   screenshot,
-  serveDist,
+  useBrowser,
   walkToHome,
 } from "./browser";
 import { expectLikeReference } from "./reference";
@@ -73,23 +70,12 @@ async function compare(game: GamePage, name: string, masks: string[] = []): Prom
 }
 
 describe.runIf(enabled)("screens as their reference pictures show them", () => {
-  let browser: Browser;
-  let server: StaticServer;
+  const session = useBrowser();
   let game: GamePage;
-
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
 
   /** A fresh page at Home, held as it first shows (optionally with a query). */
   async function heldAtHome(query?: string): Promise<Page> {
-    game = await openGame(browser, server, { ...PHONE, query });
+    game = await session.open({ ...PHONE, query });
     await walkToHome(game.page);
     await hold(game.page);
     return game.page;

@@ -1,17 +1,14 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createStaticServer, type StaticServer } from "../scripts/serve.mjs";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   browserAvailable,
   DIST,
   findNode,
-  type GamePage,
-  launchBrowser,
-  openGame,
   passStartScreens,
   shot,
   tapNode,
   unexpectedErrors,
+  useBrowser,
   waitForScene,
   waitFrames,
 } from "./browser";
@@ -46,21 +43,7 @@ async function waitForNode(page: Page, path: string, timeout = 10_000): Promise<
 }
 
 describe.runIf(enabled)("toilet mode in chromium", () => {
-  let browser: Browser;
-  let server: StaticServer;
-  let game: GamePage;
-
-  beforeAll(async () => {
-    server = await createStaticServer({ root: process.env.E2E_DIST || DIST, port: 0 });
-    browser = await launchBrowser();
-    game = await openGame(browser, server, { width: 360, height: 720 });
-  });
-
-  afterAll(async () => {
-    await game?.close();
-    await browser?.close();
-    await server?.close();
-  });
+  const { game } = useBrowser({ root: process.env.E2E_DIST || DIST, page: { width: 360, height: 720 } });
 
   it("the grid's first level is a cut level; the hint chord wins it; skip leads on to a draw level", async () => {
     const page = game.page;

@@ -1,38 +1,21 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createStaticServer, type StaticServer } from "../scripts/serve.mjs";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   browserAvailable,
   DIST,
   findNode,
-  type GamePage,
-  launchBrowser,
   nodeCentre,
-  openGame,
+  openToy,
   pageLogs,
-  passStartScreens,
   pixelAt,
   shot,
-  tapNode,
   unexpectedErrors,
-  waitForScene,
+  useBrowser,
   waitFrames,
 } from "./browser";
 
 const enabled = browserAvailable();
 /** The plain build has no Android host: the privacy panel's two host calls fail, as they must. */
-
-async function openToy(browser: Browser, server: StaticServer, toy: number): Promise<GamePage> {
-  const game = await openGame(browser, server, { query: `fixture=toy&toy=${toy}`, width: 360, height: 640 });
-  const { page } = game;
-  await passStartScreens(page);
-  await waitForScene(page, "GameScene", 20_000);
-  await page.waitForFunction((p) => window.__game?.find(p) !== null, `Canvas/content/level${toy}`);
-  await waitFrames(page, 5);
-  await tapNode(page, "Canvas/gameExplainWindow/panel/btn_close");
-  await waitFrames(page, 10);
-  return game;
-}
 
 /** A finger held down a few frames, as a real tap is. */
 async function press(page: Page, at: { x: number; y: number }, frames = 4): Promise<void> {
@@ -58,22 +41,11 @@ async function stroke(page: Page, points: { x: number; y: number }[]): Promise<v
 const logsSince = async (page: Page, n: number) => (await pageLogs(page)).slice(n);
 
 describe.runIf(enabled)("the board toys in chromium", () => {
-  let browser: Browser;
-  let server: StaticServer;
-
-  beforeAll(async () => {
-    // TOY_DIST serves another build of the page (one with toys not yet in the level index).
-    server = await createStaticServer({ root: process.env.TOY_DIST ?? DIST, port: 0 });
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  // TOY_DIST serves another build of the page (one with toys not yet in the level index).
+  const session = useBrowser({ root: process.env.TOY_DIST ?? DIST });
 
   it("the blackboard: a red stroke, then the white chalk, then the eraser rubbing part away", async () => {
-    const game = await openToy(browser, server, 40);
+    const game = await openToy(session, 40, { height: 640 });
     const { page } = game;
     const board = await findNode(page, "Canvas/content/level40/content");
     expect(board).not.toBeNull();
@@ -108,7 +80,7 @@ describe.runIf(enabled)("the board toys in chromium", () => {
   });
 
   it("the piano and the sequencer: a key goes down under the finger, lit cells flash as the play head passes", async () => {
-    const game = await openToy(browser, server, 16);
+    const game = await openToy(session, 16, { height: 640 });
     const { page } = game;
     const before = (await pageLogs(page)).length;
     const key = await nodeCentre(page, "Canvas/content/level16/touchTablet/Layout_bai/bai2");
@@ -128,7 +100,7 @@ describe.runIf(enabled)("the board toys in chromium", () => {
     expect(unexpectedErrors(game.errors)).toEqual([]);
     await game.close();
 
-    const seq = await openToy(browser, server, 14);
+    const seq = await openToy(session, 14, { height: 640 });
     const bg = await findNode(seq.page, "Canvas/content/level14/board/bg");
     // Cells stand 58.5 units apart round the board's centre; the board is 720 units wide.
     const pitch = (58.5 * bg!.width) / 720;
@@ -151,7 +123,7 @@ describe.runIf(enabled)("the board toys in chromium", () => {
   });
 
   it("the memory cards turn face up under a finger, and the spinner keeps turning after a fling", async () => {
-    const game = await openToy(browser, server, 11);
+    const game = await openToy(session, 11, { height: 640 });
     const { page } = game;
     await waitFrames(page, 40);
     await press(page, await nodeCentre(page, "Canvas/content/level11/content/item"));
@@ -160,7 +132,7 @@ describe.runIf(enabled)("the board toys in chromium", () => {
     expect(unexpectedErrors(game.errors)).toEqual([]);
     await game.close();
 
-    const spin = await openToy(browser, server, 8);
+    const spin = await openToy(session, 8, { height: 640 });
     const c = await nodeCentre(spin.page, "Canvas/content/level8/tuoLuo");
     const r = 80;
     const arc = Array.from({ length: 7 }, (_, i) => {

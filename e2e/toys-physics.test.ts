@@ -3,37 +3,19 @@
  * device-motion events rolls the maze ball, a block is thrown, a still finger cuts falling fruit,
  * and the bubble gun sprays.
  */
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { StaticServer } from "../scripts/serve.mjs";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   browserAvailable,
   findNode,
-  type GamePage,
-  launchBrowser,
-  openGame,
-  passStartScreens,
-  serveDist,
+  openToy,
   shot,
-  tapNode,
   unexpectedErrors,
-  waitForScene,
+  useBrowser,
   waitFrames,
 } from "./browser";
 
 const enabled = browserAvailable();
-async function openToy(browser: Browser, server: StaticServer, toy: number): Promise<GamePage> {
-  const game = await openGame(browser, server, { query: `fixture=toy&toy=${toy}`, width: 360, height: 720 });
-  await passStartScreens(game.page);
-  await waitForScene(game.page, "GameScene", 20_000);
-  await game.page.waitForFunction((p) => window.__game?.find(p) !== null, `Canvas/content/level${toy}`);
-  await waitFrames(game.page, 5);
-  if (await findNode(game.page, "Canvas/gameExplainWindow/panel/btn_close")) {
-    await tapNode(game.page, "Canvas/gameExplainWindow/panel/btn_close");
-    await waitFrames(game.page, 10);
-  }
-  return game;
-}
 
 /** An Android-style reading (m/s², the reaction to gravity) sent as the page's own event. */
 async function motion(page: Page, x: number, y: number, z: number): Promise<void> {
@@ -48,21 +30,10 @@ async function motion(page: Page, x: number, y: number, z: number): Promise<void
 }
 
 describe.runIf(enabled)("the tilt, physics, fruit and gun toys in chromium", () => {
-  let browser: Browser;
-  let server: StaticServer;
-
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const session = useBrowser();
 
   it("the tilt maze: tilting the phone rolls the ball through the page's device-motion events", async () => {
-    const game = await openToy(browser, server, 13);
+    const game = await openToy(session, 13);
     const { page } = game;
     const path = "Canvas/content/level13/map1/mainBall";
     const before = (await findNode(page, path))!;
@@ -80,7 +51,7 @@ describe.runIf(enabled)("the tilt, physics, fruit and gun toys in chromium", () 
   });
 
   it("the soda can: five shakes of the phone make it burst", async () => {
-    const game = await openToy(browser, server, 30);
+    const game = await openToy(session, 30);
     const { page } = game;
     const logs = async () => (await page.evaluate(() => window.__game?.logs() ?? [])).join("\n");
     for (let i = 0; i < 5; i++) {
@@ -97,7 +68,7 @@ describe.runIf(enabled)("the tilt, physics, fruit and gun toys in chromium", () 
   });
 
   it("the blocks: a block dragged up and flicked flies off and falls back to the shelf", async () => {
-    const game = await openToy(browser, server, 1);
+    const game = await openToy(session, 1);
     const { page } = game;
     await waitFrames(page, 60);
     await shot(game, "toy1-blocks");
@@ -121,7 +92,7 @@ describe.runIf(enabled)("the tilt, physics, fruit and gun toys in chromium", () 
   });
 
   it("the fruit: a finger held still under the falling fruit cuts it into halves with juice", async () => {
-    const game = await openToy(browser, server, 28);
+    const game = await openToy(session, 28);
     const { page } = game;
     await waitFrames(page, 90);
     await shot(game, "toy28-fruits");
@@ -158,7 +129,7 @@ describe.runIf(enabled)("the tilt, physics, fruit and gun toys in chromium", () 
   });
 
   it.each([2, 9, 30, 80])("toy %i opens, draws and answers a tap", async (toy) => {
-    const game = await openToy(browser, server, toy);
+    const game = await openToy(session, toy);
     const { page } = game;
     await waitFrames(page, 30);
     await page.mouse.click(180, 400);
@@ -169,7 +140,7 @@ describe.runIf(enabled)("the tilt, physics, fruit and gun toys in chromium", () 
   });
 
   it("the bubble gun: holding the trigger sprays bubbles, letting go stops it", async () => {
-    const game = await openToy(browser, server, 32);
+    const game = await openToy(session, 32);
     const { page } = game;
     const trigger = (await findNode(page, "Canvas/content/level32/gun/switchTouch"))!;
     await page.mouse.move(trigger.x + trigger.width / 2, trigger.y + trigger.height / 2);

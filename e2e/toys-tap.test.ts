@@ -1,35 +1,21 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createStaticServer, type StaticServer } from "../scripts/serve.mjs";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   browserAvailable,
   DIST,
   findNode,
-  type GamePage,
-  launchBrowser,
   nodeCentre,
-  openGame,
-  passStartScreens,
+  openToy,
   shot,
   tapNode,
   unexpectedErrors,
-  waitForScene,
+  useBrowser,
   waitFrames,
 } from "./browser";
 
 const enabled = browserAvailable();
 
 /** Opens the toy with its explanation closed. */
-async function openToy(browser: Browser, server: StaticServer, toy: number): Promise<GamePage> {
-  const game = await openGame(browser, server, { query: `fixture=toy&toy=${toy}`, width: 360, height: 720 });
-  const { page } = game;
-  await passStartScreens(page);
-  await waitForScene(page, "GameScene", 20_000);
-  await page.waitForFunction((p) => window.__game?.find(p) !== null, `Canvas/content/level${toy}`);
-  await tapNode(page, "Canvas/gameExplainWindow/panel/btn_close");
-  await waitFrames(page, 20);
-  return game;
-}
 
 async function press(page: Page, at: { x: number; y: number }, frames = 4): Promise<void> {
   await page.mouse.move(at.x, at.y);
@@ -42,21 +28,10 @@ async function press(page: Page, at: { x: number; y: number }, frames = 4): Prom
 const active = async (page: Page, path: string) => (await findNode(page, path))?.active ?? false;
 
 describe.runIf(enabled)("the tap toys in chromium", () => {
-  let browser: Browser;
-  let server: StaticServer;
-
-  beforeAll(async () => {
-    server = await createStaticServer({ root: process.env.TAP_DIST ?? DIST, port: 0 });
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const session = useBrowser({ root: process.env.TAP_DIST ?? DIST });
 
   it("the pistol: each tap fires one bullet off the row; the empty gun reloads and the row is full again", async () => {
-    const game = await openToy(browser, server, 34);
+    const game = await openToy(session, 34, { settle: 20 });
     const { page } = game;
     const bullets = "Canvas/content/level34/bulletList";
     let row = 0;
@@ -80,7 +55,7 @@ describe.runIf(enabled)("the tap toys in chromium", () => {
   });
 
   it("fireworks: a held, moving finger leaves a trail of bursts on the night sky", async () => {
-    const game = await openToy(browser, server, 4);
+    const game = await openToy(session, 4, { settle: 20 });
     const { page } = game;
     await page.mouse.move(100, 300);
     await page.mouse.down();
@@ -99,7 +74,7 @@ describe.runIf(enabled)("the tap toys in chromium", () => {
   });
 
   it("the bomb: the match dragged onto the fuse sets it off; then the bomb and match are back", async () => {
-    const game = await openToy(browser, server, 38);
+    const game = await openToy(session, 38, { settle: 20 });
     const { page } = game;
     await shot(game, "toy38-waiting");
     const level = "Canvas/content/level38";
@@ -128,7 +103,7 @@ describe.runIf(enabled)("the tap toys in chromium", () => {
   });
 
   it("the phone screen: taps crack the glass, and the button below mends it", async () => {
-    const game = await openToy(browser, server, 29);
+    const game = await openToy(session, 29, { settle: 20 });
     const { page } = game;
     for (const [x, y] of [
       [130, 250],

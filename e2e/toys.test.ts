@@ -1,34 +1,21 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { StaticServer } from "../scripts/serve.mjs";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   browserAvailable,
   findNode,
-  type GamePage,
-  launchBrowser,
   nodeCentre,
   nodeText,
-  openGame,
-  passStartScreens,
-  serveDist,
+  openToy,
   shot,
   tapNode,
   unexpectedErrors,
+  useBrowser,
   waitForScene,
   waitFrames,
 } from "./browser";
 
 const enabled = browserAvailable();
 /** The plain build has no Android host: the privacy panel's two host calls fail, as they must. */
-
-async function openToy(browser: Browser, server: StaticServer, toy: number): Promise<GamePage> {
-  const game = await openGame(browser, server, { query: `fixture=toy&toy=${toy}`, width: 360, height: 720 });
-  await passStartScreens(game.page);
-  await waitForScene(game.page, "GameScene", 20_000);
-  await game.page.waitForFunction((p) => window.__game?.find(p) !== null, `Canvas/content/level${toy}`);
-  await waitFrames(game.page, 5);
-  return game;
-}
 
 async function coins(page: Page): Promise<number> {
   return Number(await nodeText(page, "Canvas/UIManage/btn_coin/coinNum"));
@@ -62,21 +49,10 @@ async function slide(
 }
 
 describe.runIf(enabled)("the toy box in chromium", () => {
-  let browser: Browser;
-  let server: StaticServer;
-
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const session = useBrowser();
 
   it("the bubble wrap: the explanation first, then a slide bursts a row and every touch pays a coin", async () => {
-    const game = await openToy(browser, server, 17);
+    const game = await openToy(session, 17, { closeExplain: false });
     const { page } = game;
     expect(await nodeText(page, "Canvas/gameExplainWindow/panel/explainLabel")).toBe(
       "点击泡沫纸，把气泡一个个按爆",
@@ -104,7 +80,7 @@ describe.runIf(enabled)("the toy box in chromium", () => {
   });
 
   it("the poke board: pressed dimples stay in, and the back button leads home through the exit window", async () => {
-    const game = await openToy(browser, server, 31);
+    const game = await openToy(session, 31, { closeExplain: false });
     const { page } = game;
     await tapNode(page, "Canvas/gameExplainWindow/panel/btn_close");
     await waitFrames(page, 10);

@@ -9,6 +9,7 @@
  * are served only when asked for. Text files go out gzip- or brotli-compressed when the browser
  * accepts it, compressed once per file version and kept.
  */
+import { readFileSync } from "node:fs";
 import { readFile, realpath, stat } from "node:fs/promises";
 import { createServer } from "node:http";
 import { extname, join, resolve, sep } from "node:path";
@@ -35,7 +36,15 @@ const TYPES = {
 };
 const COMPRESSIBLE = new Set([".html", ".js", ".mjs", ".css", ".json", ".map", ".svg", ".txt", ".wasm"]);
 
-/** The page's policy: scripts and styles from this origin only, no eval, not framed elsewhere. */
+/** Our servers the game asks (the remote configuration and the region lookup), from the game's settings. */
+const GAME_SERVERS = Object.values(
+  JSON.parse(readFileSync(new URL("../src/platform/config/servers.json", import.meta.url), "utf8")),
+).map((address) => new URL(String(address)).origin);
+
+/**
+ * The page's policy: scripts and styles from this origin only, no eval, not framed elsewhere;
+ * requests go to this origin and our own servers.
+ */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
@@ -43,7 +52,7 @@ export const CONTENT_SECURITY_POLICY = [
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
   "media-src 'self' data: blob:",
-  "connect-src 'self'",
+  `connect-src 'self' ${GAME_SERVERS.join(" ")}`,
   "worker-src 'self' blob:",
   "object-src 'none'",
   "base-uri 'none'",

@@ -29,7 +29,7 @@ import { nowMainModelName, setNowMainModelName } from "./shell/popups/RewardPush
 import { StorageInfo } from "./shell/StorageInfo";
 import * as coinUi from "./shell/widgets/coin_ui";
 import { createHarness } from "./testing";
-import { ALL_MODES } from "./testing/gameRun";
+import { ALL_MODES } from "./testing/game-run";
 import { G, setG } from "./toilet/G";
 import { isHaveHint, setHaveHint } from "./toys/kit/kitLinks";
 import { levelManage, setLevelManage } from "./toys/levelManage";

@@ -4,10 +4,14 @@
  * the game through here; importing a part's module installs nothing.
  */
 import { dragonEntry } from "./dragon/dragonEntry";
-import type { GameModule, LazyGameModule } from "./engine";
-import { installCollision } from "./engine/collision/install";
-import { DirectorEvent, director } from "./engine/director";
-import { createLogger } from "./engine/sys";
+import {
+  createLogger,
+  DirectorEvent,
+  director,
+  type GameModule,
+  installCollision,
+  type LazyGameModule,
+} from "./engine";
 import { hostModule } from "./host/hostModule";
 import { knifeEntry } from "./knife/knifeEntry";
 import { mergeEntry } from "./merge/mergeEntry";

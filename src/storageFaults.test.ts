@@ -3,13 +3,12 @@
  * still stored somewhere afterwards, and play reaches Home.
  */
 import { describe, expect, it } from "vitest";
-import { Label } from "./engine";
-import { CORRUPT_SUFFIX, MAX_KEPT_COPIES } from "./engine/stored-slot";
+import { CORRUPT_SUFFIX, Label, MAX_KEPT_COPIES } from "./engine";
 import { DataManager } from "./knife/core/DataManager";
 import { App } from "./platform/config/startup";
 import { SaveStorageInfo, StorageInfo } from "./shell/StorageInfo";
 import { FaultyStore, type Harness } from "./testing";
-import { freshRun, walkToHome } from "./testing/gameRun";
+import { freshRun, walkToHome } from "./testing/game-run";
 
 const PROGRESS = {
   coinNum: 777,

@@ -3,8 +3,7 @@
  * the map, stands still while the swarm is dead, and tweens its zoom when the swarm's level
  * asks for another.
  */
-import { Camera, Component, type Node, type Tween, tween, Vec2, view } from "../engine";
-import { createLogger } from "../engine/sys";
+import { Camera, Component, createLogger, type Node, type Tween, tween, Vec2, view } from "../engine";
 import { MathMgr } from "../shell/managers/Utils";
 import { arenaSwarm } from "./arena";
 

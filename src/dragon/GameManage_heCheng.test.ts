@@ -3,8 +3,17 @@ import { Camera, seededRandom, sys } from "../engine";
 import { adUtils } from "../platform/adUtils";
 import { ServerConfig } from "../platform/config/ServerConfig";
 import type { Harness } from "../testing";
+import {
+  arenaRun,
+  bots,
+  clearBots,
+  enterArena,
+  manager,
+  placeBot,
+  swarm,
+  swarmLevels,
+} from "./arena.fixture";
 import { dragonRun } from "./state";
-import { arenaRun, bots, clearBots, enterArena, manager, placeBot, swarm, swarmLevels } from "./testArena";
 
 const ROBOTS = () => manager().contentNode!.children.filter((c) => c.name === "robot").length;
 /** Top-up draws a level must get before the swarm moves on. */

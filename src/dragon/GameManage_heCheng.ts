@@ -7,17 +7,18 @@ import {
   audioEngine,
   Component,
   collisionGroups,
+  createLogger,
   director,
   instantiate,
   type Node,
   type Prefab,
+  random,
   type XY,
 } from "../engine";
-import { createLogger, random } from "../engine/sys";
 import { adUtils } from "../platform/adUtils";
 import { GameConfig } from "../platform/config/ServerConfig";
 import { global } from "../shell/global";
-import { setGameManage } from "../shell/globals";
+import { type GameManager, setGameManage } from "../shell/globals";
 import { MathMgr } from "../shell/managers/Utils";
 import type { ArenaCamera } from "./arena";
 import { CameraFollowScript_heChengLong } from "./CameraFollowScript_heChengLong";
@@ -35,8 +36,15 @@ export function robotCap(level: number): number {
   return 15;
 }
 
-export class GameManage_heCheng extends Component {
+declare module "../shell/globals" {
+  interface GameManagers {
+    dragon: GameManage_heCheng;
+  }
+}
+
+export class GameManage_heCheng extends Component implements GameManager {
   static cname = "GameManage_heCheng";
+  readonly managerKind = "dragon";
   mapContainer: Node | null = null;
   contentNode: Node | null = null;
   playerPrefab: Prefab | null = null;

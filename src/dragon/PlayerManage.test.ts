@@ -1,10 +1,19 @@
 import { describe, expect, it } from "vitest";
 import { Camera } from "../engine";
 import type { Harness } from "../testing";
+import {
+  arenaRun,
+  bots,
+  clearBots,
+  enterArena,
+  manager,
+  placeBot,
+  swarm,
+  swarmLevels,
+} from "./arena.fixture";
 import type { RobotScript } from "./RobotScript";
 import { RoleScript } from "./RoleScript";
 import { dragonRun } from "./state";
-import { arenaRun, bots, clearBots, enterArena, manager, placeBot, swarm, swarmLevels } from "./testArena";
 
 /** The arena with no bot and no refresh, so each test decides what the swarm meets. */
 async function quietArena(): Promise<Harness> {

@@ -7,10 +7,19 @@
  * Creatures that leave the swarm are taken out of the container at once (and destroyed at the end
  * of the frame), so every count and pass in the same frame sees only the creatures in play.
  */
-import { Component, instantiate, Label, type Node, ParticleSystem, type Vec2, type XY } from "../engine";
-import { createLogger, random } from "../engine/sys";
+import {
+  Component,
+  createLogger,
+  instantiate,
+  Label,
+  type Node,
+  ParticleSystem,
+  random,
+  type Vec2,
+  type XY,
+} from "../engine";
 import { global } from "../shell/global";
-import { setPlayerManage } from "../shell/globals";
+import { type PlayerManager, setPlayerManage } from "../shell/globals";
 import { MathMgr } from "../shell/managers/Utils";
 import { type ArenaManager, arenaHud, arenaManager } from "./arena";
 import { creatureSize } from "./art/creatureArt";
@@ -39,8 +48,15 @@ export function speedForLevel(level: number): number {
   return 300;
 }
 
-export class PlayerManage extends Component {
+declare module "../shell/globals" {
+  interface PlayerManagers {
+    dragon: PlayerManage;
+  }
+}
+
+export class PlayerManage extends Component implements PlayerManager {
   static cname = "PlayerManage";
+  readonly managerKind = "dragon";
   roleContainer: Node | null = null;
   levelLabel: Node | null = null;
   protectNode: Node | null = null;

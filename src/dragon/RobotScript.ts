@@ -3,8 +3,7 @@
  * eats (the player's creatures decide every contact) and leaves the scene when the manager has
  * flagged it and the camera no longer sees it.
  */
-import { Component, instantiate, Label, type Node, type Vec2 } from "../engine";
-import { random } from "../engine/sys";
+import { Component, instantiate, Label, type Node, random, type Vec2 } from "../engine";
 import { MathMgr } from "../shell/managers/Utils";
 import { arenaManager } from "./arena";
 import { creatureSize } from "./art/creatureArt";

@@ -6,15 +6,22 @@ import { audioEngine, Color, Component, director, Label, type Node, tween } from
 import { adUtils } from "../platform/adUtils";
 import { Step } from "../platform/Step";
 import { global } from "../shell/global";
-import { setUIManage } from "../shell/globals";
-import { SaveStorageInfo, StorageInfo } from "../shell/StorageInfo";
+import { setUIManage, type UIManager } from "../shell/globals";
+import { StorageInfo, trySpendCoins } from "../shell/StorageInfo";
 import { arenaManager, arenaSwarm } from "./arena";
 import { COIN_WINDOW } from "./paths";
 
 export const PRICE = 200;
 
-export class UIManage_heCheng extends Component {
+declare module "../shell/globals" {
+  interface UIManagers {
+    dragon: UIManage_heCheng;
+  }
+}
+
+export class UIManage_heCheng extends Component implements UIManager {
   static cname = "UIManage_heCheng";
+  readonly managerKind = "dragon";
   coinNumLabel: Node | null = null;
   joystick: Node | null = null;
   timerNode: Node | null = null;
@@ -59,14 +66,9 @@ export class UIManage_heCheng extends Component {
 
   /** Takes the price when the balance covers it; otherwise opens the coin window. */
   private pay(): boolean {
-    const coins = Number(StorageInfo.coinNum) || 0;
-    if (coins < PRICE) {
-      global.LoadPrefabData(COIN_WINDOW);
-      return false;
-    }
-    StorageInfo.coinNum = coins - PRICE;
-    SaveStorageInfo();
-    return true;
+    if (trySpendCoins(PRICE)) return true;
+    global.LoadPrefabData(COIN_WINDOW);
+    return false;
   }
 
   onButtonClick(event: { target?: { name?: string } } | null): void {

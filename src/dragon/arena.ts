@@ -3,7 +3,7 @@
  * that each component reads the others without importing their modules in a cycle.
  */
 import type { Node, Prefab } from "../engine";
-import { GameManage, PlayerManage, UIManage } from "../shell/globals";
+import { gameManageOf, playerManageOf, uiManageOf } from "../shell/globals";
 
 export interface ArenaCamera {
   target: Node | null;
@@ -52,19 +52,18 @@ export interface ArenaHud {
 }
 
 /** The slot's manager while it is a live one of this arena (the slots are never cleared). */
-function live<T>(m: unknown, key: string): T | null {
-  const c = m as { isValid?: boolean; [k: string]: unknown } | null;
-  return c?.isValid && key in c ? (c as T) : null;
+function live<T extends { isValid: boolean }>(m: T | null): T | null {
+  return m?.isValid ? m : null;
 }
 
 export function arenaManager(): ArenaManager | null {
-  return live<ArenaManager>(GameManage, "rolePrefabList");
+  return live(gameManageOf("dragon"));
 }
 
 export function arenaSwarm(): ArenaSwarm | null {
-  return live<ArenaSwarm>(PlayerManage, "roleContainer");
+  return live(playerManageOf("dragon"));
 }
 
 export function arenaHud(): ArenaHud | null {
-  return live<ArenaHud>(UIManage, "joystick");
+  return live(uiManageOf("dragon"));
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { Camera, KeyCode, view } from "../engine";
+import { Camera, KeyCode, Label, view } from "../engine";
 import { adUtils } from "../platform/adUtils";
 import { StorageInfo } from "../shell/StorageInfo";
 import type { Harness } from "../testing";
+import { arenaRun, clearBots, enterArena, manager, swarm, swarmLevels } from "./arena.fixture";
 import type { joystick } from "./joystick";
-import { arenaRun, clearBots, enterArena, manager, swarm, swarmLevels } from "./testArena";
 
 const pad = (h: Harness) => h.find("Canvas").getComponent("joystick") as joystick;
 const camera = () => manager().gameCameraNode!.getComponent(Camera)!;
@@ -135,10 +135,10 @@ describe("HUD", () => {
     StorageInfo.coinNum = 321;
     swarm().score = 40;
     h.frames(1);
-    expect(h.find("Canvas/hud/coinBar/coinNumLabel").getComponent("cc.Label")).toMatchObject({
+    expect(h.find("Canvas/hud/coinBar/coinNumLabel").getComponent(Label)).toMatchObject({
       string: "321",
     });
-    expect(h.find("Canvas/hud/scoreBar/scoreLabel").getComponent("cc.Label")).toMatchObject({ string: "40" });
+    expect(h.find("Canvas/hud/scoreBar/scoreLabel").getComponent(Label)).toMatchObject({ string: "40" });
     h.tap("Canvas/hud/btn_return");
     await h.until(() => h.sceneName === "Home", 3, "Home");
   });

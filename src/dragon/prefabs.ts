@@ -16,12 +16,12 @@ import {
   type SpriteFrame,
   Vec2,
 } from "../engine";
-import { DialogEffectScript } from "../shell/effects/DialogEffectScript";
 import { RotationScript } from "../shell/effects/RotationScript";
+import { makeWindowFrame } from "../shell/popups/windowFrame";
 import { VideoHandScript } from "../shell/widgets/VideoHandScript";
 import { VideoIconShowScript } from "../shell/widgets/VideoIconShowScript";
 import { WIDGET_FRAMES } from "../shell/widgets/widgetArt";
-import { makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../uikit/ui";
+import { makeButton, makeLabel, makeNode, makeSprite } from "../uikit/ui";
 import { ARENA_FRAMES, DECORATE_KINDS, decorateFrame, EFFECT_FRAMES, effectFrame } from "./art/arenaArt";
 import { armatureName, creatureSize } from "./art/creatureArt";
 import { ChangeImageAnimationScript_hcsl } from "./effects/ChangeImageAnimationScript_hcsl";
@@ -202,19 +202,21 @@ function buildDecorate(kind: string): Node {
 // ---- windows --------------------------------------------------------------------------------
 
 function windowShell(name: string, title: string, h: number): { root: Node; panel: Node } {
-  const root = new Node(name);
-  makeDim("bg", root);
-  const panel = makePanel("panel", root, {
-    w: 600,
-    h,
-    fill: "#1e3a6e",
-    radius: 36,
-    stroke: "#7fd6ff",
-    strokeWidth: 6,
-    shadow: "#0d1f40",
+  const { root, panel } = makeWindowFrame(name, {
+    screenSized: false,
+    dim: { name: "bg" },
+    panel: {
+      name: "panel",
+      w: 600,
+      h,
+      fill: "#1e3a6e",
+      radius: 36,
+      stroke: "#7fd6ff",
+      strokeWidth: 6,
+      shadow: "#0d1f40",
+    },
   });
   root.addComponent(VideoIconShowScript);
-  root.addComponent(DialogEffectScript).content = panel;
   makeLabel("title", title, panel, {
     y: h / 2 - 60,
     size: 50,
@@ -232,14 +234,16 @@ function glowUnder(parent: Node, y: number): void {
 }
 
 function videoButton(name: string, parent: Node, text: string, y: number, root: Node, comp: string): Node {
-  const b = makeButton(
-    name,
-    parent,
-    { y, w: 380, h: 100, fill: "#43a047", shadow: "#1b5e20", text: `   ${text}`, textSize: 38 },
-    root,
-    comp,
-    "onButtonClick",
-  );
+  const b = makeButton(name, parent, {
+    y,
+    w: 380,
+    h: 100,
+    fill: "#43a047",
+    shadow: "#1b5e20",
+    text: `   ${text}`,
+    textSize: 38,
+    click: { target: root, component: comp, handler: "onButtonClick" },
+  });
   makeSprite("videoIcon_other", ARENA_FRAMES.video, b, { x: -140, w: 54, h: 40 });
   makeSprite("hand", WIDGET_FRAMES.hand, b, { x: 170, y: -40, w: 63, h: 77 }).addComponent(VideoHandScript);
   return b;
@@ -254,14 +258,17 @@ function plainButton(
   root: Node,
   comp: string,
 ): Node {
-  return makeButton(
-    name,
-    parent,
-    { x, y, w: 250, h: 86, fill: "#ff9800", shadow: "#e65100", text, textSize: 34 },
-    root,
-    comp,
-    "onButtonClick",
-  );
+  return makeButton(name, parent, {
+    x,
+    y,
+    w: 250,
+    h: 86,
+    fill: "#ff9800",
+    shadow: "#e65100",
+    text,
+    textSize: 34,
+    click: { target: root, component: comp, handler: "onButtonClick" },
+  });
 }
 
 export function buildRoleTryWindow(): Node {
@@ -271,14 +278,15 @@ export function buildRoleTryWindow(): Node {
   glowUnder(panel, 30);
   script.roleNode = makeNode("roleNode", panel, { y: 30 });
   videoButton("yesButton", panel, "免费试玩", -210, root, "RoleTryScript");
-  makeButton(
-    "noButton",
-    panel,
-    { y: -330, w: 220, h: 64, fill: "#607d8b", text: "直接开始", textSize: 30 },
-    root,
-    "RoleTryScript",
-    "onButtonClick",
-  );
+  makeButton("noButton", panel, {
+    y: -330,
+    w: 220,
+    h: 64,
+    fill: "#607d8b",
+    text: "直接开始",
+    textSize: 30,
+    click: { target: root, component: "RoleTryScript", handler: "onButtonClick" },
+  });
   return root;
 }
 
@@ -289,14 +297,15 @@ export function buildResurgenceWindow(): Node {
   glowUnder(panel, 30);
   script.roleNode = makeNode("roleNode", panel, { y: 30 });
   videoButton("btn_yes", panel, "复活", -210, root, "ResurgenceScript_heChengLong");
-  makeButton(
-    "btn_no",
-    panel,
-    { y: -330, w: 220, h: 64, fill: "#607d8b", text: "放弃", textSize: 30 },
-    root,
-    "ResurgenceScript_heChengLong",
-    "onButtonClick",
-  );
+  makeButton("btn_no", panel, {
+    y: -330,
+    w: 220,
+    h: 64,
+    fill: "#607d8b",
+    text: "放弃",
+    textSize: 30,
+    click: { target: root, component: "ResurgenceScript_heChengLong", handler: "onButtonClick" },
+  });
   return root;
 }
 
@@ -335,14 +344,16 @@ export function buildWinWindow(): Node {
   w.yesButton = videoButton("yesButton", panel, "三倍领取", -100, root, "winWindow_eatFish");
   plainButton("btn_again", panel, "再来一局", -135, -240, root, "winWindow_eatFish");
   plainButton("btn_return", panel, "返回首页", 135, -240, root, "winWindow_eatFish");
-  w.btn_share = makeButton(
-    "btn_share",
-    panel,
-    { x: 0, y: -340, w: 220, h: 64, fill: "#ab47bc", text: "分享", textSize: 30 },
-    root,
-    "winWindow_eatFish",
-    "onButtonClick",
-  );
+  w.btn_share = makeButton("btn_share", panel, {
+    x: 0,
+    y: -340,
+    w: 220,
+    h: 64,
+    fill: "#ab47bc",
+    text: "分享",
+    textSize: 30,
+    click: { target: root, component: "winWindow_eatFish", handler: "onButtonClick" },
+  });
   return root;
 }
 

@@ -88,20 +88,14 @@ function sideButton(
   const holder = makeNode(holderName, ui, { x: 270, w: 150, h: 150 });
   const faces: Node[] = [];
   for (const [i, name] of names.entries()) {
-    const b = makeButton(
-      name,
-      holder,
-      {
-        w: 140,
-        h: 140,
-        fill: i === 0 ? "#43a047" : "#fb8c00",
-        shadow: i === 0 ? "#1b5e20" : "#e65100",
-        radius: 36,
-      },
-      ui,
-      UIManage_heCheng,
-      "onButtonClick",
-    );
+    const b = makeButton(name, holder, {
+      w: 140,
+      h: 140,
+      fill: i === 0 ? "#43a047" : "#fb8c00",
+      shadow: i === 0 ? "#1b5e20" : "#e65100",
+      radius: 36,
+      click: { target: ui, component: UIManage_heCheng, handler: "onButtonClick" },
+    });
     makeSprite("icon", icon, b, { y: 18, w: 66, h: 66 });
     makeLabel("caption", caption, b, { y: -38, size: 26, bold: true, outline: "#222222", outlineWidth: 3 });
     if (i === 0) makeSprite("videoIcon_other", ARENA_FRAMES.video, b, { x: 48, y: 52, w: 44, h: 33 });
@@ -147,14 +141,15 @@ function buildHud(canvas: Node): UIManage_heCheng {
     bold: true,
     shrink: true,
   });
-  makeButton(
-    "btn_coin",
-    coinBar,
-    { x: 98, w: 52, h: 52, fill: "#43a047", text: "+", textSize: 40 },
-    ui,
-    UIManage_heCheng,
-    "onButtonClick",
-  );
+  makeButton("btn_coin", coinBar, {
+    x: 98,
+    w: 52,
+    h: 52,
+    fill: "#43a047",
+    text: "+",
+    textSize: 40,
+    click: { target: ui, component: UIManage_heCheng, handler: "onButtonClick" },
+  });
   const scoreBar = makePanel("scoreBar", ui, {
     x: 60,
     y: 570,
@@ -173,14 +168,16 @@ function buildHud(canvas: Node): UIManage_heCheng {
     bold: true,
     shrink: true,
   });
-  const back = makeButton(
-    "btn_return",
-    ui,
-    { x: 290, y: 570, w: 90, h: 90, fill: "#e53935", shadow: "#8e0000", radius: 45 },
-    ui,
-    UIManage_heCheng,
-    "onButtonClick",
-  );
+  const back = makeButton("btn_return", ui, {
+    x: 290,
+    y: 570,
+    w: 90,
+    h: 90,
+    fill: "#e53935",
+    shadow: "#8e0000",
+    radius: 45,
+    click: { target: ui, component: UIManage_heCheng, handler: "onButtonClick" },
+  });
   makeSprite("icon", ARENA_FRAMES.home, back, { w: 56, h: 56 });
   pin(coinBar, "top", 40);
   pin(scoreBar, "top", 40);

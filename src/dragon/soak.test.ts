@@ -1,9 +1,9 @@
 /** Minutes of random fingers over the dragon arena. */
 import { describe, expect, it } from "vitest";
 import { SOAK_TIMEOUT_MS, soak } from "../shell/soakRun";
+import { enterArena } from "./arena.fixture";
 import { DRAGON_SCENE } from "./paths";
 import { resetDragonRun } from "./state";
-import { enterArena } from "./testArena";
 
 describe("the dragon arena under random fingers", () => {
   it(

@@ -6,12 +6,24 @@
 import { type EasingFn, type EasingName, resolveEasing } from "./easing";
 import { Color, type XY } from "./math";
 
+/** A target's properties by name: what property actions read and write. */
+type Props = Record<string, unknown>;
+const propsOf = (target: object): Props => target as Props;
+
+/** What a positional action moves: a node, or a plain object with x and y. */
+interface Placeable {
+  x: number;
+  y: number;
+  setPosition?(x: number, y: number): void;
+}
+
 export abstract class Action {
-  target: any = null;
+  /** A node, or any object whose properties the action changes. */
+  target: object | null = null;
   tag = -1;
   protected done = false;
 
-  startWithTarget(target: any): void {
+  startWithTarget(target: object): void {
     this.target = target;
     this.done = false;
   }
@@ -54,7 +66,7 @@ export abstract class ActionInterval extends Action {
   override setEasing(fn: EasingFn): void {
     this.ease = fn;
   }
-  override startWithTarget(target: any): void {
+  override startWithTarget(target: object): void {
     super.startWithTarget(target);
     this.elapsed = 0;
   }
@@ -98,28 +110,30 @@ export abstract class ActionInstant extends Action {
   abstract execute(): void;
 }
 
-export class CallFunc extends ActionInstant {
+/** Calls `fn` with the target; the caller names the target's type, as it started the action on it. */
+export class CallFunc<T extends object = object> extends ActionInstant {
   constructor(
-    private fn: (target: any) => void,
+    private fn: (target: T) => void,
     private thisArg?: unknown,
   ) {
     super();
   }
   execute(): void {
-    this.fn.call(this.thisArg, this.target);
+    this.fn.call(this.thisArg, this.target as T);
   }
-  clone(): CallFunc {
+  clone(): CallFunc<T> {
     return new CallFunc(this.fn, this.thisArg);
   }
 }
 
 /** Sets properties at once. */
 export class SetProps extends ActionInstant {
-  constructor(private props: Record<string, any>) {
+  constructor(private props: Props) {
     super();
   }
   execute(): void {
-    for (const [k, v] of Object.entries(this.props)) this.target[k] = cloneValue(v);
+    const target = propsOf(this.target!);
+    for (const [k, v] of Object.entries(this.props)) target[k] = cloneValue(v);
   }
   clone(): SetProps {
     return new SetProps(this.props);
@@ -128,7 +142,7 @@ export class SetProps extends ActionInstant {
 
 export class Show extends ActionInstant {
   execute(): void {
-    this.target.active = true;
+    (this.target as { active: boolean }).active = true;
   }
   clone(): Show {
     return new Show();
@@ -137,7 +151,7 @@ export class Show extends ActionInstant {
 
 export class Hide extends ActionInstant {
   execute(): void {
-    this.target.active = false;
+    (this.target as { active: boolean }).active = false;
   }
   clone(): Hide {
     return new Hide();
@@ -149,26 +163,32 @@ export class RemoveSelf extends ActionInstant {
     super();
   }
   execute(): void {
-    if (this.destroy) this.target.destroy?.();
-    else this.target.removeFromParent?.();
+    const target = this.target as { destroy?(): void; removeFromParent?(): void };
+    if (this.destroy) target.destroy?.();
+    else target.removeFromParent?.();
   }
   clone(): RemoveSelf {
     return new RemoveSelf(this.destroy);
   }
 }
 
-type Interp = { from: any; delta: any; kind: "num" | "xy" | "color" };
+type Rgba = { r: number; g: number; b: number; a: number };
+type Interp =
+  | { kind: "num"; from: number; delta: number }
+  | { kind: "xy"; from: XY; delta: XY }
+  | { kind: "color"; from: Color; delta: Rgba };
 
-function cloneValue(v: any): any {
-  if (v instanceof Color) return v.clone();
-  if (v && typeof v === "object" && typeof v.x === "number" && typeof v.y === "number") {
-    return typeof v.clone === "function" ? v.clone() : { ...v };
-  }
-  return v;
+/** An {x, y} value, maybe a class instance that can copy itself. */
+type XYValue = XY & { clone?(): XYValue };
+
+function isXY(v: unknown): v is XYValue {
+  return !!v && typeof v === "object" && typeof (v as XY).x === "number" && typeof (v as XY).y === "number";
 }
 
-function readProp(target: any, key: string): any {
-  return target[key];
+function cloneValue(v: unknown): unknown {
+  if (v instanceof Color) return v.clone();
+  if (isXY(v)) return typeof v.clone === "function" ? v.clone() : { ...v };
+  return v;
 }
 
 /** Changes properties to (or by) given values: numbers, {x, y} values and colours. */
@@ -176,18 +196,18 @@ export class PropTween extends ActionInterval {
   private interps = new Map<string, Interp>();
   constructor(
     duration: number,
-    private props: Record<string, any>,
+    private props: Props,
     private relative: boolean,
     private onProgress?: (start: number, end: number, current: number, t: number) => number,
-    private onUpdate?: (target: any, t: number) => void,
+    private onUpdate?: (target: object, t: number) => void,
   ) {
     super(duration);
   }
-  override startWithTarget(target: any): void {
+  override startWithTarget(target: object): void {
     super.startWithTarget(target);
     this.interps.clear();
     for (const [key, value] of Object.entries(this.props)) {
-      const cur = readProp(target, key);
+      const cur = propsOf(target)[key];
       if (typeof value === "number") {
         const from = Number(cur ?? 0);
         this.interps.set(key, { from, delta: this.relative ? value : value - from, kind: "num" });
@@ -198,7 +218,7 @@ export class PropTween extends ActionInterval {
           : { r: value.r - c.r, g: value.g - c.g, b: value.b - c.b, a: value.a - c.a };
         this.interps.set(key, { from: c.clone(), delta: d, kind: "color" });
       } else if (value && typeof value === "object" && "x" in value) {
-        const from = { x: cur?.x ?? 0, y: cur?.y ?? 0 };
+        const from = isXY(cur) ? { x: cur.x, y: cur.y } : { x: 0, y: 0 };
         const v = value as XY;
         const d = this.relative ? { x: v.x, y: v.y } : { x: v.x - from.x, y: v.y - from.y };
         this.interps.set(key, { from, delta: d, kind: "xy" });
@@ -206,7 +226,7 @@ export class PropTween extends ActionInterval {
     }
   }
   update(t: number): void {
-    const target = this.target;
+    const target = propsOf(this.target!);
     for (const [key, it] of this.interps) {
       if (it.kind === "num") {
         const end = it.from + it.delta;
@@ -217,14 +237,14 @@ export class PropTween extends ActionInterval {
         const cur = target[key];
         const x = it.from.x + it.delta.x * t;
         const y = it.from.y + it.delta.y * t;
-        if (cur && typeof cur.constructor === "function" && cur.constructor !== Object) {
+        if (isXY(cur) && typeof cur.constructor === "function" && cur.constructor !== Object) {
           const v = cur.clone ? cur.clone() : cur;
           v.x = x;
           v.y = y;
           target[key] = v;
         } else target[key] = { x, y };
       } else {
-        const f = it.from as Color;
+        const f = it.from;
         target[key] = new Color(
           f.r + it.delta.r * t,
           f.g + it.delta.g * t,
@@ -233,7 +253,7 @@ export class PropTween extends ActionInterval {
         );
       }
     }
-    this.onUpdate?.(target, t);
+    this.onUpdate?.(this.target!, t);
   }
   clone(): PropTween {
     return this.copyEase(
@@ -255,16 +275,16 @@ export class RotateTo extends ActionInterval {
   ) {
     super(duration);
   }
-  override startWithTarget(target: any): void {
+  override startWithTarget(target: object): void {
     super.startWithTarget(target);
-    this.from = target.angle % 360;
+    this.from = (target as { angle: number }).angle % 360;
     let d = (-this.degrees - this.from) % 360;
     if (d > 180) d -= 360;
     if (d < -180) d += 360;
     this.delta = d;
   }
   update(t: number): void {
-    this.target.angle = this.from + this.delta * t;
+    (this.target as { angle: number }).angle = this.from + this.delta * t;
   }
   clone(): RotateTo {
     return this.copyEase(new RotateTo(this._duration, this.degrees));
@@ -281,9 +301,10 @@ export class BezierTo extends ActionInterval {
   ) {
     super(duration);
   }
-  override startWithTarget(target: any): void {
+  override startWithTarget(target: object): void {
     super.startWithTarget(target);
-    this.start = { x: target.x, y: target.y };
+    const p = target as Placeable;
+    this.start = { x: p.x, y: p.y };
   }
   update(t: number): void {
     const [c1, c2, e] = this.points;
@@ -292,9 +313,9 @@ export class BezierTo extends ActionInterval {
     const u = 1 - t;
     const bx = u * u * u * s.x + 3 * u * u * t * c1.x + 3 * u * t * t * c2.x + t * t * t * e.x;
     const by = u * u * u * s.y + 3 * u * u * t * c1.y + 3 * u * t * t * c2.y + t * t * t * e.y;
-    this.target.setPosition
-      ? this.target.setPosition(o.x + bx, o.y + by)
-      : Object.assign(this.target, { x: o.x + bx, y: o.y + by });
+    const p = this.target as Placeable;
+    if (p.setPosition) p.setPosition(o.x + bx, o.y + by);
+    else Object.assign(p, { x: o.x + bx, y: o.y + by });
   }
   clone(): BezierTo {
     return this.copyEase(new BezierTo(this._duration, this.points, this.relative));
@@ -313,7 +334,7 @@ export class Sequence extends Action {
   override setEasing(fn: EasingFn): void {
     for (const a of this.actions) a.setEasing(fn);
   }
-  override startWithTarget(target: any): void {
+  override startWithTarget(target: object): void {
     super.startWithTarget(target);
     this.index = 0;
     if (this.actions.length) this.actions[0].startWithTarget(target);
@@ -326,7 +347,7 @@ export class Sequence extends Action {
       if (this.done) return -1; // stopped from inside a callback
       if (left < 0) return -1;
       this.index++;
-      if (this.index < this.actions.length) this.actions[this.index].startWithTarget(this.target);
+      if (this.index < this.actions.length) this.actions[this.index].startWithTarget(this.target!);
     }
     this.done = true;
     return left;
@@ -348,7 +369,7 @@ export class Spawn extends Action {
   override setEasing(fn: EasingFn): void {
     for (const a of this.actions) a.setEasing(fn);
   }
-  override startWithTarget(target: any): void {
+  override startWithTarget(target: object): void {
     super.startWithTarget(target);
     this.left = this.actions.map(() => -1);
     for (const a of this.actions) a.startWithTarget(target);
@@ -388,7 +409,7 @@ export class Repeat extends Action {
   override setEasing(fn: EasingFn): void {
     this.inner.setEasing(fn);
   }
-  override startWithTarget(target: any): void {
+  override startWithTarget(target: object): void {
     super.startWithTarget(target);
     this.count = 0;
     this.inner.startWithTarget(target);
@@ -403,7 +424,7 @@ export class Repeat extends Action {
       if (left < 0) return -1;
       this.count++;
       if (this.count >= this.times) break;
-      this.inner.startWithTarget(this.target);
+      this.inner.startWithTarget(this.target!);
       if (this.times === Number.POSITIVE_INFINITY && this.inner.duration <= 0 && ++restarts > 0) return -1;
     }
     this.done = true;
@@ -439,7 +460,7 @@ export class ActionManager {
 
   removeAction(action: Action): void {
     action.stop();
-    const e = this.targets.get(action.target);
+    const e = action.target ? this.targets.get(action.target) : undefined;
     if (!e) return;
     e.actions = e.actions.filter((a) => a !== action);
   }
@@ -508,7 +529,8 @@ export const fadeTo = (d: number, opacity: number) => new PropTween(d, { opacity
 export const fadeIn = (d: number) => new PropTween(d, { opacity: 255 }, false);
 export const fadeOut = (d: number) => new PropTween(d, { opacity: 0 }, false);
 export const delayTime = (d: number) => new DelayTime(d);
-export const callFunc = (fn: (target: any) => void, thisArg?: unknown) => new CallFunc(fn, thisArg);
+export const callFunc = <T extends object = object>(fn: (target: T) => void, thisArg?: unknown) =>
+  new CallFunc<T>(fn, thisArg);
 export const sequence = (...actions: Action[]) => new Sequence(actions);
 export const spawn = (...actions: Action[]) => new Spawn(actions);
 export const repeat = (a: Action, times: number) => new Repeat(a, times);

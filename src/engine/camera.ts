@@ -12,7 +12,7 @@ import type { Node } from "./node";
 import { type CameraLike, view } from "./view";
 
 export class Camera extends Component implements CameraLike {
-  static cname = "cc.Camera";
+  static cname = "Camera";
   zoomRatio = 1;
   depth = 0;
   /** Groups this camera draws; empty draws every group. */

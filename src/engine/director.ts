@@ -1,7 +1,7 @@
 /**
  * The director: scenes by name, the frame loop and engine-wide settings.
  *
- * Frame order, once per frame with dt (clamped to `maxFrameStep`):
+ * Frame order, once per frame with dt (clamped to `maxFrameStep` and to `stepLimits`):
  *   completions of earlier async work -> a pending scene switch -> input events -> start hooks
  *   -> component updates -> schedules -> tweens/actions -> physics step -> collision manager
  *   -> late updates -> deferred destroys -> child sorting -> render.
@@ -71,6 +71,12 @@ export class Director extends EventTarget {
     collision: [] as FrameSystem[],
     render: [] as FrameSystem[],
   };
+  /**
+   * Longest step each plugged-in system can keep up with (physics: its steps per frame). A frame
+   * longer than the shortest of them steps only that far, so on a slow device the whole game's
+   * time slows together instead of each slow frame making the next one slower.
+   */
+  readonly stepLimits: (() => number)[] = [];
   assetPreloader: AssetPreloader | null = null;
 
   registerScene(name: string, def: SceneDefinition | (() => Scene)): void {
@@ -243,7 +249,9 @@ export class Director extends EventTarget {
 
   /** One frame. */
   tick(rawDt: number): void {
-    const dt = Math.max(0, Math.min(rawDt, this.maxFrameStep));
+    let cap = this.maxFrameStep;
+    for (const limit of this.stepLimits) cap = Math.min(cap, limit());
+    const dt = Math.max(0, Math.min(rawDt, cap));
     this.lastDt = dt;
     this.totalFrames++;
     this.totalTime += dt;

@@ -1,6 +1,7 @@
 /** Listener lists keyed by event type, used by nodes and by the global bus. */
 
-export type Listener = (...args: any[]) => void;
+/** A listener of any signature: each event type fixes its own arguments. */
+export type Listener = (...args: never[]) => void;
 
 interface Entry {
   cb: Listener;
@@ -59,14 +60,14 @@ export class EventTarget {
     return (this.listeners.get(type) ?? []).some((e) => !e.removed);
   }
 
-  emit(type: string, ...args: any[]): void {
+  emit(type: string, ...args: unknown[]): void {
     const list = this.listeners.get(type);
     if (!list || list.length === 0) return;
     // A snapshot: listeners added during dispatch wait for the next emit, removed ones are skipped.
     for (const e of list.slice()) {
       if (e.removed) continue;
       if (e.once) this.off(type, e.cb, e.target);
-      e.cb.apply(e.target, args);
+      (e.cb as (...a: unknown[]) => void).apply(e.target, args);
     }
   }
 

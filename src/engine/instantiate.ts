@@ -47,9 +47,7 @@ export function instantiate(original: Prefab | Node): Node {
 function cloneTree(src: Node, map: Map<object, object>): Node {
   const dst = new (src.constructor as new (name: string) => Node)(src.name);
   map.set(src, dst);
-  const d = dst as any;
-  const s = src as any;
-  for (const f of NODE_FIELDS) d[f] = s[f];
+  for (const f of NODE_FIELDS) Reflect.set(dst, f, Reflect.get(src, f));
   dst._color = src._color.clone();
   dst.extras = { ...src.extras };
   dst._localDirty = true;
@@ -77,7 +75,7 @@ function copyComponents(src: Node, map: Map<object, object>): void {
     if (!copy) continue;
     for (const key of Object.keys(c)) {
       if (SKIP.has(key)) continue;
-      (copy as any)[key] = remap((c as any)[key], map, 0);
+      Reflect.set(copy, key, remap(Reflect.get(c, key), map, 0));
     }
     copy._onAdded();
   }

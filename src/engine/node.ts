@@ -41,6 +41,7 @@ export class Node {
   readonly id = nextId++;
   name: string;
   /** Free-form fields that openers and prefabs hang on a node (callbacks, indices, flags). */
+  // biome-ignore lint/suspicious/noExplicitAny: each game reads its own fields back by name and type
   extras: Record<string, any> = {};
   /** Collision and physics group name. */
   group = "default";
@@ -365,7 +366,7 @@ export class Node {
   }
 
   /** Calls this node's own listeners with the arguments, without travelling the tree. */
-  emit(type: string, ...args: any[]): void {
+  emit(type: string, ...args: unknown[]): void {
     this._bubbleListeners.emit(type, ...args);
   }
 

@@ -30,7 +30,7 @@ export class TextAsset {
 }
 
 export type Asset = Prefab | JsonAsset | TextAsset | SpriteFrame | AudioClip | { name: string };
-export type AssetType<T extends Asset = Asset> = abstract new (...args: any[]) => T;
+export type AssetType<T extends Asset = Asset> = abstract new (...args: never[]) => T;
 
 type Entry = { asset: Asset } | { factory: () => Asset };
 

@@ -8,9 +8,6 @@
  * - while the stored text could neither be read nor kept aside, writes under the key are held:
  *   play goes on from memory and the stored text stays. Each later write tries again (the read, or
  *   the copy) and goes through once that succeeds.
- *
- * Exports: CORRUPT_SUFFIX, MAX_KEPT_COPIES, SlotLoad, keptCopies, keepAside, StoredSlot, storedSlot,
- *   resetStoredSlots.
  */
 import { createLogger, storage } from "./sys";
 

@@ -6,6 +6,7 @@ import {
   delayTime,
   director,
   easing,
+  type JsonAsset,
   moveBy,
   Node,
   resources,
@@ -228,7 +229,7 @@ describe("frame order", () => {
     resources.registerJson("App/Json/ImageList", ["a"]);
     const got: string[] = [];
     resources.load("App/Json/ImageList", null, (err, a) =>
-      got.push(err ? "err" : JSON.stringify((a as any).json)),
+      got.push(err ? "err" : JSON.stringify((a as JsonAsset).json)),
     );
     resources.load("App/Json/Missing", null, (err) => got.push(err ? "err" : "ok"));
     expect(got).toEqual([]);

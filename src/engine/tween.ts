@@ -23,24 +23,24 @@ import type { XY } from "./math";
 export interface TweenOptions {
   easing?: EasingName | EasingFn;
   progress?: (start: number, end: number, current: number, t: number) => number;
-  onUpdate?: (target: any, t: number) => void;
+  onUpdate?: (target: object, t: number) => void;
 }
 
-export class Tween<T extends object = any> {
+export class Tween<T extends object = object> {
   private steps: Action[] = [];
   private running: Action | null = null;
 
   constructor(private target: T | null = null) {}
 
-  to(duration: number, props: Record<string, any>, opts: TweenOptions = {}): this {
+  to(duration: number, props: Record<string, unknown>, opts: TweenOptions = {}): this {
     return this.push(makeProp(duration, props, false, opts));
   }
 
-  by(duration: number, props: Record<string, any>, opts: TweenOptions = {}): this {
+  by(duration: number, props: Record<string, unknown>, opts: TweenOptions = {}): this {
     return this.push(makeProp(duration, props, true, opts));
   }
 
-  set(props: Record<string, any>): this {
+  set(props: Record<string, unknown>): this {
     return this.push(new SetProps(props));
   }
 
@@ -112,7 +112,7 @@ export class Tween<T extends object = any> {
     this.stop();
     const action = this.toAction();
     this.running = action;
-    const t = this.target as any;
+    const t = this.target as { activeInHierarchy?: unknown };
     const paused = typeof t.activeInHierarchy === "boolean" ? !t.activeInHierarchy : false;
     actionManager.addAction(action, this.target, paused);
     return this;
@@ -148,7 +148,7 @@ export class Tween<T extends object = any> {
 
 function makeProp(
   duration: number,
-  props: Record<string, any>,
+  props: Record<string, unknown>,
   relative: boolean,
   opts: TweenOptions,
 ): Action {

@@ -4,10 +4,6 @@
  * (`WechatMinigame.Wx`) that the game makes, each optional, so an older or partial host is met
  * with a log line instead of a crash. The host object sits in the `wx` slot of the host
  * registry; the shapes it hands back are the official ones too.
- *
- * Exports: WxCalls, WxApi, WxSystemInfo, WxUserInfo, WxUserInfoAnswer, WxShowOptions,
- *   WxLaunchOptions, WxBannerAd, WxBannerStyle, WxOpenDataContext, WxCanvas, WxImage,
- *   WxUserInfoButton, WxRequestOptions, WxRequestBody, WxModalOptions.
  */
 
 /** The WeChat calls the game makes. */

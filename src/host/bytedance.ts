@@ -2,8 +2,6 @@
  * The ByteDance runtime's services beyond the shared mini-game shape: rewarded video,
  * interstitial and banner ads, the more-games modal, the desktop shortcut and login. Each is
  * optional, as older runtime versions lack some.
- *
- * Exports: ByteDanceHost, byteDanceHost.
  */
 import { hosts } from "./hosts";
 import type { BannerAd, InterstitialAd, MiniGameHost, RewardedVideoAd } from "./types";

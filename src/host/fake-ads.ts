@@ -2,10 +2,8 @@
  * Scripted ad objects shared by the fake hosts: each can show, refuse, fail or stay silent,
  * fires its handlers on plain timers (so a paused frame loop does not stop them), and records
  * what it was asked.
- *
- * Exports: VideoOutcome, AdOutcome, VideoDecider, FakeAdKind, FakeAd, FakeAdScript, later.
  */
-import { sys } from "../engine/sys";
+import { sys } from "../engine";
 import type { AdCloseResult, AdError, AdUnitOptions } from "./types";
 
 /**

@@ -2,8 +2,6 @@
  * A fake Android host app: the static methods the ad kit calls (banner, interstitial, float
  * icon, privacy agreement, the JSON channel), answering "showAdVideo" and "skipYsxyCheck" after
  * a delay with a chosen result through the published `AndroidSys` entry. Records every call.
- *
- * Exports: FakeAndroidHost, StaticCall, installFakeAndroid.
  */
 import { later, type VideoDecider } from "./fake-ads";
 import { hosts } from "./hosts";

@@ -1,7 +1,5 @@
 /**
  * A fake ByteDance runtime: the fake template runtime in the ByteDance slot.
- *
- * Exports: FakeByteDanceHost, installFakeByteDance.
  */
 import { FakeTemplateHost } from "./fake-template";
 import { hosts } from "./hosts";

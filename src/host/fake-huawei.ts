@@ -2,19 +2,15 @@
  * A fake Huawei quick-game runtime: rewarded video, banner, interstitial, native ads, the
  * account login, the desktop shortcut and toast. Every answer is scripted (answer, refuse, fail
  * or stay silent) and every call recorded.
- *
- * Exports: FakeHuaweiHost, installFakeHuawei.
  */
+
 import { FakeAd, type FakeAdKind, type FakeAdScript, later } from "./fake-ads";
-import type { HostCall } from "./fake-quick-game";
 import { type HuaweiHost, type HuaweiLoginOptions, installHuaweiHost } from "./huawei";
+import { type Outcome, RecordingHost } from "./recording-host";
 import type { ToastOptions } from "./types";
 
-type Outcome = "ok" | "fail" | "silent";
-
-export class FakeHuaweiHost implements HuaweiHost, FakeAdScript {
+export class FakeHuaweiHost extends RecordingHost implements HuaweiHost, FakeAdScript {
   readonly vendor = "huawei" as const;
-  readonly calls: HostCall[] = [];
   readonly ads: FakeAd[] = [];
   readonly toasts: ToastOptions[] = [];
   delayMs = 10;
@@ -32,14 +28,6 @@ export class FakeHuaweiHost implements HuaweiHost, FakeAdScript {
   shortcutInstalled = false;
   shortcutQuery: Outcome = "ok";
   shortcutInstall: Outcome = "ok";
-
-  private record(method: string, args: unknown[]): void {
-    this.calls.push({ method, args });
-  }
-
-  called(method: string): HostCall[] {
-    return this.calls.filter((c) => c.method === method);
-  }
 
   adsOf(kind: FakeAdKind): FakeAd[] {
     return this.ads.filter((a) => a.kind === kind);

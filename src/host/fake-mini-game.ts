@@ -2,12 +2,11 @@
  * A fake QQ, ByteDance, Kuaishou or WeChat mini-game runtime: request, toast, loading toast,
  * share, recorder, sub-packages, launch options and QQ's colour sign. Answers are scripted and
  * every call recorded.
- *
- * Exports: FakeMiniGameHost, FakeMiniGameOptions, RequestAnswer, installFakeMiniGame.
  */
+
 import { later } from "./fake-ads";
-import type { HostCall } from "./fake-quick-game";
 import { hosts } from "./hosts";
+import { type Outcome, RecordingHost } from "./recording-host";
 import type {
   LaunchOptions,
   MiniGameHost,
@@ -26,10 +25,7 @@ export interface FakeMiniGameOptions {
   os?: string;
 }
 
-type Outcome = "ok" | "fail" | "silent";
-
-export class FakeMiniGameHost implements MiniGameHost {
-  readonly calls: HostCall[] = [];
+export class FakeMiniGameHost extends RecordingHost implements MiniGameHost {
   readonly toasts: ToastOptions[] = [];
   readonly requests: RequestOptions[] = [];
   delayMs = 10;
@@ -48,6 +44,7 @@ export class FakeMiniGameHost implements MiniGameHost {
     readonly vendor: MiniGameHost["vendor"],
     opts: FakeMiniGameOptions = {},
   ) {
+    super();
     this.systemInfo = { windowWidth: 750, windowHeight: 1334, platform: opts.os ?? "android" };
     const launch = opts.launchOptions === undefined ? { scene: "1001" } : opts.launchOptions;
     if (launch) {
@@ -56,14 +53,6 @@ export class FakeMiniGameHost implements MiniGameHost {
         return { ...launch };
       };
     }
-  }
-
-  private record(method: string, args: unknown[]): void {
-    this.calls.push({ method, args });
-  }
-
-  called(method: string): HostCall[] {
-    return this.calls.filter((c) => c.method === method);
   }
 
   /** Answers requests whose address contains `match`. */

@@ -2,11 +2,11 @@
  * A fake vivo, OPPO or Honor quick-game runtime: rewarded videos, interstitials, native and
  * template ads, banners, portals, desktop shortcut, toast, vibration, system info, login and
  * exit. Every answer is scripted (answer, refuse, fail or stay silent) and every call recorded.
- *
- * Exports: FakeQuickGameHost, FakeQuickGameOptions, HostCall, installFakeQuickGame.
  */
+
 import { FakeAd, type FakeAdKind, type FakeAdScript, later } from "./fake-ads";
 import { hosts } from "./hosts";
+import { type Outcome, RecordingHost } from "./recording-host";
 import type {
   AdUnitOptions,
   LoginError,
@@ -16,20 +16,12 @@ import type {
   ToastOptions,
 } from "./types";
 
-export interface HostCall {
-  method: string;
-  args: unknown[];
-}
-
 export interface FakeQuickGameOptions {
   /** false: a host version without native template ads. */
   templateAds?: boolean;
 }
 
-type Outcome = "ok" | "fail" | "silent";
-
-export class FakeQuickGameHost implements QuickGameHost, FakeAdScript {
-  readonly calls: HostCall[] = [];
+export class FakeQuickGameHost extends RecordingHost implements QuickGameHost, FakeAdScript {
   readonly ads: FakeAd[] = [];
   readonly toasts: ToastOptions[] = [];
   readonly vibrations: ("long" | "short")[] = [];
@@ -58,16 +50,8 @@ export class FakeQuickGameHost implements QuickGameHost, FakeAdScript {
     readonly vendor: "vivo" | "oppo" | "honor",
     opts: FakeQuickGameOptions = {},
   ) {
+    super();
     if (opts.templateAds !== false) this.createCustomAd = (o) => this.make("custom", "createCustomAd", o);
-  }
-
-  private record(method: string, args: unknown[]): void {
-    this.calls.push({ method, args });
-  }
-
-  /** Calls of one method, in order. */
-  called(method: string): HostCall[] {
-    return this.calls.filter((c) => c.method === method);
   }
 
   adsOf(kind: FakeAdKind): FakeAd[] {

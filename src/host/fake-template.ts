@@ -3,15 +3,13 @@
  * (QQ, Baidu, Kuaishou, Meizu, UC, Youjia) use it: the fake mini-game host plus rewarded
  * video, interstitial, banner and QQ's block ads, the more-games modal, the desktop shortcut and
  * login, each of which can answer, refuse, fail or stay silent, all recorded.
- *
- * Exports: FakeTemplateHost, installFakeTemplateHost.
  */
 import { FakeAd, type FakeAdKind, type FakeAdScript, later } from "./fake-ads";
 import { FakeMiniGameHost } from "./fake-mini-game";
 import { hosts } from "./hosts";
+import type { Outcome } from "./recording-host";
 import type { BlockAdOptions, TemplateHost, TemplateVendor } from "./template";
 
-type Outcome = "ok" | "fail" | "silent";
 type Opts<K extends "showMoreGamesModal" | "addShortcut" | "checkShortcut" | "login"> = Parameters<
   NonNullable<TemplateHost[K]>
 >[0];
@@ -42,7 +40,7 @@ export class FakeTemplateHost extends FakeMiniGameHost implements TemplateHost, 
   }
 
   private make(kind: FakeAdKind, method: string, opts: { adUnitId: string }): FakeAd {
-    this.calls.push({ method, args: [opts] });
+    this.record(method, [opts]);
     const ad = new FakeAd(kind, { adUnitId: opts.adUnitId }, () => this, false);
     this.ads.push(ad);
     return ad;
@@ -63,7 +61,7 @@ export class FakeTemplateHost extends FakeMiniGameHost implements TemplateHost, 
   }
 
   showMoreGamesModal(opts: Opts<"showMoreGamesModal">): void {
-    this.calls.push({ method: "showMoreGamesModal", args: [opts] });
+    this.record("showMoreGamesModal", [opts]);
     this.reply(
       this.moreGames,
       () => opts.success?.(),
@@ -72,7 +70,7 @@ export class FakeTemplateHost extends FakeMiniGameHost implements TemplateHost, 
   }
 
   addShortcut(opts: Opts<"addShortcut">): void {
-    this.calls.push({ method: "addShortcut", args: [opts] });
+    this.record("addShortcut", [opts]);
     this.reply(
       this.shortcutInstall,
       () => {
@@ -84,7 +82,7 @@ export class FakeTemplateHost extends FakeMiniGameHost implements TemplateHost, 
   }
 
   checkShortcut(opts: Opts<"checkShortcut">): void {
-    this.calls.push({ method: "checkShortcut", args: [opts] });
+    this.record("checkShortcut", [opts]);
     this.reply(
       this.shortcutQuery,
       () => opts.success?.({ status: { exist: this.shortcutInstalled } }),
@@ -93,7 +91,7 @@ export class FakeTemplateHost extends FakeMiniGameHost implements TemplateHost, 
   }
 
   login(opts: Opts<"login">): void {
-    this.calls.push({ method: "login", args: [opts] });
+    this.record("login", [opts]);
     this.reply(
       this.login_,
       () => opts.success?.({ code: "fake-code" }),

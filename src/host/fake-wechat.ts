@@ -6,13 +6,10 @@
  * game makes (`WxApi`), with the official types: the records it hands back carry the fields the
  * game reads, and it answers through the callbacks of each call's option (the promise form of
  * a call is not offered).
- *
- * Exports: FakeWeChat, FakeOpenDataContext, FakeUserInfoButton, FakeBanner, WxRequestAnswer,
- *   installFakeWeChat.
  */
 import { later } from "./fake-ads";
-import type { HostCall } from "./fake-quick-game";
 import { hosts } from "./hosts";
+import { type Outcome, RecordingHost } from "./recording-host";
 import type {
   WxApi,
   WxBannerAd,
@@ -43,7 +40,6 @@ function record<T>(fields: Partial<T>): T {
   return fields as T;
 }
 
-type Outcome = "ok" | "fail" | "silent";
 export type WxRequestAnswer =
   { data: WechatMinigame.RequestSuccessCallbackResult["data"]; statusCode?: number } | "fail" | "silent";
 
@@ -130,9 +126,8 @@ export class FakeBanner implements WxBannerAd {
   }
 }
 
-export class FakeWeChat implements WxApi {
+export class FakeWeChat extends RecordingHost implements WxApi {
   readonly vendor = "wx" as const;
-  readonly calls: HostCall[] = [];
   readonly toasts: WechatMinigame.ShowToastOption[] = [];
   readonly requests: WxRequestOptions[] = [];
   readonly modals: WxModalOptions[] = [];
@@ -163,12 +158,6 @@ export class FakeWeChat implements WxApi {
   loadingShown = false;
   private showHandlers: ((o: WxShowOptions) => void)[] = [];
 
-  private record(method: string, args: unknown[]): void {
-    this.calls.push({ method, args });
-  }
-  called(method: string): HostCall[] {
-    return this.calls.filter((c) => c.method === method);
-  }
   on(match: string, answer: WxRequestAnswer): this {
     this.routes.unshift({ match, answer });
     return this;

@@ -1,8 +1,6 @@
 /**
  * The registry of host services that game code reads instead of the hosts' globals. The plain
  * browser build has none of them; a fake (or a real adapter) installs itself here.
- *
- * Exports: hosts, HostRegistry, resetHosts, publishEntry.
  */
 import type { AnalyticsHost, AndroidHost, MiniGameHost, QuickGameHost } from "./types";
 import type { WxApi } from "./WxApi";

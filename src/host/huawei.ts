@@ -1,9 +1,6 @@
 /**
  * The Huawei quick-game runtime as the Huawei adapter uses it, and the slot where the running
  * one (or a fake) is installed. The plain build has none.
- *
- * Exports: HuaweiHost, HuaweiNativeAd, HuaweiLoginOptions, huaweiHost, installHuaweiHost,
- *   resetHuaweiHost.
  */
 import type { BannerAd, InterstitialAd, NativeAd, RewardedVideoAd, ToastOptions } from "./types";
 

@@ -5,8 +5,6 @@
  * (`?channel=tencent&host=fake`) run the game as that host (its adapter over its fake runtime),
  * with the ad kit's channel "host", which plays the host's own videos. The web boot calls
  * `installHostFromQuery` with the page's query before the first scene loads.
- *
- * Exports: MANUAL_CHANNELS, TEMPLATE_CHANNELS, ManualPlay, installHostFromQuery.
  */
 import type { VideoDecider } from "./fake-ads";
 import { installFakeAndroid } from "./fake-android";

@@ -1,8 +1,6 @@
 /**
  * A visible stand-in for a host's rewarded video in the browser (manual play): a dark overlay
  * with a short countdown and two buttons, "看完" (watched to the end) and "关闭" (closed early).
- *
- * Exports: showStandInVideo.
  */
 import type { VideoDecider } from "./fake-ads";
 

@@ -2,8 +2,6 @@
  * The runtimes that the template adapters serve (QQ, Baidu, Kuaishou, Meizu, UC, Youjia): the
  * shared mini-game shape with the ad services every one of them may offer, and QQ's block ad.
  * Each service is optional, as runtime versions differ.
- *
- * Exports: TemplateVendor, BlockAd, BlockAdOptions, TemplateHost, templateHost.
  */
 import type { ByteDanceHost } from "./bytedance";
 import { hosts } from "./hosts";

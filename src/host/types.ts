@@ -2,11 +2,6 @@
  * The shapes of the hosts' services as the game uses them: the quick-game runtimes (vivo, OPPO,
  * Honor), the mini-game runtimes (QQ, ByteDance, Kuaishou, WeChat) and the Android host app.
  * Only what the game calls is here; a real host adapter or a fake fills these in.
- *
- * Exports: AdError, AdCloseResult, HostAd, RewardedVideoAd, InterstitialAd, BannerAd,
- * NativeTemplateAd, NativeAd, PortalAd, AdUnitOptions, ToastOptions, LoginResult, LoginError,
- * SystemInfo, QuickGameHost, RequestOptions, RecorderManager, LaunchOptions, MiniGameHost,
- * AndroidHost, AnalyticsHost.
  */
 
 export interface AdError {

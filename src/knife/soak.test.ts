@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { SOAK_TIMEOUT_MS, soak } from "../shell/soakRun";
 import { resetKnifeRun } from "./core/resetKnifeRun";
-import { enterMain } from "./gamescene/testArena";
+import { enterMain } from "./gamescene/arena.fixture";
 
 describe("the knife arena under random fingers", () => {
   it(

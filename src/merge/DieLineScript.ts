@@ -6,9 +6,8 @@
  */
 import { Component, createLogger } from "../engine";
 import { type PhysicsCollider, type PhysicsContact, RigidBody } from "../engine/physics";
-import { GameManage } from "../shell/globals";
+import { gameManageOf } from "../shell/globals";
 import { fruitOf } from "./fruitFields";
-import type { GameManage_2 } from "./GameManage_2";
 import { BALL_NAME } from "./paths";
 
 const log = createLogger("DieLineScript");
@@ -20,7 +19,7 @@ export class DieLineScript extends Component {
   static cname = "DieLineScript";
 
   onBeginContact(_contact: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
-    const m = GameManage as GameManage_2 | null;
+    const m = gameManageOf("merge");
     const node = other.node;
     if (!m || !node || node.name !== BALL_NAME || node === m.ball) return;
     // A fruit flying into its merge partner or being cut is leaving the board.

@@ -5,9 +5,9 @@ import { GameConfig } from "../platform/config/ServerConfig";
 import { ball } from "./ball";
 import { fruitOf } from "./fruitFields";
 import { CUP } from "./MergeScene";
+import { atHome, boardFruits, dropAt, dropPoint, gm, hud, openMerge, placeFruit } from "./merge.fixture";
 import { mergeRun } from "./mergeRunState";
 import { MERGE_GOLD_SCENE, SCORE_LABEL } from "./paths";
-import { atHome, boardFruits, dropAt, dropPoint, gm, hud, openMerge, placeFruit } from "./testRun";
 
 const canvasChild = (h: { tryFind(p: string): Node | null }, name: string) => h.tryFind(`Canvas/${name}`);
 
@@ -349,7 +349,7 @@ describe("props", () => {
     h.frames(1);
     expect(gm().ball).toBe(held);
     await h.advance(0.3);
-    expect((await import("./testRun")).hud().scoreSum).toBe(7);
+    expect((await import("./merge.fixture")).hud().scoreSum).toBe(7);
   });
 
   it("the knife spares the held fruit and a fruit already merging; two touches within 0.2 s remove both", async () => {

@@ -28,7 +28,7 @@ import { adUtils } from "../platform/adUtils";
 import { GameConfig } from "../platform/config/ServerConfig";
 import { Step } from "../platform/Step";
 import { global } from "../shell/global";
-import { setGameManage, UIManage } from "../shell/globals";
+import { type GameManager, setGameManage, uiManageOf } from "../shell/globals";
 import { adM } from "../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import { ball } from "./ball";
 import { MeteorScript } from "./extras/MeteorScript";
@@ -47,10 +47,17 @@ export const FIRST_BALL_DELAY = 0.1;
 export const NEXT_BALL_DELAY = 0.8;
 export const LOSE_DELAY = 1;
 
-const hud = (): UIManage_2 | null => UIManage as UIManage_2 | null;
+const hud = (): UIManage_2 | null => uiManageOf("merge");
 
-export class GameManage_2 extends Component {
+declare module "../shell/globals" {
+  interface GameManagers {
+    merge: GameManage_2;
+  }
+}
+
+export class GameManage_2 extends Component implements GameManager {
   static cname = "GameManage_2";
+  readonly managerKind = "merge";
   touchTablet: Node | null = null;
   prefabBall: Prefab | null = null;
   prefabBall_powerful: Prefab | null = null;

@@ -81,14 +81,14 @@ function propPair(
 ): Node {
   const holder = makeNode(`${videoName}_holder`, parent, { x, w: 150, h: 110 });
   const face = (name: string, fill: string, shadow: string) => {
-    const b = makeButton(
-      name,
-      holder,
-      { w: 140, h: 104, fill, shadow, radius: 26 },
-      canvas,
-      UIManage_2,
-      "onButtonClick",
-    );
+    const b = makeButton(name, holder, {
+      w: 140,
+      h: 104,
+      fill,
+      shadow,
+      radius: 26,
+      click: { target: canvas, component: UIManage_2, handler: "onButtonClick" },
+    });
     makeSprite("icon", icon, b, { y: 10, w: 70, h: 70 });
     makeLabel("caption", caption, b, { y: -36, size: 24, bold: true, outline: "#4e342e", outlineWidth: 3 });
     return b;
@@ -179,22 +179,22 @@ export function buildMergeScene(name: string): Scene {
     outline: "#3c1470",
   });
   coinBar.addComponent(coin_ui).jb_Txt = coinText;
-  makeButton(
-    "btn_return",
-    hudNode,
-    { x: -310, y: 480, w: 76, h: 76, frame: MERGE_FRAMES.back },
-    canvas,
-    UIManage_2,
-    "onButtonClick",
-  );
-  makeButton(
-    "btn_pause",
-    hudNode,
-    { x: 310, y: 575, w: 76, h: 76, frame: MERGE_FRAMES.pause },
-    canvas,
-    UIManage_2,
-    "onButtonClick",
-  );
+  makeButton("btn_return", hudNode, {
+    x: -310,
+    y: 480,
+    w: 76,
+    h: 76,
+    frame: MERGE_FRAMES.back,
+    click: { target: canvas, component: UIManage_2, handler: "onButtonClick" },
+  });
+  makeButton("btn_pause", hudNode, {
+    x: 310,
+    y: 575,
+    w: 76,
+    h: 76,
+    frame: MERGE_FRAMES.pause,
+    click: { target: canvas, component: UIManage_2, handler: "onButtonClick" },
+  });
   const zhenDongParent = gold ? hudNode : makeNode("btnSet", hudNode);
   const zhenDong = makeNode("btn_zhenDong", zhenDongParent, { x: 310, y: 480, w: 76, h: 76 });
   makeSprite("on", MERGE_FRAMES.vibrateOn, zhenDong, { w: 76, h: 76 });

@@ -6,7 +6,7 @@ import { App } from "../platform/config/startup";
 import { Step } from "../platform/Step";
 import { StorageInfo } from "../shell/StorageInfo";
 import { comboFrameName } from "./art/mergeArt";
-import { atHome, gm, hud, openMerge, placeFruit } from "./testRun";
+import { atHome, gm, hud, openMerge, placeFruit } from "./merge.fixture";
 
 const scoreText = (h: Awaited<ReturnType<typeof atHome>>) =>
   h.find("Canvas/hud/scoreSum").getComponent(Label)!.string;

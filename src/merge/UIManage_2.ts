@@ -10,23 +10,20 @@ import {
   createLogger,
   director,
   type EventTouch,
-  instantiate,
   Label,
   type Node,
-  Prefab,
   random,
-  resources,
   tween,
 } from "../engine";
 import { adUtils } from "../platform/adUtils";
 import { GameConfig } from "../platform/config/ServerConfig";
 import { Step } from "../platform/Step";
 import { global } from "../shell/global";
-import { GameManage, setUIManage } from "../shell/globals";
-import { SaveStorageInfo, StorageInfo } from "../shell/StorageInfo";
-import { doubleHit } from "./doubleHit";
+import { gameManageOf, setUIManage, type UIManager } from "../shell/globals";
+import { trySpendCoins } from "../shell/StorageInfo";
+import { showComboBadge } from "./doubleHit";
 import type { GameManage_2 } from "./GameManage_2";
-import { DOUBLE_HIT, PAUSE_WINDOW, PROP_PUSH_WINDOW } from "./paths";
+import { PAUSE_WINDOW, PROP_PUSH_WINDOW } from "./paths";
 import { plusText } from "./scoreText";
 
 const log = createLogger("UIManage_2");
@@ -42,10 +39,17 @@ export function comboMultiplier(count: number): number {
   return 1;
 }
 
-const manager = (): GameManage_2 | null => GameManage as GameManage_2 | null;
+const manager = (): GameManage_2 | null => gameManageOf("merge");
 
-export class UIManage_2 extends Component {
+declare module "../shell/globals" {
+  interface UIManagers {
+    merge: UIManage_2;
+  }
+}
+
+export class UIManage_2 extends Component implements UIManager {
   static cname = "UIManage_2";
+  readonly managerKind = "merge";
   bjShowNode: Node | null = null;
   guideHand: Node | null = null;
   hand_xiaoChu: Node | null = null;
@@ -139,15 +143,10 @@ export class UIManage_2 extends Component {
     this.doubleHitTime = 0;
     this.doubleHitNum += 1;
     if (this.doubleHitNum < 3) return;
-    resources.load(DOUBLE_HIT, Prefab, (err, prefab) => {
-      const container = manager()?.effectContainerNode;
-      if (err || !(prefab instanceof Prefab) || !container?.isValid) return;
-      for (const c of container.children.slice()) if (c.name === "doubleHit") c.destroy();
-      const badge = instantiate(prefab);
-      container.addChild(badge);
-      badge.setPosition(0, 0);
-      badge.getComponent(doubleHit)?.doubleHitFun(this.doubleHitNum);
-    });
+    showComboBadge(
+      () => manager()?.effectContainerNode,
+      () => this.doubleHitNum,
+    );
   }
 
   onShowDoubleHitScore(): void {
@@ -253,11 +252,7 @@ export class UIManage_2 extends Component {
 
   /** Takes the prop price when the balance covers it. */
   private pay(): boolean {
-    const coins = Number(StorageInfo.coinNum);
-    if (!(coins >= PROP_PRICE)) return false;
-    StorageInfo.coinNum = coins - PROP_PRICE;
-    SaveStorageInfo();
-    return true;
+    return trySpendCoins(PROP_PRICE);
   }
 
   private showZhenDong(): void {

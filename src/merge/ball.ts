@@ -23,7 +23,7 @@ import {
   RigidBody,
 } from "../engine/physics";
 import { global } from "../shell/global";
-import { GameManage, UIManage } from "../shell/globals";
+import { gameManageOf, uiManageOf } from "../shell/globals";
 import { fruitOf, levelOf } from "./fruitFields";
 import type { GameManage_2 } from "./GameManage_2";
 import { BALL_NAME, MAX_LEVEL, POWERFUL_NAME, SCORE_LABEL } from "./paths";
@@ -77,8 +77,8 @@ export function playFruitJuice(fx: Node | null, level: number): void {
   else fx.active = false;
 }
 
-const manager = (): GameManage_2 | null => GameManage as GameManage_2 | null;
-const hud = (): UIManage_2 | null => UIManage as UIManage_2 | null;
+const manager = (): GameManage_2 | null => gameManageOf("merge");
+const hud = (): UIManage_2 | null => uiManageOf("merge");
 
 export class ball extends Component {
   static cname = "ball";

@@ -1,5 +1,15 @@
 /** `doubleHit`: the combo badge; it spins in with the frame of its count and goes after 1 s. */
-import { Component, Sprite, type SpriteFrame, tween } from "../engine";
+import {
+  Component,
+  instantiate,
+  type Node,
+  Prefab,
+  resources,
+  Sprite,
+  type SpriteFrame,
+  tween,
+} from "../engine";
+import { DOUBLE_HIT } from "./paths";
 
 export const MAX_BADGE = 5;
 
@@ -34,4 +44,20 @@ export class doubleHit extends Component {
       .call(() => this.node.destroy())
       .start();
   }
+}
+
+/**
+ * Loads the badge into the HUD's effect container, over any badge still shown there. Both are
+ * read when the prefab arrives, a frame later: by then the count may have grown or been reset.
+ */
+export function showComboBadge(container: () => Node | null | undefined, count: () => number): void {
+  resources.load(DOUBLE_HIT, Prefab, (err, prefab) => {
+    const c = container();
+    if (err || !(prefab instanceof Prefab) || !c?.isValid) return;
+    for (const old of c.children.slice()) if (old.name === "doubleHit") old.destroy();
+    const badge = instantiate(prefab);
+    c.addChild(badge);
+    badge.setPosition(0, 0);
+    badge.getComponent(doubleHit)?.doubleHitFun(count());
+  });
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { App } from "../platform/config/startup";
 import { StorageInfo } from "../shell/StorageInfo";
 import { fruitOf } from "./fruitFields";
-import { atHome, boardFruits, dropPoint, gm, hud, openMerge } from "./testRun";
+import { atHome, boardFruits, dropPoint, gm, hud, openMerge } from "./merge.fixture";
 
 describe("a long random game", () => {
   it("plays to the death line without errors, keeping the record whole and the coins above zero", async () => {

@@ -1,9 +1,9 @@
 /** Minutes of random fingers over the fruit merge, in both of its scenes. */
 import { describe, expect, it } from "vitest";
 import { SOAK_TIMEOUT_MS, soak } from "../shell/soakRun";
+import { openMerge } from "./merge.fixture";
 import { resetMergeRun } from "./mergeRunState";
 import { MERGE_GOLD_SCENE, MERGE_SCENE } from "./paths";
-import { openMerge } from "./testRun";
 
 describe("the fruit merge under random fingers", () => {
   it.each([

@@ -3,8 +3,7 @@
  * the shoot-and-merge game. Only that game's board registers it (the app does not reach the
  * game), before the loading scene reads the folder.
  */
-import { AudioClip } from "../engine/audio";
-import { resources } from "../engine/resources";
+import { AudioClip, resources } from "../engine";
 import { noise, recipe, slide } from "../shell/sounds/kit";
 
 export const MERGE_SOUNDS_FOLDER = "Sounds/sounds_xiGua/";

@@ -2,11 +2,8 @@
  * The contract of the per-host adapters that `adUtils` holds: every operation is optional and
  * the facade skips a missing one. Adapters register a factory per host; `initialize` of the
  * facade makes the one of the running host.
- *
- * Exports: PlatformAdapter, NativeAdResult, AdapterFactory, registerPlatformAdapter,
- *   adapterFactoryFor, clearPlatformAdapters.
  */
-import type { Node } from "../engine/node";
+import type { Node } from "../engine";
 import type { PlatformList } from "./config/PlatformList";
 
 export interface NativeAdResult {

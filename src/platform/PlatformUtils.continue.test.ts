@@ -1,9 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Component } from "../engine/component";
-import { director } from "../engine/director";
-import { Node, Scene } from "../engine/node";
-import { resources } from "../engine/resources";
-import { storage } from "../engine/sys";
+import { Component, director, Node, resources, Scene, storage } from "../engine";
 import { installFakeAndroid } from "../host/fake-android";
 import { localStore } from "../vembaAdsetPortrait/vembaTS/localStore";
 import { PlatformList } from "./config/PlatformList";
@@ -11,7 +7,7 @@ import { ServerConfig } from "./config/ServerConfig";
 import { App } from "./config/startup";
 import { AGREEMENT_PREFAB, BOX_PREFAB } from "./PlatformUtils";
 import { Step } from "./Step";
-import { bootFacade, startUp } from "./testing/facadeFixture";
+import { bootFacade, startUp } from "./testing/facade.fixture";
 
 class BoxAd extends Component {
   static cname = "BoxAd";

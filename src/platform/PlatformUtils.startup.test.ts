@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { sys } from "../engine/sys";
+import { sys } from "../engine";
 import { installFakeMiniGame } from "../host/fake-mini-game";
 import { installFakeQuickGame } from "../host/fake-quick-game";
 import { installFakeWeChat } from "../host/fake-wechat";
@@ -8,7 +8,7 @@ import { adUtils, createAdUtils } from "./adUtils";
 import { PlatformList } from "./config/PlatformList";
 import { ServerConfig } from "./config/ServerConfig";
 import { App, SequenceNumber, setPlatformCode, TD_GAME_NAME, urlPath } from "./config/startup";
-import { bootFacade, startUp } from "./testing/facadeFixture";
+import { bootFacade, startUp } from "./testing/facade.fixture";
 
 const REGION = { cityCode: "440300", proCode: "440000" };
 

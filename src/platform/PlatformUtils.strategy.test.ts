@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { installFakeMiniGame } from "../host/fake-mini-game";
 import { PlatformList } from "./config/PlatformList";
 import { ServerConfig } from "./config/ServerConfig";
-import { bootFacade, startUp } from "./testing/facadeFixture";
+import { bootFacade, startUp } from "./testing/facade.fixture";
 
 type Record_ = typeof ServerConfig;
 

@@ -5,14 +5,18 @@
  * native hooks. Every operation returns at once and never raises into its caller; without an
  * adapter, or an adapter without the operation, pass-through calls do nothing and run no
  * callback (login goes on at once).
- *
- * Exports: PlatformUtils, PlatformUtilsOptions, AGREEMENT_PREFAB, BOX_PREFAB.
  */
-import { director } from "../engine/director";
-import { instantiate } from "../engine/instantiate";
-import type { Node } from "../engine/node";
-import { Prefab, resources } from "../engine/resources";
-import { createLogger, random, storage, sys } from "../engine/sys";
+import {
+  createLogger,
+  director,
+  instantiate,
+  type Node,
+  Prefab,
+  random,
+  resources,
+  storage,
+  sys,
+} from "../engine";
 import { publishEntry } from "../host/hosts";
 import { adM, setHostVideo } from "../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import {

@@ -1,7 +1,5 @@
 /**
  * The ad steps at which play pauses for an ad decision, and what a continue point offers.
- *
- * Exports: Step, ADStyle, continueKeyOf.
  */
 
 export enum Step {

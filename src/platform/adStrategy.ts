@@ -2,11 +2,8 @@
  * The interstitial and banner strategy: the four ad moments with their counters, ratios and the
  * shared interstitial cool-down, the host's kind of interstitial and banner, the banner
  * cool-down, and the follow-up offers after a result.
- *
- * Exports: AdMoment, runAdMoment, showInterstitial, showBannerAdvertising, showBanner,
- *   destroyBanner, showFinishLogic, wholeDrawBelow, realDrawBelow, getRandomIntNum.
  */
-import { createLogger, random, sys } from "../engine/sys";
+import { createLogger, random, sys } from "../engine";
 import { hosts } from "../host/hosts";
 import { PlatformList } from "./config/PlatformList";
 import { type Celue, createDefaultServerConfig, ServerConfig } from "./config/ServerConfig";

@@ -2,10 +2,8 @@
  * The run's one facade instance `adUtils`. Until the loading scene makes the real one with
  * `createAdUtils`, `adUtils` is a dormant stand-in (no adapter, no start-up steps), so screens
  * built in tests without the boot still find every operation.
- *
- * Exports: adUtils, createAdUtils, resetAdUtils.
  */
-import { sys } from "../engine/sys";
+import { sys } from "../engine";
 import { PlatformUtils } from "./PlatformUtils";
 
 export let adUtils: PlatformUtils = new PlatformUtils({ dormant: true });

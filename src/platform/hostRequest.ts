@@ -1,11 +1,8 @@
 /**
  * GET requests of the facade's start-up with a time-out: through a mini-game host's request
  * function, or through the engine's plain HTTP client. Each answers once.
- *
- * Exports: REQUEST_TIMEOUT_MS, HostAnswer, PlainAnswer, StartupHost, hostGet, plainGet,
- *   miniGameHostOf.
  */
-import { httpRequest, sys } from "../engine/sys";
+import { httpRequest, sys } from "../engine";
 import { hosts } from "../host/hosts";
 import type { RequestOptions } from "../host/types";
 import type { WxApi, WxRequestBody } from "../host/WxApi";

@@ -2,8 +2,6 @@
  * The per-host set-up of the facade: host folder of the remote-configuration path, whether the
  * build carries an analytics key, whether an adapter is made, how the region and the remote file
  * are requested, and whether sub-packages load.
- *
- * Exports: HostSetup, hostSetupOf, CONTINUE_HOSTS, isContinueHost.
  */
 import { PlatformList } from "./config/PlatformList";
 

@@ -8,8 +8,6 @@
  * get floors (a timer of 0.001 s would flood the player), scales, percents and counts ranges; the
  * level rows are capped and de-duplicated, and the built-in rows serve when none is left. Every
  * correction is listed in `fixes`.
- *
- * Exports: RemoteVerdict, validateRemoteConfig, stripUnsafeKeys, regionListed, hasLocationList.
  */
 import { CONTINUE_KEYS, type ConfigRecord, createDefaultServerConfig } from "./config/ServerConfig";
 

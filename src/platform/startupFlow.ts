@@ -3,12 +3,8 @@
  * analytics names), the region look-up, the remote file with its adoption rules, the host
  * sub-packages, and the finish step that arms the strategy. Network steps time out and fall
  * back to the record as it stands; the done callback runs exactly once.
- *
- * Exports: runConstruction, runRequestLocation, runRequestRemote, runLoadSubpackage, regionOf,
- *   CODE_SCAN_SCENE.
  */
-import { director } from "../engine/director";
-import { createLogger, httpGetJson, sys } from "../engine/sys";
+import { createLogger, director, httpGetJson, sys } from "../engine";
 import { hosts } from "../host/hosts";
 import { applyHostExtend, hostSubRecord } from "./config/AppList";
 import { ANALYTICS_APP_KEY, CONFIG_SERVER_ADDRESS, REGION_SERVICE_ADDRESS } from "./config/identifiers";

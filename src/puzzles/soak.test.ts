@@ -1,10 +1,10 @@
 /** Minutes of random fingers over the two puzzles, from their first level on. */
 import { describe, expect, it } from "vitest";
 import { SOAK_TIMEOUT_MS, soak } from "../shell/soakRun";
-import { openPandaLevel } from "./panda/pandaTestKit";
+import { openPandaLevel } from "./panda/panda.fixture";
 import { PANDA_SCENE } from "./panda/paths";
 import { PEACH_SCENE } from "./peach/paths";
-import { openPeachLevel } from "./peach/peachTestKit";
+import { openPeachLevel } from "./peach/peach.fixture";
 
 describe("the puzzles under random fingers", () => {
   it.each([

@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { audioEngine } from "../engine/audio";
-import { director } from "../engine/director";
-import { Scene } from "../engine/node";
+import { audioEngine, director, Scene } from "../engine";
 import { installFakeMiniGame } from "../host/fake-mini-game";
 import { installFakeQuickGame } from "../host/fake-quick-game";
 import { installFakeWeChat } from "../host/fake-wechat";

@@ -2,16 +2,12 @@
  * The sound service `AudioSourceScript` (the run's one instance is `Source` of `global`): music
  * and effects by clip name from the table `Audios`.
  *
- * Exports: AudioSourceScript, MISSING_CLIP_TEXT, musicOfScene.
- *
  * Two departures from the plain "last id per name" bookkeeping: every id of a name is kept, so
  * stopping a looped effect that was started twice stops both; and with the music switch off,
  * a music request starts nothing and is held, so switching music on in that scene plays it
  * (AudioMgr.resumeMusic, the settings popup's switch, asks for it when nothing is paused).
  */
-import { type AudioClip, audioEngine } from "../engine/audio";
-import { director } from "../engine/director";
-import { createLogger } from "../engine/sys";
+import { type AudioClip, audioEngine, createLogger, director } from "../engine";
 import { Audios } from "./Audios";
 import { isAllowVoice, setAllowVoice } from "./globals";
 

@@ -2,12 +2,9 @@
  * The clip table `Audios`: every clip under "Sounds/" (subfolders included) by its bare name,
  * filled once at start-up; a later namesake replaces an earlier one.
  *
- * Exports: Audios, setAudios, loadAudios, resetAudios, SOUNDS_FOLDER.
- *
  * Held as an exported `let` binding with a setter (the pattern of platform/config/ServerConfig.ts).
  */
-import { AudioClip } from "../engine/audio";
-import { resources } from "../engine/resources";
+import { AudioClip, resources } from "../engine";
 import { registerShellSounds } from "./sounds/registerShellSounds";
 
 export const SOUNDS_FOLDER = "Sounds/";

@@ -2,13 +2,10 @@
  * The ad-trick settings `GameCheatScript` (the run's one instance is `cheat`): banner timings
  * for the accidental-click trick and the chances of random videos, shares and the start video.
  *
- * Exports: GameCheatScript, cheat, setCheat, resetCheat.
- *
  * `cheat` is an exported `let` binding with a setter (the pattern of
  * platform/config/ServerConfig.ts); `init` publishes the instance.
  */
-import type { Node } from "../engine/node";
-import { createLogger, random } from "../engine/sys";
+import { createLogger, type Node, random } from "../engine";
 import { hosts } from "../host/hosts";
 import { adUtils } from "../platform/adUtils";
 import { GameConfig, isGameConfigNamed } from "../platform/config/ServerConfig";

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { MemoryStore, sys } from "../engine/sys";
+import { MemoryStore, sys } from "../engine";
 import { resetConfiguration, selectEdition } from "../platform/config";
 import { App } from "../platform/config/startup";
 import { createHarness, type Harness } from "../testing";
 import {
+  addCoins,
   CORRUPT_SUFFIX,
   createDefaultStorageInfo,
   ElementStyle,
@@ -22,6 +23,7 @@ import {
   saveStorageInfo,
   ToiletStatus,
   ToiletStyle,
+  trySpendCoins,
 } from "./StorageInfo";
 import { GameStyle as ToiletGameStyle, HumanStatus as ToiletHumanStatus } from "./ToiletEnums";
 
@@ -249,6 +251,49 @@ describe("saving", () => {
     })();
     expect(() => SaveStorageInfo()).not.toThrow();
     expect(h.errors.map((l) => l.text).join("\n")).toContain("存档写入失败");
+  });
+});
+
+describe("coins", () => {
+  beforeEach(() => start("2026-12-28 10:00:00"));
+
+  // What older builds or a bad write may leave in the record, and the balance it counts as.
+  it.each([
+    [100, 100],
+    ["40", 40],
+    [Number.NaN, 0],
+    [-5, 0],
+    [undefined, 0],
+    ["many", 0],
+  ])("a balance stored as %s counts as %s, and a credit is saved on top of it", (held, balance) => {
+    (StorageInfo as { coinNum: unknown }).coinNum = held;
+    expect(addCoins(10)).toBe(balance + 10);
+    expect(stored().coinNum).toBe(balance + 10);
+  });
+
+  it("a debit through addCoins stops at 0; a credit that is not a number changes nothing", () => {
+    StorageInfo.coinNum = 30;
+    expect(addCoins(-50)).toBe(0);
+    expect(addCoins(Number.NaN)).toBe(0);
+    expect(addCoins(Number.POSITIVE_INFINITY)).toBe(0);
+    expect(StorageInfo.coinNum).toBe(0);
+    expect(h.errors.length).toBe(2);
+  });
+
+  it("a price is taken and saved only when the balance covers it", () => {
+    StorageInfo.coinNum = 50;
+    SaveStorageInfo();
+    expect(trySpendCoins(60)).toBe(false);
+    expect(stored().coinNum).toBe(50);
+    expect(trySpendCoins(50)).toBe(true);
+    expect(stored().coinNum).toBe(0);
+    expect(trySpendCoins(0)).toBe(true);
+  });
+
+  it.each([[-10], [Number.NaN], [Number.POSITIVE_INFINITY]])("a price of %s is refused", (price) => {
+    StorageInfo.coinNum = 50;
+    expect(trySpendCoins(price)).toBe(false);
+    expect(StorageInfo.coinNum).toBe(50);
   });
 });
 

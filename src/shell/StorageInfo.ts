@@ -2,20 +2,14 @@
  * The player's persistent record: one JSON object stored whole under the edition's save key,
  * read once after consent, padded and dated at start-up, saved whole after every change.
  *
- * Exports: StorageRecord, SignInfo, createDefaultStorageInfo, StorageInfo, setStorageInfo,
- *   SaveStorageInfo, saveStorageInfo, savePlayerData, readStoredRecord, instantiationStorage,
- *   StorageInit, onGetTimeInfo, onUpdateTimeInfo, TimeInfo, CORRUPT_SUFFIX, ModuleLevelOrder,
- *   resetStorageInfo; and the toilet enumerations MoveDirection, GameStyle, ToiletStyle,
- *   ToiletStatus, HumanStatus, HumanStyle, ElementStyle (the same objects as the toilet mode's).
- *
  * `StorageInfo` is an exported `let` binding with a setter (the pattern of ServerConfig.ts):
  * importers always read the current record, also after the stored one replaced the defaults.
  */
-import { CORRUPT_SUFFIX, storedSlot } from "../engine/stored-slot";
-import { createLogger, sys } from "../engine/sys";
+import { CORRUPT_SUFFIX, createLogger, storedSlot, sys } from "../engine";
 import { App } from "../platform/config/startup";
 import { gameData } from "./gameData";
 
+// The toilet mode's enumerations, the same objects, for code that knows them from the record.
 export {
   ElementStyle,
   GameStyle,
@@ -130,6 +124,38 @@ export function SaveStorageInfo(): void {
 }
 
 export const saveStorageInfo = SaveStorageInfo;
+
+// ---- coins ----------------------------------------------------------------------------------------
+
+/** The balance as a finite number of at least 0, whatever the record holds. */
+function coinBalance(): number {
+  const n = Number(StorageInfo.coinNum);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+/** Adds `n` coins (a negative `n` takes them, down to 0 at most) and saves the record. */
+export function addCoins(n: number): number {
+  if (!Number.isFinite(n)) {
+    log.error("金币数不是有限数，未改动:", n);
+    return coinBalance();
+  }
+  StorageInfo.coinNum = Math.max(0, coinBalance() + n);
+  SaveStorageInfo();
+  return StorageInfo.coinNum;
+}
+
+/** Takes `n` coins and saves when the balance covers them; false (and nothing changed) when not. */
+export function trySpendCoins(n: number): boolean {
+  if (!Number.isFinite(n) || n < 0) {
+    log.error("价格不是有效数，未扣除:", n);
+    return false;
+  }
+  const coins = coinBalance();
+  if (coins < n) return false;
+  StorageInfo.coinNum = coins - n;
+  SaveStorageInfo();
+  return true;
+}
 export const savePlayerData = SaveStorageInfo;
 
 // ---- reading the stored record ------------------------------------------------------------------

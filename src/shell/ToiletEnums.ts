@@ -1,8 +1,6 @@
 /**
  * The toilet mode's enumerations, defined once here below the modes; the record module publishes the
  * same objects under the same names.
- *
- * Exports: MoveDirection, GameStyle, ToiletStyle, ToiletStatus, HumanStatus, HumanStyle, ElementStyle.
  */
 
 export enum MoveDirection {

@@ -1,8 +1,6 @@
 /**
  * The stress-relief catalogue: one row per toy number (1 to 48) with its display name, price
  * and a one-line instruction shown on the toy's first play.
- *
- * Exports: GameDataRow, gameData.
  */
 
 export interface GameDataRow {

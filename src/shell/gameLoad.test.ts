@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { audioEngine, director, Label, Sprite } from "../engine";
-import { resources } from "../engine/resources";
+import { audioEngine, director, Label, resources, Sprite } from "../engine";
 import { installFakeAndroid } from "../host/fake-android";
 import { installFakeHuawei } from "../host/fake-huawei";
 import { PlatformList } from "../platform/config/PlatformList";
@@ -13,7 +12,7 @@ import {
 import { App } from "../platform/config/startup";
 import { PlatformUtils } from "../platform/PlatformUtils";
 import type { Harness } from "../testing";
-import { freshRun, walkToHome } from "../testing/gameRun";
+import { freshRun, walkToHome } from "../testing/game-run";
 import { localStore } from "../vembaAdsetPortrait/vembaTS/localStore";
 import { Audios } from "./Audios";
 import { gameLoad, percentText } from "./gameLoad";

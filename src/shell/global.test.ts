@@ -1,10 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Component } from "../engine/component";
-import { director } from "../engine/director";
-import { Vec2 } from "../engine/math";
-import { Node, Scene } from "../engine/node";
-import { resources } from "../engine/resources";
-import { view } from "../engine/view";
+import { Component, director, Node, resources, Scene, Vec2, view } from "../engine";
 import { installFakeHuawei } from "../host/fake-huawei";
 import { installFakeMiniGame } from "../host/fake-mini-game";
 import { installFakeQuickGame } from "../host/fake-quick-game";

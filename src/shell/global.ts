@@ -5,18 +5,22 @@
  * path, coordinate conversion, vibration, scene switching, heading arithmetic, array helpers,
  * the coin flight).
  *
- * Exports: GlobalVariable, global, HintText, resetGlobal, COIN_EFFECT_PATH.
- *
  * `global` is one object for the whole run; its fields are assigned directly (global.Source = ...).
  * A popup opened by LoadPrefabData finds the opener's callBack in `node.extras.callBack`.
  */
-import { director } from "../engine/director";
-import { instantiate } from "../engine/instantiate";
-import { Vec2, type XY } from "../engine/math";
-import type { Node } from "../engine/node";
-import { Prefab, resources } from "../engine/resources";
-import { createLogger, random, sys } from "../engine/sys";
-import { view } from "../engine/view";
+import {
+  createLogger,
+  director,
+  instantiate,
+  type Node,
+  Prefab,
+  random,
+  resources,
+  sys,
+  Vec2,
+  view,
+  type XY,
+} from "../engine";
 import { hosts } from "../host/hosts";
 import { type HuaweiHost, huaweiHost } from "../host/huawei";
 import { type TemplateHost, templateHost } from "../host/template";

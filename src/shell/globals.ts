@@ -3,15 +3,10 @@
  * music and vibration switches, the mode hand-over values, the toilet grid's record `Global`,
  * the puzzles' `clickLevel`, and the manager slots of the current scene.
  *
- * Exports: isAllowSound, isAllowVoice, isAllowShake, setAllowSound, setAllowVoice, setAllowShake,
- *   nowChooseModel, nowChooseLevel, setNowChooseModel, setNowChooseLevel, GlobalRecord, Global,
- *   ensureGlobal, clickLevel, setClickLevel, GameManage, UIManage, PlayerManage, HomeManage,
- *   GravitySensorManage, setGameManage, setUIManage, setPlayerManage, setHomeManage,
- *   setGravitySensorManage, CuontError, addCuontError, resetGlobals.
- *
  * Held as exported `let` bindings with setters (the pattern of platform/config/ServerConfig.ts):
  * importers read the live value; only the setters assign.
  */
+import type { Component, Node } from "../engine";
 
 /** Effects allowed (the settings popup's sound switch); per run, on at every start-up. */
 export let isAllowSound = true;
@@ -65,29 +60,90 @@ export function setClickLevel(v: number | undefined): void {
 }
 
 // The current scene's managers: each mode's managers put themselves here as their scene loads and
-// never clear the slot, so shared widgets can always call through it.
-export let GameManage: any = null;
-export let UIManage: any = null;
-export let PlayerManage: any = null;
-/** Home's controller while Home is loaded. */
-export let HomeManage: any = null;
-/** The toy level scene's tilt and shake service. */
-export let GravitySensorManage: any = null;
+// never clear the slot, so shared widgets can always call through it. Each slot is typed by what the
+// shared widgets ask of it; a mode takes its own manager back, typed, through `gameManageOf` and
+// its kin, which check the manager's `managerKind`.
 
-export function setGameManage(m: any): void {
+/** What shared widgets ask of the scene's game manager; each member is offered by some modes only. */
+export interface GameManager {
+  /** The key under which the manager's mode adds its class to `GameManagers`. */
+  readonly managerKind?: string;
+  readonly isValid?: boolean;
+  isMayShare?: boolean;
+  isGameOver?: boolean;
+  onCreateLevel?(): void;
+}
+
+/** What shared widgets ask of the scene's interface manager. */
+export interface UIManager {
+  readonly managerKind?: string;
+  readonly isValid?: boolean;
+  readonly node?: Node;
+  awardPushTime?: number;
+  onReturnStartScene?(): void;
+}
+
+export interface PlayerManager {
+  readonly managerKind?: string;
+  readonly isValid?: boolean;
+}
+
+/** Home's controller, as the level pickers call it. */
+export interface HomeManager {
+  readonly isValid: boolean;
+  readonly node: Node;
+  onStartGame(): void;
+  onButtonClick(event: { target?: Node | null } | null | undefined): void;
+}
+
+/** The tilt and shake service, as the tilting toys call it. */
+export interface GravitySensor {
+  gsData: { x: number; y: number; z: number } | null;
+  onReceiveMobileWaggle(callback?: (() => void) | null, owner?: Component | Node | null): void;
+}
+
+// Each mode adds its managers' classes here under their `managerKind` (declaration merging), so
+// this module names no mode and a mode reads its own manager without a cast.
+// biome-ignore lint/suspicious/noEmptyInterface: filled by the modes' declarations
+export interface GameManagers {}
+// biome-ignore lint/suspicious/noEmptyInterface: filled by the modes' declarations
+export interface UIManagers {}
+// biome-ignore lint/suspicious/noEmptyInterface: filled by the modes' declarations
+export interface PlayerManagers {}
+
+export let GameManage: GameManager | null = null;
+export let UIManage: UIManager | null = null;
+export let PlayerManage: PlayerManager | null = null;
+/** Home's controller while Home is loaded. */
+export let HomeManage: HomeManager | null = null;
+/** The toy level scene's tilt and shake service. */
+export let GravitySensorManage: GravitySensor | null = null;
+
+export function setGameManage(m: GameManager | null): void {
   GameManage = m;
 }
-export function setUIManage(m: any): void {
+export function setUIManage(m: UIManager | null): void {
   UIManage = m;
 }
-export function setPlayerManage(m: any): void {
+export function setPlayerManage(m: PlayerManager | null): void {
   PlayerManage = m;
 }
-export function setHomeManage(m: any): void {
+export function setHomeManage(m: HomeManager | null): void {
   HomeManage = m;
 }
-export function setGravitySensorManage(m: any): void {
+export function setGravitySensorManage(m: GravitySensor | null): void {
   GravitySensorManage = m;
+}
+
+/** The slot's game manager when it is the `kind` one, else null. */
+export function gameManageOf<K extends keyof GameManagers>(kind: K): GameManagers[K] | null {
+  return GameManage?.managerKind === kind ? (GameManage as GameManagers[K]) : null;
+}
+export function uiManageOf<K extends keyof UIManagers>(kind: K): UIManagers[K] | null {
+  return UIManage?.managerKind === kind ? (UIManage as UIManagers[K]) : null;
+}
+export function playerManageOf<K extends keyof PlayerManagers>(kind: K): PlayerManagers[K] | null {
+  return PlayerManage?.managerKind === kind ? (PlayerManage as PlayerManagers[K]) : null;
 }
 
 /** Touch ends and cancels counted by MouseMgr's drag handlers. */

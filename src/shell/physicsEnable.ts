@@ -1,8 +1,6 @@
 /**
  * `physicsEnable`: the older twin of `physicsEngine` with the same properties and effect; no
  * scene or prefab carries it.
- *
- * Exports: physicsEnable.
  */
 import { physicsEngine } from "./physicsEngine";
 

@@ -2,13 +2,10 @@
  * `physicsEngine`: a scene or prefab component that switches the physics world on or off and
  * sets its gravity as its node loads (a toy level prefab thereby overrides the scene's zero
  * gravity). The setting stays for the next scene.
- *
- * Exports: physicsEngine, DEFAULT_PHYSICS_GRAVITY.
  */
-import { Component } from "../engine/component";
-import { Vec2 } from "../engine/math";
-import { physicsManager } from "../engine/physics/physics-manager";
-import { DrawBits } from "../engine/physics/physics-types";
+
+import { Component, Vec2 } from "../engine";
+import { DrawBits, physicsManager } from "../engine/physics";
 
 /** Earth-like fall at 32 pixels a metre. */
 export const DEFAULT_PHYSICS_GRAVITY = Object.freeze({ x: 0, y: -320 });

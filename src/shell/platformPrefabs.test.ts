@@ -7,7 +7,7 @@ import { setPlatformCode } from "../platform/config/startup";
 import { PlatformUtils } from "../platform/PlatformUtils";
 import { Step } from "../platform/Step";
 import type { Harness } from "../testing";
-import { freshRun } from "../testing/gameRun";
+import { freshRun } from "../testing/game-run";
 import { adM } from "../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import { applyChannelSettings, localStore } from "../vembaAdsetPortrait/vembaTS/localStore";
 

@@ -9,7 +9,7 @@ import { expect } from "vitest";
 import { director } from "../engine";
 import { App } from "../platform/config/startup";
 import { type Harness, randomTouches, touchSeed } from "../testing";
-import { freshRun, walkToHome } from "../testing/gameRun";
+import { freshRun, walkToHome } from "../testing/game-run";
 import { StorageInfo } from "./StorageInfo";
 
 /** Keys whose text is JSON when present: the record, the arena's records, the merge variant's. */

@@ -8,7 +8,7 @@ import { adUtils } from "../platform/adUtils";
 import { PlatformList } from "../platform/config/PlatformList";
 import { App } from "../platform/config/startup";
 import type { Harness } from "../testing";
-import { freshRun, walkToHome } from "../testing/gameRun";
+import { freshRun, walkToHome } from "../testing/game-run";
 import { StorageInfo } from "./StorageInfo";
 
 const ADAPTERS = { tencent, baidu, quick, meizu, uc, youjia } as const;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PlatformList } from "../platform/config/PlatformList";
 import { resetVibrationSwitch } from "../platform/PlatformUtils";
-import { bootFacade } from "../platform/testing/facadeFixture";
+import { bootFacade } from "../platform/testing/facade.fixture";
 import { resetGlobals, setAllowShake } from "./globals";
 import { resetStorageInfo, StorageInfo } from "./StorageInfo";
 import { installVibrationSwitch } from "./vibrationSwitch";

@@ -2,7 +2,7 @@
  * A clock that only moves when told, in a fixed time zone, with plain timers (setTimeout and
  * setInterval stand-ins) that fire as it moves.
  */
-import type { Clock, LocalTime, Timers } from "../engine/sys";
+import type { Clock, LocalTime, Timers } from "../engine";
 
 const WEEKDAYS = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
 

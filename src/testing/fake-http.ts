@@ -1,5 +1,5 @@
 /** A scripted network: routes answer, fail, or stay silent; every request is recorded. */
-import type { HttpRequest, HttpResponse, HttpTransport } from "../engine/sys";
+import type { HttpRequest, HttpResponse, HttpTransport } from "../engine";
 
 export type FakeAnswer =
   { status?: number; json?: unknown; text?: string; delayMs?: number } | "fail" | "silent";

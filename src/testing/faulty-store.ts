@@ -2,7 +2,7 @@
  * A memory store that fails on demand, as real device storage does: reads that throw (a number of
  * times, or always), for every key or for keys that match, and a quota on the characters stored.
  */
-import { MemoryStore } from "../engine/sys";
+import { MemoryStore } from "../engine";
 
 export class FaultyStore extends MemoryStore {
   /** Reads that throw before reads work again; Infinity for always. */

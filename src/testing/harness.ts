@@ -3,17 +3,24 @@
  * plain timers, seeded random, memory storage, a scripted network, and readers for the sounds
  * played and the lines logged. Touches go at screen points or at nodes found by path.
  */
-import { audioEngine, RecordingBackend } from "../engine/audio";
-import { installCollision } from "../engine/collision/install";
-import { director } from "../engine/director";
-import { input } from "../engine/input";
-import type { XY } from "../engine/math";
-import type { Node } from "../engine/node";
-import { installPhysics } from "../engine/physics/install";
-import { resetEngine } from "../engine/reset";
+
+import {
+  audioEngine,
+  director,
+  input,
+  installCollision,
+  type LogLine,
+  MemoryStore,
+  type Node,
+  RecordingBackend,
+  resetEngine,
+  seededRandom,
+  sys,
+  view,
+  type XY,
+} from "../engine";
+import { installPhysics, physicsManager } from "../engine/physics";
 import { runtime } from "../engine/runtime";
-import { type LogLine, MemoryStore, seededRandom, sys } from "../engine/sys";
-import { view } from "../engine/view";
 import { FakeClock } from "./fake-clock";
 import { FakeHttp } from "./fake-http";
 
@@ -48,6 +55,9 @@ export class Harness {
     this.storage = opts.storage ?? new MemoryStore();
     this.http = new FakeHttp((fn, ms) => this.clock.setTimeout(fn, ms));
     this.frame = opts.frame ?? 1 / 60;
+    // A coarse test frame stands for several device frames: the world takes all of its steps.
+    const steps = Math.ceil(this.frame / physicsManager.fixedTimeStep - 1e-9);
+    physicsManager.maxSubSteps = Math.max(physicsManager.maxSubSteps, steps);
     sys.clock = this.clock;
     sys.timers = this.clock;
     sys.random = seededRandom(opts.seed ?? 1);

@@ -4,8 +4,7 @@
  * game's own random source is seeded by the harness). A failure names the seed and the gestures
  * that led to it.
  */
-import { seededRandom } from "../engine/sys";
-import { view } from "../engine/view";
+import { seededRandom, view } from "../engine";
 import { type Harness, settle } from "./harness";
 
 export interface RandomTouchOptions {

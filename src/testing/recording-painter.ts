@@ -2,11 +2,17 @@
  * A painter that writes down what would be drawn: each frame, text, fill and stroke with the
  * device rectangle it lands on and its opacity, so a test can compare what a player would see.
  */
-import type { Color, Mat23 } from "../engine/math";
-import type { Node } from "../engine/node";
-import type { Painter, PathCommand, StrokeStyle, TextBlock } from "../engine/render/painter";
-import { renderScene } from "../engine/render/renderer";
-import type { SpriteFrame } from "../engine/render/sprite-frame";
+import {
+  type Color,
+  type Mat23,
+  type Node,
+  type Painter,
+  type PathCommand,
+  renderScene,
+  type SpriteFrame,
+  type StrokeStyle,
+  type TextBlock,
+} from "../engine";
 
 const r = (v: number) => Math.round(v);
 

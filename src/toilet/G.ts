@@ -1,8 +1,6 @@
 /**
  * The global `G`: the running level controller (the draw level's `G1` or the cut level's `G2`),
  * set by the controller as its scene loads; the actors report through it.
- *
- * Exports: ToiletLevelApi, G, setG.
  */
 import type { Node } from "../engine";
 

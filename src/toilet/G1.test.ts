@@ -3,7 +3,7 @@ import { StorageInfo } from "../shell/StorageInfo";
 import { HumanStatus } from "../shell/ToiletEnums";
 import { Human } from "./actors/Human";
 import { toilet } from "./gameConfig_ceSuo";
-import { g1, openLevel, replayDrawHint, rootToScreen, toiletRun } from "./toiletTestKit";
+import { g1, openLevel, replayDrawHint, rootToScreen, toiletRun } from "./toilet.fixture";
 
 const drawLevels = toilet
   .map((code, i) => [i + 1, code] as const)

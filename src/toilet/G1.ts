@@ -23,24 +23,22 @@ import { adUtils } from "../platform/adUtils";
 import { Step } from "../platform/Step";
 import type { SoundHolder } from "../shell/managers/AudioManager";
 import { AudioMgr, MathMgr, SoundMgr } from "../shell/managers/Utils";
-import { SaveStorageInfo, StorageInfo } from "../shell/StorageInfo";
+import { trySpendCoins } from "../shell/StorageInfo";
 import { HumanStatus, HumanStyle, MoveDirection, ToiletStyle } from "../shell/ToiletEnums";
 import { Box } from "./actors/Box";
 import { Human } from "./actors/Human";
 import { Toilet } from "./actors/Toilet";
 import { crossesAnyWall } from "./drawGeometry";
 import { setG, type ToiletLevelApi } from "./G";
-import { Hint_ceSuo, parseLevelCode, toGame_ceSuo } from "./gameConfig_ceSuo";
+import { Hint_ceSuo, parseLevelCode } from "./gameConfig_ceSuo";
 import { HINT_PRICE } from "./hintPrice";
 import { addLevelTip, TIP_TEXT } from "./LevelTip";
-import { HOME_SCENE } from "./paths";
-import { unlockUpTo } from "./progress";
+import { LAST_INDEX, returnToMenu, skipLevel } from "./progress";
 
 const log = createLogger("G1");
 
 export const TOP_Z = 1000;
 export const ROUND_TIME = 30;
-const LAST_INDEX = 9;
 
 const BRUSH_COLOURS: Record<HumanStyle, [Color, Color]> = {
   [HumanStyle.男人]: [new Color(0, 0, 255, 255), new Color(0, 0, 255, 50)],
@@ -407,17 +405,11 @@ export class G1 extends Component implements ToiletLevelApi {
   }
 
   executeSkip(): void {
-    const e = this.roundIndex + 1;
-    if (e > LAST_INDEX) {
-      director.loadScene(HOME_SCENE);
-      return;
-    }
-    unlockUpTo(e + 1);
-    toGame_ceSuo(e + 1);
+    skipLevel(this.roundIndex);
   }
 
   executeReturnToMenuScene(): void {
-    director.loadScene(HOME_SCENE);
+    returnToMenu();
   }
 
   buttonTouchEventCallBack(event: { target?: { name?: string } | null }): void {
@@ -431,9 +423,7 @@ export class G1 extends Component implements ToiletLevelApi {
         adUtils.executeShowVideo(() => this.executeHint());
         break;
       case "hintButton_coin":
-        if (!this.allowHint || Number(StorageInfo.coinNum) < HINT_PRICE) return;
-        StorageInfo.coinNum = Number(StorageInfo.coinNum) - HINT_PRICE;
-        SaveStorageInfo();
+        if (!this.allowHint || !trySpendCoins(HINT_PRICE)) return;
         this.executeHint();
         break;
       case "skipButton":

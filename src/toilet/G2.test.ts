@@ -6,7 +6,7 @@ import { BOY_SPEED, Boy } from "./actors/Boy";
 import { type Entry, getArea, resolvePiece, splitPieces } from "./cut/cutGeometry";
 import { toilet } from "./gameConfig_ceSuo";
 import { GROUND_TOP } from "./layouts/cutLayouts";
-import { g2, openLevel, replayCutHint, swipeChord, toiletRun } from "./toiletTestKit";
+import { g2, openLevel, replayCutHint, swipeChord, toiletRun } from "./toilet.fixture";
 
 const cutLevels = toilet.map((code, i) => [i + 1, code] as const).filter(([, code]) => code.startsWith("2-"));
 

@@ -30,7 +30,7 @@ import { adUtils } from "../platform/adUtils";
 import { Step } from "../platform/Step";
 import { global } from "../shell/global";
 import { AssMgr, AudioMgr, MathMgr, SoundMgr } from "../shell/managers/Utils";
-import { SaveStorageInfo, StorageInfo } from "../shell/StorageInfo";
+import { trySpendCoins } from "../shell/StorageInfo";
 import { Boy } from "./actors/Boy";
 import { Mound } from "./actors/Mound";
 import { type Entry, getArea, groupHits, type RayHit, resolvePiece, splitPieces } from "./cut/cutGeometry";
@@ -38,8 +38,7 @@ import { setG, type ToiletLevelApi } from "./G";
 import { Hint_ceSuo, parseLevelCode, toGame_ceSuo } from "./gameConfig_ceSuo";
 import { HINT_PRICE } from "./hintPrice";
 import { addLevelTip, TIP_TEXT } from "./LevelTip";
-import { HOME_SCENE } from "./paths";
-import { unlockUpTo } from "./progress";
+import { LAST_INDEX, returnToMenu, skipLevel } from "./progress";
 
 /** Square units of rounding that the conversion of cut points into body space may leave. */
 const AREA_ROUNDING = 1e-6;
@@ -48,7 +47,6 @@ const log = createLogger("G2");
 
 export const RUN_TIME = 5;
 export const CUTS = 3;
-const LAST_INDEX = 9;
 const PARKED = 999999;
 const UNCUT = new Set(["static", "boy", "action", "trigger", "bridge"]);
 
@@ -365,13 +363,7 @@ export class G2 extends Component implements ToiletLevelApi {
   }
 
   executeSkip(): void {
-    const e = this.roundIndex + 1;
-    if (e > LAST_INDEX) {
-      director.loadScene(HOME_SCENE);
-      return;
-    }
-    unlockUpTo(e + 1);
-    toGame_ceSuo(e + 1);
+    skipLevel(this.roundIndex);
   }
 
   executeReplay(): void {
@@ -379,7 +371,7 @@ export class G2 extends Component implements ToiletLevelApi {
   }
 
   executeReturnToMenuScene(): void {
-    director.loadScene(HOME_SCENE);
+    returnToMenu();
   }
 
   buttonTouchEventCallBack(event: { target?: { name?: string } | null }): void {
@@ -393,9 +385,7 @@ export class G2 extends Component implements ToiletLevelApi {
         break;
       case "hintButton_coin":
         if (!this.allowHint) return;
-        if (Number(StorageInfo.coinNum) >= HINT_PRICE) {
-          StorageInfo.coinNum = Number(StorageInfo.coinNum) - HINT_PRICE;
-          SaveStorageInfo();
+        if (trySpendCoins(HINT_PRICE)) {
           this.executeHint();
         } else {
           AssMgr.createPrefabByName("BuyMoney", (prefab) => {

@@ -41,23 +41,17 @@ export function buildG2Scene(): Scene {
   });
   makeLabel("title", "刀数", cut, { x: -24, size: 30, bold: true, color: "#5b3f9e" });
   makeLabel("num", "3", cut, { x: 46, size: 40, bold: true, color: "#e53935" });
-  makeButton(
-    "refreshButton",
-    canvas,
-    {
-      x: 0,
-      y: -575,
-      w: 120,
-      h: 90,
-      fill: "#ab47bc",
-      shadow: "#6a1b9a",
-      text: "重来",
-      textSize: 32,
-    },
-    canvas,
-    G2,
-    "buttonTouchEventCallBack",
-  );
+  makeButton("refreshButton", canvas, {
+    x: 0,
+    y: -575,
+    w: 120,
+    h: 90,
+    fill: "#ab47bc",
+    shadow: "#6a1b9a",
+    text: "重来",
+    textSize: 32,
+    click: { target: canvas, component: G2, handler: "buttonTouchEventCallBack" },
+  });
 
   const phys = canvas.addComponent(physicsEngine);
   phys.isEnable = true;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Label } from "../engine";
 import { TIP_TEXT } from "./LevelTip";
-import { openLevel, toiletRun } from "./toiletTestKit";
+import { openLevel, toiletRun } from "./toilet.fixture";
 
 describe("each level's first screen shows its gesture", () => {
   it.each([

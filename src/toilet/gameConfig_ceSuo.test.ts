@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { director, resources } from "../engine";
 import { Hint_ceSuo, toGame_ceSuo, toilet } from "./gameConfig_ceSuo";
 import { DRAW_LAYOUT_PREFIX } from "./paths";
-import { g1, g2, toiletRun } from "./toiletTestKit";
+import { g1, g2, toiletRun } from "./toilet.fixture";
 
 describe("level list and hint table", () => {
   it("ten levels; draw hints are finger tracks with the points per person the layouts need", () => {
@@ -82,7 +82,7 @@ describe("toGame_ceSuo", () => {
 
 describe("from Home", () => {
   it("the toilet level grid's first cell reaches level 1 through the published entry, with the mode's music", async () => {
-    const { walkToHome } = await import("../testing/gameRun");
+    const { walkToHome } = await import("../testing/game-run");
     const { audioEngine } = await import("../engine");
     const h = toiletRun();
     await walkToHome(h);

@@ -2,9 +2,6 @@
  * The toilet mode's configuration: the level list `toilet`, the hint table `Hint_ceSuo` and the
  * entry `toGame_ceSuo`, which loads a level's layout, opens its scene and hands the layout to the
  * scene's controller. The seven enumerations live in ToiletEnums.ts and are re-exported here.
- *
- * Exports: toilet, Hint_ceSuo, CutHint, parseLevelCode, levelCodeOf, toGame_ceSuo, and the
- *   enumerations.
  */
 import { createLogger, director, Prefab, resources } from "../engine";
 import { cutHintTable } from "./layouts/cutLayouts";

@@ -2,8 +2,6 @@
  * The toilet puzzle mode: its scenes `G1` (draw a path) and `G2` (cut the ground), the layout
  * and window prefabs under "prefabs_ceSuo/", and the entry `toGame_ceSuo` that the shell's level
  * grid calls with the tapped level's number.
- *
- * Exports: registerToiletScenes, toGame_ceSuo, toilet, Hint_ceSuo, and the enumerations.
  */
 import { director, type Node, resources } from "../engine";
 import { setToGameCeSuo } from "../shell/pickers/toGame_ceSuo";

@@ -1,8 +1,6 @@
 /**
  * The head and foot of both level scenes: level number, seconds, back, hint (video and coin
  * faces switched by the balance), skip, and the shell's and ad kit's widgets on the canvas.
- *
- * Exports: buildLevelHud, LevelHud.
  */
 import { Canvas, type ComponentClass, Node, Scene } from "../engine";
 import { coinValueSwitch } from "../shell/widgets/coinValueSwitch";
@@ -50,7 +48,10 @@ export function buildLevelHud(name: string, controller: ComponentClass, backgrou
   makeLabel("second", "30", time, { ...big, x: 20 });
 
   const handler = (n: string, style: Parameters<typeof makeButton>[2]) =>
-    makeButton(n, canvas, style, canvas, controller, "buttonTouchEventCallBack");
+    makeButton(n, canvas, {
+      ...style,
+      click: { target: canvas, component: controller, handler: "buttonTouchEventCallBack" },
+    });
   handler("backButton", {
     x: -290,
     y: 575,
@@ -63,37 +64,25 @@ export function buildLevelHud(name: string, controller: ComponentClass, backgrou
   });
 
   const hintHolder = makeNode("hints", canvas, { x: -200, y: -575 });
-  const hintVideo = makeButton(
-    "hintButton",
-    hintHolder,
-    {
-      w: 220,
-      h: 90,
-      fill: "#29b6f6",
-      shadow: "#0277bd",
-      text: "提示",
-      textSize: 36,
-    },
-    canvas,
-    controller,
-    "buttonTouchEventCallBack",
-  );
+  const hintVideo = makeButton("hintButton", hintHolder, {
+    w: 220,
+    h: 90,
+    fill: "#29b6f6",
+    shadow: "#0277bd",
+    text: "提示",
+    textSize: 36,
+    click: { target: canvas, component: controller, handler: "buttonTouchEventCallBack" },
+  });
   videoMark(hintVideo);
-  const hintCoin = makeButton(
-    "hintButton_coin",
-    hintHolder,
-    {
-      w: 220,
-      h: 90,
-      fill: "#ffb300",
-      shadow: "#e65100",
-      text: `提示 ${HINT_PRICE}`,
-      textSize: 34,
-    },
-    canvas,
-    controller,
-    "buttonTouchEventCallBack",
-  );
+  const hintCoin = makeButton("hintButton_coin", hintHolder, {
+    w: 220,
+    h: 90,
+    fill: "#ffb300",
+    shadow: "#e65100",
+    text: `提示 ${HINT_PRICE}`,
+    textSize: 34,
+    click: { target: canvas, component: controller, handler: "buttonTouchEventCallBack" },
+  });
   makeSprite("coin", CESUO_FRAMES.coin, hintCoin, { x: -90, w: 36, h: 36 });
   const sw = hintHolder.addComponent(coinValueSwitch);
   sw.switchValue = HINT_PRICE;

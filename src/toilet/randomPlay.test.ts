@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { random } from "../engine";
 import { toilet } from "./gameConfig_ceSuo";
-import { openLevel, toiletRun } from "./toiletTestKit";
+import { openLevel, toiletRun } from "./toilet.fixture";
 
 /** Errors the levels log on purpose: a stroke refused by a wall, a chord end off the outline. */
 const expected = (text: string) => text.includes("碰撞盒") || text.includes("无效");

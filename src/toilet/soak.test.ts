@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { SOAK_TIMEOUT_MS, soak } from "../shell/soakRun";
 import { levelCodeOf, parseLevelCode } from "./gameConfig_ceSuo";
 import { G1_SCENE, G2_SCENE } from "./paths";
-import { openLevel } from "./toiletTestKit";
+import { openLevel } from "./toilet.fixture";
 
 const firstOfKind = (kind: number) =>
   Array.from({ length: 10 }, (_, i) => i + 1).find((l) => parseLevelCode(levelCodeOf(l))?.kind === kind)!;

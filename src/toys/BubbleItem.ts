@@ -1,15 +1,15 @@
 /** `BubbleItem`: one bubble of the bubble wrap, intact until the finger bursts it once. */
-import { Component, type Node, Sprite, type SpriteFrame, tween } from "../engine";
-import { random } from "../engine/sys";
-import { global } from "../shell/global";
+import { type Node, random, Sprite, type SpriteFrame, tween } from "../engine";
+import { TouchOnceItem } from "./touchOnceItem";
 
 /** The nearest whole number to r × (count − 1): the end images come up half as often. */
 export function pickIndex(count: number): number {
   return Math.round(random() * (count - 1));
 }
 
-export class BubbleItem extends Component {
+export class BubbleItem extends TouchOnceItem {
   static cname = "BubbleItem";
+  protected readonly switchSound = "paoPaoZhi";
   /** 完整的节点 */
   whole: Node | null = null;
   /** 破损的节点 */
@@ -19,13 +19,7 @@ export class BubbleItem extends Component {
   /** 破损的纹理 */
   brokenFrame: SpriteFrame[] = [];
 
-  override onLoad(): void {
-    this.node.extras.switchEvent = () => this.switchEvent();
-    this.node.extras.init = () => this.init();
-    this.init();
-  }
-
-  init(): void {
+  override init(): void {
     setFrame(this.whole, this.wholeFrame);
     setFrame(this.broken, this.brokenFrame);
     if (this.whole) {
@@ -38,7 +32,7 @@ export class BubbleItem extends Component {
     }
   }
 
-  switchEvent(): void {
+  protected override showSwitched(): void {
     if (this.whole) this.whole.active = false;
     if (this.broken) {
       this.broken.active = true;
@@ -46,23 +40,6 @@ export class BubbleItem extends Component {
       this.broken.setScale(1.25);
       tween(this.broken).to(0.12, { scale: 1 }, { easing: "quadIn" }).start();
     }
-    this.node.extras.switchEvent = null;
-    global.Source?.onPlayGameEffect("paoPaoZhi");
-  }
-
-  /** Direct-touch handlers; no shipped level wires them to input. */
-  onTouchStart(): void {
-    this.onDirectTouch();
-  }
-
-  onTouchMove(): void {
-    this.onDirectTouch();
-  }
-
-  private onDirectTouch(): void {
-    if (this.node.extras.isTrigger) return;
-    this.node.extras.isTrigger = true;
-    this.switchEvent();
   }
 }
 

@@ -3,9 +3,8 @@
  * collider that jumps to every touch start on the touch tablet, follows the moves and waits out
  * of reach after a touch ends; each item it meets that carries a switch hook is popped and counted.
  */
-import { Component, type EventTouch, type Node, TouchType, Vec2 } from "../engine";
+import { Component, createLogger, type EventTouch, type Node, TouchType, Vec2 } from "../engine";
 import { type PhysicsCollider, physicsManager } from "../engine/physics";
-import { createLogger } from "../engine/sys";
 import { global } from "../shell/global";
 
 const log = createLogger("FingerCollider");

@@ -2,18 +2,24 @@
  * `GameManage` of the toy scene: places one toy level at a time in its content node, counts the
  * plays, restarts music and recording, and shows the coin gained on a touch.
  */
-import { audioEngine, Component, instantiate, type Node, Prefab, resources } from "../engine";
-import { input } from "../engine/input";
+import { audioEngine, Component, input, instantiate, type Node, Prefab, resources } from "../engine";
 import { physicsManager } from "../engine/physics";
 import { adUtils } from "../platform/adUtils";
 import { global } from "../shell/global";
-import { setGameManage, UIManage } from "../shell/globals";
+import { type GameManager, setGameManage, uiManageOf } from "../shell/globals";
 import { SaveStorageInfo, StorageInfo } from "../shell/StorageInfo";
 import { AddCoinEffect } from "../shell/widgets/AddCoinEffect";
 import { ADD_COIN_EFFECT, EXPLAIN_WINDOW, levelPath } from "./paths";
 
-export class GameManage extends Component {
+declare module "../shell/globals" {
+  interface GameManagers {
+    toys: GameManage;
+  }
+}
+
+export class GameManage extends Component implements GameManager {
   static cname = "GameManage";
+  readonly managerKind = "toys";
   /** 内容节点 */
   contentNode: Node | null = null;
   /** 特效节点 */
@@ -54,7 +60,7 @@ export class GameManage extends Component {
       this.contentNode.addChild(level);
       this.levelNode = level;
     });
-    UIManage?.onResetUI?.();
+    uiManageOf("toys")?.onResetUI();
     audioEngine.stopAllEffects();
     this.countPlay(index);
     global.Source?.onPlayBjM();
@@ -76,7 +82,7 @@ export class GameManage extends Component {
   /** Shows the rising coin number; the balance is the caller's. */
   addCoin(count?: number, startNode?: Node | null): void {
     const shown = count ? count : 1;
-    const from = startNode ?? UIManage?.coinNumLabel ?? null;
+    const from = startNode ?? uiManageOf("toys")?.coinNumLabel ?? null;
     const effect = this.effectNode;
     if (!effect || !from?.parent) return;
     const at = global.onTransitionPosition(from.parent, effect, from.position);

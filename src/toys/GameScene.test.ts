@@ -1,16 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
-import { audioEngine, Label, type Node } from "../engine";
-import { input } from "../engine/input";
-import { physicsManager } from "../engine/physics/physics-manager";
+import { audioEngine, input, Label, type Node, Sprite } from "../engine";
+import { physicsManager } from "../engine/physics";
 import { adUtils } from "../platform/adUtils";
 import { App, GameConfig } from "../platform/config";
 import { Step } from "../platform/Step";
 import { global } from "../shell/global";
-import { GameManage, UIManage } from "../shell/globals";
+import { gameManageOf, uiManageOf } from "../shell/globals";
 import { StorageInfo } from "../shell/StorageInfo";
 import type { Harness } from "../testing";
 import { LEVEL_BUILDERS, LEVEL_IDS } from "./levels";
-import { atHome, openToy } from "./testRun";
+import { atHome, openToy } from "./toys.fixture";
 
 const saved = (h: Harness) => JSON.parse(h.storage.getItem(App.storageName) ?? "{}");
 const open = (h: Harness, name: string) =>
@@ -40,7 +39,7 @@ describe("GameScene: loading a toy", () => {
     await openToy(h, 17);
     const content = h.find("Canvas/content");
     expect(content.children.map((c) => c.name)).toEqual(["level17"]);
-    expect(GameManage.levelNode).toBe(content.children[0]);
+    expect(gameManageOf("toys")!.levelNode).toBe(content.children[0]);
     expect(physicsManager.enabled).toBe(true);
     expect(physicsManager.gravity).toMatchObject({ x: 0, y: 0 });
     expect(input.multiTouch).toBe(true);
@@ -51,9 +50,9 @@ describe("GameScene: loading a toy", () => {
     const h = await atHome();
     await openToy(h, 17);
     global.nowChoseSmallIndex = 30;
-    GameManage.onCreateLevel();
+    gameManageOf("toys")!.onCreateLevel();
     global.nowChoseSmallIndex = 16;
-    GameManage.onCreateLevel();
+    gameManageOf("toys")!.onCreateLevel();
     await h.advance(0.2);
     expect(h.find("Canvas/content").children.map((c) => c.name)).toEqual(["level17"]);
   });
@@ -75,7 +74,7 @@ describe("GameScene: plays and the explanation", () => {
     await openToy(h, 17);
     expect(open(h, "gameExplainWindow")).toBe(1);
     expect(labelOf(h, "Canvas/gameExplainWindow/panel/explainLabel")).toBe("点击泡沫纸，把气泡一个个按爆");
-    expect(h.find("Canvas/gameExplainWindow/panel/ziSprite").getComponent("cc.Sprite")).toBeTruthy();
+    expect(h.find("Canvas/gameExplainWindow/panel/ziSprite").getComponent(Sprite)).toBeTruthy();
     expect(StorageInfo.p_levelTimes[16]).toBe(1);
     expect(saved(h).p_levelTimes[16]).toBe(1);
     await closeExplain(h);
@@ -152,11 +151,11 @@ describe("GameScene: the reward-push countdown", () => {
   it("a frame over 0.1 s counts as 0.02 s; a frame of exactly 0.1 s counts whole", async () => {
     const h = await atHome();
     await openToy(h, 17);
-    UIManage.awardPushTime = 10;
-    UIManage.update(0.5);
-    expect(UIManage.awardPushTime).toBeCloseTo(9.98, 10);
-    UIManage.update(0.1);
-    expect(UIManage.awardPushTime).toBeCloseTo(9.88, 10);
+    uiManageOf("toys")!.awardPushTime = 10;
+    uiManageOf("toys")!.update(0.5);
+    expect(uiManageOf("toys")!.awardPushTime).toBeCloseTo(9.98, 10);
+    uiManageOf("toys")!.update(0.1);
+    expect(uiManageOf("toys")!.awardPushTime).toBeCloseTo(9.88, 10);
   });
 
   it("with push_time_jieYa 0 the offer opens after 60 s, once, and a refusal starts the next 60 s", async () => {
@@ -174,14 +173,14 @@ describe("GameScene: the reward-push countdown", () => {
     h.tap("Canvas/rewardPushWindow/panel/noButton");
     await h.advance(0.1);
     expect(open(h, "rewardPushWindow")).toBe(0);
-    expect(UIManage.awardPushTime).toBeGreaterThan(59);
+    expect(uiManageOf("toys")!.awardPushTime).toBeGreaterThan(59);
   });
 
   it("a watched video switches to the offered toy, clears its lock and restarts the countdown", async () => {
     const h = await atHome();
     await openToy(h, 17);
     await closeExplain(h);
-    UIManage.awardPushTime = 0.01;
+    uiManageOf("toys")!.awardPushTime = 0.01;
     await h.advance(0.1);
     expect(open(h, "rewardPushWindow")).toBe(1);
     const offer = h.find("Canvas/rewardPushWindow").getComponent("RewardPushScript") as any;
@@ -193,7 +192,7 @@ describe("GameScene: the reward-push countdown", () => {
     expect(global.nowChoseSmallIndex).toBe(offer.offer.index);
     expect(row.isLock).toBe(false);
     expect(h.find("Canvas/content").children[0].name).toBe(`level${offer.offer.index + 1}`);
-    expect(UIManage.awardPushTime).toBeGreaterThan(GameConfig.push_time_jieYa - 1);
+    expect(uiManageOf("toys")!.awardPushTime).toBeGreaterThan(GameConfig.push_time_jieYa - 1);
     expect(open(h, "rewardPushWindow")).toBe(0);
   });
 });

@@ -51,7 +51,14 @@ export function buildGameScene(): Scene {
   const ui = makeNode("UIManage", canvas, { w: 720, h: 1600 });
   const um = ui.addComponent(UIManage);
   const button = (name: string, x: number, frame: string, w: number, h: number) =>
-    makeButton(name, ui, { x, y: 570, w, h, frame }, ui, UIManage, "onButtonClick");
+    makeButton(name, ui, {
+      x,
+      y: 570,
+      w,
+      h,
+      frame,
+      click: { target: ui, component: UIManage, handler: "onButtonClick" },
+    });
 
   const coinBtn = button("btn_coin", 0, HOME_FRAMES.coinBar, 260, 72);
   makeSprite("coin", HOME_FRAMES.coin, coinBtn, { x: -100, w: 68, h: 68 });

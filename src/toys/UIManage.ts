@@ -2,15 +2,23 @@
  * `UIManage` of the toy scene: the coin counter, a coin for every touch start anywhere (the
  * touches still reach the toy below), the reward-push countdown and the scene's buttons.
  */
-import { audioEngine, Component, director, type EventTouch, Label, Node, TouchType } from "../engine";
-import { createLogger } from "../engine/sys";
+import {
+  audioEngine,
+  Component,
+  createLogger,
+  director,
+  type EventTouch,
+  Label,
+  Node,
+  TouchType,
+} from "../engine";
 import { adUtils } from "../platform/adUtils";
 import { GameConfig, ServerConfig } from "../platform/config";
 import { Step } from "../platform/Step";
 import { global } from "../shell/global";
-import { GameManage, setUIManage } from "../shell/globals";
+import { GameManage, gameManageOf, setUIManage, type UIManager } from "../shell/globals";
 import { DEFAULT_PUSH_TIME } from "../shell/popups/RewardPushScript";
-import { SaveStorageInfo, StorageInfo } from "../shell/StorageInfo";
+import { addCoins, StorageInfo, trySpendCoins } from "../shell/StorageInfo";
 import { COIN_WINDOW, EXIT_WINDOW, REWARD_PUSH_WINDOW } from "./paths";
 
 const log = createLogger("UIManage");
@@ -20,8 +28,15 @@ export interface ClickEvent {
   target?: Node | { name: string } | null;
 }
 
-export class UIManage extends Component {
+declare module "../shell/globals" {
+  interface UIManagers {
+    toys: UIManage;
+  }
+}
+
+export class UIManage extends Component implements UIManager {
   static cname = "UIManage";
+  readonly managerKind = "toys";
   /** 金币的显示 */
   coinNumLabel: Node | null = null;
   /** 背景展示节点 */
@@ -47,9 +62,8 @@ export class UIManage extends Component {
   }
 
   private onTouchAnywhere(): void {
-    GameManage?.addCoin?.(1);
-    StorageInfo.coinNum += 1;
-    SaveStorageInfo();
+    gameManageOf("toys")?.addCoin(1);
+    addCoins(1);
   }
 
   override update(dt: number): void {
@@ -132,12 +146,10 @@ export class UIManage extends Component {
         log.warn("level item without a readable price:", text);
         return;
       }
-      if (StorageInfo.coinNum < price) {
+      if (!trySpendCoins(price)) {
         global.LoadPrefabData(COIN_WINDOW);
         return;
       }
-      StorageInfo.coinNum -= price;
-      SaveStorageInfo();
     }
     start();
   }

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { adUtils } from "../platform/adUtils";
 import { PlatformList, ServerConfig, setPlatformCode } from "../platform/config";
-import { GameManage } from "../shell/globals";
+import { gameManageOf } from "../shell/globals";
 import { adM } from "../vembaAdsetPortrait/vembaTS/adController/adMangement";
-import { atHome, openToy } from "./testRun";
+import { atHome, openToy } from "./toys.fixture";
 
 describe("the toy scene's ad moments", () => {
   it("every start of a toy starts the recording and passes an in-game ad moment without a banner", async () => {
@@ -11,7 +11,7 @@ describe("the toy scene's ad moments", () => {
     const recorder = vi.spyOn(adUtils, "executeStartRecorder");
     const moment = vi.spyOn(adUtils, "executeShowGameAdvertising");
     await openToy(h, 17);
-    GameManage.onCreateLevel();
+    gameManageOf("toys")!.onCreateLevel();
     expect(recorder).toHaveBeenCalledTimes(2);
     expect(moment.mock.calls.filter((c) => c[0] === false)).toHaveLength(2);
   });

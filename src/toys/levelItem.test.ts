@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { Node } from "../engine";
 import { App, ServerConfig } from "../platform/config";
-import { UIManage } from "../shell/globals";
+import { uiManageOf } from "../shell/globals";
 import { StorageInfo } from "../shell/StorageInfo";
 import { makeLabel, makeNode } from "../uikit/ui";
-import { atHome, openToy } from "./testRun";
+import { atHome, openToy } from "./toys.fixture";
 
 /** A level item as a picker would build one: row 1 of the list (toy 42), priced or by video. */
 function levelItem(lock: "coin" | "video" | "none", price = "300"): Node {
@@ -31,7 +31,7 @@ describe("a level item in the toy scene", () => {
     const row = ServerConfig.level_jieYa[1];
     row.isLock = true;
     StorageInfo.coinNum = coins;
-    UIManage.onButtonClick({ target: levelItem(lock, price) });
+    uiManageOf("toys")!.onButtonClick({ target: levelItem(lock, price) });
     await h.advance(0.2);
     expect(StorageInfo.coinNum).toBe(after);
     if (after !== coins) expect(JSON.parse(h.storage.getItem(App.storageName)!).coinNum).toBe(after);

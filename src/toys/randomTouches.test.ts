@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { random } from "../engine/sys";
+import { random } from "../engine";
 import { App } from "../platform/config";
 import { global } from "../shell/global";
-import { GameManage } from "../shell/globals";
+import { gameManageOf } from "../shell/globals";
 import { StorageInfo } from "../shell/StorageInfo";
-import { atHome, openToy } from "./testRun";
+import { atHome, openToy } from "./toys.fixture";
 
 describe("the toy scene under random fingers", () => {
   it("hundreds of taps and slides over the built toys throw nothing and keep the record whole", async () => {
@@ -16,7 +16,7 @@ describe("the toy scene under random fingers", () => {
       // Random fingers may leave the toy scene (back, exit, Home's buttons): come back to the toy.
       if (h.sceneName === "GameScene") {
         global.nowChoseSmallIndex = toy - 1;
-        GameManage.onCreateLevel();
+        gameManageOf("toys")!.onCreateLevel();
         await h.advance(0.1);
       } else await openToy(h, toy);
       for (const w of h.find("Canvas").children.filter((c) => c.name === "gameExplainWindow")) w.destroy();

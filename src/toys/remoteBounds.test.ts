@@ -6,9 +6,9 @@ import { describe, expect, it } from "vitest";
 import { PlatformList } from "../platform/config/PlatformList";
 import { createDefaultServerConfig, ServerConfig, setServerConfig } from "../platform/config/ServerConfig";
 import { validateRemoteConfig } from "../platform/remoteConfig";
-import { bootFacade, startUp } from "../platform/testing/facadeFixture";
+import { bootFacade, startUp } from "../platform/testing/facade.fixture";
 import type { Harness } from "../testing";
-import { atHome } from "./testRun";
+import { atHome } from "./toys.fixture";
 
 const PICKER = "Canvas/chooseLevel_small/panel/scrollView/view/jieYaModel";
 const ROWS = createDefaultServerConfig().level_jieYa;

@@ -1,7 +1,7 @@
 /** Minutes of random fingers over the toy scene, a toy of each family in turn. */
 import { describe, expect, it } from "vitest";
 import { SOAK_TIMEOUT_MS, soak } from "../shell/soakRun";
-import { openToy } from "./testRun";
+import { openToy } from "./toys.fixture";
 
 describe("the toy scene under random fingers", () => {
   it.each([

@@ -2,14 +2,14 @@ import { describe, expect, it } from "vitest";
 import { director, instantiate, Node, Prefab, resources, Scene, sys } from "../engine";
 import { GameConfig } from "../platform/config";
 import { global } from "../shell/global";
-import { GameManage } from "../shell/globals";
+import { gameManageOf } from "../shell/globals";
 import { StorageInfo } from "../shell/StorageInfo";
 import type { Harness } from "../testing";
 import { pickIndex } from "./BubbleItem";
 import type { douDouTrigger } from "./douDouTrigger";
 import { FINISH_DELAY, type FingerCollider, PARK } from "./FingerCollider";
 import { Queued } from "./Queued";
-import { atHome, openToy } from "./testRun";
+import { atHome, openToy } from "./toys.fixture";
 
 const pops = (h: Harness, name: string) => h.sounds.filter((s) => s === name).length;
 
@@ -122,7 +122,7 @@ describe("bubble wrap (level 17)", () => {
     const fresh = h.find("Canvas/content/level17");
     expect(fresh).not.toBe(level);
     expect(StorageInfo.p_levelTimes[16]).toBe((plays ?? 0) + 1);
-    expect(GameManage.levelNode).toBe(fresh);
+    expect(gameManageOf("toys")!.levelNode).toBe(fresh);
   });
 
   it("the shipped sheet finishes at 48 bubbles", async () => {
@@ -245,7 +245,7 @@ describe("every toy of the picker opens", () => {
     await openToy(h, 17);
     for (const row of GameConfig.level_jieYa) {
       global.nowChoseSmallIndex = row.id - 1;
-      GameManage.onCreateLevel();
+      gameManageOf("toys")!.onCreateLevel();
       await h.advance(0.05);
       const level = h.find("Canvas/content").children.find((c) => !c._toDestroy);
       expect(level?.name).toBe(`level${row.id}`);

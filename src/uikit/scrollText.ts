@@ -2,8 +2,7 @@
  * A clipped box of long text that scrolls by dragging: the view node `scrollView` clips, its
  * child `content` holds the text label. Used for policy and clause texts.
  */
-import { Mask, type Node, TouchType } from "../engine";
-import type { EventTouch } from "../engine/input";
+import { type EventTouch, Mask, type Node, TouchType } from "../engine";
 import { makeLabel, makeNode } from "./ui";
 
 export interface ScrollText {

@@ -9,15 +9,16 @@ import {
   type ComponentClass,
   EventHandler,
   Graphics,
+  getFrame,
   HorizontalAlign,
   Label,
   Node,
   Overflow,
+  placeholderFrame,
   SizeMode,
   Sprite,
   VerticalAlign,
 } from "../engine";
-import { getFrame, placeholderFrame } from "../engine/render/sprite-frame";
 
 export interface Box {
   x?: number;
@@ -158,16 +159,21 @@ export interface ButtonStyle extends Box {
   frame?: string;
 }
 
-/** A button whose click calls `handler` of `component` on `target` with the touch event. */
-export function makeButton(
-  name: string,
-  parent: Node,
-  style: ButtonStyle,
-  target?: Node,
-  component?: ComponentClass | string,
-  handler?: string,
-  data = "",
-): Node {
+/** Who answers a button's click: `handler` of `component` on `target`, called with the touch event. */
+export interface ButtonClick {
+  target: Node;
+  component: ComponentClass | string;
+  handler: string;
+  /** Custom event data passed to the handler after the event. */
+  data?: string;
+}
+
+export interface ButtonOptions extends ButtonStyle {
+  click?: ButtonClick;
+}
+
+/** A button face (a drawn panel, or a frame) with an optional caption and click handler. */
+export function makeButton(name: string, parent: Node, style: ButtonOptions): Node {
   const w = style.w ?? 200;
   const h = style.h ?? 80;
   let n: Node;
@@ -197,7 +203,9 @@ export function makeButton(
     });
   }
   const b = n.addComponent(Button);
-  if (target && component && handler) b.clickEvents.push(new EventHandler(target, component, handler, data));
+  const click = style.click;
+  if (click)
+    b.clickEvents.push(new EventHandler(click.target, click.component, click.handler, click.data ?? ""));
   return n;
 }
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { director } from "../engine/director";
-import { view } from "../engine/view";
+import { director, view } from "../engine";
 import { createHarness } from "../testing/harness";
 import {
   automationWanted,
@@ -72,6 +71,14 @@ describe("automation: only on pages opened for tests, with bounded work", () => 
       logs: () => [],
       pixel: () => [0, 0, 0, 0],
       audio: () => ({ state: "running", sounding: 0, clips: 0 }),
+      render: () => ({
+        renderer: "canvas",
+        cacheBytes: 0,
+        canvasBytes: 0,
+        drawCalls: 0,
+        overdraw: 0,
+        painted: 0,
+      }),
       measure: (f, d) => {
         asked.push([f, d]);
         return { frames: f, updateMs: [], renderMs: [] };

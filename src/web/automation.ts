@@ -4,13 +4,19 @@
  * the contract, so tests find and tap things the way the game's code does. The page installs it
  * only when opened for tests (`?automation=1`), and `measure` runs a bounded number of frames.
  */
-import { director } from "../engine/director";
-import { instantiate } from "../engine/instantiate";
-import type { Node } from "../engine/node";
-import { Label } from "../engine/render/label";
-import { Prefab, resources } from "../engine/resources";
-import { createLogger, seededRandom, storage, sys } from "../engine/sys";
-import { view } from "../engine/view";
+import {
+  createLogger,
+  director,
+  instantiate,
+  Label,
+  type Node,
+  Prefab,
+  resources,
+  seededRandom,
+  storage,
+  sys,
+  view,
+} from "../engine";
 
 /** The query setting under which the page installs the handle. */
 export const AUTOMATION_QUERY = "automation";
@@ -40,6 +46,21 @@ export interface FrameFigures {
   renderMs: number[];
 }
 
+/** The page's painter and what its caches hold (benchmarks and leak checks). */
+export interface RenderInfo {
+  renderer: string;
+  /** Bytes of cached frame surfaces (Canvas 2D) or of textures (WebGL). */
+  cacheBytes: number;
+  /** Bytes of the page's own canvas. */
+  canvasBytes: number;
+  /** WebGL draw calls of the last frame (0 for Canvas 2D). */
+  drawCalls: number;
+  /** Device pixels drawn last frame over the screen's (WebGL; 0 for Canvas 2D). */
+  overdraw: number;
+  /** Pictures painted so far: frame surfaces, and for WebGL also labels and drawings uploaded. */
+  painted: number;
+}
+
 export interface GameHandle {
   ready: boolean;
   sceneName(): string;
@@ -59,6 +80,11 @@ export interface GameHandle {
   audio(): { state: string; sounding: number; clips: number };
   /** Runs n frames back to back (update, render, raster flush) and returns the time of each part. */
   measure(n: number, dt?: number): FrameFigures;
+  /** The first active node of that name anywhere in the running scene (depth first), or null. */
+  findNamed(name: string): NodeRect | null;
+  /** The number of children of the node at the path (-1 without one). */
+  childCount(path: string): number;
+  render(): RenderInfo;
   /**
    * Stops the page's own frames, so that only `step` moves the game on; with a seed, chance is
    * drawn from that seed from here on. Together they make a screen the same in every run.
@@ -105,6 +131,16 @@ export function nodePageRect(node: Node, pageLeft = 0, pageTop = 0): NodeRect {
   };
 }
 
+function findActiveNamed(n: Node | null, name: string): Node | null {
+  if (!n?.activeInHierarchy) return null;
+  if (n.name === name) return n;
+  for (const c of n.children) {
+    const hit = findActiveNamed(c, name);
+    if (hit) return hit;
+  }
+  return null;
+}
+
 export function labelText(node: Node | null): string | null {
   return node?.getComponent(Label)?.string ?? null;
 }
@@ -116,6 +152,7 @@ export interface AutomationDeps {
   pixel(x: number, y: number): [number, number, number, number];
   measure(n: number, dt: number): FrameFigures;
   audio(): { state: string; sounding: number; clips: number };
+  render(): RenderInfo;
   /** Stops the page's frame loop. */
   hold(): void;
 }
@@ -147,6 +184,14 @@ export function createGameHandle(deps: AutomationDeps): GameHandle {
     pixel: (x, y) => deps.pixel(x, y),
     audio: () => deps.audio(),
     measure: (n, dt = 1 / 60) => deps.measure(frameCount(n), frameStep(dt)),
+    findNamed(name) {
+      const hit = findActiveNamed(director.getScene(), String(name));
+      if (!hit) return null;
+      const o = deps.canvasOrigin();
+      return nodePageRect(hit, o.left, o.top);
+    },
+    childCount: (path) => findByPath(String(path))?.childrenCount ?? -1,
+    render: () => deps.render(),
     hold(seed) {
       deps.hold();
       if (seed !== undefined) sys.random = seededRandom(Number(seed) || 1);

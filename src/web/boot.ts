@@ -4,22 +4,22 @@
  * hidden, and the automation handle. What runs is the caller's `start` function; the boot knows
  * no game.
  */
-import { accelerometer } from "../engine/accelerometer";
-import { audioEngine } from "../engine/audio";
-import { director } from "../engine/director";
-import { input } from "../engine/input";
-import { renderScene } from "../engine/render/renderer";
-import { runtime } from "../engine/runtime";
 import {
+  accelerometer,
+  audioEngine,
   consoleSink,
   createLogger,
+  director,
+  input,
   type LogLine,
+  renderScene,
   sys,
   systemClock,
   systemRandom,
   systemTimers,
-} from "../engine/sys";
-import { view } from "../engine/view";
+  view,
+} from "../engine";
+import { runtime } from "../engine/runtime";
 import { automationWanted, createGameHandle, type FrameFigures, type GameHandle } from "./automation";
 import { CanvasPainter } from "./canvas-painter";
 import { deviceMotionSwitch } from "./device-motion";
@@ -34,6 +34,7 @@ import {
   webVibrator,
 } from "./web-services";
 import { openWebStorage } from "./web-storage";
+import { WebGLPainter } from "./webgl-painter";
 
 declare global {
   interface Window {
@@ -43,6 +44,11 @@ declare global {
 
 export interface BootOptions {
   canvas?: HTMLCanvasElement;
+  /**
+   * "webgl" or "canvas"; the page's ?renderer= sets it. Unset, WebGL is used where the browser
+   * has it on a GPU, Canvas 2D elsewhere.
+   */
+  renderer?: string | null;
   /** Colour behind the scene (the letterbox of other aspects). */
   background?: string;
 }
@@ -52,8 +58,45 @@ const log = createLogger("boot");
 
 export interface BootedPage {
   handle: GameHandle;
-  painter: CanvasPainter;
+  painter: CanvasPainter | WebGLPainter;
   audio: WebAudioBackend;
+}
+
+/**
+ * Whether the browser's WebGL is a software rasterizer (no GPU). There a textured full-screen
+ * layer costs more than the Canvas 2D painter's whole frame, so the page picks Canvas 2D unless
+ * WebGL is asked for by name. Probed on a canvas of its own: a canvas keeps the first kind of
+ * context it gives.
+ */
+export function softwareWebGL(): boolean {
+  try {
+    const gl = document.createElement("canvas").getContext("webgl");
+    if (!gl) return false;
+    const info = gl.getExtension("WEBGL_debug_renderer_info");
+    const name = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER));
+    gl.getExtension("WEBGL_lose_context")?.loseContext();
+    return /swiftshader|llvmpipe|softpipe|software/i.test(name);
+  } catch {
+    return false;
+  }
+}
+
+/** The WebGL painter on the canvas, or null when the browser gives no WebGL (or it fails to start). */
+function startWebGL(canvas: HTMLCanvasElement): WebGLPainter | null {
+  try {
+    const gl = canvas.getContext("webgl", {
+      alpha: false,
+      antialias: false,
+      depth: false,
+      stencil: true,
+      premultipliedAlpha: true,
+      preserveDrawingBuffer: false,
+    });
+    return gl ? new WebGLPainter(gl) : null;
+  } catch (err) {
+    log.warn("WebGL failed to start:", err);
+    return null;
+  }
 }
 
 export async function boot(start: () => void | Promise<void>, opts: BootOptions = {}): Promise<BootedPage> {
@@ -75,11 +118,24 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
 
   const canvas = opts.canvas ?? (document.getElementById("game") as HTMLCanvasElement | null) ?? makeCanvas();
   canvas.style.touchAction = "none";
-  const ctx = canvas.getContext("2d", { alpha: false });
-  if (!ctx) throw new Error("no 2D canvas context");
-  const painter = new CanvasPainter(ctx);
+  const wanted = opts.renderer ?? new URLSearchParams(location.search).get("renderer");
+  const software = wanted !== "webgl" && wanted !== "canvas" && softwareWebGL();
+  const gl = wanted === "canvas" || software ? null : startWebGL(canvas);
+  const ctx = gl ? null : canvas.getContext("2d", { alpha: false });
+  if (!gl && !ctx) throw new Error("no 2D canvas context");
+  const painter = gl ?? new CanvasPainter(ctx!);
+  log.info(
+    `renderer: ${gl ? "webgl" : "canvas"}${wanted && wanted !== (gl ? "webgl" : "canvas") ? ` (${wanted} asked)` : ""}`,
+  );
+  if (gl) {
+    canvas.addEventListener("webglcontextlost", (e) => {
+      e.preventDefault();
+      gl.lost = true;
+    });
+    canvas.addEventListener("webglcontextrestored", () => gl.rebuild());
+  }
   // Under memory pressure the browser may drop canvas contents; cached frames are drawn again.
-  canvas.addEventListener("contextrestored", () => painter.frames.clear());
+  else canvas.addEventListener("contextrestored", () => (painter as CanvasPainter).frames.clear());
   const background = opts.background ?? "#1b1f2a";
 
   let dpr = 1;
@@ -122,6 +178,7 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
   let ready = false;
   let started = false;
   const render = () => {
+    if (gl?.lost) return;
     painter.begin(background);
     try {
       renderScene(painter, dpr);
@@ -129,6 +186,17 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
       // One broken drawing must not stop the game; say so a few times, not every frame.
       if (renderFailures++ < 5) log.error("render failed:", err);
     }
+    painter.end();
+  };
+  // Reading a pixel back forces the drawing to finish (WebGL keeps no picture past the frame,
+  // so it draws the frame again first).
+  const readPixel = (px: number, py: number): [number, number, number, number] => {
+    if (gl) {
+      render();
+      return gl.readPixel(px, py);
+    }
+    const d = ctx!.getImageData(px, py, 1, 1).data;
+    return [d[0], d[1], d[2], d[3]];
   };
   const step = (dt: number) => {
     // Zooming or moving to another screen changes the ratio without a resize event everywhere.
@@ -175,13 +243,19 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
     logs: () => recent.slice(),
     pixel: (x, y) => {
       const r = canvas.getBoundingClientRect();
-      const px = Math.floor((x - r.left) * dpr);
-      const py = Math.floor((y - r.top) * dpr);
-      const d = ctx.getImageData(px, py, 1, 1).data;
-      return [d[0], d[1], d[2], d[3]];
+      return readPixel(Math.floor((x - r.left) * dpr), Math.floor((y - r.top) * dpr));
     },
     audio: () => audio.status(),
-    measure: (n, dt) => measureFrames(n, dt, render, () => ctx.getImageData(0, 0, 1, 1)),
+    render: () => ({
+      renderer: gl ? "webgl" : "canvas",
+      cacheBytes: gl ? gl.memory().textureBytes : (painter as CanvasPainter).frames.bytes,
+      canvasBytes: canvas.width * canvas.height * 4,
+      drawCalls: gl ? gl.memory().drawCallsLastFrame : 0,
+      overdraw: gl ? gl.memory().overdrawLastFrame : 0,
+      painted: gl ? gl.memory().uploads : (painter as CanvasPainter).frames.drawn,
+    }),
+    measure: (n, dt) =>
+      measureFrames(n, dt, render, () => (gl ? gl.readPixel(0, 0) : ctx!.getImageData(0, 0, 1, 1))),
     hold: () => loop.stop(),
   });
   if (automationWanted(location.search)) window.__game = handle;

@@ -1,42 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { Color, Mat23, Rect } from "../engine/math";
-import { SpriteFrame } from "../engine/render/sprite-frame";
-import { sys } from "../engine/sys";
+import { Color, Mat23, Rect, SpriteFrame, sys } from "../engine";
 import { CanvasPainter } from "./canvas-painter";
-import { FrameCache, type SurfaceCanvas } from "./frame-cache";
+import { FrameCache, pickScale } from "./frame-cache";
 
-type Call = [string, ...unknown[]];
+import { type Call, surfaces as makeSurfaces, recordingContext } from "./painter-test-kit";
 
-/** Records what is asked of a 2D context; just enough for the painter and the frame cache. */
-function recordingContext(calls: Call[], canvas: { width: number; height: number }) {
-  const state = { fillStyle: "", strokeStyle: "", globalAlpha: 1, font: "", globalCompositeOperation: "" };
-  return new Proxy(state as Record<string, unknown>, {
-    get(target, prop: string) {
-      if (prop === "canvas") return canvas;
-      if (prop in target) return target[prop];
-      return (...args: unknown[]) => {
-        calls.push([prop, ...args]);
-        if (prop === "createRadialGradient" || prop === "createLinearGradient") return { addColorStop() {} };
-        return undefined;
-      };
-    },
-    set(target, prop: string, v) {
-      target[prop] = v;
-      calls.push([`=${prop}`, v]);
-      return true;
-    },
-  }) as unknown as CanvasRenderingContext2D;
-}
-
-function setup() {
+function setup(budget?: number) {
   const main: Call[] = [];
-  const surfaces: { width: number; height: number; calls: Call[] }[] = [];
-  const cache = new FrameCache((w, h) => {
-    const s = { width: w, height: h, calls: [] as Call[] };
-    const ctx = recordingContext(s.calls, s);
-    surfaces.push(s);
-    return Object.assign(s, { getContext: () => ctx }) as unknown as SurfaceCanvas;
-  });
+  const { list: surfaces, factory } = makeSurfaces();
+  const cache = new FrameCache(factory, budget);
   const painter = new CanvasPainter(recordingContext(main, { width: 100, height: 100 }), cache);
   return { main, surfaces, cache, painter };
 }
@@ -164,5 +136,67 @@ describe("canvas painter", () => {
     painter.save();
     painter.begin("#000");
     expect(main.filter((c) => c[0] === "restore")).toHaveLength(2);
+  });
+
+  it("keeps its drawings under a byte budget: the least recently drawn go and are painted again", () => {
+    // Each frame at 2 pixels a unit: 40 x 40 pixels, 6,400 bytes.
+    const { surfaces, cache, painter } = setup(10_000);
+    let painted = 0;
+    const a = new SpriteFrame("a", 20, 20, () => painted++);
+    const b = new SpriteFrame("b", 20, 20, () => painted++);
+    const frame = (...fs: SpriteFrame[]) => {
+      painter.begin("#000");
+      painter.setTransform(m);
+      for (const f of fs) painter.drawFrame(f, 0, 0, 20, 20, null);
+      painter.end();
+    };
+    frame(a);
+    frame(b);
+    // Over the budget: a, not drawn in the last two frames, goes; b stays.
+    frame(b);
+    expect(cache.bytes).toBe(6_400);
+    expect(surfaces[0].width).toBe(0);
+    frame(b);
+    expect(painted).toBe(2);
+    frame(a);
+    expect(painted).toBe(3);
+  });
+
+  it("skips the background fill under an opaque frame that covers the screen, and fills it otherwise", () => {
+    const cases = [
+      { what: "opaque, covering", opaque: true, w: 50, h: 50, alpha: 1, filled: false },
+      { what: "opaque, not covering", opaque: true, w: 40, h: 50, alpha: 1, filled: true },
+      { what: "see-through", opaque: false, w: 50, h: 50, alpha: 1, filled: true },
+      { what: "faded", opaque: true, w: 50, h: 50, alpha: 0.5, filled: true },
+    ];
+    for (const c of cases) {
+      const main: Call[] = [];
+      const { factory } = makeSurfaces(c.opaque);
+      const painter = new CanvasPainter(
+        recordingContext(main, { width: 100, height: 100 }),
+        new FrameCache(factory),
+      );
+      painter.begin("#102030");
+      painter.setTransform(m);
+      painter.setAlpha(c.alpha);
+      // Local (-25, -10) to (25, 40): device (0, 0) to (100, 100) when 50 x 50.
+      painter.drawFrame(new SpriteFrame(c.what, 50, 50, () => {}), -25, -10, c.w, c.h, null);
+      painter.end();
+      const fills = main.filter((x) => x[0] === "fillRect").length;
+      expect(fills, c.what).toBe(c.filled ? 1 : 0);
+    }
+  });
+});
+
+describe("the cache scale of a frame", () => {
+  it.each([
+    ["the first size asked for, exactly", [], 1.125, 1.125],
+    ["a cached copy up to 10% larger", [1.2], 1.125, 1.2],
+    ["not a copy too much larger", [1.3], 1.125, 1.125],
+    ["never a smaller copy", [1.1], 1.125, 1.125],
+    ["half-power-of-two steps once a frame has six sizes", [1, 2, 3, 4, 5, 6], 1.125, Math.SQRT2],
+    ["1 for a scale that makes no sense", [], Number.NaN, 1],
+  ] as const)("%s", (_what, cached, wanted, expected) => {
+    expect(pickScale(cached, wanted)).toBeCloseTo(expected, 6);
   });
 });

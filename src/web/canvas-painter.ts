@@ -3,10 +3,16 @@
  * device pixels (y down), so paths are traced in local coordinates as they are; images and text,
  * which the canvas draws y down, get one extra flip.
  */
-import { type Color, Mat23 } from "../engine/math";
-import type { Painter, PathCommand, StrokeStyle, TextBlock } from "../engine/render/painter";
-import type { SpriteFrame } from "../engine/render/sprite-frame";
-import { FrameCache, scaleBucket } from "./frame-cache";
+import {
+  type Color,
+  Mat23,
+  type Painter,
+  type PathCommand,
+  type SpriteFrame,
+  type StrokeStyle,
+  type TextBlock,
+} from "../engine";
+import { coversDevice, FrameCache, pixelSnap } from "./frame-cache";
 
 const TAU = Math.PI * 2;
 
@@ -18,22 +24,48 @@ export class CanvasPainter implements Painter {
   private readonly m = new Mat23();
   private font = "";
   private depth = 0;
+  private alpha = 1;
+  /** The background not yet filled: skipped when the first drawing is an opaque full-screen frame. */
+  private pendingBackground: string | null = null;
 
   constructor(
     readonly ctx: CanvasRenderingContext2D,
     readonly frames: FrameCache = new FrameCache(),
   ) {}
 
-  /** Starts a frame: clears the whole canvas to a colour. */
+  /**
+   * Starts a frame on a background colour. The fill waits for the first drawing: an opaque
+   * frame over the whole screen hides it, so it is skipped then.
+   */
   begin(background: string): void {
     const ctx = this.ctx;
     // A frame that failed half-way may have left clips pushed; drop them.
     while (this.depth > 0) this.restore();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
+    this.alpha = 1;
     ctx.globalCompositeOperation = "source-over";
-    ctx.fillStyle = background;
+    this.pendingBackground = background;
+    this.frames.nextFrame();
+  }
+
+  /** Ends a frame: a background nothing covered is filled now. */
+  end(): void {
+    this.fillBackground();
+  }
+
+  /** Fills the background if nothing has covered it yet. */
+  fillBackground(): void {
+    const bg = this.pendingBackground;
+    if (bg === null) return;
+    this.pendingBackground = null;
+    const ctx = this.ctx;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = bg;
     ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    ctx.restore();
   }
 
   save(): void {
@@ -54,21 +86,34 @@ export class CanvasPainter implements Painter {
   }
 
   setAlpha(alpha: number): void {
+    this.alpha = alpha;
     this.ctx.globalAlpha = alpha;
   }
 
   drawFrame(frame: SpriteFrame, x: number, y: number, w: number, h: number, tint: Color | null): void {
     if (w === 0 || h === 0 || frame.width <= 0 || frame.height <= 0) return;
     const m = this.m;
-    const pxPerUnit = Math.max(
-      Math.hypot(m.a, m.b) * Math.abs(w / frame.width),
-      Math.hypot(m.c, m.d) * Math.abs(h / frame.height),
-    );
-    const src = this.frames.source(frame, scaleBucket(pxPerUnit), tint);
+    if (this.pendingBackground !== null) {
+      const { width, height } = this.ctx.canvas;
+      if (!(this.alpha >= 1 && coversDevice(m, x, y, w, h, width, height) && this.frames.isOpaque(frame)))
+        this.fillBackground();
+      else this.pendingBackground = null;
+    }
+    const src = this.frames.source(frame, framePixelsPerUnit(m, frame, w, h), tint);
     if (!src) return;
     // Image space (y down, origin top-left of the rectangle) into local space.
     const ty = y + h;
-    this.ctx.setTransform(m.a, m.b, -m.c, -m.d, m.a * x + m.c * ty + m.tx, m.b * x + m.d * ty + m.ty);
+    const snap = pixelSnap(m, x, y, w, h, src.sw, src.sh);
+    const dx = snap?.dx ?? 0;
+    const dy = snap?.dy ?? 0;
+    this.ctx.setTransform(
+      m.a,
+      m.b,
+      -m.c,
+      -m.d,
+      m.a * x + m.c * ty + m.tx + dx,
+      m.b * x + m.d * ty + m.ty + dy,
+    );
     this.ctx.drawImage(src.canvas, src.sx, src.sy, src.sw, src.sh, 0, 0, w, h);
   }
 
@@ -82,6 +127,7 @@ export class CanvasPainter implements Painter {
     fill: FillSpec,
   ): void {
     const ctx = this.ctx;
+    this.fillBackground();
     this.save();
     this.applyTransform();
     ctx.beginPath();
@@ -118,6 +164,7 @@ export class CanvasPainter implements Painter {
 
   drawText(block: TextBlock): void {
     const ctx = this.ctx;
+    this.fillBackground();
     const m = this.m;
     // Text space: y down from the local origin, so a baseline at local y sits at -y.
     ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
@@ -151,6 +198,7 @@ export class CanvasPainter implements Painter {
 
   fillPath(path: readonly PathCommand[], color: Color): void {
     if (!path.length || color.a === 0) return;
+    this.fillBackground();
     const ctx = this.ctx;
     this.applyTransform();
     this.trace(path);
@@ -160,6 +208,7 @@ export class CanvasPainter implements Painter {
 
   strokePath(path: readonly PathCommand[], style: StrokeStyle): void {
     if (!path.length || style.width <= 0 || style.color.a === 0) return;
+    this.fillBackground();
     const ctx = this.ctx;
     this.applyTransform();
     this.trace(path);
@@ -172,6 +221,7 @@ export class CanvasPainter implements Painter {
   }
 
   clipPath(path: readonly PathCommand[]): void {
+    this.fillBackground();
     this.applyTransform();
     this.trace(path);
     this.ctx.clip();
@@ -179,6 +229,7 @@ export class CanvasPainter implements Painter {
 
   debugPolygon(points: readonly { x: number; y: number }[], color: string, closed: boolean): void {
     if (points.length < 2) return;
+    this.fillBackground();
     const ctx = this.ctx;
     this.applyTransform();
     ctx.beginPath();
@@ -232,6 +283,14 @@ export class CanvasPainter implements Painter {
       }
     }
   }
+}
+
+/** Device pixels per frame unit a frame is shown at (the larger of its two axes). */
+export function framePixelsPerUnit(m: Mat23, frame: SpriteFrame, w: number, h: number): number {
+  return Math.max(
+    Math.hypot(m.a, m.b) * Math.abs(w / frame.width),
+    Math.hypot(m.c, m.d) * Math.abs(h / frame.height),
+  );
 }
 
 function clamp01(v: number): number {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Acceleration } from "../engine/accelerometer";
-import { sys } from "../engine/sys";
+import { type Acceleration, sys } from "../engine";
 import { deviceMotionSwitch, normaliseMotion } from "./device-motion";
 
 describe("device motion normalisation", () => {

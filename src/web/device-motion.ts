@@ -5,8 +5,7 @@
  * of the engine, so a reading of -9.8 on Android becomes 0.98 as on the hosts' own sensors.
  * iOS asks the player's permission, which may only be requested from a gesture.
  */
-import type { Acceleration } from "../engine/accelerometer";
-import { createLogger } from "../engine/sys";
+import { type Acceleration, createLogger } from "../engine";
 
 const log = createLogger("motion");
 export const STANDARD_GRAVITY = 9.80665;

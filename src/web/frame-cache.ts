@@ -1,11 +1,17 @@
 /**
- * Sprite frames drawn once per scale bucket into offscreen canvases, and tinted copies of those
+ * Sprite frames drawn once per shown size into offscreen canvases, and tinted copies of those
  * per colour. A frame cut from a sheet is served from its sheet's surface with a source rectangle,
- * so every cut of one sheet shares one drawing.
+ * so every cut of one sheet shares one drawing. What is kept is bounded by bytes: past the budget
+ * the least recently drawn surfaces go (and are painted again if they come back).
  */
-import type { Color } from "../engine/math";
-import { placeholderFrame, type RecipeContext, type SpriteFrame } from "../engine/render/sprite-frame";
-import { createLogger } from "../engine/sys";
+import {
+  type Color,
+  createLogger,
+  type Mat23,
+  placeholderFrame,
+  type RecipeContext,
+  type SpriteFrame,
+} from "../engine";
 
 const log = createLogger("frames");
 
@@ -18,14 +24,25 @@ const MAX_SURFACE = 4096;
  */
 const MAX_TINTS = 24;
 
+/** Bytes of cached surfaces the Canvas 2D painter keeps before the least recently used go. */
+export const FRAME_CACHE_BYTES = 48 * 1024 * 1024;
+
+/** A cached copy up to this much larger than wanted is drawn scaled down rather than painted anew. */
+const REUSE_RANGE = 1.1;
+/** Sizes kept per frame before further sizes fall back to half-power-of-two steps. */
+const MAX_SIZES = 6;
+
 export type SurfaceCanvas = HTMLCanvasElement | OffscreenCanvas;
 
 export interface Surface {
   canvas: SurfaceCanvas;
-  /** Device pixels per frame unit across and down (the bucket, rounded to whole pixels). */
+  /** Device pixels per frame unit across and down (the scale, rounded to whole pixels). */
   kx: number;
   ky: number;
   tints: Map<string, SurfaceCanvas>;
+  /** The painter's frame number when last drawn. */
+  used: number;
+  bytes: number;
 }
 
 /** Where to read a frame from: a surface and a source rectangle in its pixels. */
@@ -45,6 +62,111 @@ export function scaleBucket(wanted: number): number {
   if (!Number.isFinite(wanted) || wanted <= 0) return 1;
   const b = 2 ** (Math.ceil(Math.log2(wanted) * 2 - 1e-9) / 2);
   return Math.min(16, Math.max(1 / 16, b));
+}
+
+/**
+ * The scale to cache a frame at, given the scales already cached for it: one of those when it is
+ * at most a little larger than wanted, else the wanted scale itself, so a frame is drawn at the
+ * size it is shown (a full-screen background 1:1). A frame shown at ever new sizes (under a
+ * scale tween) gets half-power-of-two steps once it has a few sizes.
+ */
+export function pickScale(cached: Iterable<number>, wanted: number): number {
+  if (!Number.isFinite(wanted) || wanted <= 0) return 1;
+  const w = Math.min(16, Math.max(1 / 16, Math.round(wanted * 1024) / 1024));
+  let best = Number.POSITIVE_INFINITY;
+  let count = 0;
+  for (const s of cached) {
+    count++;
+    if (s >= w - 1e-6 && s < w * REUSE_RANGE && s < best) best = s;
+  }
+  if (best !== Number.POSITIVE_INFINITY) return best;
+  return count >= MAX_SIZES ? scaleBucket(w) : w;
+}
+
+/** The frame a cut lies in (its sheet's root) and where the cut starts in it, frame units. */
+export function rootOf(frame: SpriteFrame): { root: SpriteFrame; ox: number; oy: number } {
+  let root = frame;
+  let ox = 0;
+  let oy = 0;
+  for (let guard = 0; root.sheet && guard < 16; guard++) {
+    ox += root.rect.x;
+    oy += root.rect.y;
+    root = root.sheet;
+  }
+  return { root, ox, oy };
+}
+
+const failedRecipes = new WeakSet<SpriteFrame>();
+
+/**
+ * Runs a frame's recipe into a context of pw x ph pixels (stretched to the frame's size); a
+ * recipe that throws is logged once and leaves the visible placeholder.
+ */
+export function paintFrame(ctx: CanvasRenderingContext2D, frame: SpriteFrame, pw: number, ph: number): void {
+  ctx.setTransform(pw / frame.width, 0, 0, ph / frame.height, 0, 0);
+  const recipe = frame.recipe ?? placeholderFrame(frame.name, frame.width, frame.height).recipe!;
+  try {
+    ctx.save();
+    recipe(ctx as RecipeContext, frame.width, frame.height);
+    ctx.restore();
+  } catch (err) {
+    if (!failedRecipes.has(frame)) {
+      failedRecipes.add(frame);
+      log.error(`recipe of frame "${frame.name}" failed:`, err);
+    }
+    ctx.restore();
+    ctx.clearRect(0, 0, frame.width, frame.height);
+    placeholderFrame(frame.name, frame.width, frame.height).recipe!(
+      ctx as RecipeContext,
+      frame.width,
+      frame.height,
+    );
+  }
+}
+
+/** Pixel size of a frame cached at a scale, lowered to fit the largest surface. */
+export function surfaceSize(
+  frame: SpriteFrame,
+  scale: number,
+  max = MAX_SURFACE,
+): { pw: number; ph: number } {
+  const s = Math.min(scale, max / Math.max(frame.width, frame.height));
+  return {
+    pw: Math.max(1, Math.ceil(frame.width * s - 1e-6)),
+    ph: Math.max(1, Math.ceil(frame.height * s - 1e-6)),
+  };
+}
+
+const opaqueFrames = new WeakMap<SpriteFrame, boolean>();
+
+/**
+ * Whether a frame paints every pixel of its rectangle fully opaque (a background that hides all
+ * behind it); painted once small and remembered.
+ */
+export function isOpaqueFrame(
+  frame: SpriteFrame,
+  makeSurface: SurfaceFactory = defaultSurfaceFactory,
+): boolean {
+  const { root } = rootOf(frame);
+  if (root !== frame) return false;
+  let known = opaqueFrames.get(frame);
+  if (known === undefined) {
+    const k = Math.min(1, 48 / Math.max(frame.width, frame.height));
+    const pw = Math.max(1, Math.ceil(frame.width * k));
+    const ph = Math.max(1, Math.ceil(frame.height * k));
+    const ctx = context2d(makeSurface(pw, ph));
+    paintFrame(ctx, frame, pw, ph);
+    const d = ctx.getImageData(0, 0, pw, ph).data;
+    known = true;
+    for (let i = 3; i < d.length; i += 4) {
+      if (d[i] !== 255) {
+        known = false;
+        break;
+      }
+    }
+    opaqueFrames.set(frame, known);
+  }
+  return known;
 }
 
 export type SurfaceFactory = (w: number, h: number) => SurfaceCanvas;
@@ -76,31 +198,40 @@ function context2d(c: SurfaceCanvas): CanvasRenderingContext2D {
 }
 
 export class FrameCache {
-  private surfaces = new WeakMap<SpriteFrame, Map<number, Surface>>();
-  private failed = new WeakSet<SpriteFrame>();
+  private surfaces = new Map<SpriteFrame, Map<number, Surface>>();
   /** Surfaces drawn so far (a figure for benchmarks and leak checks). */
   drawn = 0;
+  /** Bytes held by cached surfaces and their tinted copies. */
+  bytes = 0;
+  private frameNo = 0;
 
-  constructor(private readonly makeSurface: SurfaceFactory = defaultSurfaceFactory) {}
+  constructor(
+    private readonly makeSurface: SurfaceFactory = defaultSurfaceFactory,
+    readonly budget = FRAME_CACHE_BYTES,
+  ) {}
+
+  /** Whether the frame covers its whole rectangle opaquely (see isOpaqueFrame). */
+  isOpaque(frame: SpriteFrame): boolean {
+    return isOpaqueFrame(frame, this.makeSurface);
+  }
+
+  /** Starts a new frame of drawing (what this frame drew is kept over older drawings). */
+  nextFrame(): void {
+    this.frameNo++;
+    if (this.bytes > this.budget) this.evict();
+  }
 
   /** Forgets every drawing (the browser dropped the canvases' memory); frames are painted again. */
   clear(): void {
-    this.surfaces = new WeakMap();
-    this.failed = new WeakSet();
+    this.surfaces = new Map();
+    this.bytes = 0;
   }
 
-  /** The source of a frame at a scale bucket, tinted when a colour is given. */
-  source(frame: SpriteFrame, bucket: number, tint: Color | null): FrameSource | null {
-    let root = frame;
-    let ox = 0;
-    let oy = 0;
-    for (let guard = 0; root.sheet && guard < 16; guard++) {
-      ox += root.rect.x;
-      oy += root.rect.y;
-      root = root.sheet;
-    }
+  /** The source of a frame shown at a scale (device pixels per unit), tinted when a colour is given. */
+  source(frame: SpriteFrame, scale: number, tint: Color | null): FrameSource | null {
+    const { root, ox, oy } = rootOf(frame);
     if (root.width <= 0 || root.height <= 0) return null;
-    const surface = this.surfaceFor(root, bucket);
+    const surface = this.surfaceFor(root, scale);
     const canvas = tint ? this.tinted(surface, tint) : surface.canvas;
     const { kx, ky } = surface;
     const w = frame.sheet ? frame.rect.width : root.width;
@@ -108,52 +239,62 @@ export class FrameCache {
     return { canvas, sx: ox * kx, sy: oy * ky, sw: Math.max(1, w * kx), sh: Math.max(1, h * ky) };
   }
 
-  private surfaceFor(frame: SpriteFrame, bucket: number): Surface {
-    // A huge frame at a large scale would allocate a giant canvas: lower the bucket to fit.
-    const fit = MAX_SURFACE / Math.max(frame.width, frame.height);
-    const scale = Math.min(bucket, fit);
+  private surfaceFor(frame: SpriteFrame, wanted: number): Surface {
     let byScale = this.surfaces.get(frame);
     if (!byScale) {
       byScale = new Map();
       this.surfaces.set(frame, byScale);
     }
+    const scale = pickScale(byScale.keys(), wanted);
     let s = byScale.get(scale);
     if (!s) {
       const canvas = this.paint(frame, scale);
-      s = { canvas, kx: canvas.width / frame.width, ky: canvas.height / frame.height, tints: new Map() };
+      const bytes = canvas.width * canvas.height * 4;
+      s = {
+        canvas,
+        kx: canvas.width / frame.width,
+        ky: canvas.height / frame.height,
+        tints: new Map(),
+        used: this.frameNo,
+        bytes,
+      };
+      this.bytes += bytes;
       byScale.set(scale, s);
     }
+    s.used = this.frameNo;
     return s;
   }
 
-  private paint(frame: SpriteFrame, scale: number): SurfaceCanvas {
-    const pw = Math.max(1, Math.ceil(frame.width * scale));
-    const ph = Math.max(1, Math.ceil(frame.height * scale));
-    const canvas = this.makeSurface(pw, ph);
-    const ctx = context2d(canvas);
-    ctx.setTransform(pw / frame.width, 0, 0, ph / frame.height, 0, 0);
-    this.drawn++;
-    const recipe = frame.recipe ?? placeholderFrame(frame.name, frame.width, frame.height).recipe!;
-    try {
-      ctx.save();
-      recipe(ctx as RecipeContext, frame.width, frame.height);
-      ctx.restore();
-    } catch (err) {
-      if (!this.failed.has(frame)) {
-        this.failed.add(frame);
-        log.error(`recipe of frame "${frame.name}" failed:`, err);
+  /** Drops the least recently drawn surfaces (never this frame's) until well under the budget. */
+  private evict(): void {
+    const all: { frame: SpriteFrame; scale: number; s: Surface }[] = [];
+    for (const [frame, byScale] of this.surfaces)
+      for (const [scale, s] of byScale) if (s.used < this.frameNo - 1) all.push({ frame, scale, s });
+    all.sort((a, b) => a.s.used - b.s.used);
+    const target = this.budget * 0.75;
+    for (const { frame, scale, s } of all) {
+      if (this.bytes <= target) break;
+      const byScale = this.surfaces.get(frame)!;
+      byScale.delete(scale);
+      if (!byScale.size) this.surfaces.delete(frame);
+      this.bytes -= s.bytes;
+      // A canvas set to no size gives its memory back at once instead of at collection.
+      s.canvas.width = 0;
+      s.canvas.height = 0;
+      for (const t of s.tints.values()) {
+        t.width = 0;
+        t.height = 0;
       }
-      ctx.restore();
-      ctx.clearRect(0, 0, frame.width, frame.height);
-      placeholderFrame(frame.name, frame.width, frame.height).recipe!(
-        ctx as RecipeContext,
-        frame.width,
-        frame.height,
-      );
     }
-    return canvas;
   }
 
+  private paint(frame: SpriteFrame, scale: number): SurfaceCanvas {
+    const { pw, ph } = surfaceSize(frame, scale);
+    const canvas = this.makeSurface(pw, ph);
+    this.drawn++;
+    paintFrame(context2d(canvas), frame, pw, ph);
+    return canvas;
+  }
   /** Multiplies the colours by the tint, then restores the original alpha (transparent stays so). */
   private tinted(s: Surface, tint: Color): SurfaceCanvas {
     const key = `${tint.r | 0},${tint.g | 0},${tint.b | 0}`;
@@ -171,6 +312,8 @@ export class FrameCache {
     ctx.drawImage(s.canvas, 0, 0);
     ctx.globalCompositeOperation = "source-over";
     s.tints.set(key, canvas);
+    s.bytes += width * height * 4;
+    this.bytes += width * height * 4;
     return canvas;
   }
 
@@ -197,4 +340,48 @@ export class FrameCache {
     ctx.globalCompositeOperation = "source-over";
     return canvas;
   }
+}
+
+/**
+ * Whether the local rectangle (x, y bottom-left), under a matrix to device pixels, lies upright
+ * and covers the whole w x h device area.
+ */
+export function coversDevice(
+  m: Mat23,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  dw: number,
+  dh: number,
+): boolean {
+  if (Math.abs(m.b) > 1e-9 || Math.abs(m.c) > 1e-9) return false;
+  const x0 = m.a * x + m.tx;
+  const x1 = m.a * (x + w) + m.tx;
+  const y0 = m.d * y + m.ty;
+  const y1 = m.d * (y + h) + m.ty;
+  const e = 0.01;
+  return (
+    Math.min(x0, x1) <= e && Math.max(x0, x1) >= dw - e && Math.min(y0, y1) <= e && Math.max(y0, y1) >= dh - e
+  );
+}
+
+/**
+ * For an upright rectangle shown at the size of its cached pixels (sw x sh), the shift in device
+ * pixels that puts it on whole pixels, so it is copied 1:1 instead of resampled; null otherwise.
+ */
+export function pixelSnap(
+  m: Mat23,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  sw: number,
+  sh: number,
+): { dx: number; dy: number } | null {
+  if (Math.abs(m.b) > 1e-9 || Math.abs(m.c) > 1e-9) return null;
+  if (Math.abs(Math.abs(m.a * w) - sw) > 0.01 || Math.abs(Math.abs(m.d * h) - sh) > 0.01) return null;
+  const left = Math.min(m.a * x, m.a * (x + w)) + m.tx;
+  const top = Math.min(m.d * y, m.d * (y + h)) + m.ty;
+  return { dx: Math.round(left) - left, dy: Math.round(top) - top };
 }

@@ -1,5 +1,5 @@
 /** The page's script: boots the engine and runs the game, or a test fixture named by ?fixture=. */
-import { createLogger } from "../engine/sys";
+import { createLogger } from "../engine";
 import { installHostFromQuery } from "../host/manual-play";
 import { PlatformList } from "../platform/config/PlatformList";
 import { gameLoadBuild } from "../shell/gameLoadBuild";

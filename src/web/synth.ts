@@ -3,9 +3,7 @@
  * exponential pitch slide and a linear attack and release, mixed and kept inside [-1, 1].
  * Pure, so the same recipe always gives the same clip.
  */
-import type { SoundNote, SoundRecipe } from "../engine/audio";
-import { recipeDuration } from "../engine/audio";
-import { seededRandom } from "../engine/sys";
+import { recipeDuration, type SoundNote, type SoundRecipe, seededRandom } from "../engine";
 
 /** Loudness of a note that names none. */
 export const DEFAULT_NOTE_VOLUME = 0.5;

@@ -1,6 +1,5 @@
 import { describe, expect, it, onTestFinished } from "vitest";
-import { AudioClip } from "../engine/audio";
-import { sys } from "../engine/sys";
+import { AudioClip, sys } from "../engine";
 import { WebAudioBackend } from "./web-audio";
 
 /** Just enough of an AudioContext to watch what the backend asks of it. */

@@ -4,8 +4,7 @@
  * for before the unlock are remembered and the ones still due (music loops above all) start at
  * the unlock, at the point they would have reached.
  */
-import type { AudioBackend, AudioClip } from "../engine/audio";
-import { createLogger } from "../engine/sys";
+import { type AudioBackend, type AudioClip, createLogger } from "../engine";
 import { synthesize } from "./synth";
 
 const log = createLogger("audio");

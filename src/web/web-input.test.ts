@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Vec2 } from "../engine/math";
+import { Vec2 } from "../engine";
 import { attachKeyboardInput, attachPointerInput, type TouchSink } from "./web-input";
 
 class Surface extends EventTarget {

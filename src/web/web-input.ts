@@ -3,7 +3,7 @@
  * pointer's id; the canvas captures it so moves and the release arrive even off the canvas, and
  * a cancelled pointer (a system gesture, a lost capture) cancels its touch.
  */
-import type { Vec2 } from "../engine/math";
+import type { Vec2 } from "../engine";
 
 export interface TouchSink {
   pushTouch(

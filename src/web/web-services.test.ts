@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { sys } from "../engine/sys";
+import { sys } from "../engine";
 import { scaleBucket } from "./frame-cache";
 import { fetchTransport, osFromUserAgent, safeOpenURL } from "./web-services";
 

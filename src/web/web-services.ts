@@ -1,6 +1,5 @@
 /** Browser implementations of the engine's service table (network, text metrics, device). */
-import type { HttpTransport, TextMeasurer } from "../engine/sys";
-import { createLogger } from "../engine/sys";
+import { createLogger, type HttpTransport, type TextMeasurer } from "../engine";
 
 const log = createLogger("sys");
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { MemoryStore, storage, sys } from "../engine/sys";
+import { MemoryStore, storage, sys } from "../engine";
 import { openWebStorage, StorageWriteError, WebStorage } from "./web-storage";
 
 /** A Storage stand-in that can be made to refuse writes like a full or forbidden localStorage. */

@@ -5,7 +5,7 @@
  * storage service logs it and reports the write as failed. A read that throws is passed on as it
  * is, so the service can answer it as a failed read rather than as nothing stored.
  */
-import { createLogger, type KeyValueStore, MemoryStore } from "../engine/sys";
+import { createLogger, type KeyValueStore, MemoryStore } from "../engine";
 
 const log = createLogger("storage");
 

@@ -1,6 +1,5 @@
 /** A sprite flip-book: `sumTime` seconds a pass, `playTimes` passes (0 endless), optional self-removal. */
-import { Component, Sprite, type SpriteFrame } from "../../engine";
-import { random } from "../../engine/sys";
+import { Component, random, Sprite, type SpriteFrame } from "../../engine";
 
 export class ChangeImageAnimationScript_hcsl extends Component {
   static cname = "ChangeImageAnimationScript_hcsl";

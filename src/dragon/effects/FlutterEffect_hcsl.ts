@@ -1,6 +1,5 @@
 /** Drifts its node for ever between random points within `scope` units of where it started. */
-import { Component, tween } from "../../engine";
-import { random } from "../../engine/sys";
+import { Component, random, tween } from "../../engine";
 
 export class FlutterEffect_hcsl extends Component {
   static cname = "FlutterEffect_hcsl";

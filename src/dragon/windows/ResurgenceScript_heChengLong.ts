@@ -1,6 +1,5 @@
 /** The revival offer after the swarm's last creature is gone: a video brings one creature back. */
-import { Component, type Node } from "../../engine";
-import { createLogger } from "../../engine/sys";
+import { Component, createLogger, type Node } from "../../engine";
 import { adUtils } from "../../platform/adUtils";
 import { cheat } from "../../shell/GameCheatScript";
 import { global } from "../../shell/global";

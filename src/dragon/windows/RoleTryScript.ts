@@ -1,6 +1,5 @@
 /** The role-trial offer before a game: start with a creature of level 2 to 5 for a video. */
-import { Component, type Node } from "../../engine";
-import { createLogger, random } from "../../engine/sys";
+import { Component, createLogger, type Node, random } from "../../engine";
 import { adUtils } from "../../platform/adUtils";
 import { PlatformList } from "../../platform/config/PlatformList";
 import { PlatformCode } from "../../platform/config/startup";

@@ -1,13 +1,12 @@
 /** The result window: pays the run's coins at once, keeps the best score, offers triple coins. */
-import { Component, Label, type Node } from "../../engine";
-import { createLogger, random } from "../../engine/sys";
+import { Component, createLogger, Label, type Node, random } from "../../engine";
 import { adUtils } from "../../platform/adUtils";
 import { PlatformList } from "../../platform/config/PlatformList";
 import { GameConfig } from "../../platform/config/ServerConfig";
 import { PlatformCode } from "../../platform/config/startup";
 import { Step } from "../../platform/Step";
 import { global } from "../../shell/global";
-import { SaveStorageInfo, StorageInfo } from "../../shell/StorageInfo";
+import { addCoins, StorageInfo } from "../../shell/StorageInfo";
 import { arenaHud, arenaManager, arenaSwarm } from "../arena";
 import { SHARE_PUSH_WINDOW } from "../paths";
 import { dragonRun } from "../state";
@@ -47,14 +46,13 @@ export class winWindow_eatFish extends Component {
     const swarm = arenaSwarm();
     this.coinAward = (swarm?.roleLevel ?? 0) <= 5 ? 50 : 100;
     setLabel(this.coinNumLabel, `/${this.coinAward}`);
-    StorageInfo.coinNum = (Number(StorageInfo.coinNum) || 0) + this.coinAward;
     const score = swarm?.score ?? 0;
     const stored = Number(StorageInfo.maxScore_heChengShenLong) || 0;
     const best = Math.max(stored, score);
     StorageInfo.maxScore_heChengShenLong = best;
     setLabel(this.scoreLabel, score || 0);
     setLabel(this.maxScoreLabel, best);
-    SaveStorageInfo();
+    addCoins(this.coinAward);
     global.Source?.onPlayGameEffect("gameWin");
     adUtils.executeStopRecorder();
     adUtils.executeShowFinishAdvertising(true);
@@ -72,8 +70,7 @@ export class winWindow_eatFish extends Component {
         adUtils.executeShowVideo(() => {
           // A button already gone (paid) cannot pay twice.
           if (!this.yesButton?.active) return;
-          StorageInfo.coinNum = (Number(StorageInfo.coinNum) || 0) + 2 * this.coinAward;
-          SaveStorageInfo();
+          addCoins(2 * this.coinAward);
           global.onPlayGetCoinEffect();
           this.yesButton.active = false;
         });
@@ -98,8 +95,7 @@ export class winWindow_eatFish extends Component {
 
   /** Credits the award once more and hands a replay to the manager (no button leads here). */
   executeNext(): void {
-    StorageInfo.coinNum = (Number(StorageInfo.coinNum) || 0) + this.coinAward;
-    SaveStorageInfo();
+    addCoins(this.coinAward);
     global.onPlayGetCoinEffect();
     (arenaManager() as unknown as { onPushEvent?: (cb: () => void) => void } | null)?.onPushEvent?.(() =>
       arenaManager()?.onAgainGame(),

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Label } from "../../engine";
 import { adUtils } from "../../platform/adUtils";
 import { PlatformList } from "../../platform/config/PlatformList";
 import { ServerConfig } from "../../platform/config/ServerConfig";
 import { App, setPlatformCode } from "../../platform/config/startup";
 import { StorageInfo } from "../../shell/StorageInfo";
 import type { Harness } from "../../testing";
+import { arenaRun, clearBots, enterArena, manager, placeBot, swarm, swarmLevels } from "../arena.fixture";
 import { dragonRun } from "../state";
-import { arenaRun, clearBots, enterArena, manager, placeBot, swarm, swarmLevels } from "../testArena";
 
 const REVIVE = "Canvas/resurgence_heChengLong";
 const RESULT = "Canvas/winWindow_eatFish";
@@ -93,7 +94,7 @@ describe("result window", () => {
     h.tap(`${REVIVE}/panel/btn_no`);
     await h.advance(0.2);
     expect(StorageInfo.coinNum).toBe(award);
-    expect(h.find(`${RESULT}/panel/coinRow/coinNumLabel`).getComponent("cc.Label")).toMatchObject({
+    expect(h.find(`${RESULT}/panel/coinRow/coinNumLabel`).getComponent(Label)).toMatchObject({
       string: `/${award}`,
     });
     expect(h.sounds).toContain("gameWin");
@@ -111,8 +112,8 @@ describe("result window", () => {
     h.tap(`${REVIVE}/panel/btn_no`);
     await h.advance(0.2);
     expect(StorageInfo.maxScore_heChengShenLong).toBe(90);
-    expect(h.find(`${RESULT}/panel/maxScoreLabel`).getComponent("cc.Label")).toMatchObject({ string: "90" });
-    expect(h.find(`${RESULT}/panel/scoreLabel`).getComponent("cc.Label")).toMatchObject({ string: "30" });
+    expect(h.find(`${RESULT}/panel/maxScoreLabel`).getComponent(Label)).toMatchObject({ string: "90" });
+    expect(h.find(`${RESULT}/panel/scoreLabel`).getComponent(Label)).toMatchObject({ string: "30" });
     h = await lostAt(3, 120);
     h.tap(`${REVIVE}/panel/btn_no`);
     await h.advance(0.2);

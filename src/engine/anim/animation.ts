@@ -79,7 +79,7 @@ function isLooping(m: WrapModeValue): boolean {
 }
 
 export class Animation extends Component {
-  static cname = "cc.Animation";
+  static cname = "Animation";
   defaultClip: AnimationClip | null = null;
   playOnLoad = false;
   private clips = new Map<string, AnimationClip>();
@@ -255,7 +255,7 @@ export class Animation extends Component {
       const inside = (includeStart ? pos + EPS >= la : pos > la + EPS) && pos <= lb + EPS;
       if (!inside) continue;
       for (const c of [...this.node.components]) {
-        const fn = (c as any)[e.func];
+        const fn: unknown = Reflect.get(c, e.func);
         if (typeof fn === "function") fn.apply(c, e.params ?? []);
       }
       if (!s.isPlaying) return;
@@ -271,10 +271,9 @@ export class Animation extends Component {
       const sprite = this.node.getComponent(Sprite);
       if (sprite && sprite.spriteFrame !== frame) sprite.spriteFrame = frame;
     }
-    const n = this.node as any;
     for (const prop of Object.keys(clip.curves)) {
       const v = clip.valueAt(prop, t);
-      if (v !== undefined) n[prop] = v;
+      if (v !== undefined) Reflect.set(this.node, prop, v);
     }
   }
 

@@ -195,7 +195,7 @@ export class Armature {
 }
 
 export class ArmatureDisplay extends RenderComponent {
-  static cname = "dragonBones.ArmatureDisplay";
+  static cname = "ArmatureDisplay";
   /** The animation played at load (and, after any play, the last one played). */
   animationName = "";
   /** Count of the load-time play; -1 uses the stored count. */

@@ -14,7 +14,7 @@ interface StreakPoint {
 }
 
 export class MotionStreak extends RenderComponent {
-  static cname = "cc.MotionStreak";
+  static cname = "MotionStreak";
   fadeTime = 1;
   minSeg = 1;
   stroke = 64;

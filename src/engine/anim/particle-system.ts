@@ -28,7 +28,7 @@ interface Particle {
 }
 
 export class ParticleSystem extends RenderComponent {
-  static cname = "cc.ParticleSystem";
+  static cname = "ParticleSystem";
   /** Seconds of emission; -1 emits until stopped. */
   duration = -1;
   /** Particles per second. */

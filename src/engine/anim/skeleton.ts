@@ -55,7 +55,7 @@ export class TrackEntry {
 type EntryFn = (entry: TrackEntry) => void;
 
 export class Skeleton extends RenderComponent {
-  static cname = "sp.Skeleton";
+  static cname = "Skeleton";
   defaultAnimation = "";
   loop = true;
   timeScale = 1;

@@ -18,6 +18,9 @@ export function installPhysics(): void {
   installed = true;
   Settings.maxTranslation = MAX_TRANSLATION_METRES;
   director.systems.physics.push((dt) => physicsManager.update(dt));
+  director.stepLimits.push(() =>
+    physicsManager.enabled ? physicsManager.maxSubSteps * physicsManager.fixedTimeStep : Infinity,
+  );
   onEngineReset(() => physicsManager.reset());
   addDebugDrawer(physicsDebugDrawer);
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type PhysicsKit, physicsKit } from "../../testing/physics-test-kit";
+import { type PhysicsKit, physicsKit } from "../../testing/physics-scene";
 import { Component } from "../component";
 import { Node } from "../node";
 import { PhysicsChainCollider } from "./physics-chain-collider";

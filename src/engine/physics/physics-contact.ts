@@ -49,7 +49,7 @@ export class PhysicsContact {
     this._disabledStep = v ? this.stepIndex() : -1;
   }
 
-  /** The same switch under the name Cocos-style code uses for "this step only". */
+  /** Another name for `disabled`, for callers that mean "this step only". */
   get disabledOnce(): boolean {
     return this.disabled;
   }

@@ -57,6 +57,22 @@ describe("the fixed step", () => {
     }
     expect(got).toEqual(expected);
   });
+
+  it("never takes more than two steps a frame: a slow device slows game time instead", () => {
+    const { node } = box(RigidBodyType.Dynamic, 0, 500, 20, 20);
+    const t0 = director.getTotalTime();
+    const before = physicsManager.steps;
+    // Ten frames of a device managing 10 frames a second.
+    for (let i = 0; i < 10; i++) director.tick(0.1);
+    const steps = physicsManager.steps - before;
+    expect(steps).toBe(20);
+    // Every system saw the same slowed time, so tweens and timers stay in step with the bodies.
+    expect(director.getTotalTime() - t0).toBeCloseTo(steps * physicsManager.fixedTimeStep, 6);
+    expect(node.y).toBeLessThan(500);
+    physicsManager.enabled = false;
+    director.tick(0.1);
+    expect(director.getTotalTime() - t0).toBeGreaterThan(steps * physicsManager.fixedTimeStep + 0.09);
+  });
 });
 
 describe("golden values against planck itself", () => {

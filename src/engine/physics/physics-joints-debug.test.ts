@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type PhysicsKit, physicsKit } from "../../testing/physics-test-kit";
+import { type PhysicsKit, physicsKit } from "../../testing/physics-scene";
 import { DEBUG_NODE_NAME } from "../collision/debug-overlay";
 import { director } from "../director";
 import { Vec2 } from "../math";

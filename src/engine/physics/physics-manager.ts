@@ -30,8 +30,12 @@ type ContactListener = {
 export class PhysicsManager {
   /** Seconds of one step; frames add up time and run as many whole steps as fit. */
   fixedTimeStep = 1 / 60;
-  /** At most this many steps per frame; a longer stall is dropped, not caught up. */
-  maxSubSteps = 6;
+  /**
+   * At most this many steps per frame; a longer stall is dropped, not caught up. While the world
+   * runs the director steps no frame longer than these steps cover, so a slow device slows game
+   * time (every system alike) rather than piling catch-up steps onto already slow frames.
+   */
+  maxSubSteps = 2;
   velocityIterations = 10;
   positionIterations = 10;
   /** DrawBits of the debug overlay; 0 draws nothing. */
@@ -362,7 +366,7 @@ export class PhysicsManager {
     this.stepCount = 0;
     physicsSettings.reset();
     this.fixedTimeStep = 1 / 60;
-    this.maxSubSteps = 6;
+    this.maxSubSteps = 2;
     this.velocityIterations = 10;
     this.positionIterations = 10;
     this.debugDrawFlags = 0;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type PhysicsKit, physicsKit } from "../../testing/physics-test-kit";
+import { type PhysicsKit, physicsKit } from "../../testing/physics-scene";
 import { signedArea2 } from "../collision/geometry";
 import { Rect, type XY } from "../math";
 import { Node } from "../node";

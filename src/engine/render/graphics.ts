@@ -1,14 +1,14 @@
 /** Vector drawing: paths built with moveTo/lineTo/arc/... then filled or stroked, kept until clear(). */
 import { Color } from "../math";
-import type { Painter, PathCommand, StrokeStyle } from "./painter";
+import type { CachedDrawing, LocalBounds, Painter, PathCommand, StrokeStyle } from "./painter";
 import { RenderComponent } from "./render-component";
 
 type Op =
   | { kind: "fill"; path: PathCommand[]; color: Color }
   | { kind: "stroke"; path: PathCommand[]; style: StrokeStyle };
 
-export class Graphics extends RenderComponent {
-  static cname = "cc.Graphics";
+export class Graphics extends RenderComponent implements CachedDrawing {
+  static cname = "Graphics";
   lineWidth = 1;
   strokeColor = new Color(0, 0, 0, 255);
   fillColor = new Color(255, 255, 255, 255);
@@ -19,6 +19,7 @@ export class Graphics extends RenderComponent {
   private ops: Op[] = [];
   /** After a fill or stroke the next path command starts a new path (stroke then fill share one). */
   private used = false;
+  private key: string | null = null;
 
   private push(cmd: PathCommand): void {
     if (this.used) {
@@ -72,10 +73,12 @@ export class Graphics extends RenderComponent {
     this.push({ op: "Z" });
   }
   fill(): void {
+    this.key = null;
     this.ops.push({ kind: "fill", path: this.path.slice(), color: this.fillColor.clone() });
     this.used = true;
   }
   stroke(): void {
+    this.key = null;
     this.ops.push({
       kind: "stroke",
       path: this.path.slice(),
@@ -94,6 +97,7 @@ export class Graphics extends RenderComponent {
     this.fill();
   }
   clear(): void {
+    this.key = null;
     this.path = [];
     this.ops = [];
     this.used = false;
@@ -113,10 +117,91 @@ export class Graphics extends RenderComponent {
     return this.ops.length === 0;
   }
 
-  render(p: Painter): void {
+  /** The same for the same strokes and fills, so a drawing rebuilt alike each frame keeps its picture. */
+  get drawingKey(): string {
+    this.key ??= JSON.stringify(this.ops);
+    return this.key;
+  }
+
+  drawingBounds(): LocalBounds | null {
+    let x0 = Number.POSITIVE_INFINITY;
+    let y0 = Number.POSITIVE_INFINITY;
+    let x1 = Number.NEGATIVE_INFINITY;
+    let y1 = Number.NEGATIVE_INFINITY;
+    for (const op of this.ops) {
+      let pad = 0;
+      if (op.kind === "stroke") {
+        const s = op.style;
+        // Miter joins reach out further than half the width; a sharp spike past four widths is cut.
+        pad = (s.width / 2) * (s.join === "miter" ? Math.min(s.miterLimit, 4) : 1.5);
+      }
+      const b = pathBounds(op.path);
+      if (!b) continue;
+      x0 = Math.min(x0, b.x - pad);
+      y0 = Math.min(y0, b.y - pad);
+      x1 = Math.max(x1, b.x + b.width + pad);
+      y1 = Math.max(y1, b.y + b.height + pad);
+    }
+    return x1 > x0 && y1 > y0 ? { x: x0, y: y0, width: x1 - x0, height: y1 - y0 } : null;
+  }
+
+  paintDrawing(p: Painter): void {
     for (const op of this.ops) {
       if (op.kind === "fill") p.fillPath(op.path, op.color);
       else p.strokePath(op.path, op.style);
     }
   }
+
+  render(p: Painter): void {
+    if (p.drawCached) {
+      if (this.ops.length) p.drawCached(this);
+      return;
+    }
+    for (const op of this.ops) {
+      if (op.kind === "fill") p.fillPath(op.path, op.color);
+      else p.strokePath(op.path, op.style);
+    }
+  }
+}
+
+/** The box around a path's points (arcs and ellipses by their whole circle). */
+export function pathBounds(path: readonly PathCommand[]): LocalBounds | null {
+  let x0 = Number.POSITIVE_INFINITY;
+  let y0 = Number.POSITIVE_INFINITY;
+  let x1 = Number.NEGATIVE_INFINITY;
+  let y1 = Number.NEGATIVE_INFINITY;
+  const add = (x: number, y: number, rx = 0, ry = rx) => {
+    x0 = Math.min(x0, x - rx);
+    y0 = Math.min(y0, y - ry);
+    x1 = Math.max(x1, x + rx);
+    y1 = Math.max(y1, y + ry);
+  };
+  for (const c of path) {
+    switch (c.op) {
+      case "M":
+      case "L":
+        add(c.x, c.y);
+        break;
+      case "Q":
+        add(c.cx, c.cy);
+        add(c.x, c.y);
+        break;
+      case "C":
+        add(c.c1x, c.c1y);
+        add(c.c2x, c.c2y);
+        add(c.x, c.y);
+        break;
+      case "A":
+        add(c.x, c.y, Math.abs(c.r));
+        break;
+      case "E":
+        add(c.x, c.y, Math.abs(c.rx), Math.abs(c.ry));
+        break;
+      case "R":
+        add(c.x, c.y);
+        add(c.x + c.w, c.y + c.h);
+        break;
+    }
+  }
+  return x1 >= x0 && y1 >= y0 ? { x: x0, y: y0, width: x1 - x0, height: y1 - y0 } : null;
 }

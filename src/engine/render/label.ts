@@ -17,7 +17,7 @@ export const DEFAULT_FONT =
   '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", "Helvetica Neue", Arial, sans-serif';
 
 export class Label extends RenderComponent {
-  static cname = "cc.Label";
+  static cname = "Label";
   private _string = "";
   private _fontSize = 40;
   private _lineHeight = 0;

@@ -7,7 +7,7 @@ import type { Painter, PathCommand } from "./painter";
 export const MaskType = { RECT: 0, ELLIPSE: 1, GRAPHICS: 2 } as const;
 
 export class Mask extends Component {
-  static cname = "cc.Mask";
+  static cname = "Mask";
   type: number = MaskType.RECT;
   /** Inverts the hit test only (drawing an inverted clip is not supported). */
   inverted = false;

@@ -44,6 +44,27 @@ export type PathCommand =
   | { op: "R"; x: number; y: number; w: number; h: number }
   | { op: "Z" };
 
+/** A local rectangle, x and y its bottom-left corner. */
+export interface LocalBounds {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * A drawing a painter may keep as a picture and show again until its key changes (vector
+ * drawings that stay the same frame after frame, even when rebuilt).
+ */
+export interface CachedDrawing {
+  /** Equal keys draw the same picture. */
+  readonly drawingKey: string;
+  /** What the drawing can cover, in local space; null when it draws nothing. */
+  drawingBounds(): LocalBounds | null;
+  /** Draws it through the painter's plain calls. */
+  paintDrawing(p: Painter): void;
+}
+
 export interface Painter {
   save(): void;
   restore(): void;
@@ -69,6 +90,8 @@ export interface Painter {
   strokePath(path: readonly PathCommand[], style: StrokeStyle): void;
   /** Clips what follows (until restore) to the path. */
   clipPath(path: readonly PathCommand[]): void;
+  /** Draws a drawing from a kept picture; painters without one have the drawing paint itself. */
+  drawCached?(d: CachedDrawing): void;
   /** Debug overlays (physics, colliders): thin lines in local space. */
   debugPolygon?(points: readonly { x: number; y: number }[], color: string, closed: boolean): void;
 }

@@ -65,6 +65,13 @@ export class SpriteFrame {
   /** For a frame cut from a sheet: the sheet and the rectangle (top-left origin, y down). */
   readonly sheet: SpriteFrame | null;
   readonly rect: Rect;
+  /**
+   * The recipe keeps the context it is given and draws on into it later: a painter keeps that
+   * surface as it is (and a painter that copies pixels elsewhere copies again on each revision).
+   */
+  keepsSurface = false;
+  /** Bumped by whoever drew more into a kept surface. */
+  revision = 0;
   constructor(
     public readonly name: string,
     public readonly width: number,

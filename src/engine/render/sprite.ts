@@ -9,7 +9,7 @@ export const SpriteType = { SIMPLE: 0, SLICED: 1, TILED: 2, FILLED: 3 } as const
 export const FillType = { HORIZONTAL: 0, VERTICAL: 1, RADIAL: 2 } as const;
 
 export class Sprite extends RenderComponent {
-  static cname = "cc.Sprite";
+  static cname = "Sprite";
   private _frame: SpriteFrame | null = null;
   /** TRIMMED and RAW resize the node to each new frame; CUSTOM keeps the node's size. */
   sizeMode: number = SizeMode.TRIMMED;

@@ -136,7 +136,7 @@ describe("Tiled JSON maps", () => {
       ],
     });
     expect(Object.keys(a.properties)).toEqual(["ok"]);
-    expect(({} as any).x).toBeUndefined();
+    expect(({} as Record<string, unknown>).x).toBeUndefined();
   });
 
   it("loads registered maps on a later frame; an unreadable one answers with an error and a log line", async () => {

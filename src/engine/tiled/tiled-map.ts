@@ -21,7 +21,7 @@ import type {
 } from "./tiled-map-asset";
 
 export class TiledMap extends Component {
-  static cname = "cc.TiledMap";
+  static cname = "TiledMap";
   private _asset: TiledMapAsset | null = null;
   private layers: TiledLayer[] = [];
   private groups: TiledObjectGroup[] = [];
@@ -101,7 +101,7 @@ export class TiledMap extends Component {
 }
 
 export class TiledLayer extends RenderComponent {
-  static cname = "cc.TiledLayer";
+  static cname = "TiledLayer";
   private map: TiledMapAsset | null = null;
   private data: TiledLayerData | null = null;
   private cells = new Map<number, SpriteFrame | null>();
@@ -212,7 +212,7 @@ function imageName(path: string): string {
 }
 
 export class TiledObjectGroup extends Component {
-  static cname = "cc.TiledObjectGroup";
+  static cname = "TiledObjectGroup";
   private data: TiledObjectGroupData | null = null;
 
   _init(data: TiledObjectGroupData): void {

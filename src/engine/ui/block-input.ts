@@ -6,7 +6,7 @@ import { TouchType } from "../input";
 const stop = (e: EventTouch) => e.stopPropagation();
 
 export class BlockInputEvents extends Component {
-  static cname = "cc.BlockInputEvents";
+  static cname = "BlockInputEvents";
   override onEnable(): void {
     for (const t of Object.values(TouchType)) this.node.on(t, stop, this);
   }

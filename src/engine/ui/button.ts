@@ -11,7 +11,7 @@ import { EventHandler } from "./event-handler";
 export const Transition = { NONE: 0, COLOR: 1, SPRITE: 2, SCALE: 3 } as const;
 
 export class Button extends Component {
-  static cname = "cc.Button";
+  static cname = "Button";
   interactable = true;
   transition: number = Transition.SCALE;
   zoomScale = 1.1;

@@ -3,7 +3,7 @@ import { Component } from "../component";
 import { view } from "../view";
 
 export class Canvas extends Component {
-  static cname = "cc.Canvas";
+  static cname = "Canvas";
   static instance: Canvas | null = null;
   private unlisten: (() => void) | null = null;
 

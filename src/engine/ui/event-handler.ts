@@ -6,6 +6,9 @@
 import type { Component, ComponentClass } from "../component";
 import type { Node } from "../node";
 
+/** A plain handler of any signature; it gets the event's arguments and the entry's custom data last. */
+export type HandlerFn = (...args: never[]) => void;
+
 export class EventHandler {
   constructor(
     public target: Node | null = null,
@@ -15,23 +18,24 @@ export class EventHandler {
   ) {}
 
   /** An entry that calls a plain function (for code-built screens without a target component). */
-  static fromFunction(fn: (...args: any[]) => void, customEventData = ""): EventHandler {
+  static fromFunction(fn: HandlerFn, customEventData = ""): EventHandler {
     const h = new EventHandler(null, "", "", customEventData);
     h.fn = fn;
     return h;
   }
 
-  fn: ((...args: any[]) => void) | null = null;
+  fn: HandlerFn | null = null;
 
   emit(params: unknown[]): void {
     if (this.fn) {
-      this.fn(...params, this.customEventData);
+      (this.fn as (...args: unknown[]) => void)(...params, this.customEventData);
       return;
     }
     if (!this.target?.isValid || !this.handler) return;
-    const comp = this.target.getComponent(this.component as ComponentClass<Component>) as any;
+    const comp = this.target.getComponent(this.component as ComponentClass<Component>);
     if (!comp?.isValid) return;
-    const method = comp[this.handler];
+    // Handlers are named by the screen's data, so they are looked up by name.
+    const method: unknown = Reflect.get(comp, this.handler);
     if (typeof method === "function") method.call(comp, ...params, this.customEventData);
   }
 

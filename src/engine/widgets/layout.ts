@@ -25,7 +25,7 @@ interface Item {
 }
 
 export class Layout extends Component {
-  static cname = "cc.Layout";
+  static cname = "Layout";
   type: number = LayoutType.NONE;
   resizeMode: number = ResizeMode.NONE;
   cellSize = new Size(40, 40);

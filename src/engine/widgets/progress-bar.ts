@@ -9,7 +9,7 @@ import { type Sprite, SpriteType } from "../render/sprite";
 export const ProgressBarMode = { HORIZONTAL: 0, VERTICAL: 1, FILLED: 2 } as const;
 
 export class ProgressBar extends Component {
-  static cname = "cc.ProgressBar";
+  static cname = "ProgressBar";
   private _bar: Sprite | null = null;
   private _mode: number = ProgressBarMode.HORIZONTAL;
   private _totalLength = 100;

@@ -27,7 +27,7 @@ interface AutoScroll {
 }
 
 export class ScrollView extends Component {
-  static cname = "cc.ScrollView";
+  static cname = "ScrollView";
   content: Node | null = null;
   horizontal = false;
   vertical = true;

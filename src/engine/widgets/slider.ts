@@ -11,7 +11,7 @@ import { EventHandler } from "../ui/event-handler";
 export const SliderDirection = { HORIZONTAL: 0, VERTICAL: 1 } as const;
 
 export class Slider extends Component {
-  static cname = "cc.Slider";
+  static cname = "Slider";
   direction: number = SliderDirection.HORIZONTAL;
   slideEvents: EventHandler[] = [];
   private _handle: Node | null = null;

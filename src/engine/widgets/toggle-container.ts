@@ -8,14 +8,14 @@ import { EventHandler } from "../ui/event-handler";
 import type { Toggle } from "./toggle";
 
 export class ToggleContainer extends Component {
-  static cname = "cc.ToggleContainer";
+  static cname = "ToggleContainer";
   allowSwitchOff = false;
   checkEvents: EventHandler[] = [];
 
   get toggleItems(): Toggle[] {
     const out: Toggle[] = [];
     for (const c of this.node.children) {
-      const t = c.getComponent<Toggle>("cc.Toggle");
+      const t = c.getComponent<Toggle>("Toggle");
       if (t && (t.toggleGroup === null || t.toggleGroup === this)) out.push(t);
     }
     return out;

@@ -10,7 +10,7 @@ import { EventHandler } from "../ui/event-handler";
 import { ToggleContainer } from "./toggle-container";
 
 export class Toggle extends Button {
-  static override cname = "cc.Toggle";
+  static override cname = "Toggle";
   /** The tick shown while checked. */
   checkMark: Node | null = null;
   /** The group; the parent's ToggleContainer when null. */

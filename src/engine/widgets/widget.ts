@@ -12,7 +12,7 @@ import { view } from "../view";
 export const AlignMode = { ONCE: 0, ON_WINDOW_RESIZE: 1, ALWAYS: 2 } as const;
 
 export class Widget extends Component {
-  static cname = "cc.Widget";
+  static cname = "Widget";
   isAlignTop = false;
   isAlignBottom = false;
   isAlignLeft = false;

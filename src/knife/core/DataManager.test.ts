@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { globalEvents, MemoryStore } from "../../engine";
 import type { Harness } from "../../testing";
 import { CustomEventType } from "../event/CustomEventType";
-import { knifeRun } from "../gamescene/testArena";
+import { knifeRun } from "../gamescene/arena.fixture";
 import { DataManager } from "./DataManager";
 
 async function loaded(h: Harness): Promise<DataManager> {

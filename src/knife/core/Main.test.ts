@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { globalEvents } from "../../engine";
-import { enterMain, human, knifeRun } from "../gamescene/testArena";
+import { enterMain, human, knifeRun } from "../gamescene/arena.fixture";
 import { WXSdk } from "../wx/WXSdk";
 import { GameManager } from "./GameManager";
 import { provideWXSdk, type WXSdkLike } from "./uiBridge";

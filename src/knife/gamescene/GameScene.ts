@@ -3,7 +3,7 @@
  * the closing walls, knife refills, pick-ups and the black hole, kills and final places, and the
  * hand-over to the result window 1.8 s after the end.
  */
-import { Component, collisionManager, createLogger, globalEvents, type Label, type Node } from "../../engine";
+import { Component, collisionManager, createLogger, globalEvents, Label, type Node } from "../../engine";
 import { physicsManager } from "../../engine/physics";
 import { BgSoundClipType } from "../audio/BgSoundClip";
 import { SoundClipType } from "../audio/SoundClip";
@@ -166,7 +166,7 @@ export class GameScene extends Component {
   }
 
   private setClockText(text: string): void {
-    const label = this.clock?.node.getComponentInChildren("cc.Label") as Label | null;
+    const label = this.clock?.node.getComponentInChildren(Label) as Label | null;
     if (label) label.string = text;
   }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { director } from "../../engine";
 import { DataManager } from "../core/DataManager";
 import { GameManager, GameStatus } from "../core/GameManager";
-import { battle, bots, enterMain, gm, human, knifeRun, record, startBattle } from "./testArena";
+import { battle, bots, enterMain, gm, human, knifeRun, record, startBattle } from "./arena.fixture";
 
 describe("arena boot and battle start", () => {
   it("launch leads to main; the battle starts from matching with 7 bots and 25 free knives", async () => {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { view } from "../../engine";
 import { GameStatus } from "../core/GameManager";
+import { battle, enterMain, gm, human, knifeRun, livingBots, quietBattle } from "./arena.fixture";
 import { CameraFollow } from "./CameraFollow";
 import type { Mark } from "./Mark";
 import { PlayerController } from "./PlayerController";
 import { PlayerStatus } from "./PlayerStatus";
-import { battle, enterMain, gm, human, knifeRun, livingBots, quietBattle } from "./testArena";
 
 const centre = () => {
   const s = view.getVisibleSize();

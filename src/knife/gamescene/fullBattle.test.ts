@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { GameStatus } from "../core/GameManager";
-import { PlayerStatus } from "./PlayerStatus";
 import {
   battle,
   bots,
@@ -12,7 +11,8 @@ import {
   RESULT_WINDOW,
   record,
   startBattle,
-} from "./testArena";
+} from "./arena.fixture";
+import { PlayerStatus } from "./PlayerStatus";
 
 describe("a whole battle", () => {
   it("runs to its end once, gives every planet a place, and opens the result 1.8 s later", async () => {

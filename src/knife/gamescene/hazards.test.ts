@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { battle, freeKnife, gm, human, knifeRun, livingBots, quietBattle } from "./arena.fixture";
 import type { BlackHole } from "./BlackHole";
 import { KnifeStatus } from "./Knife";
 import { PlayerAI, PlayerAICmdType } from "./PlayerAI";
-import { battle, freeKnife, gm, human, knifeRun, livingBots, quietBattle } from "./testArena";
 
 describe("meteors", () => {
   it("a meteor blocks a planet steered into it and knocks a knife out of a defending ring", async () => {

@@ -5,6 +5,7 @@ import {
   Color,
   Graphics,
   getFrame,
+  Label,
   MotionStreak,
   type Node,
   PolygonCollider,
@@ -108,7 +109,7 @@ export function buildPlayer(): Node {
   });
 
   player.knifePool = pool;
-  player.nameTxt = name.getComponent("cc.Label") as Player["nameTxt"];
+  player.nameTxt = name.getComponent(Label);
   player.body = body;
   player.circle = circle;
   player.tail = tail;

@@ -3,9 +3,6 @@ import { director } from "../../engine";
 import { GameStatus } from "../core/GameManager";
 import { ResourcesPool } from "../core/ResourcesPool";
 import { SoundManager } from "../core/SoundManager";
-import { KnifeStatus } from "./Knife";
-import { ringLayout } from "./KnifePool";
-import { PlayerStatus } from "./PlayerStatus";
 import {
   battle,
   enterMain,
@@ -17,7 +14,10 @@ import {
   quietBattle,
   RESULT_WINDOW,
   record,
-} from "./testArena";
+} from "./arena.fixture";
+import { KnifeStatus } from "./Knife";
+import { ringLayout } from "./KnifePool";
+import { PlayerStatus } from "./PlayerStatus";
 
 const r2 = (n: number) => Math.round(n * 100) / 100;
 

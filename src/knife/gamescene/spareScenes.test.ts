@@ -14,17 +14,17 @@ import {
 import { PhysicsCircleCollider, physicsManager, RigidBody, RigidBodyType } from "../../engine/physics";
 import { installFakeWeChat } from "../../host/fake-wechat";
 import type { Harness } from "../../testing";
-import { freshRun } from "../../testing/gameRun";
+import { freshRun } from "../../testing/game-run";
 import { resetKnifeRun } from "../core/resetKnifeRun";
 import { SoundManager } from "../core/SoundManager";
 import type { NavigateOtherGameIcon } from "../ui/common/NavigateOtherGameIcon";
 import type { SelectItem } from "../ui/common/SelectItem";
 import { levelSteps } from "../ui/SuccessPanel";
 import { WXSdk } from "../wx/WXSdk";
+import { enterMain, gm } from "./arena.fixture";
 import { OTHER_GAME_FRAMES } from "./art";
 import { ARENA_COPY_SCENE, SELECTOR_SCENE, TEST_SCENE } from "./spareScenes";
 import { PUSH_FORCE, TestPhysics } from "./TestPhysics";
-import { enterMain, gm } from "./testArena";
 
 /** A fresh run with the game's own scene list; nothing registered by the test. */
 function run(onWeChat = false): { h: Harness; wx: ReturnType<typeof installFakeWeChat> | null } {

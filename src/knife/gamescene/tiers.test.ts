@@ -2,10 +2,6 @@ import { describe, expect, it, vi } from "vitest";
 import { MemoryStore } from "../../engine";
 import { GameStatus } from "../core/GameManager";
 import { ItemType } from "../item/Item";
-import type { BlackHole } from "./BlackHole";
-import { FIELD_HEIGHT, FIELD_WIDTH } from "./mainScene";
-import { PlayerAI, PlayerAICmdType } from "./PlayerAI";
-import { PlayerStatus } from "./PlayerStatus";
 import {
   battle,
   bots,
@@ -17,7 +13,11 @@ import {
   livingBots,
   quietBattle,
   startBattle,
-} from "./testArena";
+} from "./arena.fixture";
+import type { BlackHole } from "./BlackHole";
+import { FIELD_HEIGHT, FIELD_WIDTH } from "./mainScene";
+import { PlayerAI, PlayerAICmdType } from "./PlayerAI";
+import { PlayerStatus } from "./PlayerStatus";
 
 function withStars(star: number): MemoryStore {
   const store = new MemoryStore();

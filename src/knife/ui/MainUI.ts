@@ -7,10 +7,10 @@ import {
   createLogger,
   easing,
   globalEvents,
-  type Label,
+  Label,
   moveTo,
   type Node,
-  type Sprite,
+  Sprite,
   type SpriteFrame,
   TouchType,
   Vec2,
@@ -132,7 +132,7 @@ export class MainUI extends BaseUI {
     } else if (sdk.isLogin) {
       this.onWxLogin();
     } else {
-      const name = this.playerMsg?.getChildByName("NameTxt")?.getComponent<Label>("cc.Label");
+      const name = this.playerMsg?.getChildByName("NameTxt")?.getComponent(Label);
       if (name) name.string = "";
       globalEvents.on("wxLogin", this.wxLogin, this);
     }
@@ -262,10 +262,10 @@ export class MainUI extends BaseUI {
     this.btnIndex = (this.btnIndex + 1) % 2;
     const btn = this.addknifeBtn;
     if (!btn) return;
-    const bg = btn.getChildByName("Background")?.getComponent<Sprite>("cc.Sprite");
+    const bg = btn.getChildByName("Background")?.getComponent(Sprite);
     const frame = this.butSkins[this.btnIndex];
     if (bg && frame) bg.spriteFrame = frame;
-    const title = btn.getChildByName("TitleTxt")?.getComponent<Label>("cc.Label");
+    const title = btn.getChildByName("TitleTxt")?.getComponent(Label);
     if (title) title.string = this.btnNames[this.btnIndex];
     btn.stopAllActions();
     btn.setPosition(-200, 0);
@@ -274,11 +274,11 @@ export class MainUI extends BaseUI {
 
   onWxLogin(): void {
     const sdk = WXSdk.instance;
-    const name = this.playerMsg?.getChildByName("NameTxt")?.getComponent<Label>("cc.Label");
+    const name = this.playerMsg?.getChildByName("NameTxt")?.getComponent(Label);
     if (name) name.string = sdk.nickname;
     sdk.getUserIcon((tex) => {
       if (!tex || !this.isValid) return;
-      const head = this.playerMsg?.getChildByPath("Mask/HeadIcon")?.getComponent<Sprite>("cc.Sprite");
+      const head = this.playerMsg?.getChildByPath("Mask/HeadIcon")?.getComponent(Sprite);
       if (head) head.spriteFrame = tex.toSpriteFrame("HeadIcon");
     }, 64);
   }

@@ -2,7 +2,7 @@
  * The matching window: pretends to look for opponents, showing the player's card and the bots'
  * cards one by one while dots run, then starts the battle after a random wait.
  */
-import { createLogger, globalEvents, type Label, type Node, type Sprite, SpriteFrame } from "../../engine";
+import { createLogger, globalEvents, Label, type Node, Sprite, SpriteFrame } from "../../engine";
 import { adM } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import { DataManager } from "../core/DataManager";
 import { ResourcesManager } from "../core/ResourcesManager";
@@ -106,9 +106,9 @@ export class MatchingUI extends BaseUI {
         `headIcon/${n}`,
         (frame: unknown) => {
           if (!card.isValid || !(frame instanceof SpriteFrame)) return;
-          const sprite = card.getComponent<Sprite>("cc.Sprite");
+          const sprite = card.getComponent(Sprite);
           if (sprite) sprite.spriteFrame = frame;
-          const label = card.getChildByName("NameTxt")?.getComponent<Label>("cc.Label");
+          const label = card.getChildByName("NameTxt")?.getComponent(Label);
           const row = DataManager.instance.nameConfigDatas?.[n];
           if (label && row) label.string = row.name ? row.name : `玩家${n}`;
         },
@@ -127,9 +127,9 @@ export class MatchingUI extends BaseUI {
     sdk.getUserIcon((tex) => {
       if (!card.isValid) return;
       card.active = true;
-      const head = card.getChildByPath("Mask/HeadIcon")?.getComponent<Sprite>("cc.Sprite");
+      const head = card.getChildByPath("Mask/HeadIcon")?.getComponent(Sprite);
       if (head && tex) head.spriteFrame = tex.toSpriteFrame("HeadIcon");
-      const label = card.getChildByName("NameTxt")?.getComponent<Label>("cc.Label");
+      const label = card.getChildByName("NameTxt")?.getComponent(Label);
       if (label) label.string = sdk.nickname;
     }, 64);
   }

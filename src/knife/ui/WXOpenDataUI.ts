@@ -2,7 +2,7 @@
  * The rank panel: shows the picture that WeChat's open-data context draws (group, world or
  * friend ranking), copied into a sprite every frame while shown. Off WeChat it never shows.
  */
-import { Component, globalEvents, type Node, type Sprite, type SpriteFrame, TouchType } from "../../engine";
+import { Component, globalEvents, type Node, Sprite, type SpriteFrame, TouchType } from "../../engine";
 import { Texture2D } from "../wx/Texture2D";
 import { WXSdk } from "../wx/WXSdk";
 
@@ -35,7 +35,7 @@ export class WXOpenDataUI extends Component {
       this,
     );
     this.wxSubContext = this.node.getComponent("WXSubContextView") ?? null;
-    this.openDataCanvasDisPlay = this.node.getComponent<Sprite>("cc.Sprite") ?? this.openDataCanvasDisPlay;
+    this.openDataCanvasDisPlay = this.node.getComponent(Sprite) ?? this.openDataCanvasDisPlay;
     this.updateOpenDataCanvas();
     if (!this.showOpenData) this.node.active = false;
     globalEvents.on("shareTicketUpdate", this.ticketUpdate, this);
@@ -65,7 +65,7 @@ export class WXOpenDataUI extends Component {
     const sdk = WXSdk.instance;
     if (!sdk.isWXPlatform()) return;
     this.shareIndex = index;
-    const bg = this.shareBtn?.getChildByName("Background")?.getComponent<Sprite>("cc.Sprite");
+    const bg = this.shareBtn?.getChildByName("Background")?.getComponent(Sprite);
     const skin = this.shareBtnSkinArr[index - 1];
     if (bg && skin) bg.spriteFrame = skin;
     this.showOpenDataField();

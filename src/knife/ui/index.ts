@@ -2,7 +2,7 @@
  * The arena's windows: build them into the arena scene's Canvas with `buildKnifeWindows`, and
  * register their prefabs and pictures once with `registerKnifeUi`.
  */
-import { resources } from "../../engine";
+import { Label, resources } from "../../engine";
 import { makeButton, makeLabel, makeNode, makePanel } from "../../uikit/ui";
 import { KNIFE_UI_ROOT_PREFAB } from "../gamescene/mainScene";
 import { buildKnifeWindows, buildRankItem } from "./buildWindows";
@@ -51,7 +51,7 @@ export function registerKnifeUi(): void {
     resources.registerPrefab("prefab/PopupText", () => {
       const n = makeNode("PopupText", null, { w: 300, h: 50 });
       const label = makeLabel("Label", "", n, { w: 300, h: 50, size: 32, bold: true, outline: "#000000" });
-      n.addComponent(PopupText).label = label.getComponent("cc.Label");
+      n.addComponent(PopupText).label = label.getComponent(Label);
       return n;
     }),
   );

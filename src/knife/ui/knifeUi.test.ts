@@ -4,13 +4,13 @@ import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
 import { SoundClipType } from "../audio/SoundClip";
 import { DataManager } from "../core/DataManager";
 import { GameManager, GameStatus } from "../core/GameManager";
+import { battle, enterMain, gm, human, record, startBattle } from "../gamescene/arena.fixture";
 import { PlayerStatus } from "../gamescene/PlayerStatus";
-import { battle, enterMain, gm, human, record, startBattle } from "../gamescene/testArena";
 import { killStars, placeReward } from "./AccountUI";
 import { conditionMet, getConditonData, MainUI, starText } from "./MainUI";
 import { killSound } from "./MessageUI";
 import { offerFor, RewardType } from "./TryOutUI";
-import { knifeUiRun, ui } from "./testUi";
+import { knifeUiRun, ui } from "./ui.fixture";
 
 function text(n: Node | null | undefined): string {
   return n?.getComponent(Label)?.string ?? "";

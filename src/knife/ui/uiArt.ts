@@ -3,8 +3,7 @@
  * digits, the tier window's titles, the boost offer's faces, the rank panel's share skins,
  * the six-knives icon, a head stand-in and the turning light.
  */
-import { defineFrame, getFrame, type SpriteFrame } from "../../engine";
-import type { RecipeContext } from "../../engine/render/sprite-frame";
+import { defineFrame, getFrame, type RecipeContext, type SpriteFrame } from "../../engine";
 
 const TIER_COLORS = ["#b87333", "#c0c8d0", "#f5c542", "#7fe0d0", "#6ab8ff", "#c07bff", "#ff5f7a"];
 const TIER_NAMES = ["青铜", "白银", "黄金", "铂金", "钻石", "大师", "最强"];

@@ -3,8 +3,7 @@
  * sprite frame. A 2D context that can draw images copies the source; anything else paints a
  * plain stand-in, so a headless run still has a frame of the right size.
  */
-import { SpriteFrame } from "../../engine";
-import type { RecipeContext } from "../../engine/render/sprite-frame";
+import { type RecipeContext, SpriteFrame } from "../../engine";
 
 interface ImageSource {
   width: number;

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { type Node, sys } from "../../engine";
 import { resetStorageInfo, StorageInfo } from "../../shell/StorageInfo";
 import { createHarness } from "../../testing";
-import { atHome, gm, openMerge, placeFruit } from "../testRun";
+import { atHome, gm, openMerge, placeFruit } from "../merge.fixture";
 import { PLAYER_DATA_KEY, PlayerConfig, playerData, resetPlayerData } from "./PlayerConfig";
 
 describe("the shoot-and-merge player record", () => {

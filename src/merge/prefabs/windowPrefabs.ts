@@ -4,24 +4,28 @@ import { Label, type Node } from "../../engine";
 import { ADTool } from "../../platform/pageAd/ADTool";
 import { GamePage } from "../../platform/pageAd/GamePage";
 import { HOME_FRAMES } from "../../shell/art/homeArt";
-import { DialogEffectScript } from "../../shell/effects/DialogEffectScript";
-import { makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../../uikit/ui";
+import { makeWindowFrame } from "../../shell/popups/windowFrame";
+import { makeButton, makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { MERGE_FRAMES } from "../art/mergeArt";
 import { plusText } from "../scoreText";
 import { gameWin, RESULT_COINS } from "../windows/gameWin";
 import { PropPushWindowScript } from "../windows/PropPushWindowScript";
 import { pauseScript } from "../windows/pauseScript";
 
-function card(root: Node, title: string, h: number): Node {
-  makeDim("bg", root);
-  const content = makePanel("contentNode", root, {
-    w: 600,
-    h,
-    fill: "#fff8e1",
-    radius: 36,
-    stroke: "#ffb300",
-    strokeWidth: 6,
-    shadow: "#c77800",
+/** A merge window: the cream card with its title, over the backdrop. */
+function card(name: string, title: string, h: number): { root: Node; content: Node } {
+  const { root, panel: content } = makeWindowFrame(name, {
+    dim: { name: "bg" },
+    panel: {
+      name: "contentNode",
+      w: 600,
+      h,
+      fill: "#fff8e1",
+      radius: 36,
+      stroke: "#ffb300",
+      strokeWidth: 6,
+      shadow: "#c77800",
+    },
   });
   makeLabel("title", title, content, {
     y: h / 2 - 60,
@@ -31,8 +35,7 @@ function card(root: Node, title: string, h: number): Node {
     outline: "#ffffff",
     outlineWidth: 5,
   });
-  content.addComponent(DialogEffectScript).content = content;
-  return content;
+  return { root, content };
 }
 
 function videoMark(button: Node): void {
@@ -40,8 +43,7 @@ function videoMark(button: Node): void {
 }
 
 export function buildWinWindow(): Node {
-  const root = makeNode("winWindow", null, { w: 720, h: 1280 });
-  const content = card(root, "游戏结束", 720);
+  const { root, content } = card("winWindow", "游戏结束", 720);
   const win = root.addComponent(gameWin);
   root.addComponent(ADTool).nowGamePage = GamePage.游戏结算;
   makeLabel("scoreCaption", "本局得分", content, { y: 200, size: 34, color: "#8d6e63" });
@@ -75,70 +77,82 @@ export function buildWinWindow(): Node {
     color: "#f9a825",
     outline: "#5d4037",
   });
-  const dbl = makeButton(
-    "btn_shuangBei",
-    content,
-    { y: -180, w: 420, h: 96, fill: "#43a047", shadow: "#1b5e20", text: "双倍领取", textSize: 40 },
-    root,
-    gameWin,
-    "click_Button",
-  );
+  const dbl = makeButton("btn_shuangBei", content, {
+    y: -180,
+    w: 420,
+    h: 96,
+    fill: "#43a047",
+    shadow: "#1b5e20",
+    text: "双倍领取",
+    textSize: 40,
+    click: { target: root, component: gameWin, handler: "click_Button" },
+  });
   videoMark(dbl);
-  makeButton(
-    "btn_angle",
-    content,
-    { x: -110, y: -290, w: 200, h: 84, fill: "#ff9800", shadow: "#e65100", text: "再来一局", textSize: 34 },
-    root,
-    gameWin,
-    "click_Button",
-  );
-  makeButton(
-    "btn_home",
-    content,
-    { x: 110, y: -290, w: 200, h: 84, fill: "#42a5f5", shadow: "#1565c0", text: "返回首页", textSize: 34 },
-    root,
-    gameWin,
-    "click_Button",
-  );
-  win.fx = makeButton(
-    "share",
-    content,
-    { x: 230, y: 300, w: 90, h: 60, fill: "#ab47bc", text: "分享", textSize: 26 },
-    root,
-    gameWin,
-    "click_Button",
-  );
+  makeButton("btn_angle", content, {
+    x: -110,
+    y: -290,
+    w: 200,
+    h: 84,
+    fill: "#ff9800",
+    shadow: "#e65100",
+    text: "再来一局",
+    textSize: 34,
+    click: { target: root, component: gameWin, handler: "click_Button" },
+  });
+  makeButton("btn_home", content, {
+    x: 110,
+    y: -290,
+    w: 200,
+    h: 84,
+    fill: "#42a5f5",
+    shadow: "#1565c0",
+    text: "返回首页",
+    textSize: 34,
+    click: { target: root, component: gameWin, handler: "click_Button" },
+  });
+  win.fx = makeButton("share", content, {
+    x: 230,
+    y: 300,
+    w: 90,
+    h: 60,
+    fill: "#ab47bc",
+    text: "分享",
+    textSize: 26,
+    click: { target: root, component: gameWin, handler: "click_Button" },
+  });
   return root;
 }
 
 export function buildPauseWindow(): Node {
-  const root = makeNode("pauseWindow", null, { w: 720, h: 1280 });
-  const content = card(root, "暂停", 460);
+  const { root, content } = card("pauseWindow", "暂停", 460);
   root.addComponent(pauseScript);
   root.addComponent(ADTool).nowGamePage = GamePage.游戏暂停;
   const buttons = makeNode("btnNode", content, { y: -40, w: 500, h: 260 });
-  makeButton(
-    "btn_jiXu",
-    buttons,
-    { y: 50, w: 380, h: 96, fill: "#43a047", shadow: "#1b5e20", text: "继续游戏", textSize: 40 },
-    root,
-    pauseScript,
-    "click_btn",
-  );
-  makeButton(
-    "btn_home",
-    buttons,
-    { y: -80, w: 380, h: 96, fill: "#42a5f5", shadow: "#1565c0", text: "返回首页", textSize: 40 },
-    root,
-    pauseScript,
-    "click_btn",
-  );
+  makeButton("btn_jiXu", buttons, {
+    y: 50,
+    w: 380,
+    h: 96,
+    fill: "#43a047",
+    shadow: "#1b5e20",
+    text: "继续游戏",
+    textSize: 40,
+    click: { target: root, component: pauseScript, handler: "click_btn" },
+  });
+  makeButton("btn_home", buttons, {
+    y: -80,
+    w: 380,
+    h: 96,
+    fill: "#42a5f5",
+    shadow: "#1565c0",
+    text: "返回首页",
+    textSize: 40,
+    click: { target: root, component: pauseScript, handler: "click_btn" },
+  });
   return root;
 }
 
 export function buildPropPushWindow(): Node {
-  const root = makeNode("propPushWindow", null, { w: 720, h: 1280 });
-  const content = card(root, "免费道具", 560);
+  const { root, content } = card("propPushWindow", "免费道具", 560);
   const offer = root.addComponent(PropPushWindowScript);
   const show = makeNode("propShow", content, { y: 60, w: 200, h: 200 });
   const ballPic = makeSprite("prop_powerful", MERGE_FRAMES.powerfulIcon, show, { w: 160, h: 160 });
@@ -146,22 +160,26 @@ export function buildPropPushWindow(): Node {
   const knifePic = makeSprite("prop_eliminate", MERGE_FRAMES.knife, show, { w: 160, h: 160 });
   makeLabel("caption", "水果刀：切掉一个水果", knifePic, { y: -110, size: 30, color: "#6d4c41" });
   offer.propShowNode = [ballPic, knifePic];
-  const yes = makeButton(
-    "yesButton",
-    content,
-    { y: -130, w: 380, h: 96, fill: "#43a047", shadow: "#1b5e20", text: "免费领取", textSize: 40 },
-    root,
-    PropPushWindowScript,
-    "onButtonClick",
-  );
+  const yes = makeButton("yesButton", content, {
+    y: -130,
+    w: 380,
+    h: 96,
+    fill: "#43a047",
+    shadow: "#1b5e20",
+    text: "免费领取",
+    textSize: 40,
+    click: { target: root, component: PropPushWindowScript, handler: "onButtonClick" },
+  });
   videoMark(yes);
-  makeButton(
-    "noButton",
-    content,
-    { y: -235, w: 240, h: 70, fill: "#bdbdbd", shadow: "#757575", text: "不要了", textSize: 32 },
-    root,
-    PropPushWindowScript,
-    "onButtonClick",
-  );
+  makeButton("noButton", content, {
+    y: -235,
+    w: 240,
+    h: 70,
+    fill: "#bdbdbd",
+    shadow: "#757575",
+    text: "不要了",
+    textSize: 32,
+    click: { target: root, component: PropPushWindowScript, handler: "onButtonClick" },
+  });
   return root;
 }

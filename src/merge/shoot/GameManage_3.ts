@@ -22,7 +22,7 @@ import {
 import { RigidBody } from "../../engine/physics";
 import { GameConfig } from "../../platform/config/ServerConfig";
 import { global } from "../../shell/global";
-import { setGameManage, UIManage } from "../../shell/globals";
+import { type GameManager, setGameManage, uiManageOf } from "../../shell/globals";
 import { playerData } from "../extras/PlayerConfig";
 import { fruitOf, levelOf } from "../fruitFields";
 import { MAX_LEVEL } from "../paths";
@@ -30,7 +30,6 @@ import { drawDots, isBoardWall, traceAim } from "./aimTrace";
 import { attackRange } from "./attackRange";
 import { ball_collision_3 } from "./ball_collision_3";
 import { SHOOT_PATHS, shootTables } from "./shootTables";
-import type { UIManage_3 } from "./UIManage_3";
 
 const log = createLogger("GameManage_3");
 
@@ -38,10 +37,17 @@ export const SHOT_SPEED = 32000;
 export const LOSE_RATIO = 0.6;
 export const BOMB_SIZE = 240;
 
-const hud = () => UIManage as UIManage_3 | null;
+const hud = () => uiManageOf("shoot");
 
-export class GameManage_3 extends Component {
+declare module "../../shell/globals" {
+  interface GameManagers {
+    shoot: GameManage_3;
+  }
+}
+
+export class GameManage_3 extends Component implements GameManager {
   static cname = "GameManage_3";
+  readonly managerKind = "shoot";
   touchTablet: Node | null = null;
   prefabBall: Prefab | null = null;
   mainBallPrefab: Prefab | null = null;

@@ -16,21 +16,26 @@ import {
 } from "../../engine";
 import { adUtils } from "../../platform/adUtils";
 import { global } from "../../shell/global";
-import { GameManage, setUIManage } from "../../shell/globals";
-import { doubleHit } from "../doubleHit";
+import { gameManageOf, setUIManage, type UIManager } from "../../shell/globals";
+import { showComboBadge } from "../doubleHit";
 import { playerConfig, playerData } from "../extras/PlayerConfig";
-import { DOUBLE_HIT } from "../paths";
-import type { GameManage_3 } from "./GameManage_3";
 import { SHOOT_PATHS } from "./shootTables";
 
 const log = createLogger("UIManage_3");
 
 type PropKey = "prop_powerful" | "prop_eliminate" | "prop_bomb";
 
-const manager = () => GameManage as GameManage_3 | null;
+const manager = () => gameManageOf("shoot");
 
-export class UIManage_3 extends Component {
+declare module "../../shell/globals" {
+  interface UIManagers {
+    shoot: UIManage_3;
+  }
+}
+
+export class UIManage_3 extends Component implements UIManager {
   static cname = "UIManage_3";
+  readonly managerKind = "shoot";
   bjShowNode: Node | null = null;
   guideHand: Node | null = null;
   doubleHitScoreLabel: Label | null = null;
@@ -138,14 +143,10 @@ export class UIManage_3 extends Component {
     this.doubleHitTime = 0;
     this.doubleHitNum += 1;
     if (this.doubleHitNum < 5) return;
-    resources.load(DOUBLE_HIT, Prefab, (err, prefab) => {
-      const c = manager()?.effectContainerNode;
-      if (err || !(prefab instanceof Prefab) || !c?.isValid) return;
-      for (const old of c.children.slice()) if (old.name === "doubleHit") old.destroy();
-      const badge = instantiate(prefab);
-      c.addChild(badge);
-      badge.getComponent(doubleHit)?.doubleHitFun(this.doubleHitNum);
-    });
+    showComboBadge(
+      () => manager()?.effectContainerNode,
+      () => this.doubleHitNum,
+    );
   }
 
   onShowDoubleHitScore(): void {

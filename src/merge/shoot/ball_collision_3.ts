@@ -5,19 +5,17 @@
 import { Component, instantiate, type Node, Prefab, resources, Sprite, tween } from "../../engine";
 import { PhysicsCircleCollider, type PhysicsCollider, RigidBody } from "../../engine/physics";
 import { global } from "../../shell/global";
-import { GameManage, UIManage } from "../../shell/globals";
+import { gameManageOf, uiManageOf } from "../../shell/globals";
 import { playFruitJuice } from "../ball";
 import { fruitOf, levelOf } from "../fruitFields";
 import { MAX_LEVEL } from "../paths";
 import { ScoreLabelScript } from "../ScoreLabelScript";
-import type { GameManage_3 } from "./GameManage_3";
 import { BALL_GROUP, SHOOT_PATHS, shootTables } from "./shootTables";
-import type { UIManage_3 } from "./UIManage_3";
 
 export const BURST_LEVEL = 8;
 
-const manager = () => GameManage as GameManage_3 | null;
-const hud = () => UIManage as UIManage_3 | null;
+const manager = () => gameManageOf("shoot");
+const hud = () => uiManageOf("shoot");
 
 export class ball_collision_3 extends Component {
   static cname = "ball_collision_3";

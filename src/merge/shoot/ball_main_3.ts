@@ -1,9 +1,8 @@
 /** `ball_main_3`: the shooter. Once it has nearly stopped on the board it asks for the next shot. */
 import { Component } from "../../engine";
 import { RigidBody } from "../../engine/physics";
-import { GameManage } from "../../shell/globals";
+import { gameManageOf } from "../../shell/globals";
 import { fruitOf } from "../fruitFields";
-import type { GameManage_3 } from "./GameManage_3";
 import { BALL_GROUP } from "./shootTables";
 
 export const REST_SPEED_3 = 50;
@@ -19,7 +18,7 @@ export class ball_main_3 extends Component {
   }
 
   override update(): void {
-    const m = GameManage as GameManage_3 | null;
+    const m = gameManageOf("shoot");
     const body = this.getComponent(RigidBody);
     if (!m || !body || !this.node.parent) return;
     const v = body.linearVelocity;

@@ -1,18 +1,17 @@
 import { describe, expect, it, vi } from "vitest";
 import { ArmatureDisplay, instantiate, type Node, Prefab, resources, Vec2 } from "../../engine";
 import { global } from "../../shell/global";
-import { GameManage } from "../../shell/globals";
+import { gameManageOf } from "../../shell/globals";
 import { fruitOf } from "../fruitFields";
+import { atHome } from "../merge.fixture";
 import { registerMergeSounds } from "../sounds";
-import { atHome } from "../testRun";
 import { MAX_AIM_BOUNCES, traceAim } from "./aimTrace";
 import { ball_collision_3 } from "./ball_collision_3";
-import type { GameManage_3 } from "./GameManage_3";
 import { prop_fenLie } from "./prop_fenLie";
-import { FRUIT_3, registerShootFixture, SHOOT_SCENE } from "./shootFixture";
+import { FRUIT_3, registerShootFixture, SHOOT_SCENE } from "./shoot.fixture";
 import { SHOOT_PATHS } from "./shootTables";
 
-const gm = () => GameManage as GameManage_3;
+const gm = () => gameManageOf("shoot")!;
 
 async function openShoot() {
   // The clip must be registered before the loading scene reads the sound folder.

@@ -4,8 +4,7 @@ import { hosts } from "../../host/hosts";
 import { adUtils } from "../../platform/adUtils";
 import { Step } from "../../platform/Step";
 import { global } from "../../shell/global";
-import { GameManage } from "../../shell/globals";
-import type { GameManage_2 } from "../GameManage_2";
+import { gameManageOf } from "../../shell/globals";
 
 const log = createLogger("PropPushWindowScript");
 
@@ -34,7 +33,7 @@ export class PropPushWindowScript extends Component {
     switch (event?.target?.name) {
       case "yesButton":
         adUtils.executeShowVideo(() => {
-          const m = GameManage as GameManage_2 | null;
+          const m = gameManageOf("merge");
           if (this.propType === 0) m?.onSpecialBallProp();
           else if (m) m.isProp_Eliminate = true;
           if (this.node.isValid) this.node.active = false;

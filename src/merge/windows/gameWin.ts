@@ -9,12 +9,17 @@ import { adUtils } from "../../platform/adUtils";
 import { GameConfig } from "../../platform/config/ServerConfig";
 import { Step } from "../../platform/Step";
 import { global } from "../../shell/global";
-import { GameManage, nowChooseLevel, nowChooseModel, setNowChooseLevel, UIManage } from "../../shell/globals";
+import {
+  GameManage,
+  nowChooseLevel,
+  nowChooseModel,
+  setNowChooseLevel,
+  uiManageOf,
+} from "../../shell/globals";
 import { SoundMgr } from "../../shell/managers/Utils";
-import { SaveStorageInfo, StorageInfo } from "../../shell/StorageInfo";
+import { addCoins, SaveStorageInfo, StorageInfo } from "../../shell/StorageInfo";
 import { adM } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import { SHARE_PUSH_WINDOW } from "../paths";
-import type { UIManage_2 } from "../UIManage_2";
 
 const log = createLogger("gameWin");
 
@@ -40,14 +45,13 @@ export class gameWin extends Component {
 
   override onLoad(): void {
     const name = director.getSceneName();
-    const score = Number((UIManage as UIManage_2 | null)?.scoreSum) || 0;
+    const score = Number(uiManageOf("merge")?.scoreSum) || 0;
     const stored = storedBest(name);
     if (stored === null || stored === 0 || stored < score) StorageInfo[name] = score;
     const best = StorageInfo[name] as number;
     if (this.nowScore) this.nowScore.string = String(score);
     if (this.maxScore) this.maxScore.string = String(best);
-    StorageInfo.coinNum = (Number(StorageInfo.coinNum) || 0) + RESULT_COINS;
-    SaveStorageInfo();
+    addCoins(RESULT_COINS);
     adUtils.setShareButtonStatus(this.fx);
     SoundMgr.playEffect("gameWin");
   }
@@ -75,8 +79,7 @@ export class gameWin extends Component {
       case "btn_shuangBei":
         adUtils.executeShowVideo(() => {
           if (this.leaving) return;
-          StorageInfo.coinNum = (Number(StorageInfo.coinNum) || 0) + RESULT_COINS;
-          SaveStorageInfo();
+          addCoins(RESULT_COINS);
           this.leave(scene);
         });
         break;
@@ -101,8 +104,7 @@ export class gameWin extends Component {
     if (!mode || next > Number(mode.sumLevel)) next = 1;
     setNowChooseLevel(next);
     SaveStorageInfo();
-    const m = GameManage as { onCreateLevel?: () => void } | null;
-    if (typeof m?.onCreateLevel === "function") m.onCreateLevel();
+    GameManage?.onCreateLevel?.();
     this.node.destroy();
   }
 }

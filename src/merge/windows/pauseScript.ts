@@ -6,18 +6,17 @@ import { Component } from "../../engine";
 import { hosts } from "../../host/hosts";
 import { adUtils } from "../../platform/adUtils";
 import { Step } from "../../platform/Step";
-import { GameManage, UIManage } from "../../shell/globals";
+import { gameManageOf, uiManageOf } from "../../shell/globals";
 import { SoundMgr } from "../../shell/managers/Utils";
 import { adM } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import type { GameManage_2 } from "../GameManage_2";
-import type { UIManage_2 } from "../UIManage_2";
 
 export class pauseScript extends Component {
   static cname = "pauseScript";
   private game: GameManage_2 | null = null;
 
   override onLoad(): void {
-    this.game = GameManage as GameManage_2 | null;
+    this.game = gameManageOf("merge");
     this.game?.onPauseGame?.();
   }
 
@@ -41,9 +40,7 @@ export class pauseScript extends Component {
         this.node.destroy();
         break;
       case "btn_home":
-        adUtils.executeContinue(Step.游戏内返回按钮, () =>
-          (UIManage as UIManage_2 | null)?.onReturnStartScene(),
-        );
+        adUtils.executeContinue(Step.游戏内返回按钮, () => uiManageOf("merge")?.onReturnStartScene());
         break;
     }
   }

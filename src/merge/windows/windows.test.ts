@@ -5,8 +5,8 @@ import { adUtils } from "../../platform/adUtils";
 import { App } from "../../platform/config/startup";
 import { Step } from "../../platform/Step";
 import { StorageInfo } from "../../shell/StorageInfo";
+import { atHome, dropAt, gm, hud, openMerge, placeFruit } from "../merge.fixture";
 import { MERGE_GOLD_SCENE, MERGE_SCENE } from "../paths";
-import { atHome, dropAt, gm, hud, openMerge, placeFruit } from "../testRun";
 
 type H = Awaited<ReturnType<typeof atHome>>;
 

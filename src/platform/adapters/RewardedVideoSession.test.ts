@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { director } from "../../engine/director";
-import { createLogger } from "../../engine/sys";
+import { createLogger, director } from "../../engine";
 import type { AdCloseResult, AdError, RewardedVideoAd } from "../../host/types";
 import { createHarness, type Harness } from "../../testing";
 import { VIDEO_ANSWER_LIMIT_MS } from "./common";

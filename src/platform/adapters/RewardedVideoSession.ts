@@ -3,10 +3,8 @@
  * all sound paused from the request until its answer, the hung-host time-out, answers given once,
  * and late host events of an answered request ignored. What a host says and shows on each turn
  * (log lines, the "no ad" toast, how the caller is answered) stays with its adapter, as rules.
- *
- * Exports: RewardedVideoSession, RewardedVideoRules, VideoCallbacks, answerVideo.
  */
-import type { Logger } from "../../engine/sys";
+import type { Logger } from "../../engine";
 import type { RewardedVideoAd } from "../../host/types";
 import { type Cb, pauseGame, resumeGame, settle, VideoRequest } from "./common";
 

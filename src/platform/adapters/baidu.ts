@@ -1,8 +1,6 @@
 /**
  * The Baidu mini-game adapter: the shared mini-game services over Baidu's runtime. Baidu's sub-record
  * names only a video unit, and the strategy asks this host for no interstitial or banner.
- *
- * Exports: baidu.
  */
 import { templateHost } from "../../host/template";
 import { App } from "../config/startup";

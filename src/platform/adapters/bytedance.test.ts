@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { director } from "../../engine/director";
-import { Node, Scene } from "../../engine/node";
+import { director, Node, Scene } from "../../engine";
 import type { VideoOutcome } from "../../host/fake-ads";
 import { type FakeByteDanceHost, installFakeByteDance } from "../../host/fake-bytedance";
 import { installFakeMiniGame } from "../../host/fake-mini-game";

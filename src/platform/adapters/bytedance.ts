@@ -1,8 +1,6 @@
 /**
  * The ByteDance mini-game adapter: the shared mini-game services over the ByteDance runtime, with
  * the ad units of the edition's `ByteDance` sub-record.
- *
- * Exports: bytedance, RECORD_SECONDS.
  */
 import { byteDanceHost } from "../../host/bytedance";
 import { App } from "../config/startup";

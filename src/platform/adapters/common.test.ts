@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { director } from "../../engine/director";
+import { director } from "../../engine";
 import { createHarness, type Harness } from "../../testing";
 import { resetConfiguration } from "../config";
 import { ServerConfig } from "../config/ServerConfig";

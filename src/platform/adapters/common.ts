@@ -2,21 +2,23 @@
  * What the host adapters share: pausing the game around a rewarded video, the percent draw,
  * strategy numbers read from the configuration record, host calls that never raise, the
  * mask holder with its dim mask, and nodes kept over every scene.
- *
- * Exports: pauseGame, resumeGame, drawBelow, configNumber, configText, attempt, once, settle,
- *   showLogged, MaskHolder, keepOverScenes, sceneRootChild, ensurePrefab, openAtSceneRoot, json, hideButton,
- *   startVideoOnce, TemplateDelay, vibrate, NativeMaterial, firstNativeMaterial, reportNativeAd,
- *   VideoRequest, VIDEO_ANSWER_LIMIT_MS, Cb.
  */
-import { audioEngine } from "../../engine/audio";
-import { director } from "../../engine/director";
-import { instantiate } from "../../engine/instantiate";
-import { Node } from "../../engine/node";
-import { drawnFrame, SizeMode, Sprite } from "../../engine/render/sprite";
-import { Prefab, resources } from "../../engine/resources";
-import { type Logger, sys } from "../../engine/sys";
-import { BlockInputEvents } from "../../engine/ui/block-input";
-import { AlignMode, Widget } from "../../engine/widgets/widget";
+import {
+  AlignMode,
+  audioEngine,
+  BlockInputEvents,
+  director,
+  drawnFrame,
+  instantiate,
+  type Logger,
+  Node,
+  Prefab,
+  resources,
+  SizeMode,
+  Sprite,
+  sys,
+  Widget,
+} from "../../engine";
 import { getRandomIntNum } from "../adStrategy";
 import { ServerConfig } from "../config/ServerConfig";
 import type { NativeAdResult } from "../PlatformAdapter";

@@ -3,11 +3,8 @@
  * cool-down, system and native interstitials, the desktop shortcut, toast and the account login
  * with a retry window. Ad units come from the edition's `HuaWei` sub-record; the configuration
  * may override the interstitial and native units.
- *
- * Exports: huawei, HW_SHORTCUT_PROMPT.
  */
-import type { Node } from "../../engine/node";
-import { createLogger, sys } from "../../engine/sys";
+import { createLogger, type Node, sys } from "../../engine";
 import { type HuaweiHost, huaweiHost } from "../../host/huawei";
 import type { BannerAd, InterstitialAd, RewardedVideoAd } from "../../host/types";
 import { celueNow, getRandomIntNum } from "../adStrategy";

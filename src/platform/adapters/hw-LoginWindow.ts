@@ -2,11 +2,8 @@
  * The Huawei login-failed window: a touch shield, a panel with "登录华为账号失败,请重新登录!"
  * and the button `loginButton`. Hidden until `show(handler)`; a tap on the button hides it and
  * runs the handler (the adapter's login retry).
- *
- * Exports: HwLoginWindow, buildHwLoginWindow, HW_LOGIN_WINDOW_PATH.
  */
-import { Component } from "../../engine/component";
-import type { Node } from "../../engine/node";
+import { Component, type Node } from "../../engine";
 import { makeButton, makeDim, makeLabel, makeNode, makePanel } from "../../uikit/ui";
 
 export const HW_LOGIN_WINDOW_PATH = "Platform/Prefabs/hw/hw-LoginWindow";
@@ -53,13 +50,13 @@ export function buildHwLoginWindow(): Node {
     color: "#333333",
     wrap: true,
   });
-  makeButton(
-    "loginButton",
-    panel,
-    { y: -100, w: 260, h: 84, fill: "#e53935", text: "重新登录" },
-    root,
-    HwLoginWindow,
-    "buttonTouchEventCallBack",
-  );
+  makeButton("loginButton", panel, {
+    y: -100,
+    w: 260,
+    h: 84,
+    fill: "#e53935",
+    text: "重新登录",
+    click: { target: root, component: HwLoginWindow, handler: "buttonTouchEventCallBack" },
+  });
   return root;
 }

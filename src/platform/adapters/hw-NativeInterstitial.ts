@@ -2,12 +2,8 @@
  * The native interstitial that the game draws from a Huawei native ad: a dimmed screen with the
  * ad's title and a close button. It reports the ad as shown and clicked, calls the close
  * callback when the player closes it, and removes itself on `executeDestroy`.
- *
- * Exports: HwNativeInterstitial, buildHwNativeInterstitial, HW_NATIVE_INTERSTITIAL_PATH.
  */
-import { Component } from "../../engine/component";
-import type { Node } from "../../engine/node";
-import { createLogger } from "../../engine/sys";
+import { Component, createLogger, type Node } from "../../engine";
 import { makeButton, makeDim, makeLabel, makeNode, makePanel, onClick, setText } from "../../uikit/ui";
 import type { NativeAdResult } from "../PlatformAdapter";
 import { firstNativeMaterial, reportNativeAd } from "./common";
@@ -56,13 +52,15 @@ export function buildHwNativeInterstitial(): Node {
   makeLabel("title", "", panel, { y: 60, w: 540, h: 120, size: 30, color: "#333333", wrap: true });
   makeLabel("tag", "广告", panel, { x: 250, y: 200, w: 60, h: 28, size: 18, color: "#999999" });
   onClick(panel, () => comp.onTapAd());
-  makeButton(
-    "btn_close",
-    panel,
-    { x: 270, y: 200, w: 56, h: 56, fill: "#bdbdbd", text: "×", textSize: 36 },
-    root,
-    HwNativeInterstitial,
-    "onClose",
-  );
+  makeButton("btn_close", panel, {
+    x: 270,
+    y: 200,
+    w: 56,
+    h: 56,
+    fill: "#bdbdbd",
+    text: "×",
+    textSize: 36,
+    click: { target: root, component: HwNativeInterstitial, handler: "onClose" },
+  });
   return root;
 }

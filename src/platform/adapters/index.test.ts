@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { director } from "../../engine/director";
-import { Scene } from "../../engine/node";
+import { director, Scene } from "../../engine";
 import { installFakeByteDance } from "../../host/fake-bytedance";
 import { installFakeHuawei } from "../../host/fake-huawei";
 import { installFakeQuickGame } from "../../host/fake-quick-game";

@@ -2,8 +2,6 @@
  * Registers the host adapters with the facade: vivo, OPPO, Huawei, ByteDance and the mini-game
  * adapters of QQ, Baidu, Kuaishou, Meizu, UC and Youjia. The platform's install calls
  * `registerHostAdapters`; loading this module registers nothing.
- *
- * Exports: registerHostAdapters, and the adapter classes.
  */
 import { PlatformList } from "../config/PlatformList";
 import { type AdapterFactory, registerPlatformAdapter } from "../PlatformAdapter";

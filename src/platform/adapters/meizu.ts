@@ -2,8 +2,6 @@
  * The Meizu quick-game adapter: the shared mini-game services over Meizu's runtime, with the ad
  * units of the edition's `MeiZu` sub-record. The runtime hands out no native material that the
  * game could draw, so the native interstitial that the strategy may ask for is the system one.
- *
- * Exports: meizu.
  */
 import { templateHost } from "../../host/template";
 import { App } from "../config/startup";

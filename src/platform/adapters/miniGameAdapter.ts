@@ -3,11 +3,8 @@
  * Meizu, UC, Youjia): rewarded video, the start video, system interstitial and banner, screen
  * recording, share, the more-games modal, the desktop shortcut, vibration, toast and login. Every
  * host service is optional: one the runtime lacks logs and answers as a failure would.
- *
- * Exports: MiniGameAdapter, MiniGameAdapterSetup, AdUnits, RECORD_SECONDS.
  */
-import type { Node } from "../../engine/node";
-import { createLogger, type Logger } from "../../engine/sys";
+import { createLogger, type Logger, type Node } from "../../engine";
 import type { TemplateHost } from "../../host/template";
 import type {
   BannerAd,

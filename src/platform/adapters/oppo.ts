@@ -3,12 +3,8 @@
  * games ("mutual"), the native template ad used as the interstitial over the dim mask, the game
  * portal, the desktop shortcut, toast and vibration. Ad units come from the edition's `OPPO`
  * sub-record.
- *
- * Exports: oppo, oppoTemplateStyle.
  */
-import type { Node } from "../../engine/node";
-import { createLogger, random } from "../../engine/sys";
-import { view } from "../../engine/view";
+import { createLogger, type Node, random, view } from "../../engine";
 import { hosts } from "../../host/hosts";
 import type {
   BannerAd,

@@ -2,8 +2,6 @@
  * The Kuaishou mini-game adapter: the shared mini-game services over the Kuaishou runtime
  * (no banner: the strategy asks this host for none). Ad units come from the edition's `Quick`
  * sub-record.
- *
- * Exports: quick.
  */
 import { templateHost } from "../../host/template";
 import { App } from "../config/startup";

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { director } from "../../engine/director";
-import { Node, Scene } from "../../engine/node";
+import { director, Node, Scene } from "../../engine";
 import { type FakeTemplateHost, installFakeTemplateHost } from "../../host/fake-template";
 import { resetHosts } from "../../host/hosts";
 import type { TemplateVendor } from "../../host/template";

@@ -1,8 +1,6 @@
 /**
  * The QQ mini-game adapter: the shared mini-game services over the QQ runtime, and QQ's block ad
  * (a strip of game icons). Ad units come from the edition's `Tencent` sub-record.
- *
- * Exports: tencent, BLOCK_ICONS.
  */
 import { type BlockAd, templateHost } from "../../host/template";
 import { App } from "../config/startup";

@@ -1,8 +1,6 @@
 /**
  * The UC mini-game adapter: the shared mini-game services over UC's runtime, with the ad units of
  * the edition's `UC` sub-record.
- *
- * Exports: uc.
  */
 import { templateHost } from "../../host/template";
 import { App } from "../config/startup";

@@ -2,13 +2,8 @@
  * The native banner that the game draws from a vivo native ad: the ad's title and a button
  * band at the bottom of the screen. It reports the ad as shown when drawn and as clicked on a
  * tap, and removes itself on `executeDestroy`.
- *
- * Exports: VivoNativeBanner, buildVivoNativeBanner.
  */
-import { Component } from "../../engine/component";
-import type { Node } from "../../engine/node";
-import { createLogger } from "../../engine/sys";
-import { AlignMode, Widget } from "../../engine/widgets/widget";
+import { AlignMode, Component, createLogger, type Node, Widget } from "../../engine";
 import { makeLabel, makeNode, makePanel, onClick, setText } from "../../uikit/ui";
 import type { NativeAdResult } from "../PlatformAdapter";
 import { firstNativeMaterial, reportNativeAd } from "./common";

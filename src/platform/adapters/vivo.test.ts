@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AudioClip, AudioState, audioEngine } from "../../engine/audio";
-import { director } from "../../engine/director";
-import { Node, Scene } from "../../engine/node";
+import { AudioClip, AudioState, audioEngine, director, Node, Scene } from "../../engine";
 import type { VideoOutcome } from "../../host/fake-ads";
 import { type FakeQuickGameHost, installFakeQuickGame } from "../../host/fake-quick-game";
 import { resetHosts } from "../../host/hosts";

@@ -2,11 +2,8 @@
  * The vivo quick-game adapter: rewarded video, system banner, system interstitial, the native
  * template interstitial over the dim mask, native ads, the box portal, the desktop shortcut,
  * toast and vibration. Ad units come from the edition's `VIVO` sub-record.
- *
- * Exports: vivo, VIVO_NATIVE_BANNER_PATH, templatePlacement.
  */
-import type { Node } from "../../engine/node";
-import { createLogger } from "../../engine/sys";
+import { createLogger, type Node } from "../../engine";
 import { hosts } from "../../host/hosts";
 import type {
   BannerAd,

@@ -1,8 +1,6 @@
 /**
  * The Youjia adapter: the shared mini-game services over Youjia's runtime. Its sub-record names
  * only a video unit; the strategy asks this host for no interstitial or banner.
- *
- * Exports: youjia.
  */
 import { templateHost } from "../../host/template";
 import { App } from "../config/startup";

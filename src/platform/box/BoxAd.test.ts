@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { director } from "../../engine/director";
-import { Scene } from "../../engine/node";
-import { resources } from "../../engine/resources";
+import { director, resources, Scene } from "../../engine";
 import { installFakeAndroid } from "../../host/fake-android";
 import { resetHosts } from "../../host/hosts";
 import { createHarness, type Harness } from "../../testing";

@@ -2,12 +2,8 @@
  * The continue point's box popup: a chest, a bar that fills by tapping the open button, and a
  * close button. A full bar opens the chest with the box video; closing either way calls the
  * opener's next exactly once.
- *
- * Exports: BoxAd, BOX_TAPS_TO_OPEN.
  */
-import { Component } from "../../engine/component";
-import type { Node } from "../../engine/node";
-import { Graphics } from "../../engine/render/graphics";
+import { Component, Graphics, type Node } from "../../engine";
 import { hex } from "../../uikit/ui";
 import { adM } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";
 

@@ -1,11 +1,8 @@
 /**
  * Builds the box popup "Platform/Box/Prefab/BoxAd": dim backdrop, panel with the chest, the
  * bar `panel/bar`, the open button `btn_open` and the close button `btn_close`.
- *
- * Exports: BOX_AD_PATH, buildBoxAd.
  */
-import type { Node } from "../../engine/node";
-import { Graphics } from "../../engine/render/graphics";
+import { Graphics, type Node } from "../../engine";
 import { makeButton, makeDim, makeLabel, makeNode, makePanel } from "../../uikit/ui";
 import { BoxAd } from "./BoxAd";
 
@@ -31,21 +28,24 @@ export function buildBoxAd(): Node {
   const bar = makeNode("bar", panel, { y: -90, w: 440, h: 28 });
   bar.addComponent(Graphics);
   makeLabel("hint", "连续点击打开宝箱", panel, { y: -140, size: 26, color: "#8d6e63" });
-  makeButton(
-    "btn_open",
-    panel,
-    { y: -230, w: 300, h: 90, fill: "#43c463", shadow: "#2e8b45", text: "点击开箱" },
-    root,
-    BoxAd,
-    "onButton",
-  );
-  makeButton(
-    "btn_close",
-    panel,
-    { x: 250, y: 280, w: 64, h: 64, fill: "#bdbdbd", text: "×", textSize: 40 },
-    root,
-    BoxAd,
-    "onButton",
-  );
+  makeButton("btn_open", panel, {
+    y: -230,
+    w: 300,
+    h: 90,
+    fill: "#43c463",
+    shadow: "#2e8b45",
+    text: "点击开箱",
+    click: { target: root, component: BoxAd, handler: "onButton" },
+  });
+  makeButton("btn_close", panel, {
+    x: 250,
+    y: 280,
+    w: 64,
+    h: 64,
+    fill: "#bdbdbd",
+    text: "×",
+    textSize: 40,
+    click: { target: root, component: BoxAd, handler: "onButton" },
+  });
   return root;
 }

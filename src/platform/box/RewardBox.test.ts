@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { director } from "../../engine/director";
-import { Node, Scene } from "../../engine/node";
-import { Prefab, resources } from "../../engine/resources";
+import { director, Node, Prefab, resources, Scene } from "../../engine";
 import { createHarness, type Harness } from "../../testing";
 import { adM, resetAdKit } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";

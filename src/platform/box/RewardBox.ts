@@ -3,14 +3,16 @@
  * tenth and that drains a tenth a second, a glow that turns, and one box pose shown at a time.
  * Once the bar reaches half the popup asks the ad kit for the box video and goes. The fill is
  * counted in whole tenths, so it never drifts and never drains below 0.
- *
- * Exports: RewardBox, FILL_STEPS, HALF_STEPS.
  */
-import { type AudioClip, audioEngine } from "../../engine/audio";
-import { Component } from "../../engine/component";
-import type { Node } from "../../engine/node";
-import { random, sys } from "../../engine/sys";
-import type { ProgressBar } from "../../engine/widgets/progress-bar";
+import {
+  type AudioClip,
+  audioEngine,
+  Component,
+  type Node,
+  type ProgressBar,
+  random,
+  sys,
+} from "../../engine";
 import { adM } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";
 
 /** Tenths in a full bar, and at half. */

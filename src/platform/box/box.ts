@@ -1,8 +1,6 @@
 /**
  * The reward box popup of the main resources ("vembaPrefabs/box"): tap to half fill for the
  * box video; any of the four poses per tap.
- *
- * Exports: box.
  */
 import { RewardBox } from "./RewardBox";
 

@@ -1,8 +1,6 @@
 /**
  * The reward box popup of the second asset bundle: like `box`, but it shows only on the first
  * two openings of a run, counted in `box21` of `localStore`.
- *
- * Exports: box21.
  */
 import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
 import { RewardBox } from "./RewardBox";

@@ -1,7 +1,5 @@
 /**
  * The dog-and-cat themed `box21`: its taps alternate between poses 2 and 3.
- *
- * Exports: box21_dogeCat.
  */
 import { box21 } from "./box21";
 

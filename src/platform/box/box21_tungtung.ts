@@ -1,7 +1,5 @@
 /**
  * The tung-tung themed `box21`: its taps alternate between poses 2 and 3.
- *
- * Exports: box21_tungtung.
  */
 import { box21 } from "./box21";
 

@@ -2,17 +2,20 @@
  * Builds the reward box popups: a touch blocker over the whole screen, the turning glow
  * `light`, the four box poses `ani1` to `ani4`, the fill bar `boxProgress`, the tap button
  * `btn_box` over the box and a title; the themed variants add their decoration.
- *
- * Exports: REWARD_BOX_PATHS, RewardBoxKind, buildRewardBox, registerRewardBoxPrefabs.
  */
-import { AudioClip } from "../../engine/audio";
-import type { ComponentClass } from "../../engine/component";
-import type { Node } from "../../engine/node";
-import { Graphics } from "../../engine/render/graphics";
-import { drawnFrame, SizeMode, Sprite } from "../../engine/render/sprite";
-import { resources } from "../../engine/resources";
-import { BlockInputEvents } from "../../engine/ui/block-input";
-import { ProgressBar, ProgressBarMode } from "../../engine/widgets/progress-bar";
+import {
+  AudioClip,
+  BlockInputEvents,
+  type ComponentClass,
+  drawnFrame,
+  Graphics,
+  type Node,
+  ProgressBar,
+  ProgressBarMode,
+  resources,
+  SizeMode,
+  Sprite,
+} from "../../engine";
 import { hex, makeButton, makeLabel, makeNode, makePanel } from "../../uikit/ui";
 import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
 import { box } from "./box";
@@ -119,14 +122,13 @@ export function buildRewardBox(kind: RewardBoxKind): Node {
   bar.progress = 0;
   comp.boxProgress = bar;
   makeLabel("hint", "进度到一半即可开启", root, { y: -200, w: 600, h: 40, size: 26, color: "#ffffff" });
-  const tap = makeButton(
-    "btn_box",
-    root,
-    { y: 140, w: 300, h: 260, fill: "#000000" },
-    root,
-    COMPONENTS[kind],
-    "onClick",
-  );
+  const tap = makeButton("btn_box", root, {
+    y: 140,
+    w: 300,
+    h: 260,
+    fill: "#000000",
+    click: { target: root, component: COMPONENTS[kind], handler: "onClick" },
+  });
   // The button is only the box's touch area; the poses show through it.
   tap.opacity = 0;
   return root;

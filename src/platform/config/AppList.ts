@@ -2,9 +2,6 @@
  * The edition table: five edition rows, each with its names, save key and one sub-record per
  * host (company code, configuration version, the host's identifiers and the `extend` settings
  * copied over the configuration record on that host).
- *
- * Exports: HostKey, HOST_KEYS, HostSubRecord, EditionRow, createAppList, AppList, hostKeyOf,
- *   hostSubRecord, applyHostExtend, NameList, resetAppList.
  */
 import { COMPANY_CODE, EDITION_NAMES, type HostIdentifiers, hostIdentifiersFor } from "./identifiers";
 import { PlatformList } from "./PlatformList";

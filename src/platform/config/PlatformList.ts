@@ -1,8 +1,6 @@
 /**
  * The hosts a build can target. Values are distinct numbers compared by identity; the reverse
  * mapping of the enumeration gives each value's member name for logs.
- *
- * Exports: PlatformList, platformName.
  */
 
 export enum PlatformList {

@@ -2,10 +2,6 @@
  * The configuration record: advertising strategy, continue points, host ad switches, gameplay
  * switches, the stress-relief level list and the mode switches, with their built-in defaults.
  *
- * Exports: ConfigRecord, Celue, ContinueArray, LevelJieYaRow, ModelInfoEntry, CONTINUE_KEYS,
- *   createDefaultServerConfig, createDefaultLevelJieYa, ServerConfig, GameConfig, setServerConfig,
- *   nameGameConfig, isGameConfigNamed, continueArraysWithReset, resetServerConfig.
- *
  * How the named globals are held (the same pattern in every shared-state module of the shell
  * and the platform configuration): each global is an exported `let` binding, and the module
  * exports a setter that assigns it. ES modules hand importers the live binding, so

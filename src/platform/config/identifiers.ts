@@ -3,10 +3,8 @@
  * ad units, and the addresses of our servers. Nothing else in the code base holds such values.
  * The plain browser build reaches no server and shows no ads, so these only matter to the host
  * adapters and their fakes.
- *
- * Exports: COMPANY_CODE, EditionNames, EDITION_NAMES, HostIdentifiers, hostIdentifiersFor,
- *   CONFIG_SERVER_ADDRESS, REGION_SERVICE_ADDRESS, ANALYTICS_APP_KEY, knifeArenaSettings.
  */
+import servers from "./servers.json";
 
 /** Third component of the remote-configuration path, second half of the analytics game name. */
 export const COMPANY_CODE = "tbg";
@@ -183,11 +181,14 @@ export function hostIdentifiersFor(edition: number): HostIdentifiers {
   };
 }
 
-/** Our configuration server; the remote file's path is built on it (no trailing "/"). */
-export const CONFIG_SERVER_ADDRESS = "https://config.toyboxgames.example";
+/**
+ * Our configuration server; the remote file's path is built on it (no trailing "/"). The
+ * addresses live in servers.json, which the shipped server also reads for the page's policy.
+ */
+export const CONFIG_SERVER_ADDRESS: string = servers.configServer;
 
 /** The IP-region service answering "/ipJson.jsp?json=true". */
-export const REGION_SERVICE_ADDRESS = "https://region.toyboxgames.example";
+export const REGION_SERVICE_ADDRESS: string = servers.regionService;
 
 /** Analytics app key (`SequenceNumber`). */
 export const ANALYTICS_APP_KEY = "toybox-analytics-key";

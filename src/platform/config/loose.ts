@@ -1,8 +1,6 @@
 /**
  * Loose comparisons for switches read from the configuration and the record, where the data
  * mixes booleans, numbers and texts: true counts as 1, false as 0, a text of digits as its number.
- *
- * Exports: looseEquals, isSwitchOn, isSet.
  */
 
 /** `v == n` for the primitive values stored data can hold; objects, null and absent never match. */

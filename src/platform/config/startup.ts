@@ -2,9 +2,6 @@
  * The start-up globals: the build's host, the running edition record and its index, the remote
  * configuration address, the host sub-packages and the analytics names.
  *
- * Exports: PlatformCode, App, GameNameIndex, urlPath, subpackage, SequenceNumber, TD_GAME_NAME,
- *   setPlatformCode, setApp, selectEdition, setUrlPath, setAnalyticsNames, resetStartup.
- *
  * Held as exported `let` bindings with setters (see ServerConfig.ts for the pattern).
  */
 import { AppList, type EditionRow } from "./AppList";

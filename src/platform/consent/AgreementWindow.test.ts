@@ -77,7 +77,7 @@ describe("AgreementWindow", () => {
     openClause(1);
     await h.advance(0.1);
     const detail = h.find("Canvas/AgreementWindow/privacy_content/scrollView/detail");
-    const text = (path: string) => (detail.getChildByPath(path)!.getComponent("cc.Label") as any).string;
+    const text = (path: string) => (detail.getChildByPath(path)!.getComponent(Label) as any).string;
     expect(text("font/name")).toBe(App.chineseName);
     expect(text("msg").split("\n")).toHaveLength(4);
     expect(text("msg")).toContain("客服QQ：");

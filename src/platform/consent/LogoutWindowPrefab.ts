@@ -20,14 +20,16 @@ export function buildLogoutWindow(): Node {
     lineHeight: 40,
   });
   const button = (name: string, x: number, text: string, fill: string) =>
-    makeButton(
-      name,
-      panel,
-      { x, y: -150, w: 220, h: 84, fill, text, textSize: 32 },
-      root,
-      LogoutWindow,
-      "onButtonClick",
-    );
+    makeButton(name, panel, {
+      x,
+      y: -150,
+      w: 220,
+      h: 84,
+      fill,
+      text,
+      textSize: 32,
+      click: { target: root, component: LogoutWindow, handler: "onButtonClick" },
+    });
   button("cancelButton", -130, "取消", "#b0bec5");
   button("confirmButton", 130, "确定", "#ef5350");
   return root;

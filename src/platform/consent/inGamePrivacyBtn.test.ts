@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { freshRun, walkToHome } from "../../testing/gameRun";
+import { freshRun, walkToHome } from "../../testing/game-run";
 
 describe("Home's privacy panel", () => {
   it("opens over Home, keeps taps from the buttons beneath and closes on agree", async () => {

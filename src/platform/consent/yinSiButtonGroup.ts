@@ -8,7 +8,12 @@ export function buildYinSiButton(): Node {
   group.addComponent(yinSiButton);
   const style = { w: 150, h: 54, fill: "#ffffff", textSize: 24, textColor: "#7b2cbf" };
   const add = (name: string, x: number, text: string) =>
-    makeButton(name, group, { ...style, x, text }, group, yinSiButton, "onButtonClick");
+    makeButton(name, group, {
+      ...style,
+      x,
+      text,
+      click: { target: group, component: yinSiButton, handler: "onButtonClick" },
+    });
   add("btn_fuWu", -90, "服务协议");
   add("btn_yinSi", 90, "隐私政策");
   add("btn_zhuXiao", 260, "注销账号");

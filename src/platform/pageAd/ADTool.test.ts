@@ -1,13 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { director } from "../../engine/director";
-import { Node, Scene } from "../../engine/node";
-import { Button } from "../../engine/ui/button";
-import { EventHandler } from "../../engine/ui/event-handler";
+import { Button, director, EventHandler, Node, Scene } from "../../engine";
 import type { Harness } from "../../testing";
 import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
 import { PlatformList } from "../config/PlatformList";
 import type { PlatformUtils } from "../PlatformUtils";
-import { bootFacade } from "../testing/facadeFixture";
+import { bootFacade } from "../testing/facade.fixture";
 import { ADTool } from "./ADTool";
 import { GamePage } from "./GamePage";
 

@@ -3,14 +3,8 @@
  * the facade for that page's ad moment (with recording on in-game and result pages), then puts a
  * rewarded video in front of the listed buttons. A button is wrapped once; its own handlers,
  * saved then, replay after a watched video for as long as the component lives.
- *
- * Exports: ADTool.
  */
-import { Component } from "../../engine/component";
-import type { Node } from "../../engine/node";
-import { createLogger } from "../../engine/sys";
-import { Button } from "../../engine/ui/button";
-import { EventHandler } from "../../engine/ui/event-handler";
+import { Button, Component, createLogger, EventHandler, type Node } from "../../engine";
 import { adUtils } from "../adUtils";
 import { GamePage } from "./GamePage";
 

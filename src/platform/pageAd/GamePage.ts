@@ -1,7 +1,5 @@
 /**
  * The page kinds a screen declares with `ADTool`.
- *
- * Exports: GamePage.
  */
 export enum GamePage {
   首页 = 0,

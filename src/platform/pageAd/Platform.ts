@@ -1,10 +1,8 @@
 /**
  * The older platform facade `PlatformTools`: forwards to a host tool when one is set (none is),
  * and plays rewarded videos through the ad kit.
- *
- * Exports: PlatformToolsFacade, PlatformTool, PlatformTools.
  */
-import { createLogger } from "../../engine/sys";
+import { createLogger } from "../../engine";
 import { adM } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import { isSet } from "../config/loose";
 import { GameConfig } from "../config/ServerConfig";

@@ -5,7 +5,7 @@ import { AudioSourceScript } from "../../shell/AudioSourceScript";
 import { loadAudios } from "../../shell/Audios";
 import { global } from "../../shell/global";
 import { BeeType, bee } from "./bee";
-import { controller, levelRoot, openPandaLevel, pandaRun, toScreen } from "./pandaTestKit";
+import { controller, levelRoot, openPandaLevel, pandaRun, toScreen } from "./panda.fixture";
 
 /** Level 1 plays asset 11: the panda at (0, −240) on a ground whose top is −300. */
 const PLAIN = 1;

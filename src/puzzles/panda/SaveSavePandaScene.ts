@@ -37,7 +37,10 @@ export function buildSaveSavePandaScene(): Scene {
   const buttons = makeNode("buttons", ui);
   makeLabel("Label", "", buttons, { y: 590, size: 44, bold: true, color: "#ffffff", outline: "#4a2a8a" });
   const press = (name: string, style: Parameters<typeof makeButton>[2]) =>
-    makeButton(name, buttons, style, root, savePanda, "Touch_Callback");
+    makeButton(name, buttons, {
+      ...style,
+      click: { target: root, component: savePanda, handler: "Touch_Callback" },
+    });
   const top = 580;
   const bottom = -570;
   press("goHome", {

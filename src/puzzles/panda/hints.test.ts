@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PhysicsPolygonCollider } from "../../engine/physics";
 import { ModuleLevelOrder } from "../../shell/StorageInfo";
-import { controller, hintOf, levelRoot, openPandaLevel, pandaRun, replayHint } from "./pandaTestKit";
+import { controller, hintOf, levelRoot, openPandaLevel, pandaRun, replayHint } from "./panda.fixture";
 
 const LEVELS = ModuleLevelOrder.miFeng.map((asset, i) => [i + 1, asset] as const);
 

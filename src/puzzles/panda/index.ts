@@ -1,8 +1,6 @@
 /**
  * The save-the-panda puzzle: the scene `SaveSavePanda`, its 30 level prefabs, the line, bee and
  * smoke prefabs and its frames.
- *
- * Exports: registerPandaScenes, HintConfig, savePanda and the actors.
  */
 import { director, type Node, resources } from "../../engine";
 import { registerPuzzleWindows } from "../windows";

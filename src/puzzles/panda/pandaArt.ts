@@ -2,8 +2,6 @@
  * Drawn frames of the panda puzzle: the panda's four looks (more stings, more bumps), two bee
  * kinds with two wing beats each (art faces +x), the hive, the smoke puff, the background and
  * the level's blocks and hazards.
- *
- * Exports: PANDA_FRAMES, PANDA_LOOKS, BEE_CLIP_FRAMES, SMOKE_FRAMES, definePandaFrames.
  */
 import { defineFrame, type RecipeContext } from "../../engine";
 import { circle, roundRectPath, vGradient } from "../../shell/art/paint";

@@ -6,8 +6,8 @@ import { clickLevel } from "../../shell/globals";
 import { StorageInfo } from "../../shell/StorageInfo";
 import { bee } from "./bee";
 import { panda } from "./panda";
+import { controller, levelRoot, openPandaLevel, pandaRun, replayHint } from "./panda.fixture";
 import { savePandaScript } from "./pandaGlobals";
-import { controller, levelRoot, openPandaLevel, pandaRun, replayHint } from "./pandaTestKit";
 
 /** Level 16 plays asset 8: two hives of three ram bees. */
 const TWO_HIVES_OF_THREE = 16;

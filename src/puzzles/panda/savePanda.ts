@@ -21,7 +21,7 @@ import { PhysicsCircleCollider, physicsManager, RigidBody, RigidBodyType } from 
 import { adUtils } from "../../platform/adUtils";
 import { Step } from "../../platform/Step";
 import { global } from "../../shell/global";
-import { SaveStorageInfo, StorageInfo } from "../../shell/StorageInfo";
+import { trySpendCoins } from "../../shell/StorageInfo";
 import { HINT_PRICE } from "../../shell/widgets/hint_showGoldOrVideo";
 import { adM } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import { bee } from "./bee";
@@ -154,14 +154,12 @@ export class savePanda extends Component {
   private buyHint(button: Node): void {
     const videoFace = button.getChildByName("videoHint");
     // The face follows the balance a frame late; a balance short of the price takes the video too.
-    if (videoFace?.active || !(Number(StorageInfo.coinNum) >= HINT_PRICE)) {
+    if (videoFace?.active || !trySpendCoins(HINT_PRICE)) {
       log.log("视频提示");
       adUtils.executeShowVideo(() => this.hint());
       return;
     }
     log.log("金币提示");
-    StorageInfo.coinNum -= HINT_PRICE;
-    SaveStorageInfo();
     this.hint();
   }
 

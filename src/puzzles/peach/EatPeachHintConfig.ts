@@ -1,8 +1,6 @@
 /**
  * `EatPeachHintConfig`: for each map (entry = map number - 1), the presses that bring the dog
  * from the map's first layout into the door. Each is the shortest solution of its map.
- *
- * Exports: EatPeachHintConfig.
  */
 import type { Direction } from "./dogRules";
 

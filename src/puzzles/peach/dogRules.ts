@@ -3,10 +3,6 @@
  * component and the headless replayer apply the very same rules. The direction flags keep the
  * game's historical names: `dp_top` is heading west, `dp_down` east, `dp_left` south and
  * `dp_right` north.
- *
- * Exports: Direction, DIRECTIONS, GridCellCode, PieceState, FlagName, FLAG_NAMES, newPiece,
- *   clearFlags, copyFlags, stepHead, checkHeadCell, recordDogRowCol, recordDirection, angleOf,
- *   bodyPicture, BodyPicture, fallCheck, FallResult, headFace, HeadFace, dogPieces.
  */
 
 export type Direction = "left" | "down" | "top" | "right";

@@ -1,8 +1,6 @@
 /**
  * `gameConfig`: the grid record of the running peach level, rebuilt whole by every build of the
  * level, read by the rules component.
- *
- * Exports: PeachGameConfig, gameConfig, setGameConfig, freshGameConfig, buildCount.
  */
 import type { Node } from "../../engine";
 

@@ -4,9 +4,9 @@ import { ModuleLevelOrder, StorageInfo } from "../../shell/StorageInfo";
 import { EatPeachHintConfig } from "./EatPeachHintConfig";
 import { gameConfig } from "./gameConfig";
 import { PEACH_MAPS } from "./maps";
+import { openPeachLevel, peachRun, pressPad, settleDog } from "./peach.fixture";
 import { readPeachLayout } from "./peachLayout";
 import { replayPath } from "./peachReplayer";
-import { openPeachLevel, peachRun, pressPad, settleDog } from "./peachTestKit";
 
 const maps = PEACH_MAPS.map((json, i) => [i + 1, json] as const);
 

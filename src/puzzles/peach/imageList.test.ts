@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { hasFrame } from "../../engine/render/sprite-frame";
+import { hasFrame } from "../../engine";
 import { AssMgr } from "../../shell/managers/Utils";
-import { freshRun, walkToHome } from "../../testing/gameRun";
+import { freshRun, walkToHome } from "../../testing/game-run";
 
 describe("the start-up image list", () => {
   it("registers the peach puzzle's twelve pictures, each of which the game draws", async () => {

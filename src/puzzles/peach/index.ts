@@ -2,8 +2,6 @@
  * The dog-and-peach puzzle: its scene `EatAPeachPeach_scene`, the 30 tile maps under
  * "App/TiledMap/Game/EatAPeachPeach/", the piece and prop prefabs the registry finds by name,
  * and the eating clip.
- *
- * Exports: registerPeachScenes, EatPeachHintConfig.
  */
 import { director, type Node, resources } from "../../engine";
 import { registerTiledMap } from "../../engine/tiled";

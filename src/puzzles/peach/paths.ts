@@ -1,8 +1,5 @@
 /**
  * Names and resource paths of the dog-and-peach puzzle.
- *
- * Exports: PEACH_SCENE, MAP_PREFIX, mapPath, PEACH_PREFAB_FOLDER, PEACH_PREFABS, WALL_TILESET,
- *   PEACH_IMAGES.
  */
 export const PEACH_SCENE = "EatAPeachPeach_scene";
 export const MAP_PREFIX = "App/TiledMap/Game/EatAPeachPeach/map_";

@@ -15,7 +15,7 @@ import {
   pressPad,
   rules,
   settleDog,
-} from "./peachTestKit";
+} from "./peach.fixture";
 
 const st = (n: { extras: unknown }) => n.extras as PieceState;
 const cells = (h: ReturnType<typeof peachRun>) =>

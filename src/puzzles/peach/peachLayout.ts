@@ -2,8 +2,6 @@
  * What a peach map holds, read from a parsed Tiled map: its size, the wall cells, the door and
  * peaches, and the dog's pieces in ascending `index`. Objects sit in map pixels from the top-left
  * corner, y down; their cell is the one the offset falls in.
- *
- * Exports: PeachLayout, LayoutProp, LayoutPiece, readPeachLayout, cellOfOffset, pieceFlags.
  */
 import type { Properties, TiledMapAsset, TiledObject } from "../../engine/tiled";
 import { FLAG_NAMES, type FlagName, GridCellCode } from "./dogRules";

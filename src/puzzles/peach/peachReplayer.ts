@@ -2,8 +2,6 @@
  * A headless run of the puzzle's rules, without nodes or time: the same steps the scene takes
  * for a press, its eating, growth, fall and door check, resolved at once. Used to check that
  * every hint path reaches the door and to search levels for solutions while writing them.
- *
- * Exports: PeachBoard, PressOutcome, replayPath.
  */
 import {
   checkHeadCell,

@@ -2,8 +2,6 @@
  * The puzzle's piece and prop prefabs, built in code under the paths of the start-up list: the
  * dog's `head` (faces `image_1`, `image_2` and the arrows under `hint`), `body` (`image1` to
  * `image3`) and `tail`, the `peach`, the door `chuangSongMeng` and the eating burst `eat_effect`.
- *
- * Exports: buildHead, buildBody, buildTail, buildPeach, buildDoor, buildEatEffect, PIECE_SIZE.
  */
 import { Node, tween } from "../../engine";
 import { RotationScript } from "../../shell/effects/RotationScript";

@@ -2,8 +2,6 @@
  * Builds the scene `EatAPeachPeach_scene`: under the canvas the game node (loader and rules,
  * with the background, map, props, dog and taunt box) seen through the zooming `Game_Camera`,
  * and the unzoomed `UI` with the title, the five level buttons and the four direction buttons.
- *
- * Exports: buildPeachScene.
  */
 import { Camera, Canvas, type Node, Prefab, resources, Scene } from "../../engine";
 import { TiledMap } from "../../engine/tiled";
@@ -53,14 +51,17 @@ function buildUi(canvas: Node, game: Node): Node {
     text: string,
     w = 150,
   ) =>
-    makeButton(
-      name,
-      buttons,
-      { x, y, w, h: 76, fill, shadow, text, textSize: 30 },
-      game,
-      tiledMap,
-      "Touch_Callback",
-    );
+    makeButton(name, buttons, {
+      x,
+      y,
+      w,
+      h: 76,
+      fill,
+      shadow,
+      text,
+      textSize: 30,
+      click: { target: game, component: tiledMap, handler: "Touch_Callback" },
+    });
   levelButton("goHome", -275, 575, "#ff9800", "#e65100", "首页");
   levelButton("guanqia", 275, 575, "#7e57c2", "#4527a0", "关卡");
   levelButton("reset", -230, 478, "#26a69a", "#00695c", "重来");
@@ -84,14 +85,16 @@ function buildUi(canvas: Node, game: Node): Node {
     ["right", 150, 0, 0],
   ];
   for (const [name, x, y, angle] of arrows) {
-    const b = makeButton(
-      name,
-      pad,
-      { x, y, w: 130, h: 110, fill: "#3b82f6", shadow: "#1e3a8a", radius: 30 },
-      game,
-      eatAPeachPeach,
-      "Touch_Callback",
-    );
+    const b = makeButton(name, pad, {
+      x,
+      y,
+      w: 130,
+      h: 110,
+      fill: "#3b82f6",
+      shadow: "#1e3a8a",
+      radius: 30,
+      click: { target: game, component: eatAPeachPeach, handler: "Touch_Callback" },
+    });
     makeSprite("arrow", PEACH_FRAMES.pad, b, { w: 76, h: 76 }).angle = angle;
   }
   return ui;

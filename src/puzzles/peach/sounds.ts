@@ -1,11 +1,8 @@
 /**
  * The eating clip "G2-ding", which the sound folder lacks: a bright two-note ding, registered
  * under "Sounds/" so the start-up load puts it into the clip table with the others.
- *
- * Exports: EAT_CLIP, registerPeachSounds.
  */
-import { AudioClip } from "../../engine/audio";
-import { resources } from "../../engine/resources";
+import { AudioClip, resources } from "../../engine";
 import { recipe, tone } from "../../shell/sounds/kit";
 
 export const EAT_CLIP = "G2-ding";

@@ -21,7 +21,7 @@ import { adUtils } from "../../platform/adUtils";
 import { Step } from "../../platform/Step";
 import { clickLevel, setClickLevel } from "../../shell/globals";
 import { AssMgr } from "../../shell/managers/Utils";
-import { ModuleLevelOrder, SaveStorageInfo, StorageInfo } from "../../shell/StorageInfo";
+import { ModuleLevelOrder, trySpendCoins } from "../../shell/StorageInfo";
 import { drawPanel } from "../../uikit/ui";
 import { applySkip, clampLevel, PEACH_PUZZLE } from "../windows/puzzleProgress";
 import { GridCellCode } from "./dogRules";
@@ -242,7 +242,7 @@ export class tiledMap extends Component {
     const face = this.UI?.getChildByPath("buttons/hint/videoHint");
     // The coin face shows only while the balance covers the price; a balance that dropped in the
     // same frame goes the video way instead of below zero.
-    if (face?.active || !(Number(StorageInfo.coinNum) >= HINT_PRICE)) {
+    if (face?.active || !trySpendCoins(HINT_PRICE)) {
       log.log("视频提示");
       adUtils.executeShowVideo(() => {
         if (this.isValid) this.hint();
@@ -250,8 +250,6 @@ export class tiledMap extends Component {
       return;
     }
     log.log("金币提示");
-    StorageInfo.coinNum = Number(StorageInfo.coinNum) - HINT_PRICE;
-    SaveStorageInfo();
     this.hint();
   }
 }

@@ -1,8 +1,6 @@
 /**
  * The level list of the two puzzles: one item per level, won levels marked, the frontier marked
  * as current, later ones locked; a pick sets `clickLevel` and loads the puzzle's scene.
- *
- * Exports: PuzzleLevelList, EatAPeachPeach_XuanGuan, SaveSavePanda_XuanGuan.
  */
 import { Component, createLogger, director, instantiate, Label, type Node } from "../../engine";
 import { adUtils } from "../../platform/adUtils";

@@ -2,9 +2,6 @@
  * The win and lose windows of the two puzzles, one family: on opening they hide the share
  * button, stop the recording, run the end-of-level ad moment and, on the hosts that share, may
  * offer the share prompt; their buttons lead home, to the next level or to a retry.
- *
- * Exports: PuzzleResultWindow, PuzzleVictory, PuzzleDefeated, EatAPeachPeach_Victory,
- *   EatAPeachPeach_Defeated, SaveSavePanda_Victory, SaveSavePanda_Defeated, SHARE_PROMPT.
  */
 import { Component, director, instantiate, type Node } from "../../engine";
 import { adUtils } from "../../platform/adUtils";
@@ -14,7 +11,7 @@ import { PlatformCode } from "../../platform/config/startup";
 import { Step } from "../../platform/Step";
 import { clickLevel } from "../../shell/globals";
 import { AssMgr, MathMgr, SoundMgr } from "../../shell/managers/Utils";
-import { SaveStorageInfo, StorageInfo } from "../../shell/StorageInfo";
+import { addCoins } from "../../shell/StorageInfo";
 import { adM } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import { applyWin, PANDA_PUZZLE, PEACH_PUZZLE, type PuzzleDef } from "./puzzleProgress";
 
@@ -116,8 +113,7 @@ export abstract class PuzzleVictory extends PuzzleResultWindow {
       adUtils.executeShowVideo(() => {
         if (this.leaving || !this.isValid) return;
         this.leaving = true;
-        StorageInfo.coinNum = Number(StorageInfo.coinNum) + this.puzzle.doubleClaim;
-        SaveStorageInfo();
+        addCoins(this.puzzle.doubleClaim);
         this.goOn();
       });
     } else super.press(name);

@@ -1,8 +1,6 @@
 /**
  * The windows the peach and panda puzzles share: win, lose and level list for each puzzle, at
  * the paths the puzzles open them by, and the share prompt `fenXiang` for the prefab registry.
- *
- * Exports: registerPuzzleWindows, PUZZLE_WINDOW_PATHS, and the progression rules.
  */
 import { type Node, resources } from "../../engine";
 import { MODE_PREFAB_FOLDER } from "../../shell/managers/AssetManager";

@@ -2,11 +2,9 @@
  * The progression shared by the peach and panda puzzles: the saved frontier `nom_level` of each
  * puzzle's record, the current level `clickLevel` shared by both, and the skip and win rules.
  * Every change writes the whole record at once.
- *
- * Exports: PuzzleDef, PEACH_PUZZLE, PANDA_PUZZLE, clampLevel, applySkip, applyWin, WIN_COINS.
  */
 import { clickLevel, setClickLevel } from "../../shell/globals";
-import { type LevelProgress, SaveStorageInfo, StorageInfo } from "../../shell/StorageInfo";
+import { addCoins, type LevelProgress, SaveStorageInfo, StorageInfo } from "../../shell/StorageInfo";
 
 export const WIN_COINS = 100;
 const LEVELS = 30;
@@ -82,9 +80,8 @@ export function applySkip(def: PuzzleDef & { record(): LevelProgress }): void {
 export function applyWin(def: PuzzleDef & { record(): LevelProgress }): void {
   const rec = def.record();
   const level = clampLevel(def, clickLevel);
-  StorageInfo.coinNum = Number(StorageInfo.coinNum) + WIN_COINS;
   if (level + 1 > rec.nom_level)
     rec.nom_level = level + 1 > rec.sum_level ? rec.sum_level + 1 : rec.nom_level + 1;
-  SaveStorageInfo();
+  addCoins(WIN_COINS);
   setClickLevel(level + 1);
 }

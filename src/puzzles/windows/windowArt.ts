@@ -1,14 +1,16 @@
 /**
  * The result animation `jiesuan_ske` ("win": a dog hopping with a peach; "lost": a dog that
  * slumps with a tear), the glow behind it and the level-list marks.
- *
- * Exports: RESULT_ARMATURE, WINDOW_FRAMES, defineWindowArt.
  */
 
-import type { Pen } from "../../engine/anim/pen";
-import { defineSkeletalData, hasSkeletalData, type SkeletalPose } from "../../engine/anim/skeletal-data";
-import { Color } from "../../engine/math";
-import { defineFrame } from "../../engine/render/sprite-frame";
+import {
+  Color,
+  defineFrame,
+  defineSkeletalData,
+  hasSkeletalData,
+  type Pen,
+  type SkeletalPose,
+} from "../../engine";
 import { hex } from "../../uikit/ui";
 
 export const RESULT_ARMATURE = "jiesuan_ske";

@@ -3,43 +3,40 @@
  * `jb`, glow `guang`, `next`, `sblq`, `goHome`, `share`), lose (`jiesuan_ske` "lost", `reset`,
  * `goHome`, `share`) and the level list (`content` with its item template, `goHome`). Each root
  * blocks touches to the scene below and sits in no camera group, so it is drawn unzoomed.
- *
- * Exports: buildVictory, buildDefeated, buildLevelList, buildSharePrompt.
  */
 import {
   ArmatureDisplay,
-  BlockInputEvents,
   type ComponentClass,
   Constraint,
   getSkeletalData,
   Layout,
   LayoutType,
   Mask,
-  Node,
+  type Node,
   ResizeMode,
   ScrollView,
   Size,
 } from "../../engine";
 import { adUtils } from "../../platform/adUtils";
 import { HOME_FRAMES } from "../../shell/art/homeArt";
-import { DialogEffectScript } from "../../shell/effects/DialogEffectScript";
 import { RotationScript } from "../../shell/effects/RotationScript";
-import { makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite, onClick } from "../../uikit/ui";
+import { makeWindowFrame, type WindowFrameOptions } from "../../shell/popups/windowFrame";
+import { makeButton, makeLabel, makeNode, makePanel, makeSprite, onClick } from "../../uikit/ui";
 import type { PuzzleLevelList } from "./PuzzleLevelList";
 import type { PuzzleResultWindow } from "./PuzzleResultWindow";
 import { WIN_COINS } from "./puzzleProgress";
 import { RESULT_ARMATURE, WINDOW_FRAMES } from "./windowArt";
 
-const SCREEN_CENTRE = { x: 360, y: 640 };
-
-function root(name: string): Node {
-  const n = new Node(name);
-  n.setPosition(SCREEN_CENTRE.x, SCREEN_CENTRE.y);
-  n.setContentSize(720, 1280);
-  n.zIndex = 100;
-  makeDim("dark", n, 2000, 3000, 170);
-  n.addComponent(BlockInputEvents);
-  return n;
+/** A puzzle window over the scene: screen-sized, drawn above the level, taking every touch. */
+function frame(name: string, panel: WindowFrameOptions["panel"]): { n: Node; win: Node } {
+  const { root, panel: win } = makeWindowFrame(name, {
+    centred: true,
+    zIndex: 100,
+    dim: { name: "dark", alpha: 170 },
+    blockInput: true,
+    panel,
+  });
+  return { n: root, win };
 }
 
 function resultFrame(
@@ -49,9 +46,14 @@ function resultFrame(
   comp: ComponentClass<PuzzleResultWindow>,
   anim: string,
 ): { n: Node; win: Node; handler: (b: string, box: Parameters<typeof makeButton>[2]) => Node } {
-  const n = root(name);
-  const win = makePanel("window", n, { w: 600, h: 760, fill: "#fffaf0", radius: 40, shadow: "#c2410c" });
-  win.addComponent(DialogEffectScript);
+  const { n, win } = frame(name, {
+    name: "window",
+    w: 600,
+    h: 760,
+    fill: "#fffaf0",
+    radius: 40,
+    shadow: "#c2410c",
+  });
   makePanel("titleBar", win, { y: 350, w: 400, h: 100, fill: colour, radius: 50, shadow: "#00000055" });
   makeLabel("title", title, win, { y: 352, size: 50, bold: true, outline: "#00000066", outlineWidth: 4 });
   const glow = makeSprite("guang", WINDOW_FRAMES.glow, win, { y: 140, w: 420, h: 420 });
@@ -63,7 +65,7 @@ function resultFrame(
   arm.playAnimation(anim, anim === "win" ? 0 : 1);
   const c = n.addComponent(comp);
   const handler = (b: string, box: Parameters<typeof makeButton>[2]) =>
-    makeButton(b, win, box, n, comp, "Touch_Callback");
+    makeButton(b, win, { ...box, click: { target: n, component: comp, handler: "Touch_Callback" } });
   const share = handler("share", {
     x: 235,
     y: 260,
@@ -161,9 +163,14 @@ export function buildLevelList(
   comp: ComponentClass<PuzzleLevelList>,
 ): () => Node {
   return () => {
-    const n = root(name);
-    const panel = makePanel("panel", n, { w: 640, h: 960, fill: "#fff3e0", radius: 44, shadow: "#c2410c" });
-    panel.addComponent(DialogEffectScript);
+    const { n, win: panel } = frame(name, {
+      name: "panel",
+      w: 640,
+      h: 960,
+      fill: "#fff3e0",
+      radius: 44,
+      shadow: "#c2410c",
+    });
     makePanel("titleBar", panel, { y: 430, w: 380, h: 100, fill: "#ff8a65", radius: 50, shadow: "#d84315" });
     makeLabel("title", title, panel, { y: 432, size: 48, bold: true, outline: "#bf360c", outlineWidth: 5 });
     const scroll = makeNode("scroll", panel, { y: 20, w: VIEW_W, h: VIEW_H });
@@ -187,14 +194,14 @@ export function buildLevelList(
     const c = n.addComponent(comp);
     c.content = content;
     // The item template.
-    const item = makeButton(
-      "item",
-      content,
-      { w: CELL, h: CELL, fill: "#ffcc80", shadow: "#ef6c00", radius: 24 },
-      n,
-      comp,
-      "Touch_Callback",
-    );
+    const item = makeButton("item", content, {
+      w: CELL,
+      h: CELL,
+      fill: "#ffcc80",
+      shadow: "#ef6c00",
+      radius: 24,
+      click: { target: n, component: comp, handler: "Touch_Callback" },
+    });
     makeLabel("Label", "1", item, { y: 8, size: 46, bold: true, color: "#6d3600" });
     const back = makeNode("back", item);
     const done = makeSprite("wancheng", WINDOW_FRAMES.tick, back, { x: 36, y: -36, w: 36, h: 36 });
@@ -205,23 +212,30 @@ export function buildLevelList(
     const suo = makePanel("suo", item, { w: CELL, h: CELL, fill: "#9e9e9e", alpha: 150, radius: 24 });
     makeSprite("lock", WINDOW_FRAMES.lock, suo, { x: 34, y: -32, w: 34, h: 40 });
     suo.active = false;
-    makeButton(
-      "goHome",
-      panel,
-      { y: -410, w: 300, h: 96, fill: "#ff9800", shadow: "#e65100", text: "返回", textSize: 42 },
-      n,
-      comp,
-      "Touch_Callback",
-    );
+    makeButton("goHome", panel, {
+      y: -410,
+      w: 300,
+      h: 96,
+      fill: "#ff9800",
+      shadow: "#e65100",
+      text: "返回",
+      textSize: 42,
+      click: { target: n, component: comp, handler: "Touch_Callback" },
+    });
     return n;
   };
 }
 
 /** The share prompt "fenXiang": invites a share; both buttons close it. */
 export function buildSharePrompt(): Node {
-  const n = root("fenXiang");
-  const win = makePanel("window", n, { w: 520, h: 420, fill: "#ffffff", radius: 36, shadow: "#6a5acd" });
-  win.addComponent(DialogEffectScript);
+  const { n, win } = frame("fenXiang", {
+    name: "window",
+    w: 520,
+    h: 420,
+    fill: "#ffffff",
+    radius: 36,
+    shadow: "#6a5acd",
+  });
   makeLabel("text", "分享给好友一起玩吧!", win, { y: 90, size: 38, bold: true, color: "#5b3f9e" });
   const share = makeButton("share", win, {
     y: -40,

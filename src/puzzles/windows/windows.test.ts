@@ -7,7 +7,7 @@ import { global } from "../../shell/global";
 import { clickLevel, setClickLevel } from "../../shell/globals";
 import { StorageInfo } from "../../shell/StorageInfo";
 import type { Harness } from "../../testing";
-import { freshRun } from "../../testing/gameRun";
+import { freshRun } from "../../testing/game-run";
 import { makeButton, onClick } from "../../uikit/ui";
 import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
 import { PUZZLE_WINDOW_PATHS, registerPuzzleWindows } from "./index";

@@ -1,6 +1,5 @@
 /** Switches the engine-wide collision manager (and its debug drawing) as its scene loads. */
-import { Component } from "../../engine";
-import { collisionManager } from "../../engine/collision/collision-manager";
+import { Component, collisionManager } from "../../engine";
 
 export class collisionEngine extends Component {
   static cname = "collisionEngine";

@@ -9,7 +9,7 @@ import {
   Sprite,
   type SpriteFrame,
 } from "../../engine";
-import { freshRun } from "../../testing/gameRun";
+import { freshRun } from "../../testing/game-run";
 import { makeNode } from "../../uikit/ui";
 import { ChangeImageAnimationScript } from "./ChangeImageAnimationScript";
 import { collisionEngine } from "./collisionEngine";

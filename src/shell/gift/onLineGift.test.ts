@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { director, Label } from "../../engine";
 import { App } from "../../platform/config/startup";
 import type { Harness } from "../../testing";
-import { freshRun, walkToHome } from "../../testing/gameRun";
+import { freshRun, walkToHome } from "../../testing/game-run";
 import { global } from "../global";
 import { StorageInfo } from "../StorageInfo";
 import { onLineGiftButton } from "./onLineGiftButton";

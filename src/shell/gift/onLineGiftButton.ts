@@ -4,7 +4,7 @@
  */
 import { Component, createLogger, Label, type Node, tween } from "../../engine";
 import { global } from "../global";
-import { SaveStorageInfo, StorageInfo } from "../StorageInfo";
+import { addCoins } from "../StorageInfo";
 
 const log = createLogger("onLineGiftButton");
 
@@ -77,8 +77,7 @@ export class onLineGiftButton extends Component {
       return;
     }
     global.onLineAwardTime = -1;
-    StorageInfo.coinNum += ONLINE_GIFT_COINS;
-    SaveStorageInfo();
+    addCoins(ONLINE_GIFT_COINS);
     global.onPlayGetCoinEffect();
     this.node.active = false;
   }

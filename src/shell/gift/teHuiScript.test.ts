@@ -5,7 +5,7 @@ import { adUtils } from "../../platform/adUtils";
 import { ServerConfig } from "../../platform/config/ServerConfig";
 import { App } from "../../platform/config/startup";
 import type { Harness } from "../../testing";
-import { freshRun, walkToHome } from "../../testing/gameRun";
+import { freshRun, walkToHome } from "../../testing/game-run";
 import { stopTime_teHui } from "../home/teHuiState";
 import { StorageInfo } from "../StorageInfo";
 

@@ -3,8 +3,8 @@
  * `videoNum`, the video button `btn_shiPin` and the way out `btn_cancel`.
  */
 import type { Node } from "../../engine";
-import { addClick, makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../../uikit/ui";
-import { DialogEffectScript } from "../effects/DialogEffectScript";
+import { addClick, makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../../uikit/ui";
+import { makeWindowFrame } from "../popups/windowFrame";
 import { VideoIconShowScript } from "../widgets/VideoIconShowScript";
 import { GIFT_FRAMES } from "./giftArt";
 import { teHuiScript } from "./teHuiScript";
@@ -12,20 +12,21 @@ import { teHuiScript } from "./teHuiScript";
 export const TEHUI_WINDOW_PATH = "prefabs/UI/teHuiWindow";
 
 export function buildTeHuiWindow(): Node {
-  const root = makeNode("teHuiWindow", null, { w: 720, h: 1280 });
-  makeDim("dim", root);
+  const { root, panel } = makeWindowFrame("teHuiWindow", {
+    panel: {
+      name: "panel",
+      y: 20,
+      w: 640,
+      h: 800,
+      fill: "#fff8e7",
+      radius: 44,
+      shadow: "#e65100",
+      stroke: "#ffffff",
+      strokeWidth: 6,
+    },
+  });
   const comp = root.addComponent(teHuiScript);
   const wire = (n: Node) => addClick(n, root, teHuiScript, "onButtonClick");
-  const panel = makePanel("panel", root, {
-    y: 20,
-    w: 640,
-    h: 800,
-    fill: "#fff8e7",
-    radius: 44,
-    shadow: "#e65100",
-    stroke: "#ffffff",
-    strokeWidth: 6,
-  });
   makePanel("titleBar", panel, { y: 380, w: 380, h: 100, fill: "#ff5252", radius: 50, shadow: "#c62828" });
   makeLabel("title", "限时特惠", panel, {
     y: 382,
@@ -64,6 +65,5 @@ export function buildTeHuiWindow(): Node {
     }),
   );
   root.addComponent(VideoIconShowScript);
-  root.addComponent(DialogEffectScript).content = panel;
   return root;
 }

@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { audioEngine, director, Label, Node, Sprite } from "../../engine";
-import { collisionManager } from "../../engine/collision/collision-manager";
-import { physicsManager } from "../../engine/physics/physics-manager";
+import { audioEngine, collisionManager, director, Label, Node, Sprite } from "../../engine";
+import { physicsManager } from "../../engine/physics";
 import { installFakeMiniGame } from "../../host/fake-mini-game";
 import { ServerConfig } from "../../platform/config/ServerConfig";
 import type { Harness } from "../../testing";
-import { freshRun, walkToHome } from "../../testing/gameRun";
+import { freshRun, walkToHome } from "../../testing/game-run";
 import { HOME_FRAMES } from "../art/homeArt";
 import { clickLevel, Global, nowChooseModel } from "../globals";
 import { StorageInfo } from "../StorageInfo";

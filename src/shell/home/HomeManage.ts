@@ -2,9 +2,17 @@
  * Home's controller: the menu music, the first-visit ads or the automatic sign-in popup, the
  * coin label and special-offer button every frame, and the menu dispatcher `onButtonClick`.
  */
-import { audioEngine, Component, createLogger, director, Label, type Node, sys } from "../../engine";
-import { collisionManager } from "../../engine/collision/collision-manager";
-import { physicsSettings } from "../../engine/physics/physics-settings";
+import {
+  audioEngine,
+  Component,
+  collisionManager,
+  createLogger,
+  director,
+  Label,
+  type Node,
+  physicsSettings,
+  sys,
+} from "../../engine";
 import { hosts } from "../../host/hosts";
 import { adUtils } from "../../platform/adUtils";
 import { isSwitchOn, looseEquals } from "../../platform/config/loose";

@@ -28,7 +28,10 @@ export function buildHomeScene(): Scene {
   const home = makeNode("Home", canvas, { w: 720, h: 1280 });
   const hm = home.addComponent(HomeManage);
   const menuButton = (name: string, parent: Node, style: ButtonStyle) =>
-    makeButton(name, parent, style, home, HomeManage, "onButtonClick");
+    makeButton(name, parent, {
+      ...style,
+      click: { target: home, component: HomeManage, handler: "onButtonClick" },
+    });
 
   // Coin counter: the coin flight lands on btn_coin/coin.
   const coinBtn = menuButton("btn_coin", home, {
@@ -102,22 +105,28 @@ export function buildHomeScene(): Scene {
     holder?.children[0]?.addComponent(Waggle_angleScript);
   }
 
-  hm.ShortcutButton = makeButton(
-    "ShortcutButton",
-    home,
-    { x: -130, y: -430, w: 230, h: 76, fill: "#26a69a", shadow: "#00796b", text: "添加桌面", textSize: 32 },
-    home,
-    HomeManage,
-    "doShortcut",
-  );
-  hm.MoreButton = makeButton(
-    "MoreButton",
-    home,
-    { x: 110, y: -430, w: 210, h: 76, fill: "#5c6bc0", shadow: "#3949ab", text: "更多游戏", textSize: 32 },
-    home,
-    HomeManage,
-    "doMore",
-  );
+  hm.ShortcutButton = makeButton("ShortcutButton", home, {
+    x: -130,
+    y: -430,
+    w: 230,
+    h: 76,
+    fill: "#26a69a",
+    shadow: "#00796b",
+    text: "添加桌面",
+    textSize: 32,
+    click: { target: home, component: HomeManage, handler: "doShortcut" },
+  });
+  hm.MoreButton = makeButton("MoreButton", home, {
+    x: 110,
+    y: -430,
+    w: 210,
+    h: 76,
+    fill: "#5c6bc0",
+    shadow: "#3949ab",
+    text: "更多游戏",
+    textSize: 32,
+    click: { target: home, component: HomeManage, handler: "doMore" },
+  });
 
   home.addChild(buildOnLineGiftButton(286, -440));
   home.addChild(buildYinSiButton());

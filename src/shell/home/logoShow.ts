@@ -1,6 +1,5 @@
 /** The edition's logo on Home: a picture, or a looping skeletal animation, chosen by the edition index. */
-import { Component, Sprite } from "../../engine";
-import { getFrame } from "../../engine/render/sprite-frame";
+import { ArmatureDisplay, Component, getFrame, Skeleton, Sprite } from "../../engine";
 import { GameNameIndex } from "../../platform/config/startup";
 
 export enum logoShowKind {
@@ -34,14 +33,14 @@ export class logoShow extends Component {
       }
       case logoShowKind.dragonBones: {
         const name = this.animationNames[i];
-        const a = this.node.getComponent("dragonBones.ArmatureDisplay") as Animated | null;
+        const a = this.node.getComponent(ArmatureDisplay) as Animated | null;
         if (!name) this.node.active = false;
         else a?.playAnimation?.(name, 0);
         break;
       }
       case logoShowKind.sp: {
         const name = this.animationNames_sp[i];
-        const a = this.node.getComponent("sp.Skeleton") as Animated | null;
+        const a = this.node.getComponent(Skeleton) as Animated | null;
         if (!name) this.node.active = false;
         else a?.setAnimation?.(0, name, true);
         break;

@@ -2,8 +2,7 @@
  * Home's settings panel: music, effects and vibration switches for this run (never saved).
  * The switch pictures are `IFrame`[0] for on and `IFrame`[1] for off.
  */
-import { audioEngine, Component, createLogger, type Node, Sprite } from "../../engine";
-import { getFrame } from "../../engine/render/sprite-frame";
+import { audioEngine, Component, createLogger, getFrame, type Node, Sprite } from "../../engine";
 import { adUtils } from "../../platform/adUtils";
 import {
   isAllowShake,

@@ -1,10 +1,8 @@
 /**
  * `AssMgr`'s class: the image, prefab and texture path lists registered at start-up, and prefabs
  * found by file name.
- *
- * Exports: AssetManager, MODE_PREFAB_FOLDER.
  */
-import { Prefab, resources } from "../../engine/resources";
+import { Prefab, resources } from "../../engine";
 
 /**
  * Prefabs that the modes ask for by name but no registered list names ("yanwu", "fenXiang",

@@ -1,12 +1,8 @@
 /**
  * `AudioMgr`'s class: sounds loaded by path at every call (effects from the toilet mode's folder
  * "Sounds/Audios_ceSuo/"), and pause, resume and stop of the music channel whatever started it.
- *
- * Exports: AudioManager, SoundHolder, AUDIO_MUSIC_FOLDER, AUDIO_EFFECT_FOLDER.
  */
-import { AudioClip, audioEngine } from "../../engine/audio";
-import { resources } from "../../engine/resources";
-import { createLogger } from "../../engine/sys";
+import { AudioClip, audioEngine, createLogger, resources } from "../../engine";
 import { global } from "../global";
 
 const log = createLogger("AudioMgr");

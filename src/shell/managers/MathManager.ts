@@ -3,11 +3,8 @@
  * pointing up (+y), growing counter-clockwise (90 left, 180 down, −90 or 270 right), the
  * convention of `global`; a node turned to a heading has its local +y axis that way. The one
  * exception is `getDegree`, a clockwise bearing.
- *
- * Exports: MathManager.
  */
-import { Vec2, type XY } from "../../engine/math";
-import { random } from "../../engine/sys";
+import { random, Vec2, type XY } from "../../engine";
 
 const DEG = Math.PI / 180;
 

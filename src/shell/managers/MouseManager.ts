@@ -1,11 +1,7 @@
 /**
  * `MouseMgr`'s class: touch handlers for dragging on a node.
- *
- * Exports: MouseManager, TouchHandler.
  */
-import type { EventTouch } from "../../engine/input";
-import { TouchType } from "../../engine/input";
-import type { Node } from "../../engine/node";
+import { type EventTouch, type Node, TouchType } from "../../engine";
 import { addCuontError } from "../globals";
 
 export type TouchHandler = ((event: EventTouch) => void) | null | undefined;

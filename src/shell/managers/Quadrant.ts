@@ -1,7 +1,5 @@
 /**
  * The enumeration `Quadrant` (published with the managers; nothing uses it).
- *
- * Exports: Quadrant.
  */
 
 export enum Quadrant {

@@ -1,10 +1,8 @@
 /**
  * `SoundMgr`'s class: music and effects by clip name, forwarded to the sound service `Source`
  * of `global`, which it reaches only when called (it exists before the loading scene adds it).
- *
- * Exports: SoundManager.
  */
-import { audioEngine } from "../../engine/audio";
+import { audioEngine } from "../../engine";
 import { global } from "../global";
 
 export class SoundManager {

@@ -2,9 +2,6 @@
  * The shared managers, created once when the module loads in this order: `StringMgr`,
  * `PosSwitchMgr`, `AssMgr`, `SoundMgr`, `MathMgr`, `MouseMgr`, `AudioMgr`; and `Quadrant`.
  *
- * Exports: StringMgr, PosSwitchMgr, AssMgr, SoundMgr, MathMgr, MouseMgr, AudioMgr, Quadrant,
- *   StringManager, PosSwitchManager, resetManagers; the manager classes come from their own files.
- *
  * The managers are constant objects; only AssMgr keeps state (its path lists), which
  * resetManagers clears.
  */

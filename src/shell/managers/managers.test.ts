@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { director } from "../../engine/director";
-import { Node, Scene } from "../../engine/node";
-import { physicsManager } from "../../engine/physics/physics-manager";
-import { type Prefab, resources } from "../../engine/resources";
+import { director, Node, type Prefab, resources, Scene } from "../../engine";
+import { physicsManager } from "../../engine/physics";
 import { createHarness, type Harness } from "../../testing";
 import { global, resetGlobal } from "../global";
 import { CuontError, resetGlobals } from "../globals";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Label, Node } from "../../engine";
-import { freshRun } from "../../testing/gameRun";
+import { freshRun } from "../../testing/game-run";
 import { makeLabel, makeNode } from "../../uikit/ui";
 import { StorageInfo } from "../StorageInfo";
 import { LevelItemScript } from "./LevelItemScript";

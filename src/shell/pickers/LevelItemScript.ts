@@ -2,8 +2,7 @@
  * A single toy item of an older picker layout (no prefab carries it): number, name, pictures and
  * a video or coin lock; a tap asks its owning list to check the toy.
  */
-import { Component, type Node, Sprite, SpriteFrame } from "../../engine";
-import { resources } from "../../engine/resources";
+import { Component, type Node, resources, Sprite, SpriteFrame } from "../../engine";
 import type { LevelJieYaRow } from "../../platform/config/ServerConfig";
 import { setText } from "../../uikit/ui";
 import { gameData } from "../gameData";

@@ -4,7 +4,7 @@ import { adUtils } from "../../platform/adUtils";
 import { ServerConfig } from "../../platform/config/ServerConfig";
 import { App } from "../../platform/config/startup";
 import type { Harness } from "../../testing";
-import { freshRun, walkToHome } from "../../testing/gameRun";
+import { freshRun, walkToHome } from "../../testing/game-run";
 import { type GameDataRow, gameData } from "../gameData";
 import { global } from "../global";
 import { setStopTimeTeHui } from "../home/teHuiState";

@@ -9,11 +9,11 @@ import {
   director,
   instantiate,
   type Node,
+  resources,
   ScrollView,
   Sprite,
   SpriteFrame,
 } from "../../engine";
-import { resources } from "../../engine/resources";
 import { adUtils } from "../../platform/adUtils";
 import { type LevelJieYaRow, ServerConfig } from "../../platform/config/ServerConfig";
 import { Step } from "../../platform/Step";
@@ -23,7 +23,7 @@ import { gameData } from "../gameData";
 import { global } from "../global";
 import { COIN_WINDOW } from "../home/HomeManage";
 import { stopTime_teHui } from "../home/teHuiState";
-import { SaveStorageInfo, StorageInfo } from "../StorageInfo";
+import { SaveStorageInfo, StorageInfo, trySpendCoins } from "../StorageInfo";
 import { toyIconPath, toyNamePath } from "./pickerArt";
 import { ensureModelUnlock } from "./pickerRecord";
 
@@ -150,8 +150,7 @@ export class LevelWindowScript extends Component {
     if (videoLock?.active) {
       adUtils.executeShowVideo(() => open(videoLock));
     } else if (coinLock?.active) {
-      if (StorageInfo.coinNum >= data.price) {
-        StorageInfo.coinNum -= data.price;
+      if (trySpendCoins(data.price)) {
         open(coinLock);
       } else {
         global.LoadPrefabData(COIN_WINDOW);

@@ -4,10 +4,10 @@
  * `coinLock` with `numLabel`, and the shelf planks `muBan` and `muBan2`), and `closeButton`.
  */
 import { Constraint, Layout, LayoutType, Mask, type Node, ResizeMode, ScrollView, Size } from "../../engine";
-import { addClick, makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../../uikit/ui";
+import { addClick, makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../../uikit/ui";
 import { HOME_FRAMES } from "../art/homeArt";
-import { DialogEffectScript } from "../effects/DialogEffectScript";
 import { GIFT_FRAMES } from "../gift/giftArt";
+import { makeWindowFrame } from "../popups/windowFrame";
 import { VideoIconShowScript } from "../widgets/VideoIconShowScript";
 import { LevelWindowScript } from "./LevelWindowScript";
 import { PICKER_FRAMES } from "./pickerArt";
@@ -21,19 +21,20 @@ const VIEW_W = 3 * ENTRY_W + 2 * GAP;
 const VIEW_H = 916;
 
 export function buildLevelPicker(): Node {
-  const root = makeNode("chooseLevel_small", null, { w: 720, h: 1280 });
-  makeDim("dim", root);
-  const comp = root.addComponent(LevelWindowScript);
-  const panel = makePanel("panel", root, {
-    y: -10,
-    w: 670,
-    h: 1100,
-    fill: "#eaf6ff",
-    radius: 44,
-    shadow: "#2f80ed",
-    stroke: "#ffffff",
-    strokeWidth: 6,
+  const { root, panel } = makeWindowFrame("chooseLevel_small", {
+    panel: {
+      name: "panel",
+      y: -10,
+      w: 670,
+      h: 1100,
+      fill: "#eaf6ff",
+      radius: 44,
+      shadow: "#2f80ed",
+      stroke: "#ffffff",
+      strokeWidth: 6,
+    },
   });
+  const comp = root.addComponent(LevelWindowScript);
   makePanel("titleBar", panel, { y: 530, w: 380, h: 100, fill: "#2f80ed", radius: 50, shadow: "#1a4f9c" });
   makeLabel("title", "解压玩具", panel, {
     y: 532,
@@ -83,7 +84,6 @@ export function buildLevelPicker(): Node {
     "onButtonClick",
   );
   root.addComponent(VideoIconShowScript);
-  root.addComponent(DialogEffectScript).content = panel;
   return root;
 }
 

@@ -13,9 +13,9 @@ import {
   Sprite,
   SpriteType,
 } from "../../engine";
-import { addClick, makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../../uikit/ui";
-import { DialogEffectScript } from "../effects/DialogEffectScript";
+import { addClick, makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../../uikit/ui";
 import { GIFT_FRAMES } from "../gift/giftArt";
+import { makeWindowFrame } from "../popups/windowFrame";
 import { VideoIconShowScript } from "../widgets/VideoIconShowScript";
 import { modeFrame, PICKER_FRAMES } from "./pickerArt";
 import { xuanGuan_shaoNao } from "./xuanGuan_shaoNao";
@@ -35,19 +35,20 @@ const CARD_W = 560;
 const CARD_H = 150;
 
 export function buildModeList(): Node {
-  const root = makeNode("xuanGuan_shaoNao", null, { w: 720, h: 1280 });
-  makeDim("dim", root);
-  const comp = root.addComponent(xuanGuan_shaoNao);
-  const panel = makePanel("panel", root, {
-    y: -10,
-    w: 640,
-    h: 1080,
-    fill: "#f3eefe",
-    radius: 44,
-    shadow: "#6a5acd",
-    stroke: "#ffffff",
-    strokeWidth: 6,
+  const { root, panel } = makeWindowFrame("xuanGuan_shaoNao", {
+    panel: {
+      name: "panel",
+      y: -10,
+      w: 640,
+      h: 1080,
+      fill: "#f3eefe",
+      radius: 44,
+      shadow: "#6a5acd",
+      stroke: "#ffffff",
+      strokeWidth: 6,
+    },
   });
+  const comp = root.addComponent(xuanGuan_shaoNao);
   makePanel("titleBar", panel, { y: 520, w: 380, h: 100, fill: "#ff7043", radius: 50, shadow: "#d84315" });
   makeLabel("title", "烧脑挑战", panel, {
     y: 522,
@@ -86,7 +87,6 @@ export function buildModeList(): Node {
     "onButtonClick",
   );
   root.addComponent(VideoIconShowScript);
-  root.addComponent(DialogEffectScript).content = panel;
   return root;
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Label } from "../../engine";
+import { Label, type Node } from "../../engine";
 import type { Harness } from "../../testing";
-import { freshRun, walkToHome } from "../../testing/gameRun";
+import { freshRun, walkToHome } from "../../testing/game-run";
 import { TweenEffect_skew } from "../effects/TweenEffect_skew";
 import { global } from "../global";
 import { ensureGlobal, Global, HomeManage, setNowChooseModel } from "../globals";
@@ -17,7 +17,7 @@ async function openGrid(progress: unknown): Promise<Harness> {
   await walkToHome(h);
   StorageInfo.signInfo.allow = false;
   StorageInfo.module_s = { model_ceSuo: progress } as any;
-  HomeManage.onButtonClick({ target: { name: "model_ceSuo" } });
+  HomeManage!.onButtonClick({ target: { name: "model_ceSuo" } as Node });
   await h.until(() => h.tryFind(CONTENT) !== null, 2, "toilet grid");
   await h.advance(0.05);
   return h;

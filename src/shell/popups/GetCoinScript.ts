@@ -5,7 +5,7 @@
 import { adUtils } from "../../platform/adUtils";
 import { cheat } from "../GameCheatScript";
 import { global } from "../global";
-import { SaveStorageInfo, StorageInfo } from "../StorageInfo";
+import { addCoins } from "../StorageInfo";
 import { ShellPopup } from "./ShellPopup";
 
 export const COIN_REWARD = 300;
@@ -54,8 +54,7 @@ export class GetCoinScript extends ShellPopup {
   private reward(): void {
     if (this.paid) return;
     this.paid = true;
-    StorageInfo.coinNum = Math.max(0, Number(StorageInfo.coinNum) || 0) + COIN_REWARD;
-    SaveStorageInfo();
+    addCoins(COIN_REWARD);
     global.onPlayGetCoinEffect();
     this.close();
     const cb = this.callBack;

@@ -2,8 +2,6 @@
  * The reward-push popup "prefabs/UI/rewardPushWindow": the toy scene's countdown opens it to
  * offer another toy for a rewarded video. A watched video switches to the toy and clears its
  * lock; every way out but a refused video restarts the countdown.
- *
- * Exports: RewardPushScript, nowMainModelName, setNowMainModelName, DEFAULT_PUSH_TIME.
  */
 import { createLogger } from "../../engine";
 import { hosts } from "../../host/hosts";

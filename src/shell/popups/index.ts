@@ -1,7 +1,5 @@
 /**
  * The shell's shared popups, coin effects and platform widgets as prefabs, and their paths.
- *
- * Exports: registerShellPopups, SHELL_PREFABS, and each prefab's path constant.
  */
 import { type Node, resources } from "../../engine";
 import {

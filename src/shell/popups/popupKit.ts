@@ -3,22 +3,13 @@
  * that pops in, the title ribbon, and the video button with its marker and pointing hand.
  */
 import { Button, type ComponentClass, type Node, Transition } from "../../engine";
-import {
-  addClick,
-  type ButtonStyle,
-  makeButton,
-  makeDim,
-  makeLabel,
-  makeNode,
-  makePanel,
-  makeSprite,
-} from "../../uikit/ui";
-import { DialogEffectScript } from "../effects/DialogEffectScript";
+import { addClick, type ButtonStyle, makeButton, makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { ScaleChangeScript } from "../effects/ScaleChangeScript";
 import { VideoHandScript } from "../widgets/VideoHandScript";
 import { VIDEO_ICON_OTHER, VideoIconShowScript } from "../widgets/VideoIconShowScript";
 import { WIDGET_FRAMES } from "../widgets/widgetArt";
 import { POPUP_FRAMES } from "./popupArt";
+import { makeWindowFrame } from "./windowFrame";
 
 export interface PopupParts<T> {
   root: Node;
@@ -36,20 +27,20 @@ export function buildPopup<T extends { onButtonClick(e: unknown): void }>(
   panelBox: { w: number; h: number; y?: number },
   title: string,
 ): PopupParts<T> {
-  const root = makeNode(name, null, { w: 720, h: 1280 });
-  makeDim("dim", root);
-  const comp = root.addComponent(script) as unknown as T;
-  const panel = makePanel("panel", root, {
-    y: panelBox.y ?? 0,
-    w: panelBox.w,
-    h: panelBox.h,
-    fill: "#fff8e7",
-    radius: 40,
-    shadow: "#c77800",
-    stroke: "#ffd180",
-    strokeWidth: 6,
+  const { root, panel } = makeWindowFrame(name, {
+    panel: {
+      name: "panel",
+      y: panelBox.y ?? 0,
+      w: panelBox.w,
+      h: panelBox.h,
+      fill: "#fff8e7",
+      radius: 40,
+      shadow: "#c77800",
+      stroke: "#ffd180",
+      strokeWidth: 6,
+    },
   });
-  root.addComponent(DialogEffectScript).content = panel;
+  const comp = root.addComponent(script) as unknown as T;
   const ribbon = makeSprite("titleBar", POPUP_FRAMES.ribbon, panel, {
     y: panelBox.h / 2 - 6,
     w: 460,
@@ -57,7 +48,7 @@ export function buildPopup<T extends { onButtonClick(e: unknown): void }>(
   });
   makeLabel("title", title, ribbon, { y: 8, size: 46, bold: true, outline: "#bf360c", outlineWidth: 5 });
   const button = (n: string, parent: Node, style: ButtonStyle) =>
-    makeButton(n, parent, style, root, script, "onButtonClick");
+    makeButton(n, parent, { ...style, click: { target: root, component: script, handler: "onButtonClick" } });
   const wire = (n: Node) => addClick(n, root, script, "onButtonClick");
   return { root, panel, comp, button, wire };
 }

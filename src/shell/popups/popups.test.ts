@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { Canvas, director, getFrame, Label, Node, resources, Scene, sys } from "../../engine";
+import { Canvas, director, getFrame, Label, Node, resources, Scene, Sprite, sys } from "../../engine";
 import { installFakeMiniGame } from "../../host/fake-mini-game";
 import { adUtils } from "../../platform/adUtils";
 import { GameConfig } from "../../platform/config/ServerConfig";
 import { App } from "../../platform/config/startup";
 import { Step } from "../../platform/Step";
 import type { Harness } from "../../testing";
-import { freshRun } from "../../testing/gameRun";
+import { freshRun } from "../../testing/game-run";
 import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
 import { GameCheatScript } from "../GameCheatScript";
 import { global } from "../global";
@@ -381,10 +381,7 @@ describe("getShowWindow", () => {
     const { h } = await run();
     const frame = getFrame("coin")!;
     const win = await open(h, GET_SHOW_WINDOW_PATH, { frame, num: 3 });
-    expect(win.getChildByPath("panel/iconShow")!.getComponent("cc.Sprite")).toHaveProperty(
-      "spriteFrame",
-      frame,
-    );
+    expect(win.getChildByPath("panel/iconShow")!.getComponent(Sprite)).toHaveProperty("spriteFrame", frame);
     h.tap({ x: 40, y: 40 });
     await h.advance(0.05);
     expect(h.tryFind("Canvas/getShowWindow")).toBeNull();

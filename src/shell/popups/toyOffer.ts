@@ -2,8 +2,6 @@
  * Which toy the reward-push popup offers: a row drawn from the configuration's list, stepped
  * along the list past rows whose toy is on screen or has no level, so the offer always loads a
  * toy, and the lock a reward clears is the offered toy's own.
- *
- * Exports: ToyOffer, drawToyOffer, toyHasLevel, TOY_LEVEL_PREFIX, CATALOGUE_SIZE.
  */
 import { Prefab, random, resources } from "../../engine";
 import type { LevelJieYaRow } from "../../platform/config/ServerConfig";

@@ -3,7 +3,7 @@ import { Canvas, director, Label, Node, Scene } from "../../engine";
 import { GameConfig } from "../../platform/config/ServerConfig";
 import { App } from "../../platform/config/startup";
 import { PlatformUtils } from "../../platform/PlatformUtils";
-import { freshRun } from "../../testing/gameRun";
+import { freshRun } from "../../testing/game-run";
 import { adM } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
 import { GameCheatScript } from "../GameCheatScript";

@@ -8,7 +8,7 @@ import { adUtils } from "../../platform/adUtils";
 import { adM } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import { cheat } from "../GameCheatScript";
 import { global } from "../global";
-import { SaveStorageInfo, StorageInfo } from "../StorageInfo";
+import { addCoins, SaveStorageInfo, StorageInfo } from "../StorageInfo";
 
 const log = createLogger("SignScript");
 
@@ -109,7 +109,7 @@ export class SignScript extends Component {
     if (row) {
       for (const [kind, amount] of Object.entries(row)) {
         if (kind !== "kind0") continue;
-        StorageInfo.coinNum += amount * multiplier;
+        addCoins(amount * multiplier);
         global.onPlayGetCoinEffect();
       }
     }

@@ -4,9 +4,9 @@
  * `getButton`, and `closeButton`.
  */
 import type { Node } from "../../engine";
-import { addClick, makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../../uikit/ui";
+import { addClick, makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../../uikit/ui";
 import { HOME_FRAMES } from "../art/homeArt";
-import { DialogEffectScript } from "../effects/DialogEffectScript";
+import { makeWindowFrame } from "../popups/windowFrame";
 import { VideoHandScript } from "../widgets/VideoHandScript";
 import { VideoIconShowScript } from "../widgets/VideoIconShowScript";
 import { WIDGET_FRAMES } from "../widgets/widgetArt";
@@ -18,19 +18,20 @@ const CARD_W = 130;
 const CARD_H = 170;
 
 export function buildSignWindow(): Node {
-  const root = makeNode("signWindow", null, { w: 720, h: 1280 });
-  makeDim("dim", root);
+  const { root, panel } = makeWindowFrame("signWindow", {
+    panel: {
+      name: "panel",
+      y: 20,
+      w: 660,
+      h: 820,
+      fill: "#fff8e7",
+      radius: 40,
+      shadow: "#c77800",
+    },
+  });
   const comp = root.addComponent(SignScript);
   const wire = (n: Node) => addClick(n, root, SignScript, "onButtonClick");
 
-  const panel = makePanel("panel", root, {
-    y: 20,
-    w: 660,
-    h: 820,
-    fill: "#fff8e7",
-    radius: 40,
-    shadow: "#c77800",
-  });
   makePanel("titleBar", panel, { y: 380, w: 380, h: 96, fill: "#ff7043", radius: 48, shadow: "#d84315" });
   makeLabel("title", "每日签到", panel, {
     y: 382,
@@ -79,7 +80,6 @@ export function buildSignWindow(): Node {
     VideoHandScript,
   );
   root.addComponent(VideoIconShowScript);
-  root.addComponent(DialogEffectScript).content = panel;
   comp.contentNode = content;
   comp.getNode = getNode;
   comp.closeButton = close;

@@ -1,11 +1,8 @@
 /**
  * The effect recipes of the sound folder, by subfolder and bare clip name: the shell's and the
  * toys' clips, the toilet mode's, the dragon arena's and the fruit merge's.
- *
- * Exports: ROOT_EFFECTS, CESUO_EFFECTS, SHENLONG_EFFECTS, XIGUA_EFFECTS, PIANO_WHITE, PIANO_BLACK,
- *   PIECE_NOTES.
  */
-import type { SoundRecipe } from "../../engine/audio";
+import type { SoundRecipe } from "../../engine";
 import { melody, noise, noteFreq, recipe, slide, tone } from "./kit";
 
 /** The music board's white keys C4..B4 and black keys C#4..A#4. */

@@ -1,10 +1,8 @@
 /**
  * A small kit for writing sound recipes: tuned note names, tones, slides, noise bursts and
  * melodies written as text.
- *
- * Exports: noteFreq, tone, slide, noise, melody, silence, recipe, ToneOptions.
  */
-import type { SoundNote, SoundRecipe } from "../../engine/audio";
+import type { SoundNote, SoundRecipe } from "../../engine";
 
 const SEMITONE: Record<string, number> = { C: -9, D: -7, E: -5, F: -4, G: -2, A: 0, B: 2 };
 

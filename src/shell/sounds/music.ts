@@ -1,10 +1,8 @@
 /**
  * The music loops: Home's tune, the knife arena's battle tune and the toilet mode's tune. Each is
  * a few bars that loop seamlessly (the last note ends on the loop length).
- *
- * Exports: MUSIC_RECIPES.
  */
-import type { SoundRecipe } from "../../engine/audio";
+import type { SoundRecipe } from "../../engine";
 import { melody, recipe, silence } from "./kit";
 
 const HOME_BEAT = 0.3;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AudioClip, recipeDuration } from "../../engine/audio";
-import { resources } from "../../engine/resources";
+import { AudioClip, recipeDuration, resources } from "../../engine";
 import { createHarness } from "../../testing";
 import { Audios, loadAudios } from "../Audios";
 import { PIANO_BLACK, PIANO_WHITE } from "./effects";

@@ -2,11 +2,8 @@
  * Registers every clip of the sound folder as a synthesized AudioClip under "Sounds/<name>" and
  * its subfolders, so the loading scene's folder load fills `Audios` with all 95 of them, and a
  * name outside this list is a real miss.
- *
- * Exports: SHELL_SOUND_RECIPES, shellSoundPaths, registerShellSounds.
  */
-import { AudioClip, type SoundRecipe } from "../../engine/audio";
-import { resources } from "../../engine/resources";
+import { AudioClip, resources, type SoundRecipe } from "../../engine";
 import { CESUO_EFFECTS, ROOT_EFFECTS, SHENLONG_EFFECTS, XIGUA_EFFECTS } from "./effects";
 import { MUSIC_RECIPES } from "./music";
 

@@ -19,22 +19,23 @@ export function buildVembaStartScene(): Scene {
   makeSprite("logo", logoFrameName(gameLoadBuild.edition), canvas, { y: 300, w: 600, h: 220 });
   // The same badge the loading scene shows until the configuration names another age.
   makeSprite("ageBadge", `${FLAG_PATH}${DEFAULT_AGE}`, canvas, { x: -280, y: 540, w: 120, h: 150 });
-  makeButton(
-    "startButton",
-    canvas,
-    { y: -260, w: 420, h: 130, frame: START_FRAMES.startButton },
-    canvas,
-    vembaStart,
-    "onClick",
-  );
-  makeButton(
-    "privacyButton",
-    canvas,
-    { y: -440, w: 240, h: 64, fill: "#ffffff", text: "隐私政策", textSize: 28, textColor: "#7b2cbf" },
-    canvas,
-    vembaStart,
-    "onPrivacy",
-  );
+  makeButton("startButton", canvas, {
+    y: -260,
+    w: 420,
+    h: 130,
+    frame: START_FRAMES.startButton,
+    click: { target: canvas, component: vembaStart, handler: "onClick" },
+  });
+  makeButton("privacyButton", canvas, {
+    y: -440,
+    w: 240,
+    h: 64,
+    fill: "#ffffff",
+    text: "隐私政策",
+    textSize: 28,
+    textColor: "#7b2cbf",
+    click: { target: canvas, component: vembaStart, handler: "onPrivacy" },
+  });
   const panel = buildPrivacyPanel("privacy", canvas, {
     withDisagree: false,
     agreeTarget: { node: canvas, component: vembaStart, handler: "onPrivacyClose" },

@@ -3,7 +3,7 @@ import { Canvas, defineFrame, director, Label, Node, Scene, Sprite } from "../..
 import { PlatformList } from "../../platform/config/PlatformList";
 import { setPlatformCode } from "../../platform/config/startup";
 import type { Harness } from "../../testing";
-import { freshRun } from "../../testing/gameRun";
+import { freshRun } from "../../testing/game-run";
 import { makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { COIN_EFFECT_PATH, global } from "../global";
 import { setUIManage } from "../globals";

@@ -1,8 +1,6 @@
 /**
  * The merge scenes' coin counter: shows `coinNum` every frame and publishes `setMoney`, which
  * writes the balance into the counter that loaded last.
- *
- * Exports: coin_ui, setMoney, BUY_MONEY_PREFAB.
  */
 import { Component, director, instantiate, Label, type Node } from "../../engine";
 import { AssMgr, SoundMgr } from "../managers/Utils";

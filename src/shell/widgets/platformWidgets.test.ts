@@ -9,7 +9,7 @@ import { adUtils } from "../../platform/adUtils";
 import { PlatformList } from "../../platform/config/PlatformList";
 import { GameConfig, ServerConfig } from "../../platform/config/ServerConfig";
 import { setPlatformCode } from "../../platform/config/startup";
-import { freshRun } from "../../testing/gameRun";
+import { freshRun } from "../../testing/game-run";
 import { makeNode, makeSprite } from "../../uikit/ui";
 import { setGameManage } from "../globals";
 import { btn_recordVideo, TOO_SHORT_TEXT } from "./btn_recordVideo";

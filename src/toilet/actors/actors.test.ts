@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { HumanStatus } from "../../shell/ToiletEnums";
-import { g1, openLevel, rootToScreen, toiletRun } from "../toiletTestKit";
+import { g1, openLevel, rootToScreen, toiletRun } from "../toilet.fixture";
 import { Dog } from "./Dog";
 import { Human } from "./Human";
 

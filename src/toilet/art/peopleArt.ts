@@ -2,13 +2,9 @@
  * The people's skeletal stand-ins, drawn in code: a man in blue, a woman in a red dress, a child
  * in green and the cut level's boy; each with "idle", "run", "win", "wuyan" (speechless) and
  * "lost", of real durations, so the level's flow can wait on their ends.
- *
- * Exports: PEOPLE_ARMATURES, definePeopleArt.
  */
 
-import type { Pen } from "../../engine/anim/pen";
-import { defineSkeletalData, type SkeletalPose } from "../../engine/anim/skeletal-data";
-import { Color } from "../../engine/math";
+import { Color, defineSkeletalData, type Pen, type SkeletalPose } from "../../engine";
 import { hex } from "../../uikit/ui";
 import { CHILD_GREEN, MAN_BLUE, WOMAN_RED } from "./palette";
 

@@ -1,10 +1,8 @@
 /**
  * Drawn frames of the toilet mode: floor, walls' road, toilets by kind and state, dog, box, cow,
  * and the cut level's sky, soil, ground, toilet bowl, plate and bridge.
- *
- * Exports: CESUO_FRAMES, TOILET_FRAME_LIST, DOG_FRAME_LIST, PLATE_FRAME_LIST, defineToiletFrames.
  */
-import { defineFrame, type RecipeContext } from "../../engine/render/sprite-frame";
+import { defineFrame, type RecipeContext } from "../../engine";
 import { MAN_BLUE, PUBLIC_GREEN, ROAD, SKY, SOIL, SOIL_DARK, WOMAN_RED } from "./palette";
 
 export const CESUO_FRAMES = {

@@ -6,8 +6,6 @@
  * A piece is a list of entries: a vertex number of the collider's outline, or a point that a
  * chord made. Pieces of one group are cut again in turn, so a chord across a concave outline
  * that it crosses several times yields every part.
- *
- * Exports: Entry, RayHit, pointInLine, getArea, groupHits, splitPieces, resolvePiece, SplitLog.
  */
 import type { XY } from "../../engine";
 

@@ -9,10 +9,9 @@
  * 3: a column hanging from a mass over a single pit (the first level).
  * 4: a column over a pressure plate behind the boy; the plate raises a bridge over a deep pit.
  * 5: an arm reaching out from a block, cut off upright over its pit.
- *
- * Exports: CutLayoutData, CUT_LAYOUTS, cutHintTable, buildCutLayout, GROUND_TOP.
  */
 import {
+  AlignMode,
   ArmatureDisplay,
   BoxCollider,
   CircleCollider,
@@ -32,7 +31,6 @@ import {
   RigidBody,
   RigidBodyType,
 } from "../../engine/physics";
-import { AlignMode } from "../../engine/widgets/widget";
 import { hex, makeNode, makeSprite } from "../../uikit/ui";
 import { Action } from "../actors/Action";
 import { Boy } from "../actors/Boy";

@@ -12,8 +12,6 @@
  * 4: a woman, a wall and a sleeping dog where the short way would pass.
  * 5: a man in a zigzag of three walls with a sleeping dog in the middle corridor.
  * 6: a woman and two walls (no level plays it).
- *
- * Exports: DrawLayoutData, PersonData, DRAW_LAYOUTS.
  */
 import type { XY } from "../../engine";
 import { HumanStyle, ToiletStyle } from "../../shell/ToiletEnums";

@@ -2,8 +2,6 @@
  * Builds the draw layout prefabs "prefabs_ceSuo/G1/Round-1-N" from their data: people with their
  * armature, emoji and collider, toilets, walls (polygon colliders on the root, drawn by a child),
  * the road with its cow, the sleeping dog and the box.
- *
- * Exports: buildDrawLayout, drawHintTable, DrawHintPath.
  */
 import {
   ArmatureDisplay,

@@ -8,14 +8,13 @@ import { PlatformList } from "../../platform/config/PlatformList";
 import { PlatformCode } from "../../platform/config/startup";
 import { Step } from "../../platform/Step";
 import { SoundMgr } from "../../shell/managers/Utils";
-import { SaveStorageInfo, StorageInfo } from "../../shell/StorageInfo";
+import { addCoins, SaveStorageInfo } from "../../shell/StorageInfo";
 import { adM } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import { toGame_ceSuo } from "../gameConfig_ceSuo";
 import { HOME_SCENE } from "../paths";
-import { unlockUpTo } from "../progress";
+import { LAST_INDEX, unlockUpTo } from "../progress";
 
 export const WIN_REWARD = 50;
-const LAST_INDEX = 9;
 
 export function shareShown(): boolean {
   return (
@@ -34,7 +33,7 @@ export class SuccessWindow extends Component {
   }
 
   override onLoad(): void {
-    StorageInfo.coinNum = Number(StorageInfo.coinNum) + WIN_REWARD;
+    addCoins(WIN_REWARD);
     const share = this.node.getChildByPath("window/shareButton");
     if (share) share.active = shareShown();
   }
@@ -59,8 +58,7 @@ export class SuccessWindow extends Component {
   executeReceive(): void {
     adUtils.executeShowVideo(() => {
       if (this.left || !this.isValid) return;
-      StorageInfo.coinNum = Number(StorageInfo.coinNum) + WIN_REWARD;
-      SaveStorageInfo();
+      addCoins(WIN_REWARD);
       this.executeNext();
     });
   }

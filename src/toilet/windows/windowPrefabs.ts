@@ -1,11 +1,9 @@
 /**
  * The result window prefabs "prefabs_ceSuo/SuccessWindow" and "prefabs_ceSuo/FailureWindow", and
  * the coin-shortage popup "BuyMoney" the cut level asks for.
- *
- * Exports: buildSuccessWindow, buildFailureWindow, buildBuyMoney.
  */
-import { ArmatureDisplay, BlockInputEvents, type ComponentClass, getSkeletalData, Node } from "../../engine";
-import { DialogEffectScript } from "../../shell/effects/DialogEffectScript";
+import { ArmatureDisplay, type ComponentClass, getSkeletalData, Node } from "../../engine";
+import { makeWindowFrame } from "../../shell/popups/windowFrame";
 import { VIDEO_ICON_OTHER, VideoIconShowScript } from "../../shell/widgets/VideoIconShowScript";
 import { makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite, onClick } from "../../uikit/ui";
 import { PEOPLE_ARMATURES } from "../art/peopleArt";
@@ -20,13 +18,12 @@ function frame(
   comp: ComponentClass,
   anim: string,
 ): { root: Node; win: Node } {
-  const root = new Node(name);
-  root.setPosition(360, 640);
-  root.setContentSize(720, 1280);
-  makeDim("dark", root, 2000, 3000, 170);
-  root.addComponent(BlockInputEvents);
-  const win = makePanel("window", root, { w: 600, h: 720, fill: "#ffffff", radius: 40, shadow: "#6a5acd" });
-  win.addComponent(DialogEffectScript);
+  const { root, panel: win } = makeWindowFrame(name, {
+    centred: true,
+    dim: { name: "dark", alpha: 170 },
+    blockInput: true,
+    panel: { name: "window", w: 600, h: 720, fill: "#ffffff", radius: 40, shadow: "#6a5acd" },
+  });
   const t = makePanel("titile", win, {
     y: 330,
     w: 420,
@@ -43,22 +40,16 @@ function frame(
   arm.animationName = anim;
   arm.playTimes = 0;
   root.addComponent(comp);
-  const share = makeButton(
-    "shareButton",
-    win,
-    {
-      x: 240,
-      y: 250,
-      w: 90,
-      h: 60,
-      fill: "#ab47bc",
-      text: "分享",
-      textSize: 26,
-    },
-    root,
-    comp,
-    "buttonTouchEventCallBack",
-  );
+  const share = makeButton("shareButton", win, {
+    x: 240,
+    y: 250,
+    w: 90,
+    h: 60,
+    fill: "#ab47bc",
+    text: "分享",
+    textSize: 26,
+    click: { target: root, component: comp, handler: "buttonTouchEventCallBack" },
+  });
   share.active = false;
   return { root, win };
 }
@@ -68,39 +59,27 @@ export function buildSuccessWindow(): Node {
   const reward = makeNode("reward", win, { y: -70 });
   makeSprite("icon", CESUO_FRAMES.coin, reward, { x: -50, w: 56, h: 56 });
   makeLabel("num", `+${WIN_REWARD}`, reward, { x: 30, size: 46, bold: true, color: "#ff8f00" });
-  const receive = makeButton(
-    "receiveButton",
-    win,
-    {
-      y: -175,
-      w: 400,
-      h: 100,
-      fill: "#ff7043",
-      shadow: "#d84315",
-      text: "双倍领取",
-      textSize: 40,
-    },
-    root,
-    SuccessWindow,
-    "buttonTouchEventCallBack",
-  );
+  const receive = makeButton("receiveButton", win, {
+    y: -175,
+    w: 400,
+    h: 100,
+    fill: "#ff7043",
+    shadow: "#d84315",
+    text: "双倍领取",
+    textSize: 40,
+    click: { target: root, component: SuccessWindow, handler: "buttonTouchEventCallBack" },
+  });
   makeSprite(VIDEO_ICON_OTHER, CESUO_FRAMES.video, receive, { x: -160, y: 40, w: 48, h: 36 });
-  makeButton(
-    "nextButton",
-    win,
-    {
-      y: -295,
-      w: 320,
-      h: 84,
-      fill: "#29b6f6",
-      shadow: "#0277bd",
-      text: "下一关",
-      textSize: 36,
-    },
-    root,
-    SuccessWindow,
-    "buttonTouchEventCallBack",
-  );
+  makeButton("nextButton", win, {
+    y: -295,
+    w: 320,
+    h: 84,
+    fill: "#29b6f6",
+    shadow: "#0277bd",
+    text: "下一关",
+    textSize: 36,
+    click: { target: root, component: SuccessWindow, handler: "buttonTouchEventCallBack" },
+  });
   root.addComponent(VideoIconShowScript);
   return root;
 }
@@ -108,38 +87,26 @@ export function buildSuccessWindow(): Node {
 export function buildFailureWindow(): Node {
   const { root, win } = frame("FailureWindow", "挑战失败", "#e53935", FailureWindow, "lost");
   makeLabel("tip", "再想想，换条路线试试吧！", win, { y: -80, size: 32, color: "#666666" });
-  makeButton(
-    "replayButton",
-    win,
-    {
-      y: -185,
-      w: 400,
-      h: 100,
-      fill: "#ff7043",
-      shadow: "#d84315",
-      text: "再来一次",
-      textSize: 40,
-    },
-    root,
-    FailureWindow,
-    "buttonTouchEventCallBack",
-  );
-  makeButton(
-    "returnButton",
-    win,
-    {
-      y: -300,
-      w: 320,
-      h: 84,
-      fill: "#9e9e9e",
-      shadow: "#616161",
-      text: "返回首页",
-      textSize: 36,
-    },
-    root,
-    FailureWindow,
-    "buttonTouchEventCallBack",
-  );
+  makeButton("replayButton", win, {
+    y: -185,
+    w: 400,
+    h: 100,
+    fill: "#ff7043",
+    shadow: "#d84315",
+    text: "再来一次",
+    textSize: 40,
+    click: { target: root, component: FailureWindow, handler: "buttonTouchEventCallBack" },
+  });
+  makeButton("returnButton", win, {
+    y: -300,
+    w: 320,
+    h: 84,
+    fill: "#9e9e9e",
+    shadow: "#616161",
+    text: "返回首页",
+    textSize: 36,
+    click: { target: root, component: FailureWindow, handler: "buttonTouchEventCallBack" },
+  });
   return root;
 }
 

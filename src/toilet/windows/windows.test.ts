@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { director } from "../../engine";
 import { StorageInfo } from "../../shell/StorageInfo";
-import { g1, g2, levelController, openLevel, toiletRun } from "../toiletTestKit";
+import { g1, g2, levelController, openLevel, toiletRun } from "../toilet.fixture";
 import { FailureWindow } from "./FailureWindow";
 import { SuccessWindow } from "./SuccessWindow";
 

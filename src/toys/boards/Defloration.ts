@@ -2,8 +2,16 @@
  * `Defloration`: the flower variant that grows each new flower from 16 to 20 petals spread
  * evenly round its centre, each turned a little at random; no shipped level carries it.
  */
-import { Component, type EventTouch, instantiate, type Node, TouchType, tween } from "../../engine";
-import { createLogger, random } from "../../engine/sys";
+import {
+  Component,
+  createLogger,
+  type EventTouch,
+  instantiate,
+  type Node,
+  random,
+  TouchType,
+  tween,
+} from "../../engine";
 import { global } from "../../shell/global";
 import { fallAway, REGROW_DELAY } from "./Defloration2";
 

@@ -4,16 +4,17 @@
  */
 import {
   Component,
+  createLogger,
   type EventTouch,
   easing,
   moveBy,
   type Node,
+  random,
   rotateBy,
   spawn,
   TouchType,
   Vec2,
 } from "../../engine";
-import { createLogger, random } from "../../engine/sys";
 import { global } from "../../shell/global";
 
 const log = createLogger("Defloration2");

@@ -2,8 +2,7 @@
  * `FidgetSpinner` (level 8): the finger turns the spinner about its centre; let go, it goes on
  * at three times the last drag step per frame and slows by 0.1 a frame.
  */
-import { Component, type EventTouch, type Node, TouchType, type Vec2 } from "../../engine";
-import { createLogger } from "../../engine/sys";
+import { Component, createLogger, type EventTouch, type Node, TouchType, type Vec2 } from "../../engine";
 import { global } from "../../shell/global";
 import { signedTurn } from "./rotateAngle";
 

@@ -2,10 +2,19 @@
  * `Keyboard` (level 20): a computer keyboard played with any number of fingers; the keys found
  * under a finger by the physics point query type into a text display with a blinking caret.
  */
-import { Component, type EventTouch, type Label, type Node, TouchType, Tween, tween } from "../../engine";
+import {
+  Component,
+  createLogger,
+  type EventTouch,
+  type Label,
+  type Node,
+  TouchType,
+  Tween,
+  tween,
+} from "../../engine";
 import { type PhysicsCollider, physicsManager } from "../../engine/physics";
-import { createLogger } from "../../engine/sys";
 import { global } from "../../shell/global";
+import { type FingerBoard, fingerDown, fingerMove, fingerUp } from "./fingerKeys";
 
 const log = createLogger("Keyboard");
 
@@ -18,7 +27,7 @@ export function keyName(key: Node): string {
   return key.name === "common" ? (key.children[0]?.name ?? "") : key.name;
 }
 
-export class Keyboard extends Component {
+export class Keyboard extends Component implements FingerBoard<PhysicsCollider> {
   static cname = "Keyboard";
   /** 键盘节点 */
   keyboardNode: Node | null = null;
@@ -45,35 +54,20 @@ export class Keyboard extends Component {
   }
 
   onTouchStart(e: EventTouch): void {
-    const id = e.getID();
-    if (this.touchData.has(id)) return;
-    const key = this.keyAt(e);
-    if (!key) {
-      log.log("collider=空");
-      return;
-    }
-    log.log("collider=", key.node.name);
-    this.touchData.set(id, key);
-    this.onDownKey(key);
+    fingerDown(this, e.getID(), () => {
+      const key = this.keyAt(e);
+      if (key) log.log("collider=", key.node.name);
+      else log.log("collider=空");
+      return key;
+    });
   }
 
   onTouchMove(e: EventTouch): void {
-    const id = e.getID();
-    const held = this.touchData.get(id);
-    if (!held) return;
-    const key = this.keyAt(e);
-    if (!key || key === held) return;
-    this.onUpKey(held);
-    this.touchData.set(id, key);
-    this.onDownKey(key);
+    fingerMove(this, e.getID(), () => this.keyAt(e));
   }
 
   onTouchEnd(e: EventTouch): void {
-    const id = e.getID();
-    const held = this.touchData.get(id);
-    if (!held) return;
-    this.onUpKey(held);
-    this.touchData.delete(id);
+    fingerUp(this, e.getID());
   }
 
   onDownKey(key: PhysicsCollider): void {

@@ -2,8 +2,15 @@
  * `MirrorBrush` (level 15): every stroke is drawn a second time mirrored about the vertical centre
  * line; the latest stroke can be taken back once, and the board cleared.
  */
-import { Component, type EventTouch, instantiate, type Node, TouchType, type Vec2 } from "../../engine";
-import { createLogger } from "../../engine/sys";
+import {
+  Component,
+  createLogger,
+  type EventTouch,
+  instantiate,
+  type Node,
+  TouchType,
+  type Vec2,
+} from "../../engine";
 import { global } from "../../shell/global";
 import { BrushStroke } from "./BrushStroke";
 

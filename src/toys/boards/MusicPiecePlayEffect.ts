@@ -1,6 +1,5 @@
 /** `MusicPiecePlayEffect`: the coloured flash and widening ring of a sounded sequencer cell. */
-import { Color, Component, type Node, Tween, tween } from "../../engine";
-import { random } from "../../engine/sys";
+import { Color, Component, type Node, random, Tween, tween } from "../../engine";
 
 export const colourValueList = [
   "#ff5050",

@@ -49,6 +49,7 @@ export class PaintLayer extends RenderComponent {
     pts.push(x, y);
     this.segments++;
     for (const ctx of this.sinks) this.segment(ctx, stroke, x0, y0, x, y);
+    if (this.frame) this.frame.revision++;
   }
 
   /** Takes away every stroke of an owner. */
@@ -107,6 +108,7 @@ export class PaintLayer extends RenderComponent {
       }
       this.sinks.push(ctx);
     });
+    frame.keepsSurface = true;
     return frame;
   }
 

@@ -2,8 +2,15 @@
  * `PairedFlop` (level 11): sixteen face-down cards hide eight pictures, two of each. A pair
  * stays face up, two different pictures turn back; all eight found, the cards are dealt anew.
  */
-import { ArmatureDisplay, Component, type EventTouch, instantiate, type Node, TouchType } from "../../engine";
-import { createLogger } from "../../engine/sys";
+import {
+  ArmatureDisplay,
+  Component,
+  createLogger,
+  type EventTouch,
+  instantiate,
+  type Node,
+  TouchType,
+} from "../../engine";
 import { global } from "../../shell/global";
 
 const log = createLogger("PairedFlop");

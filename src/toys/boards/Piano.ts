@@ -4,6 +4,7 @@
  */
 import { Component, type EventTouch, type Node, TouchType, type XY } from "../../engine";
 import { global } from "../../shell/global";
+import { type FingerBoard, fingerDown, fingerMove, fingerUp } from "./fingerKeys";
 
 export type KeyType = "bai" | "hei";
 
@@ -12,7 +13,7 @@ export interface PianoKey {
   index: number;
 }
 
-export class Piano extends Component {
+export class Piano extends Component implements FingerBoard<PianoKey> {
   static cname = "Piano";
   /** 触摸板 */
   touchTablet: Node | null = null;
@@ -44,31 +45,20 @@ export class Piano extends Component {
   }
 
   onTouchStart(e: EventTouch): void {
-    const id = e.getID();
-    if (this.touchData.has(id)) return;
-    const key = this.onDetectionEvent(this.tabletPoint(e));
-    if (!key) return;
-    this.touchData.set(id, key);
-    this.onDownKey(key);
+    fingerDown(this, e.getID(), () => this.onDetectionEvent(this.tabletPoint(e)));
   }
 
   onTouchMove(e: EventTouch): void {
-    const id = e.getID();
-    const held = this.touchData.get(id);
-    if (!held) return;
-    const key = this.onDetectionEvent(this.tabletPoint(e));
-    if (!key || (key.type === held.type && key.index === held.index)) return;
-    this.onUpKey(held);
-    this.touchData.set(id, key);
-    this.onDownKey(key);
+    fingerMove(
+      this,
+      e.getID(),
+      () => this.onDetectionEvent(this.tabletPoint(e)),
+      (a, b) => a.type === b.type && a.index === b.index,
+    );
   }
 
   onTouchEnd(e: EventTouch): void {
-    const id = e.getID();
-    const held = this.touchData.get(id);
-    if (!held) return;
-    this.onUpKey(held);
-    this.touchData.delete(id);
+    fingerUp(this, e.getID());
   }
 
   /** The key under a point of the touch area; black keys lie over the white ones and win. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { random } from "../../engine/sys";
+import { random } from "../../engine";
 import { StorageInfo } from "../../shell/StorageInfo";
 import { BOARD_LEVELS } from "../levels/boardLevels";
-import { openBoard, toyErrors } from "./boardTestKit";
+import { openBoard, toyErrors } from "./boards.fixture";
 
 describe("every board toy in the toy scene", () => {
   it.each(Object.keys(BOARD_LEVELS).map(Number))(

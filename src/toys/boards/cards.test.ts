@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Node } from "../../engine";
 import type { Harness } from "../../testing";
-import { countOf, openBoard } from "./boardTestKit";
+import { countOf, openBoard } from "./boards.fixture";
 import { cardDisplay, type PairedFlop } from "./PairedFlop";
 
 async function cards() {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { audioEngine, Button, CountingPainter, Node, type RecipeContext } from "../../engine";
 import type { Harness } from "../../testing";
 import { BrushStroke } from "./BrushStroke";
-import { openBoard } from "./boardTestKit";
+import { openBoard } from "./boards.fixture";
 import type { heiBan } from "./heiBan";
 import type { MirrorBrush } from "./MirrorBrush";
 import { PaintLayer } from "./PaintLayer";

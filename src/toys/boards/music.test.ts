@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { AudioClip, type Node, resources } from "../../engine";
 import { noteFreq } from "../../shell/sounds/kit";
 import type { Harness } from "../../testing";
-import { countOf, openBoard } from "./boardTestKit";
+import { countOf, openBoard } from "./boards.fixture";
 import { type Keyboard, keyName } from "./Keyboard";
 import { colourValueList, MusicPiecePlayEffect } from "./MusicPiecePlayEffect";
 import type { Piano } from "./Piano";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Node } from "../../engine";
 import type { Harness } from "../../testing";
-import { countOf, openBoard } from "./boardTestKit";
+import { countOf, openBoard } from "./boards.fixture";
 import { Defloration } from "./Defloration";
 import { type Defloration2, FALL_DISTANCE } from "./Defloration2";
 

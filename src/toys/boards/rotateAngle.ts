@@ -1,5 +1,5 @@
 /** The turn between two vectors, shared by the spinner and the gear train's drag node. */
-import { createLogger } from "../../engine/sys";
+import { createLogger } from "../../engine";
 
 const log = createLogger("rotateAngle");
 const EPS = 0.000001;

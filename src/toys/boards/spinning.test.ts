@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { audioEngine, type EventTouch, Node } from "../../engine";
 import type { Harness } from "../../testing";
-import { countOf, openBoard } from "./boardTestKit";
+import { countOf, openBoard } from "./boards.fixture";
 import type { dianFengShan } from "./dianFengShan";
 import type { FidgetSpinner } from "./FidgetSpinner";
 import { Gear } from "./Gear";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { Node } from "../../engine";
-import { GameManage } from "../../shell/globals";
+import { gameManageOf } from "../../shell/globals";
 import type { Harness } from "../../testing";
-import { atHome, openToy } from "../testRun";
+import { atHome, openToy } from "../toys.fixture";
 import { buildKitDemoLevel, KIT_DEMO_ID } from "./kitDemoLevel";
 
 /** The toy scene with the demo placed in its content node, as a level load would. */
@@ -11,7 +11,7 @@ async function demo(): Promise<{ h: Harness; level: Node }> {
   await openToy(h, 17);
   h.tap("Canvas/gameExplainWindow/panel/btn_close");
   await h.advance(0.1);
-  const content: Node = GameManage.contentNode;
+  const content: Node = gameManageOf("toys")!.contentNode!;
   content.destroyAllChildren();
   await h.advance(0.05);
   const level = buildKitDemoLevel();

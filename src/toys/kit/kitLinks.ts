@@ -11,7 +11,7 @@ import {
   type Node,
   sequence,
 } from "../../engine";
-import { GameManage } from "../../shell/globals";
+import { GameManage, type GameManager } from "../../shell/globals";
 
 /** Fires the event node on `node`; an empty reference or a node without the hook is skipped. */
 export function fireNode(node: Node | null | undefined): void {
@@ -32,8 +32,9 @@ export function emitHandlers(list: readonly (EventHandler | null | undefined)[])
   for (const h of list.slice()) {
     if (!h) continue;
     if (h.fn) {
-      if (h.customEventData) h.fn(h.customEventData);
-      else h.fn();
+      const fn = h.fn as (data?: string) => void;
+      if (h.customEventData) fn(h.customEventData);
+      else fn();
       continue;
     }
     if (!h.target?.isValid || !h.handler) continue;
@@ -46,8 +47,8 @@ export function emitHandlers(list: readonly (EventHandler | null | undefined)[])
 }
 
 /** The manager in the `GameManage` slot, or null. */
-export function kitManager(): Record<string, unknown> | null {
-  return (GameManage as Record<string, unknown> | null) ?? null;
+export function kitManager(): GameManager | null {
+  return GameManage;
 }
 
 export function managerGameOver(): boolean {
@@ -57,7 +58,8 @@ export function managerGameOver(): boolean {
 /** Calls a manager hook when the manager offers it. */
 export function callManager(hook: string, ...args: unknown[]): void {
   const m = kitManager();
-  const fn = m?.[hook];
+  // Hooks are named by the level's data, so they are looked up by name.
+  const fn: unknown = m ? Reflect.get(m, hook) : undefined;
   if (typeof fn === "function") fn.apply(m, args);
 }
 

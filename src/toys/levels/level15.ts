@@ -26,14 +26,16 @@ export function buildLevel15(): Node {
   const clone = brushTemplate("brushNode_clone", templates, new Color(63, 167, 255, 255));
   const toy = root.addComponent(MirrorBrush);
   const button = (name: string, x: number, text: string, fill: string) =>
-    makeButton(
-      name,
-      root,
-      { x, y: -470, w: 200, h: 84, fill, text, textSize: 36 },
-      root,
-      MirrorBrush,
-      "onButtonClick",
-    );
+    makeButton(name, root, {
+      x,
+      y: -470,
+      w: 200,
+      h: 84,
+      fill,
+      text,
+      textSize: 36,
+      click: { target: root, component: MirrorBrush, handler: "onButtonClick" },
+    });
   button("btn_clear", -130, "清空", "#ff7a59");
   const repeal = button("btn_repeal", 130, "撤销", "#7a5cff");
   makeLabel("hint", "画一笔，镜子里也画一笔", root, { y: 455, size: 30, color: "#8a6bb8" });

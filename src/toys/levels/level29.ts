@@ -17,13 +17,14 @@ export function buildLevel29(): Node {
   const toy = screen.addComponent(brokenScreenScript);
   toy.contentNode = content;
   toy.culletFrame = CRACK_FRAMES.map((f) => getFrame(f)).filter((f): f is SpriteFrame => f !== null);
-  makeButton(
-    "btn_repeal",
-    root,
-    { y: -560, w: 280, h: 76, text: "修好屏幕", fill: "#42a5f5", shadow: "#1e6fb8" },
-    screen,
-    brokenScreenScript,
-    "btn_repealEvent",
-  );
+  makeButton("btn_repeal", root, {
+    y: -560,
+    w: 280,
+    h: 76,
+    text: "修好屏幕",
+    fill: "#42a5f5",
+    shadow: "#1e6fb8",
+    click: { target: screen, component: brokenScreenScript, handler: "btn_repealEvent" },
+  });
   return root;
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { Graphics, instantiate, Node, Prefab, resources, Size } from "../../engine";
 import { PhysicsBoxCollider, RigidBody, RigidBodyType } from "../../engine/physics";
-import { freshRun, walkToHome } from "../../testing/gameRun";
+import { freshRun, walkToHome } from "../../testing/game-run";
 import { LEVEL7_OLD, RIGID_BODY_TOUCH_NODE } from "../paths";
-import { openToy } from "../testRun";
+import { openToy } from "../toys.fixture";
 import { TRIGGER_SIZE } from "./otherPrefabs";
 
 /** The toy scene as the game opens it, with the level swapped for a prefab loaded by its path. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { StorageInfo } from "../../shell/StorageInfo";
-import { atPhysicsHome, currentLevel, openPhysicsToy, tilt } from "../physics/physicsTestRun";
+import { atPhysicsHome, currentLevel, openPhysicsToy, tilt } from "../physics/physics.fixture";
 import { PHYSICS_LEVELS } from "./physicsLevels";
 
 const IDS = Object.keys(PHYSICS_LEVELS).map(Number);

@@ -8,8 +8,8 @@ import { describe, expect, it } from "vitest";
 import { type Node, view, type XY } from "../../engine";
 import type { Harness } from "../../testing";
 import { drawnOps } from "../../testing/recording-painter";
-import { openPhysicsToy, tilt } from "../physics/physicsTestRun";
-import { atHome } from "../testRun";
+import { openPhysicsToy, tilt } from "../physics/physics.fixture";
+import { atHome } from "../toys.fixture";
 import { LEVEL_IDS } from "./index";
 
 type Move = (h: Harness, level: Node) => Promise<void> | void;

@@ -1,7 +1,6 @@
 /** `ball_tableScript`: the pinball ball; hitting a target (a node named "Sprite") rings. */
-import { Component } from "../../engine";
+import { Component, createLogger } from "../../engine";
 import type { PhysicsCollider } from "../../engine/physics";
-import { createLogger } from "../../engine/sys";
 import { global } from "../../shell/global";
 
 const log = createLogger("ball_tableScript");

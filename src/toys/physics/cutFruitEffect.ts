@@ -1,7 +1,6 @@
 /** `cutFruitEffect`: the two halves of a cut fruit, flung up and apart, spinning away from each other. */
-import { Component, type Node, Vec2 } from "../../engine";
+import { Component, type Node, random, Vec2 } from "../../engine";
 import { RigidBody } from "../../engine/physics";
-import { random } from "../../engine/sys";
 
 const speed = (span: number, base: number) => Math.round(span * random() + base);
 

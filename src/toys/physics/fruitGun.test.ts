@@ -12,15 +12,15 @@ import {
   Vec2,
 } from "../../engine";
 import { RigidBody } from "../../engine/physics";
-import { GameManage } from "../../shell/globals";
+import { gameManageOf } from "../../shell/globals";
 import type { Harness } from "../../testing";
 import { cutFruitEffect } from "./cutFruitEffect";
 import { guoZhiEffect } from "./guoZhiEffect";
 import { paoPao_32 } from "./paoPao_32";
 import { BATCH, paoPaoGunScript } from "./paoPaoGunScript";
+import { atPhysicsHome, openPhysicsToy } from "./physics.fixture";
 import { juiceFrame } from "./physicsArt";
 import { cutFruitPath, GUO_ZHI_PATH } from "./physicsPrefabs";
-import { atPhysicsHome, openPhysicsToy } from "./physicsTestRun";
 import { qieShuiGuoScript } from "./qieShuiGuoScript";
 import { shuiGuoScript } from "./shuiGuoScript";
 
@@ -85,12 +85,12 @@ describe("fruit cutting (level 28)", () => {
     const fruit = toy.spawn()!;
     fruit.setPosition(0, 160);
     const kind = fruit.extras.fruitsIndex as number;
-    const juiceBefore = live(GameManage.effectNode).length;
+    const juiceBefore = live(gameManageOf("toys")!.effectNode!).length;
     await h.until(() => !fruit.isValid, 3, "the cut");
     expect(said(h, "qieShuiGuo")).toBe(1);
     const halves = live(fruits).find((c) => c.name.startsWith("cutFruitEffect"))!;
     expect(halves.name).toBe(`cutFruitEffect${kind + 1}`);
-    const juice = live(GameManage.effectNode)
+    const juice = live(gameManageOf("toys")!.effectNode!)
       .slice(juiceBefore)
       .find((c) => c.name === "guoZhiEffect")!;
     expect(juice.getComponent(Sprite)!.spriteFrame).toBe(getFrame(juiceFrame(kind)));
@@ -156,7 +156,7 @@ describe("fruit cutting (level 28)", () => {
     const h = await atPhysicsHome();
     await openFruits(h);
     const juice = instantiate(resources.get(GUO_ZHI_PATH, Prefab)!);
-    GameManage.effectNode.addChild(juice);
+    gameManageOf("toys")!.effectNode!.addChild(juice);
     const fx = juice.getComponent(guoZhiEffect)!;
     fx.breakOut(2);
     expect(juice.getComponent(Sprite)!.spriteFrame).toBe(fx.Frames[2]);
@@ -286,6 +286,37 @@ describe("bubble gun (level 32)", () => {
     h.frames(1);
     expect(gun.fingertTrigger!.position).toMatchObject({ x: 2000, y: 2000 });
     expect(level.isValid).toBe(true);
+  });
+
+  it("a full spray keeps alive only bubbles that can still be seen; those let go early never come back", async () => {
+    const h = await atPhysicsHome();
+    const { level, gun } = await openGun(h);
+    const retired: { x: number; y: number; speedX: number; speedY: number; left: number }[] = [];
+    const give = gun.onDieBubble.bind(gun);
+    gun.onDieBubble = (b) => {
+      const p = b.getComponent(paoPao_32)!;
+      if (p.desTime > 0)
+        retired.push({ x: b.x, y: b.y, speedX: p.speedX, speedY: p.speedY, left: p.desTime });
+      give(b);
+    };
+    const id = h.touchStart(trigger(level));
+    h.frames(200);
+    const alive = flying(gun).length;
+    // Without letting go of those out of sight, three seconds of spray would all be alive.
+    expect(alive).toBeLessThan(180 * BATCH * 0.75);
+    expect(retired.length).toBeGreaterThan(1000);
+    h.touchEnd(id, trigger(level));
+    const sight = gun.sight;
+    // Each early one, moved on as it would have been (per-frame rise, 6 a second slowing) to its end.
+    for (const r of retired) {
+      let { x, y, speedY } = r;
+      for (let t = r.left; t > 0; t -= 1 / 60) {
+        speedY = Math.max(-4, speedY - 6 / 60);
+        x += r.speedX / 60;
+        y += speedY;
+        expect(sight.contains({ x, y } as never)).toBe(false);
+      }
+    }
   });
 
   it("a bubble given back twice is pooled once", async () => {

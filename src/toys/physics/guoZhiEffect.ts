@@ -1,6 +1,5 @@
 /** `guoZhiEffect`: a juice splash that pops up in its fruit's colour, fades and removes itself. */
-import { Component, Sprite, type SpriteFrame, tween } from "../../engine";
-import { random } from "../../engine/sys";
+import { Component, random, Sprite, type SpriteFrame, tween } from "../../engine";
 
 export class guoZhiEffect extends Component {
   static cname = "guoZhiEffect";

@@ -13,12 +13,14 @@ import {
   NodePool,
   type Prefab,
   Rect,
+  random,
   TouchType,
+  view,
 } from "../../engine";
-import { random } from "../../engine/sys";
 import { global } from "../../shell/global";
 import { PARK } from "../FingerCollider";
 import { paoPao_32 } from "./paoPao_32";
+import { GUN_BUBBLE_SIZE } from "./physicsPrefabs";
 
 export const BATCH = 16;
 export const TRIGGER_ANGLE = -20;
@@ -45,6 +47,8 @@ export class paoPaoGunScript extends Component {
   enemyPool = new NodePool("paopao");
   /** The finger's world box this frame (empty while it is parked). */
   fingerRect = new Rect();
+  /** The screen in the muzzle's space, grown by a bubble on each side (set each frame). */
+  sight = new Rect();
 
   override onLoad(): void {
     this.time = 0.01;
@@ -119,6 +123,14 @@ export class paoPaoGunScript extends Component {
   override update(dt: number): void {
     const f = this.fingertTrigger;
     this.fingerRect = f?.activeInHierarchy ? f.getBoundingBoxToWorld() : new Rect();
+    const muzzle = this.muzzleList;
+    if (muzzle) {
+      // The muzzle is neither turned nor scaled: its space is the world's, shifted.
+      const m = muzzle.getWorldMatrix();
+      const vis = view.getVisibleSize();
+      const pad = GUN_BUBBLE_SIZE;
+      this.sight = new Rect(-m.tx - pad, -m.ty - pad, vis.width + 2 * pad, vis.height + 2 * pad);
+    }
     if (!this.isPen || this.time <= 0) return;
     this.time -= dt;
     if (this.time > 0) return;

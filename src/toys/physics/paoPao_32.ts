@@ -1,10 +1,10 @@
 /**
  * `paoPao_32`: one gun bubble. It rises by `speedY` a frame, slowing by 6 a second to at most 4
  * a frame downwards, and drifts sideways by `speedX` a second; after 3 s, or when the finger's
- * box meets its own, it goes back to the gun's pool.
+ * box meets its own, it goes back to the gun's pool. One that has left the screen for good goes
+ * back at once: nobody could see it, and thousands of them would be kept moving for nothing.
  */
-import { type Collider, Component } from "../../engine";
-import { random } from "../../engine/sys";
+import { type Collider, Component, random } from "../../engine";
 import type { paoPaoGunScript } from "./paoPaoGunScript";
 
 export class paoPao_32 extends Component {
@@ -38,6 +38,30 @@ export class paoPao_32 extends Component {
     }
     const finger = this.gun?.fingerRect;
     if (finger && finger.width > 0 && finger.intersects(n.getBoundingBoxToWorld())) this.onDieEvent();
+    else if (this.gun && this.goneForGood(this.gun.sight, dt)) this.onDieEvent();
+  }
+
+  /**
+   * Off the screen (the muzzle's-space box given) and never back before it dies: sideways it
+   * only drifts further out; above the top, the most it can still fall (speeds are per frame,
+   * counted at 60 frames a second or more) does not bring it back down.
+   */
+  goneForGood(sight: { x: number; y: number; width: number; height: number }, dt: number): boolean {
+    if (sight.width <= 0) return false;
+    const { x, y } = this.node;
+    if (x < sight.x && this.speedX <= 0) return true;
+    if (x > sight.x + sight.width && this.speedX >= 0) return true;
+    const top = sight.y + sight.height;
+    if (y <= top) return false;
+    const step = Math.min(dt, 1 / 60);
+    if (step <= 0) return false;
+    const frames = Math.ceil(this.desTime / step);
+    // Speed falls by a per frame to -4 and stays there: the lowest point is where it ends.
+    const a = this.downSpeed * step;
+    const toFloor = a > 0 ? Math.max(0, Math.floor((this.speedY + 4) / a)) : frames;
+    const k = Math.min(frames, toFloor);
+    const travel = k * this.speedY - (a * k * (k + 1)) / 2 - 4 * (frames - k);
+    return y + Math.min(0, travel) > top;
   }
 
   onCollisionEnter(other: Collider): void {

@@ -8,7 +8,7 @@ import { BodyDrag } from "./BodyDrag";
 import { BubbleFly } from "./BubbleFly";
 import { GlassBall } from "./GlassBall";
 import { PingPong } from "./PingPong";
-import { atPhysicsHome, openPhysicsToy } from "./physicsTestRun";
+import { atPhysicsHome, openPhysicsToy } from "./physics.fixture";
 import { BALL_START as PINBALL_START, tableBallScript } from "./tableBallScript";
 
 const said = (h: Harness, name: string) => h.sounds.filter((s) => s === name).length;

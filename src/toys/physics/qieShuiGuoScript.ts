@@ -9,10 +9,10 @@ import {
   MotionStreak,
   type Node,
   type Prefab,
+  random,
   TouchType,
 } from "../../engine";
 import { RigidBody } from "../../engine/physics";
-import { random } from "../../engine/sys";
 import { pickIndex } from "../BubbleItem";
 
 export const SPAWN_Y = 900;

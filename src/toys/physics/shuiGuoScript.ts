@@ -2,10 +2,10 @@
  * `shuiGuoScript`: a falling fruit. The knife cuts it once: its halves fly apart where it was, a
  * juice splash of its kind shows on the scene's effect layer, and the fruit is gone.
  */
-import { Component, instantiate, type Node, type Prefab } from "../../engine";
+import { Component, instantiate, type Prefab } from "../../engine";
 import type { PhysicsCollider } from "../../engine/physics";
 import { global } from "../../shell/global";
-import { GameManage } from "../../shell/globals";
+import { gameManageOf } from "../../shell/globals";
 import { guoZhiEffect } from "./guoZhiEffect";
 
 export const FALLEN_Y = -1200;
@@ -32,8 +32,9 @@ export class shuiGuoScript extends Component {
   }
 
   private splash(x: number, y: number): void {
-    const layer = GameManage?.effectNode as Node | null | undefined;
-    const prefab = GameManage?.guoZhiEffect as Prefab | null | undefined;
+    const game = gameManageOf("toys");
+    const layer = game?.effectNode;
+    const prefab = game?.guoZhiEffect;
     const parent = this.node.parent;
     if (!layer?.isValid || !prefab || !parent) return;
     const juice = instantiate(prefab);

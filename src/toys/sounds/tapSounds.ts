@@ -2,8 +2,7 @@
  * The car key's clip "0" (the car button): a double honk. The shell's sound table has no clip of
  * that name, so the button would only buzz without it.
  */
-import { AudioClip } from "../../engine/audio";
-import { resources } from "../../engine/resources";
+import { AudioClip, resources } from "../../engine";
 import { recipe, tone } from "../../shell/sounds/kit";
 
 export const CAR_HORN_PATH = "Sounds/0";

@@ -5,10 +5,10 @@ import {
   instantiate,
   type Node,
   type Prefab,
+  random,
   TouchType,
   type Vec2,
 } from "../../engine";
-import { random } from "../../engine/sys";
 import { global } from "../../shell/global";
 import { playEffect, roundPick, vibrate } from "./feedback";
 

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
 import { type ArmatureDisplay, defineSkeletalData } from "../../engine";
 import { global } from "../../shell/global";
-import { GameManage } from "../../shell/globals";
+import { gameManageOf } from "../../shell/globals";
 import type { ArmedOneShot } from "./ArmedOneShot";
 import { canJiaoJi } from "./canJiaoJi";
 import { chongMaTong } from "./chongMaTong";
 import { cuiMian_jy } from "./cuiMian_jy";
 import { kanChai } from "./kanChai";
 import { shouLei_jy } from "./shouLei_jy";
-import { CENTRE, comp, count, openTap } from "./tapTestRun";
+import { CENTRE, comp, count, openTap } from "./tap.fixture";
 import { yeYaJi } from "./yeYaJi";
 
 /** Where each armed toy takes its tap, by level. */
@@ -117,7 +117,7 @@ describe("armed one-shot toys", () => {
     const { h } = await openTap(48);
     h.tap(CENTRE);
     await h.advance(0.5);
-    GameManage.onCreateLevel();
+    gameManageOf("toys")!.onCreateLevel();
     await h.advance(2.5);
     expect(count(h, "zhaDan")).toBe(0);
   });

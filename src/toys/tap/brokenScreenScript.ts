@@ -1,6 +1,5 @@
 /** `brokenScreenScript` (level 29): a phone screen that cracks where it is tapped. */
-import { Component, type EventTouch, Node, Sprite, type SpriteFrame, TouchType } from "../../engine";
-import { random } from "../../engine/sys";
+import { Component, type EventTouch, Node, random, Sprite, type SpriteFrame, TouchType } from "../../engine";
 import { playEffect, roundPick, vibrate } from "./feedback";
 
 export class brokenScreenScript extends Component {

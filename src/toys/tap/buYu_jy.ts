@@ -1,6 +1,5 @@
 /** `buYu_jy` (level 44): fish cross the pond in pairs; a touched fish turns round and hurries. */
-import { Component, type EventTouch, instantiate, type Node, TouchType } from "../../engine";
-import { random } from "../../engine/sys";
+import { Component, type EventTouch, instantiate, type Node, random, TouchType } from "../../engine";
 import { playEffect } from "./feedback";
 import { displayAt } from "./templateCopy";
 

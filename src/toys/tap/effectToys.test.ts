@@ -7,7 +7,7 @@ import { CAR_KEY_CLIPS, carKey } from "./carKey";
 import { Fireworks } from "./Fireworks";
 import { shuaiPanZi_jy } from "./shuaiPanZi_jy";
 import { CUP_GONE_Y, CUP_START_Y, shuaiShuiBei } from "./shuaiShuiBei";
-import { CENTRE, comp, count, openTap } from "./tapTestRun";
+import { CENTRE, comp, count, openTap } from "./tap.fixture";
 
 describe("fireworks (level 4)", () => {
   it("a held finger bursts under itself every 0.06 s; sound and buzz come once; release stops it", async () => {

@@ -3,7 +3,7 @@ import { sys } from "../../engine";
 import { buildLevel41 } from "../levels/level41";
 import { gunShow } from "./gunShow";
 import { HEAD_START_X, jianTouFa } from "./jianTouFa";
-import { CENTRE, comp, count, openTap } from "./tapTestRun";
+import { CENTRE, comp, count, openTap } from "./tap.fixture";
 import { yaoShouZhi } from "./yaoShouZhi";
 import { LIGHT_DISTANCE, zhaDan_jy } from "./zhaDan_jy";
 

@@ -1,6 +1,5 @@
 /** `shuaiPanZi_jy` (level 43): each tap throws a plate up from below; it comes down and smashes. */
-import { Component, instantiate, type Node, TouchType, tween, view } from "../../engine";
-import { random } from "../../engine/sys";
+import { Component, instantiate, type Node, random, TouchType, tween, view } from "../../engine";
 import { playEffect, vibrate } from "./feedback";
 import { displayAt } from "./templateCopy";
 

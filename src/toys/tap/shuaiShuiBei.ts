@@ -1,6 +1,5 @@
 /** `shuaiShuiBei` (level 47): cups fall and spin down the screen; touch one to smash it. */
-import { Component, type EventTouch, instantiate, type Node, TouchType, tween } from "../../engine";
-import { random } from "../../engine/sys";
+import { Component, type EventTouch, instantiate, type Node, random, TouchType, tween } from "../../engine";
 import { playEffect, vibrate } from "./feedback";
 import { displayAt } from "./templateCopy";
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { type Node, random } from "../../engine";
 import { global } from "../../shell/global";
-import { GameManage } from "../../shell/globals";
+import { gameManageOf } from "../../shell/globals";
 import type { Harness } from "../../testing";
 import { TAP_LEVELS } from "../levels/tapLevels";
 import { ClickSwitch } from "./ClickSwitch";
-import { CENTRE, comp, openTap, tapHome } from "./tapTestRun";
+import { CENTRE, comp, openTap, tapHome } from "./tap.fixture";
 import { zhaDan_jy } from "./zhaDan_jy";
 
 type Play = (h: Harness, level: Node) => Promise<void>;
@@ -96,7 +96,7 @@ describe("tap toys under random fingers", () => {
     const startup = run.logs.length;
     for (const id of Object.keys(TAP_LEVELS).map(Number)) {
       global.nowChoseSmallIndex = id - 1;
-      GameManage.onCreateLevel();
+      gameManageOf("toys")!.onCreateLevel();
       await run.advance(0.1);
       for (const w of run.find("Canvas").children.filter((c) => c.name === "gameExplainWindow")) w.destroy();
       const down: number[] = [];

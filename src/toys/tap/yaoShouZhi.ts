@@ -1,6 +1,5 @@
 /** `yaoShouZhi` (level 41): press the crocodile's teeth one by one; one of them makes it bite. */
-import { Component, type EventTouch, type Node, TouchType } from "../../engine";
-import { random } from "../../engine/sys";
+import { Component, type EventTouch, type Node, random, TouchType } from "../../engine";
 import { playEffect, roundPick } from "./feedback";
 
 export const NEW_GAME_DELAY = 1;

@@ -3,9 +3,8 @@
  * latest sample times `force`, frame by frame; touching the exit sinks it into the hole and, 0.6 s
  * after the touch, calls the finish callback once.
  */
-import { Component, Tween, tween, Vec2 } from "../../engine";
+import { Component, createLogger, Tween, tween, Vec2 } from "../../engine";
 import { PhysicsCircleCollider, type PhysicsCollider, RigidBody } from "../../engine/physics";
-import { createLogger } from "../../engine/sys";
 import { global } from "../../shell/global";
 import { GravitySensorManage } from "../../shell/globals";
 
@@ -37,7 +36,7 @@ export class GravitySensorBall extends Component {
 
   override update(): void {
     if (!this.isGo) return;
-    const gs = GravitySensorManage?.gsData as { x: number; y: number } | null | undefined;
+    const gs = GravitySensorManage?.gsData;
     if (!gs) return;
     const rb = this.node.getComponent(RigidBody);
     if (rb) rb.linearVelocity = new Vec2(gs.x * this.force, gs.y * this.force);

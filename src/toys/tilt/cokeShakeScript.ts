@@ -2,8 +2,15 @@
  * `cokeShakeScript`: the soda can. It asks the tilt service for a shake, wobbles and fizzes on
  * each one, and bursts on the fifth; two seconds after the burst it starts over.
  */
-import { type ArmatureDisplay, Component, type Node, type ParticleSystem, Tween, tween } from "../../engine";
-import { createLogger } from "../../engine/sys";
+import {
+  type ArmatureDisplay,
+  Component,
+  createLogger,
+  type Node,
+  type ParticleSystem,
+  Tween,
+  tween,
+} from "../../engine";
 import { global } from "../../shell/global";
 import { GravitySensorManage } from "../../shell/globals";
 

@@ -4,8 +4,7 @@
  * callback at the next shake: a change of the x-y reading of at least 2 g a second between checks
  * at least 0.1 s apart on the wall clock.
  */
-import { type Acceleration, accelerometer, Component, Node } from "../../engine";
-import { createLogger, sys } from "../../engine/sys";
+import { type Acceleration, accelerometer, Component, createLogger, Node, sys } from "../../engine";
 import { hosts } from "../../host/hosts";
 import { PlatformList } from "../../platform/config";
 import { PlatformCode } from "../../platform/config/startup";

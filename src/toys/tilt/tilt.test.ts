@@ -10,10 +10,10 @@ import {
 import { RigidBody } from "../../engine/physics";
 import { installFakeQuickGame } from "../../host/fake-quick-game";
 import { PlatformList, setPlatformCode } from "../../platform/config";
-import { GameManage, GravitySensorManage } from "../../shell/globals";
+import { GravitySensorManage, gameManageOf } from "../../shell/globals";
 import type { Harness } from "../../testing";
 import { MAZES } from "../levels/level13";
-import { atPhysicsHome, currentLevel, openPhysicsToy, tilt } from "../physics/physicsTestRun";
+import { atPhysicsHome, currentLevel, openPhysicsToy, tilt } from "../physics/physics.fixture";
 import { cokeShakeScript } from "./cokeShakeScript";
 import { GravitySensorBall } from "./GravitySensorBall";
 import { gravitySensor } from "./gravitySensor";
@@ -313,7 +313,7 @@ describe("soda can (level 30)", () => {
   it("a can removed by a reset never hears the shake it asked for", async () => {
     const h = await atPhysicsHome();
     const old = await openCan(h);
-    GameManage.onCreateLevel();
+    gameManageOf("toys")!.onCreateLevel();
     await shake(h);
     expect(old.stageNum).toBe(0);
     await h.advance(0.2);

@@ -1,6 +1,5 @@
 /** `ExitScript`: the toy scene's exit window, asking whether to go back to Home. */
-import { Component, type Node } from "../../engine";
-import { createLogger } from "../../engine/sys";
+import { Component, createLogger, type Node } from "../../engine";
 import { adUtils } from "../../platform/adUtils";
 import { PlatformCode, PlatformList, ServerConfig } from "../../platform/config";
 import { Step } from "../../platform/Step";

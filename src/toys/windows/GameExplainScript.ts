@@ -1,6 +1,14 @@
 /** `GameExplainScript`: the window that explains a toy on its first play. */
-import { Component, director, Label, type Node, resources, Sprite, SpriteFrame } from "../../engine";
-import { createLogger } from "../../engine/sys";
+import {
+  Component,
+  createLogger,
+  director,
+  Label,
+  type Node,
+  resources,
+  Sprite,
+  SpriteFrame,
+} from "../../engine";
 import { adUtils } from "../../platform/adUtils";
 import { gameData } from "../../shell/gameData";
 import { global } from "../../shell/global";

@@ -1,6 +1,5 @@
 /** The ad kit as the composition root installs and resets it: its timed-trigger prefabs. */
-import type { GameModule } from "../../engine";
-import { resources } from "../../engine/resources";
+import { type GameModule, resources } from "../../engine";
 import { resetAdKit } from "./adController/adMangement";
 import { TRIGGER_PREFABS } from "./canvasCountdownPrefab";
 

@@ -1,8 +1,6 @@
 /**
  * The ad kit's one-character type codes. They stay texts: the app channels pass them to the
  * host, whose method signature follows the argument types, so a number would call another method.
- *
- * Exports: RewardType, InterstitialType, RewardAdType, CustomAdType, isRewardType, isInterstitialType.
  */
 
 export type RewardType = "0" | "1";

@@ -2,8 +2,6 @@
  * The advertising channel of this build, which the first scene writes into `localStore`:
  * "whiteBag" for the browser build, unless a manual-play launch asked for another channel
  * through the query setting (see src/host/manual-play.ts).
- *
- * Exports: buildChannel, BUILD_CHANNEL.
  */
 import { hosts } from "../../host/hosts";
 

@@ -1,8 +1,6 @@
 /**
  * The box trigger: the tap-the-box popup every `countDownBoxSet` minutes, counted in 60 s ticks
  * in `localStore` (so a scene goes on from where the previous one stopped).
- *
- * Exports: canvasBox.
  */
 import { Component } from "../../engine";
 import { PERIOD_S, tickCountdown } from "./canvasCountdown";

@@ -1,7 +1,5 @@
 /**
  * A second screen-switch trigger of its own prefab; it acts as `canvasSwitch` does.
- *
- * Exports: canvasBox21.
  */
 import { canvasSwitch } from "./canvasSwitch";
 

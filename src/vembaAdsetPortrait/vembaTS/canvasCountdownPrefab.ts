@@ -2,11 +2,8 @@
  * The timed-trigger prefabs of the ad kit, each an empty node carrying its trigger: the countdown
  * that every game scene nests once, and the box, settlement and screen-switch triggers, which
  * no scene nests.
- *
- * Exports: CANVAS_COUNTDOWN_PATH, buildCanvasCountdown, TRIGGER_PREFABS.
  */
-import type { ComponentClass } from "../../engine/component";
-import { Node } from "../../engine/node";
+import { type ComponentClass, Node } from "../../engine";
 import { canvasBox } from "./canvasBox";
 import { canvasBox21 } from "./canvasBox21";
 import { canvasCountdown } from "./canvasCountdown";

@@ -1,7 +1,5 @@
 /**
  * The settlement trigger: asks for the settlement interstitial when its scene starts.
- *
- * Exports: canvasEnd.
  */
 import { Component } from "../../engine";
 import { adM } from "./adController/adMangement";

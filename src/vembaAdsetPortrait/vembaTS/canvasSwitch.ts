@@ -1,8 +1,6 @@
 /**
  * The screen-switch trigger: asks for the switch interstitial when its scene starts, once the
  * run counter `box21` of `localStore` is above 1.
- *
- * Exports: canvasSwitch.
  */
 import { Component } from "../../engine";
 import { adM } from "./adController/adMangement";

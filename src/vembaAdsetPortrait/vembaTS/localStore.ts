@@ -1,8 +1,6 @@
 /**
  * The ad kit's settings for the run: channel, ad units, shield window, countdowns and log tags,
  * as static fields; never saved. The first scene sets the channel and applies its row.
- *
- * Exports: localStore, AdChannel, applyChannelSettings, resetLocalStore.
  */
 import { AD_KIT_UNITS } from "../../platform/config/identifiers";
 

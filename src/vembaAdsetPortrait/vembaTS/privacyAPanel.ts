@@ -89,14 +89,16 @@ function buildFrame(name: string, panel: Node, opts: PanelOptions): Node {
     w: W - 30,
     lineHeight: 32,
   });
-  makeButton(
-    "ysxzAddress",
-    frame,
-    { y: 318, w: 220, h: 48, fill: "#ffffff", text: POLICY_LINK, textSize: 26, textColor: "#1e88e5" },
-    host,
-    privacyA,
-    "onYsxzAddress",
-  );
+  makeButton("ysxzAddress", frame, {
+    y: 318,
+    w: 220,
+    h: 48,
+    fill: "#ffffff",
+    text: POLICY_LINK,
+    textSize: 26,
+    textColor: "#1e88e5",
+    click: { target: host, component: privacyA, handler: "onYsxzAddress" },
+  });
   makeLabel("summary2", SUMMARY_AFTER, frame, {
     y: 268,
     size: 22,
@@ -109,31 +111,39 @@ function buildFrame(name: string, panel: Node, opts: PanelOptions): Node {
   makeScrollText(frame, PRIVACY_TEXTS.policy, { x: 0, y: -20, w: W - 110, h: 490 }, { size: 23 });
   const agreeTo = opts.agreeTarget ?? { node: host, component: privacyA, handler: "agreeBotton" };
   if (opts.withDisagree) {
-    makeButton(
-      "disagreeBotton",
-      frame,
-      { x: -150, y: -370, w: 240, h: 88, fill: "#b0bec5", shadow: "#78909c", text: "不同意", textSize: 34 },
-      host,
-      privacyA,
-      "disagreeBotton",
-    );
-    makeButton(
-      "agreeBotton",
-      frame,
-      { x: 150, y: -370, w: 240, h: 88, fill: "#43c463", shadow: "#2e8b45", text: "同意", textSize: 34 },
-      agreeTo.node,
-      agreeTo.component,
-      agreeTo.handler,
-    );
+    makeButton("disagreeBotton", frame, {
+      x: -150,
+      y: -370,
+      w: 240,
+      h: 88,
+      fill: "#b0bec5",
+      shadow: "#78909c",
+      text: "不同意",
+      textSize: 34,
+      click: { target: host, component: privacyA, handler: "disagreeBotton" },
+    });
+    makeButton("agreeBotton", frame, {
+      x: 150,
+      y: -370,
+      w: 240,
+      h: 88,
+      fill: "#43c463",
+      shadow: "#2e8b45",
+      text: "同意",
+      textSize: 34,
+      click: { target: agreeTo.node, component: agreeTo.component, handler: agreeTo.handler },
+    });
   } else {
-    makeButton(
-      "agreeBotton",
-      frame,
-      { y: -370, w: 300, h: 88, fill: "#43c463", shadow: "#2e8b45", text: "同意", textSize: 34 },
-      agreeTo.node,
-      agreeTo.component,
-      agreeTo.handler,
-    );
+    makeButton("agreeBotton", frame, {
+      y: -370,
+      w: 300,
+      h: 88,
+      fill: "#43c463",
+      shadow: "#2e8b45",
+      text: "同意",
+      textSize: 34,
+      click: { target: agreeTo.node, component: agreeTo.component, handler: agreeTo.handler },
+    });
   }
   return frame;
 }

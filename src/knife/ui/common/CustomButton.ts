@@ -1,5 +1,5 @@
 /** A sprite button with four states; every rule is skipped while it is disabled. */
-import { Component, type Sprite, type SpriteFrame, TouchType } from "../../../engine";
+import { Component, Sprite, type SpriteFrame, TouchType } from "../../../engine";
 import { SoundClipType } from "../../audio/SoundClip";
 import { SoundManager } from "../../core/SoundManager";
 
@@ -30,7 +30,7 @@ export class CustomButton extends Component {
   }
 
   override onLoad(): void {
-    this.sprite = this.node.getComponent<Sprite>("cc.Sprite");
+    this.sprite = this.node.getComponent(Sprite);
     this.state = CBState.normal;
     const to =
       (s: CBState, sound = false) =>

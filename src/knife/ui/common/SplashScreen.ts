@@ -1,6 +1,5 @@
 /** A fade timer: in, wait, out; its user reads `mAlpha` (it sets no node's opacity). */
-import { Component, type Node } from "../../../engine";
-import { view } from "../../../engine/view";
+import { Component, type Node, view } from "../../../engine";
 
 export enum FadeStatus {
   None = 0,

@@ -3,9 +3,8 @@
  * grounds, barriers and crates, hazards, hives, bees and the panda, under the node names the
  * controller and the actors look for.
  */
-import { instantiate, type Node, Prefab, resources, Size } from "../../../engine";
+import { getFrame, instantiate, type Node, Prefab, resources, Size } from "../../../engine";
 import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../../engine/physics";
-import { getFrame } from "../../../engine/render/sprite-frame";
 import { makeLabel, makeNode, makeSprite } from "../../../uikit/ui";
 import { bee } from "../bee";
 import { nodeAngle } from "../nodeAngle";

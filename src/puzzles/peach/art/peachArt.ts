@@ -2,10 +2,8 @@
  * Drawn pictures of the dog-and-peach puzzle: the dog's head (two faces), three body pieces and
  * tail in a warm orange with a cream belly stripe, the peach, the portal door, the two wall tiles
  * (grass-topped and earth), the sky background, the hint arrows and the pad buttons.
- *
- * Exports: PEACH_FRAMES, definePeachFrames.
  */
-import { defineFrame, hasFrame, type RecipeContext } from "../../../engine/render/sprite-frame";
+import { defineFrame, hasFrame, type RecipeContext } from "../../../engine";
 import { PEACH_IMAGES } from "../paths";
 
 export const PEACH_FRAMES = {

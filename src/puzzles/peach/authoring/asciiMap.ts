@@ -3,8 +3,6 @@
  * `wall` and the object groups `prop` and `snake` at cell centres, ready to open in Tiled.
  * `#` wall, `.` empty, `P` peach, `D` door, `H` head, `T` tail, `1`-`9` then `a`-`z` the body
  * pieces from the head. The head's flag is the heading away from its first body piece.
- *
- * Exports: asciiToTiled, TILE.
  */
 import type { FlagName } from "../dogRules";
 

@@ -1,8 +1,6 @@
 /**
  * Breadth-first search over the puzzle's states for the shortest press sequence that brings the
  * head into the door: how the shipped hint paths were found, and how a new map is checked.
- *
- * Exports: solvePeachLayout.
  */
 import { DIRECTIONS, type Direction } from "../dogRules";
 import type { PeachLayout } from "../peachLayout";

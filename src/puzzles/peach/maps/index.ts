@@ -1,7 +1,5 @@
 /**
  * The 30 peach maps (Tiled JSON, tile size 70), by map number.
- *
- * Exports: PEACH_MAPS.
  */
 import map_1 from "./map_1.json";
 import map_2 from "./map_2.json";

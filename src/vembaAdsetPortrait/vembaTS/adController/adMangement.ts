@@ -4,8 +4,6 @@
  * "host" plays the running mini-game host's own video, through the adapter the platform handed in;
  * a reward asked for on no channel or an unknown one answers "not watched" at once, with a log
  * line. Requests never raise into the caller.
- *
- * Exports: adMangement, adM, resetAdKit, HostVideo, setHostVideo.
  */
 import { localStore, resetLocalStore } from "../localStore";
 import { resetAndroidSys } from "../util/AndroidSys";

@@ -1,7 +1,5 @@
 /**
  * Wraps a reward callback so it runs at most once, however many ends a host reports.
- *
- * Exports: answerOnce, RewardCallback.
  */
 export type RewardCallback = (watched: boolean) => void;
 

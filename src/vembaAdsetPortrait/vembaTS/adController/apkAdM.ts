@@ -1,7 +1,5 @@
 /**
  * The one `apkAdMangement` of the run.
- *
- * Exports: apkAdM.
  */
 import { apkAdMangement } from "./apkAdMangement";
 

@@ -3,11 +3,8 @@
  * bridge's "showAdVideo" request, interstitials and banners through the host's static methods,
  * both of the latter only while the shield allows. A request that cannot reach the host answers
  * "not watched" at once; an answer for a screen that has gone reaches nobody.
- *
- * Exports: apkAdMangement.
  */
-import { director } from "../../../engine/director";
-import type { Scene } from "../../../engine/node";
+import { director, type Scene } from "../../../engine";
 import { localStore } from "../localStore";
 import { AndroidSys, type NativeCallAnswer } from "../util/AndroidSys";
 import { ptLog } from "../util/prettyLog";

@@ -1,7 +1,5 @@
 /**
  * The contract of the channel ad managers behind `adM`.
- *
- * Exports: channelAdMangement, errorText.
  */
 import type { RewardCallback } from "./answerOnce";
 

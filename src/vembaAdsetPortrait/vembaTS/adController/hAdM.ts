@@ -1,7 +1,5 @@
 /**
  * The one `honorAdMangement` of the run.
- *
- * Exports: hAdM.
  */
 import { honorAdMangement } from "./honorAdMangement";
 

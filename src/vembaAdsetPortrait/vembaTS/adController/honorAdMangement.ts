@@ -2,10 +2,8 @@
  * Ads and login on the Honor quick-game host: a fresh rewarded video per request (loaded, then
  * shown), interstitials cached per type, one cached banner, and the account login that opens
  * the loading scene.
- *
- * Exports: honorAdMangement.
  */
-import { director } from "../../../engine/director";
+import { director } from "../../../engine";
 import { hosts } from "../../../host/hosts";
 import type { BannerAd, InterstitialAd, RewardedVideoAd } from "../../../host/types";
 import { localStore } from "../localStore";

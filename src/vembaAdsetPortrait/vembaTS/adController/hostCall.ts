@@ -1,8 +1,6 @@
 /**
  * Runs a host ad call that should answer with a promise, as a promise whatever the host does:
  * a call that throws becomes a rejection, a call that answers nothing becomes a resolution.
- *
- * Exports: hostCall.
  */
 export function hostCall(fn: () => unknown): Promise<void> {
   try {

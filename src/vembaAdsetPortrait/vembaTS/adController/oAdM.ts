@@ -1,7 +1,5 @@
 /**
  * The one `oppoAdMangement` of the run.
- *
- * Exports: oAdM.
  */
 import { oppoAdMangement } from "./oppoAdMangement";
 

@@ -2,8 +2,6 @@
  * Ads on the OPPO quick-game host: a fresh rewarded video per request (loaded at once, shown
  * when loaded), fresh native template interstitials (the settlement one placed at half the
  * screen height) and banners; only "2" consults the shield.
- *
- * Exports: oppoAdMangement.
  */
 import { hosts } from "../../../host/hosts";
 import { localStore } from "../localStore";

@@ -1,12 +1,9 @@
 /**
  * The rewarded-video and banner steps that the vivo and OPPO managers share, parameterised by
  * what differs between the two hosts.
- *
- * Exports: plainConsole, unitForReward, interstitialUnit, closeAnswer, playQuickGameBanner,
- * playTemplateAd.
  */
 
-import { createLogger } from "../../../engine/sys";
+import { createLogger } from "../../../engine";
 import { hosts } from "../../../host/hosts";
 import { localStore } from "../localStore";
 import { ptLog } from "../util/prettyLog";

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { director } from "../../../engine/director";
-import { Scene } from "../../../engine/node";
+import { director, Scene } from "../../../engine";
 import type { VideoOutcome } from "../../../host/fake-ads";
 import { installFakeQuickGame } from "../../../host/fake-quick-game";
 import { resetHosts } from "../../../host/hosts";

@@ -2,10 +2,8 @@
  * The shield rule: shielded ads may show unless the shield applies and now lies within
  * `shieldHours` of the zone-less `specificTime`, read as device-local time. Both ends of the
  * window count as outside it.
- *
- * Exports: shieldAD, shieldCentre.
  */
-import { sys } from "../../../engine/sys";
+import { sys } from "../../../engine";
 import { localStore } from "../localStore";
 import { ptLog } from "../util/prettyLog";
 

@@ -1,7 +1,5 @@
 /**
  * The one `vivoAdMangement` of the run.
- *
- * Exports: vAdM.
  */
 import { vivoAdMangement } from "./vivoAdMangement";
 

@@ -2,8 +2,6 @@
  * Ads on the vivo quick-game host: a fresh rewarded video per request (it loads by itself and
  * is shown when loaded), fresh native template interstitials and banners; "1", "2" and banners
  * only while the shield allows.
- *
- * Exports: vivoAdMangement.
  */
 import { hosts } from "../../../host/hosts";
 import { localStore } from "../localStore";

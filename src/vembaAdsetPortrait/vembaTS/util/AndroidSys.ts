@@ -3,11 +3,9 @@
  * {funcName, funcParam} (funcParam is the parameter object as JSON text, so the host parses it a
  * second time) sent through `JsNativeCall`; its callback waits in one process-wide first-in-
  * first-out list until the host answers through the published `AndroidSys.NativeCallBackToJs`.
- *
- * Exports: AndroidSys, NativeCallMessage, NativeCallAnswer, PendingNativeCall, resetAndroidSys.
  */
 
-import { createLogger } from "../../../engine/sys";
+import { createLogger } from "../../../engine";
 import { publishEntry } from "../../../host/hosts";
 import { hostClass, tsToJava } from "./tsToJava";
 

@@ -1,13 +1,8 @@
 /**
  * Two prefab tools of the ad kit: open a prefab by path under the running scene's Canvas, and
  * show a node or a fresh copy of a prefab.
- *
- * Exports: commenTools.
  */
-import { director } from "../../../engine/director";
-import { instantiate } from "../../../engine/instantiate";
-import type { Node } from "../../../engine/node";
-import { Prefab, resources } from "../../../engine/resources";
+import { director, instantiate, type Node, Prefab, resources } from "../../../engine";
 import { localStore } from "../localStore";
 import { ptLog } from "./prettyLog";
 

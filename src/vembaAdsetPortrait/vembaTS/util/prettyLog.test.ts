@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { consoleSink, sys } from "../../../engine/sys";
+import { consoleSink, sys } from "../../../engine";
 import { createHarness, type Harness } from "../../../testing";
 import { ptLine, ptLog } from "./prettyLog";
 

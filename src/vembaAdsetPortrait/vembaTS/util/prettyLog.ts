@@ -3,10 +3,8 @@
  * levels info, error, warning and success. Lines go to the engine's log sinks with the label as
  * tag and the body as text, so sinks without styling still read them; the console prints the
  * styled form.
- *
- * Exports: prettyLog, ptLog, PtLevel, PtLine, ptLine.
  */
-import { type LogLevel, type LogLine, sys } from "../../../engine/sys";
+import { type LogLevel, type LogLine, sys } from "../../../engine";
 
 export type PtLevel = "i" | "e" | "w" | "s";
 

@@ -2,11 +2,9 @@
  * Direct static calls into the Android host app, with the type signature derived from the
  * arguments. A failed call (no host, no such class or method) is logged and reported to the
  * caller: `callStaticMethod` throws, `tryCallStaticMethod` answers { ok: false }.
- *
- * Exports: tsToJava, NativeCallError, bridgeSettings, hostClass, StaticCallResult.
  */
 
-import { createLogger } from "../../../engine/sys";
+import { createLogger } from "../../../engine";
 import { hosts } from "../../../host/hosts";
 import { ANDROID_HOST_PACKAGE } from "../../../platform/config/identifiers";
 

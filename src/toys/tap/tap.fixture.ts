@@ -4,7 +4,7 @@ import type { Harness } from "../../testing";
 import { TAP_ITEM_PREFABS, TAP_LEVELS } from "../levels/tapLevels";
 import { levelPath } from "../paths";
 import { registerTapSounds } from "../sounds/tapSounds";
-import { atHome, openToy } from "../testRun";
+import { atHome, openToy } from "../toys.fixture";
 
 /** Before the toy box registers its stand-ins: the first registration of a path is the one used. */
 function registerTapToys(): void {

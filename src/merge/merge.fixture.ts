@@ -1,8 +1,8 @@
 /** Headless runs of the merge scenes: the app walked to Home, then a merge scene opened. */
 import { director, instantiate, type Node, Prefab, resources } from "../engine";
-import { GameManage, UIManage } from "../shell/globals";
+import { gameManageOf, uiManageOf } from "../shell/globals";
 import type { Harness } from "../testing";
-import { freshRun, type RunOptions, walkToHome } from "../testing/gameRun";
+import { freshRun, type RunOptions, walkToHome } from "../testing/game-run";
 import { ball } from "./ball";
 import { fruitOf } from "./fruitFields";
 import type { GameManage_2 } from "./GameManage_2";
@@ -26,8 +26,8 @@ export async function openMerge(h: Harness, scene = MERGE_SCENE): Promise<void> 
   await h.advance(0.15);
 }
 
-export const gm = (): GameManage_2 => GameManage as GameManage_2;
-export const hud = (): UIManage_2 => UIManage as UIManage_2;
+export const gm = (): GameManage_2 => gameManageOf("merge")!;
+export const hud = (): UIManage_2 => uiManageOf("merge")!;
 
 export const sceneNow = (): string => director.getSceneName();
 

@@ -3,7 +3,7 @@
 import { global } from "../shell/global";
 import { registerShellPopups } from "../shell/popups";
 import type { Harness } from "../testing";
-import { freshRun, type RunOptions, walkToHome } from "../testing/gameRun";
+import { freshRun, type RunOptions, walkToHome } from "../testing/game-run";
 import { registerToyScenes } from "./index";
 
 export async function atHome(opts: RunOptions = {}): Promise<Harness> {

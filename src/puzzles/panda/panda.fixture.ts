@@ -2,7 +2,7 @@
 import { director, type XY } from "../../engine";
 import { setClickLevel } from "../../shell/globals";
 import type { Harness } from "../../testing";
-import { freshRun } from "../../testing/gameRun";
+import { freshRun } from "../../testing/game-run";
 import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
 import { HintConfig, type HintPoint } from "./HintConfig";
 import { registerPandaScenes } from "./index";

@@ -6,7 +6,7 @@ import { director, type Node } from "../../engine";
 import { parseTiledMap, TiledMap } from "../../engine/tiled";
 import { setClickLevel } from "../../shell/globals";
 import type { Harness } from "../../testing";
-import { freshRun } from "../../testing/gameRun";
+import { freshRun } from "../../testing/game-run";
 import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
 import { asciiToTiled } from "./authoring/asciiMap";
 import type { Direction } from "./dogRules";

@@ -1,8 +1,8 @@
 /** Headless set-up of the arena with its own windows (tests). */
 import { type FakeWeChat, installFakeWeChat } from "../../host/fake-wechat";
 import type { Harness } from "../../testing";
-import type { RunOptions } from "../../testing/gameRun";
-import { knifeRun } from "../gamescene/testArena";
+import type { RunOptions } from "../../testing/game-run";
+import { knifeRun } from "../gamescene/arena.fixture";
 import { WXSdk } from "../wx/WXSdk";
 import { registerKnifeUi } from "./index";
 import { MainUI } from "./MainUI";

@@ -1,7 +1,7 @@
 /** Headless set-up of the arena for tests: a fresh run, the arena's scenes, readers for its parts. */
 import { director } from "../../engine";
 import type { Harness } from "../../testing";
-import { freshRun, type RunOptions } from "../../testing/gameRun";
+import { freshRun, type RunOptions } from "../../testing/game-run";
 import { DataManager } from "../core/DataManager";
 import { GameManager } from "../core/GameManager";
 import { resetKnifeRun } from "../core/resetKnifeRun";

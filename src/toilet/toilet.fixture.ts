@@ -4,7 +4,7 @@
  */
 import { director, type Node, type XY } from "../engine";
 import type { Harness } from "../testing";
-import { freshRun } from "../testing/gameRun";
+import { freshRun } from "../testing/game-run";
 import { localStore } from "../vembaAdsetPortrait/vembaTS/localStore";
 import { G1 } from "./G1";
 import { G2 } from "./G2";

@@ -1,12 +1,13 @@
 /** Scene scaffolding shared by the physics tests: a fresh harness, a running scene, bodies. */
 
-import { director } from "../engine/director";
-import { Node, Scene } from "../engine/node";
-import { PhysicsBoxCollider } from "../engine/physics/physics-box-collider";
-import { PhysicsCircleCollider } from "../engine/physics/physics-circle-collider";
-import { physicsManager } from "../engine/physics/physics-manager";
-import type { RigidBodyType } from "../engine/physics/physics-types";
-import { RigidBody } from "../engine/physics/rigid-body";
+import { director, Node, Scene } from "../engine";
+import {
+  PhysicsBoxCollider,
+  PhysicsCircleCollider,
+  physicsManager,
+  RigidBody,
+  type RigidBodyType,
+} from "../engine/physics";
 import { createHarness, type Harness } from "./harness";
 
 export interface PhysicsKit {

@@ -5,7 +5,7 @@ import { resources } from "../../engine";
 import type { Harness } from "../../testing";
 import { BOARD_ITEM_PREFABS, BOARD_LEVELS } from "../levels/boardLevels";
 import { levelPath } from "../paths";
-import { atHome, openToy } from "../testRun";
+import { atHome, openToy } from "../toys.fixture";
 
 let registered = false;
 

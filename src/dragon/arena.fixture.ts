@@ -9,7 +9,7 @@ import { GameCheatScript } from "../shell/GameCheatScript";
 import { global } from "../shell/global";
 import { shellSoundPaths } from "../shell/sounds/registerShellSounds";
 import type { Harness } from "../testing";
-import { freshRun, type RunOptions } from "../testing/gameRun";
+import { freshRun, type RunOptions } from "../testing/game-run";
 import type { GameManage_heCheng } from "./GameManage_heCheng";
 import type { PlayerManage } from "./PlayerManage";
 import { DRAGON_SCENE } from "./paths";

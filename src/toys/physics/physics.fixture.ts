@@ -2,10 +2,10 @@
  * Headless runs of the tilt, physics, fruit and gun toys in `GameScene`.
  */
 import { accelerometer, type Node } from "../../engine";
-import { GameManage } from "../../shell/globals";
+import { gameManageOf } from "../../shell/globals";
 import type { Harness } from "../../testing";
-import type { RunOptions } from "../../testing/gameRun";
-import { atHome, openToy } from "../testRun";
+import type { RunOptions } from "../../testing/game-run";
+import { atHome, openToy } from "../toys.fixture";
 
 /** The toy scene at Home; it carries the tilt service and the juice prefab itself. */
 export async function atPhysicsHome(opts: RunOptions = {}): Promise<Harness> {
@@ -23,7 +23,7 @@ export async function openPhysicsToy(h: Harness, id: number): Promise<Node> {
 
 /** The level now in the content node (a replaced one may linger until the frame ends). */
 export function currentLevel(): Node | null {
-  return (GameManage?.contentNode as Node | null)?.children.find((c) => !c._toDestroy) ?? null;
+  return gameManageOf("toys")?.contentNode?.children.find((c) => !c._toDestroy) ?? null;
 }
 
 /** A device reading in g, as the platform adapter would push it. */

@@ -1,7 +1,5 @@
 /**
  * Test fixture of the facade: a fresh run on a chosen host with a recording adapter.
- *
- * Exports: RecordingAdapter, bootFacade, BootOptions.
  */
 import { resetHosts } from "../../host/hosts";
 import { createHarness, type Harness } from "../../testing";

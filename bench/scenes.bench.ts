@@ -1,0 +1,328 @@
+/**
+ * Frame cost of the heaviest scenes in chromium, with the WebGL and the Canvas 2D painters side
+ * by side in one run, at 1x and at 4x CPU throttle. Each scene is reached as a player would (taps,
+ * drops, strokes), then frames are run back to back in the page: update, drawing, and the pixels
+ * finished (read back), each frame stepping 1/60 s. The ratio Canvas/WebGL is the figure that
+ * holds on a noisy machine.
+ *
+ * BENCH_SCENES=merge,gun picks scenes by name.
+ */
+import type { Browser, Page } from "playwright-core";
+import {
+  findNode,
+  type GamePage,
+  launchBrowser,
+  measureFrames,
+  nodeCentre,
+  openGame,
+  passStartScreens,
+  serveDist,
+  tapNode,
+  waitForScene,
+  waitFrames,
+  walkToHome,
+} from "../e2e/browser";
+import type { StaticServer } from "../scripts/serve.mjs";
+import { HintConfig } from "../src/puzzles/panda/HintConfig";
+import { ModuleLevelOrder } from "../src/shell/StorageInfo";
+import { percentile, printTable, reportGoal, skipBrowser } from "./util";
+
+const RENDERERS = ["canvas", "webgl"] as const;
+type Renderer = (typeof RENDERERS)[number];
+const RUNS = { 1: 120, 4: 80 } as const;
+const WARMUP = 15;
+
+interface BenchScene {
+  name: string;
+  title: string;
+  /** p95 / p99 goals at 4x with WebGL, ms. */
+  goal: [number, number];
+  query?: string;
+  /** Brings the page to the state measured; returns a note (what is on screen). */
+  setup(page: Page): Promise<string>;
+}
+
+/** Runs game frames quickly (back to back in the page) to move time on. */
+async function advance(page: Page, frames: number): Promise<void> {
+  await page.evaluate((n) => window.__game!.measure(n), frames);
+}
+
+async function toShaoNao(page: Page, model: string, scene: string): Promise<void> {
+  await walkToHome(page);
+  await page.waitForTimeout(300);
+  await tapNode(page, "Canvas/Home/btn_shaoNao");
+  await page.waitForFunction(
+    (p) => window.__game!.find(p) !== null,
+    `Canvas/xuanGuan_shaoNao/panel/modelContent/${model}`,
+  );
+  await waitFrames(page, 20);
+  await tapNode(page, `Canvas/xuanGuan_shaoNao/panel/modelContent/${model}`);
+  await waitForScene(page, scene, 15_000);
+}
+
+async function openToy(page: Page, toy: number): Promise<void> {
+  await passStartScreens(page);
+  await waitForScene(page, "GameScene", 20_000);
+  await page.waitForFunction((p) => window.__game?.find(p) !== null, `Canvas/content/level${toy}`);
+  await waitFrames(page, 5);
+  if (await findNode(page, "Canvas/gameExplainWindow/panel/btn_close")) {
+    await tapNode(page, "Canvas/gameExplainWindow/panel/btn_close");
+    await waitFrames(page, 10);
+  }
+}
+
+/** Canvas-space points (origin at the screen centre, y up) to page pixels. */
+async function toPage(page: Page, pts: { x: number; y: number }[]): Promise<{ x: number; y: number }[]> {
+  const c = (await findNode(page, "Canvas"))!;
+  const s = c.width / 720;
+  return pts.map((p) => ({ x: c.x + c.width / 2 + p.x * s, y: c.y + c.height / 2 - p.y * s }));
+}
+
+const SCENES: BenchScene[] = [
+  {
+    name: "merge",
+    title: "merge, full cup",
+    goal: [8, 12],
+    async setup(page) {
+      await toShaoNao(page, "model_xiGua", "GameModle_xiGua");
+      await advance(page, 30);
+      const floor = await nodeCentre(page, "Canvas/floor");
+      const cup = (await findNode(page, "Canvas/floor"))!;
+      let count = 0;
+      for (let i = 0; i < 160 && count < 40; i++) {
+        const x = cup.x + cup.width * (0.15 + 0.7 * (((i * 7) % 11) / 10));
+        await page.mouse.click(x, floor.y - 300);
+        await advance(page, 30);
+        count = await page.evaluate(() => window.__game!.childCount("Canvas/ballCreateNode"));
+      }
+      await advance(page, 60);
+      count = await page.evaluate(() => window.__game!.childCount("Canvas/ballCreateNode"));
+      return `${count} fruits`;
+    },
+  },
+  {
+    name: "gun",
+    title: "bubble gun, full spray",
+    goal: [8, 12],
+    query: "fixture=toy&toy=32",
+    async setup(page) {
+      await openToy(page, 32);
+      const c = await nodeCentre(page, "Canvas/content/level32/gun/switchTouch");
+      await page.mouse.move(c.x, c.y);
+      await page.mouse.down();
+      await waitFrames(page, 2);
+      // Three seconds of spray: as many bubbles as it ever keeps.
+      await advance(page, 200);
+      const n = await page.evaluate(() => window.__game!.childCount("Canvas/content/level32/muzzleList"));
+      return `${n} bubbles alive`;
+    },
+  },
+  {
+    name: "panda",
+    title: "panda puzzle, bees",
+    goal: [8, 12],
+    async setup(page) {
+      await toShaoNao(page, "model_miFeng", "SaveSavePanda");
+      await page.waitForFunction(
+        () => window.__game!.find("Canvas/savePanda/Game_content/level_11/panda_content/panda") !== null,
+      );
+      await waitFrames(page, 20);
+      await tapNode(page, "Canvas/savePanda/UI/buttons/hint");
+      await waitFrames(page, 10);
+      const hint = HintConfig[ModuleLevelOrder.miFeng[0] - 1];
+      const [first, ...rest] = await toPage(
+        page,
+        hint.map((p) => ({ x: p.pos_x, y: p.pos_y })),
+      );
+      await page.mouse.move(first.x, first.y);
+      await page.mouse.down();
+      for (const p of rest) {
+        await page.mouse.move(p.x, p.y);
+        await waitFrames(page, 1);
+      }
+      await page.mouse.up();
+      // The bees come out and swarm at the shield.
+      await advance(page, 90);
+      return "bees at the shield";
+    },
+  },
+  {
+    name: "dragon",
+    title: "dragon arena, high level",
+    goal: [8, 12],
+    query: "fixture=dragonShown",
+    async setup(page) {
+      await toShaoNao(page, "model_shenLong", "Model_heChengLong");
+      await page.waitForFunction(() => window.__game!.find("World/contentNode/player") !== null);
+      await advance(page, 120);
+      // The upgrade button's video is granted at once in the plain build.
+      for (let i = 0; i < 12; i++) {
+        for (const b of ["btn_upgrade", "btn_upgrade_cion"]) {
+          const r = await findNode(page, `Canvas/hud/upgrade/${b}`);
+          if (r?.active) {
+            await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+            break;
+          }
+        }
+        await advance(page, 20);
+      }
+      const level = await page.evaluate(() =>
+        window.__game!.text("World/contentNode/player/levelHolder/levelLabel"),
+      );
+      return `level ${level}`;
+    },
+  },
+  {
+    name: "knife",
+    title: "knife battle",
+    goal: [8, 12],
+    async setup(page) {
+      await walkToHome(page);
+      await page.waitForTimeout(300);
+      await tapNode(page, "Canvas/Home/buttons/btnZDHolder/btnZD");
+      await waitForScene(page, "main", 15_000);
+      // Matching starts the battle 4.0 to 6.3 s after it opens.
+      for (let i = 0; i < 30; i++) {
+        if ((await findNode(page, "Canvas/UI/Clock"))?.active) break;
+        await advance(page, 30);
+      }
+      await advance(page, 60);
+      await page.mouse.move(180, 500);
+      await page.mouse.down();
+      await page.mouse.move(230, 440, { steps: 4 });
+      return "battle under way";
+    },
+  },
+  {
+    name: "physics",
+    title: "physics toy (blocks)",
+    goal: [8, 12],
+    query: "fixture=toy&toy=1",
+    async setup(page) {
+      await openToy(page, 1);
+      await advance(page, 60);
+      return "blocks on the shelf";
+    },
+  },
+  {
+    name: "sprites",
+    title: "2,000-sprite fixture",
+    goal: [16, 16],
+    query: "fixture=bench2000",
+    async setup() {
+      return "2,000 tweened sprites";
+    },
+  },
+];
+
+interface Figures {
+  p50: number;
+  p95: number;
+  p99: number;
+}
+
+function figuresOf(samples: number[]): Figures {
+  const s = samples.slice(WARMUP).sort((a, b) => a - b);
+  return { p50: percentile(s, 0.5), p95: percentile(s, 0.95), p99: percentile(s, 0.99) };
+}
+
+async function framesAt(game: GamePage, rate: 1 | 4): Promise<Figures> {
+  const cdp = await game.context.newCDPSession(game.page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  const samples: number[] = [];
+  const total = RUNS[rate] + WARMUP;
+  // In slices, so no single call in the page runs for long.
+  while (samples.length < total) {
+    const f = await measureFrames(game.page, Math.min(20, total - samples.length));
+    for (let i = 0; i < f.frames; i++) samples.push(f.updateMs[i] + f.renderMs[i]);
+  }
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await cdp.detach();
+  return figuresOf(samples);
+}
+
+async function measureScene(
+  browser: Browser,
+  server: StaticServer,
+  scene: BenchScene,
+  renderer: Renderer,
+): Promise<{ note: string; x1: Figures; x4: Figures; drawCalls: number } | null> {
+  const query = [scene.query, `renderer=${renderer}`].filter(Boolean).join("&");
+  const game = await openGame(browser, server, { query, width: 360, height: 720, deviceScaleFactor: 2 });
+  try {
+    const note = await scene.setup(game.page);
+    const x1 = await framesAt(game, 1);
+    const x4 = await framesAt(game, 4);
+    const info = await game.page.evaluate(() => window.__game!.render());
+    if (info.renderer !== renderer)
+      throw new Error(`asked for ${renderer}, the page drew with ${info.renderer}`);
+    return { note, x1, x4, drawCalls: info.drawCalls };
+  } catch (err) {
+    console.log(`${scene.title} (${renderer}): failed, ${(err as Error).message.split("\n")[0]}`);
+    return null;
+  } finally {
+    await game.close();
+  }
+}
+
+const ms = (v: number) => v.toFixed(1);
+
+export default async function run(): Promise<void> {
+  if (skipBrowser()) return;
+  const wanted = process.env.BENCH_SCENES?.split(",").map((s) => s.trim());
+  const scenes = SCENES.filter((s) => !wanted || wanted.includes(s.name));
+  // The query picks the painter; a RENDERER set for the browser tests must not add another.
+  delete process.env.RENDERER;
+  const server = await serveDist();
+  const browser = await launchBrowser();
+  const rows: string[][] = [];
+  try {
+    for (const scene of scenes) {
+      const got: Partial<Record<Renderer, Awaited<ReturnType<typeof measureScene>>>> = {};
+      for (const r of RENDERERS) got[r] = await measureScene(browser, server, scene, r);
+      for (const r of RENDERERS) {
+        const g = got[r];
+        if (!g) continue;
+        rows.push([
+          scene.title,
+          r,
+          g.note,
+          `${ms(g.x1.p50)} / ${ms(g.x1.p95)} / ${ms(g.x1.p99)}`,
+          `${ms(g.x4.p50)} / ${ms(g.x4.p95)} / ${ms(g.x4.p99)}`,
+          r === "webgl" ? String(g.drawCalls) : "",
+        ]);
+      }
+      const c = got.canvas;
+      const w = got.webgl;
+      if (c && w) {
+        rows.push([
+          "",
+          "ratio canvas/webgl",
+          "",
+          `${(c.x1.p50 / w.x1.p50).toFixed(1)}x / ${(c.x1.p95 / w.x1.p95).toFixed(1)}x`,
+          `${(c.x4.p50 / w.x4.p50).toFixed(1)}x / ${(c.x4.p95 / w.x4.p95).toFixed(1)}x`,
+          "",
+        ]);
+      }
+      if (w) {
+        const [g95, g99] = scene.goal;
+        const ratio = c ? ` (canvas ${ms(c.x4.p95)} ms)` : "";
+        reportGoal(
+          `${scene.title}: p95 at 4x, WebGL`,
+          `<= ${g95} ms`,
+          `${ms(w.x4.p95)} ms${ratio}`,
+          w.x4.p95 <= g95,
+        );
+        reportGoal(`${scene.title}: p99 at 4x, WebGL`, `<= ${g99} ms`, `${ms(w.x4.p99)} ms`, w.x4.p99 <= g99);
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  printTable(
+    ["scene", "renderer", "state", "1x p50 / p95 / p99 ms", "4x p50 / p95 / p99 ms", "draw calls"],
+    rows,
+  );
+  console.log("(chromium headless 360x720 at device pixel ratio 2; WebGL through SwiftShader, no GPU)");
+}

@@ -1,0 +1,203 @@
+import { describe, expect, it } from "vitest";
+import { Color, Mat23 } from "../engine/math";
+import { Graphics } from "../engine/render/graphics";
+import type { TextBlock } from "../engine/render/painter";
+import { SpriteFrame } from "../engine/render/sprite-frame";
+import { type Call, surfaces } from "./painter-test-kit";
+import { radialPolygon, WebGLPainter } from "./webgl-painter";
+
+/** A WebGL context that records its calls (vertex uploads copied, since the batch reuses its buffer). */
+function fakeGL(width = 100, height = 100) {
+  const calls: Call[] = [];
+  const consts: Record<string, number> = {};
+  let next = 1;
+  const gl = new Proxy(
+    {},
+    {
+      get(_t, prop: string) {
+        if (prop === "drawingBufferWidth") return width;
+        if (prop === "drawingBufferHeight") return height;
+        if (/^[A-Z0-9_]+$/.test(prop)) {
+          consts[prop] ??= 0x1000 + next++;
+          return consts[prop];
+        }
+        return (...args: unknown[]) => {
+          if (prop === "bufferSubData" && args[2] instanceof Float32Array) args[2] = args[2].slice();
+          calls.push([prop, ...args]);
+          if (prop.startsWith("create")) return { id: next++ };
+          if (prop === "getParameter") return args[0] === consts.MAX_TEXTURE_IMAGE_UNITS ? 8 : 0;
+          if (prop === "getShaderParameter" || prop === "getProgramParameter") return true;
+          if (prop === "getUniformLocation") return {};
+          if (prop === "isContextLost") return false;
+          return undefined;
+        };
+      },
+    },
+  ) as unknown as WebGLRenderingContext;
+  const named = (name: string) => calls.filter((c) => c[0] === name);
+  return { gl, calls, consts, named };
+}
+
+function setup(budget?: number) {
+  const g = fakeGL();
+  const made = surfaces();
+  const painter = new WebGLPainter(g.gl, made.factory, budget);
+  return { ...g, painter, surfaces: made.list };
+}
+
+// Local space y up, 2 device pixels a unit, origin at device (50, 80).
+const m = new Mat23(2, 0, 0, -2, 50, 80);
+
+function block(text: string): TextBlock {
+  return {
+    lines: [{ text, x: -20, y: -5, width: 40 }],
+    fontSize: 16,
+    fontFamily: "sans-serif",
+    bold: false,
+    italic: false,
+    color: new Color(255, 255, 255),
+    outlineColor: null,
+    outlineWidth: 0,
+    clip: null,
+  };
+}
+
+/** Calls a surface made for pictures received: how often text was rastered, say. */
+const rastered = (list: { calls: Call[] }[], op: string) =>
+  list.reduce((n, s) => n + s.calls.filter((c) => c[0] === op).length, 0);
+
+describe("the WebGL painter", () => {
+  it("draws many sprites of a few frames and a label in one draw call; each recipe runs once", () => {
+    const { painter, named } = setup();
+    const runs = [0, 0, 0];
+    const frames = runs.map((_, k) => new SpriteFrame(`f${k}`, 10, 10, () => runs[k]++));
+    const label = block("得分 10");
+    for (let f = 0; f < 3; f++) {
+      painter.begin("#000000");
+      for (let i = 0; i < 200; i++) {
+        painter.setTransform(new Mat23(2, 0, 0, -2, i, 80 + f));
+        painter.drawFrame(frames[i % 3], -5, -5, 10, 10, null);
+      }
+      painter.setTransform(m);
+      painter.drawText(label);
+      painter.end();
+    }
+    expect(named("drawElements")).toHaveLength(3);
+    expect(runs).toEqual([1, 1, 1]);
+  });
+
+  it("rasters a label again only when its text, style or shown size changes, not when it moves", () => {
+    const { painter, surfaces: list } = setup();
+    const show = (b: TextBlock, at: Mat23, frames = 1) => {
+      for (let i = 0; i < frames; i++) {
+        painter.begin("#000000");
+        painter.setTransform(at);
+        painter.drawText(b);
+        painter.end();
+      }
+    };
+    const a = block("第 1 关");
+    show(a, m, 3);
+    show(a, new Mat23(2, 0, 0, -2, 70, 20), 2);
+    expect(rastered(list, "fillText")).toBe(1);
+    a.color = new Color(255, 0, 0);
+    show(a, new Mat23(2, 0, 0, -2, 70, 20));
+    expect(rastered(list, "fillText")).toBe(2);
+    show(block("第 2 关"), m);
+    expect(rastered(list, "fillText")).toBe(3);
+    // Growing under a tween reuses the picture while the size changes, then rasters once at rest.
+    const b = block("第 3 关");
+    show(b, m);
+    for (const k of [2.05, 2.1, 2.15]) show(b, new Mat23(k, 0, 0, -k, 50, 80));
+    expect(rastered(list, "fillText")).toBe(4);
+    show(b, new Mat23(2.15, 0, 0, -2.15, 50, 80));
+    expect(rastered(list, "fillText")).toBe(5);
+  });
+
+  it("keeps the picture of a vector drawing rebuilt alike every frame, and redraws it when it changes", () => {
+    const { painter, surfaces: list } = setup();
+    const g = new Graphics();
+    const build = (colour: Color) => {
+      g.clear();
+      g.fillColor = colour;
+      g.roundRect(-20, -10, 40, 20, 5);
+      g.fill();
+    };
+    for (const colour of [Color.RED, Color.RED, Color.RED, Color.GREEN]) {
+      build(colour);
+      painter.begin("#000000");
+      painter.setTransform(m);
+      painter.drawCached(g);
+      painter.end();
+    }
+    expect(rastered(list, "fill")).toBe(2);
+  });
+
+  it("puts tint and opacity on the vertices, premultiplied", () => {
+    const { painter, named } = setup();
+    painter.begin("#000000");
+    painter.setTransform(m);
+    painter.setAlpha(0.5);
+    painter.drawFrame(new SpriteFrame("f", 10, 10, () => {}), 0, 0, 10, 10, new Color(255, 128, 0));
+    painter.end();
+    const verts = named("bufferSubData").find((c) => c[3] instanceof Float32Array)?.[3] as Float32Array;
+    const rgba = new Uint8Array(verts.buffer, 16, 4);
+    expect([...rgba]).toEqual([128, 64, 0, 128]);
+  });
+
+  it("clips to an upright rectangle with the scissor, to any other shape with the stencil, and undoes both", () => {
+    const { painter, named, consts } = setup();
+    painter.begin("#000000");
+    painter.setTransform(m);
+    painter.save();
+    painter.clipPath([{ op: "R", x: -10, y: -10, w: 20, h: 10 }]);
+    // Device x 30..70, y 80..100 (y down), so GL's bottom-up y is 0..20.
+    expect(named("scissor").at(-1)).toEqual(["scissor", 30, 0, 40, 20]);
+    painter.restore();
+    expect(named("disable").at(-1)).toEqual(["disable", consts.SCISSOR_TEST]);
+    painter.save();
+    painter.clipPath([{ op: "E", x: 0, y: 0, rx: 10, ry: 5 }]);
+    painter.restore();
+    const ops = named("stencilOp").map((c) => c[3]);
+    expect(ops).toEqual([consts.INCR, consts.KEEP, consts.DECR]);
+    expect(named("disable").at(-1)).toEqual(["disable", consts.STENCIL_TEST]);
+    painter.end();
+  });
+
+  it("keeps textures under a byte budget: what was not drawn lately goes and is painted again", () => {
+    // Big frames (over 1024 pixels a side) get textures of their own: 1100 x 1100 x 4 bytes each.
+    const { painter, named } = setup(6_000_000);
+    let painted = 0;
+    const big = [0, 1].map((k) => new SpriteFrame(`big${k}`, 550, 550, () => painted++));
+    const frame = (f: SpriteFrame) => {
+      painter.begin("#000000");
+      painter.setTransform(m);
+      painter.drawFrame(f, 0, 0, 550, 550, null);
+      painter.end();
+    };
+    frame(big[0]);
+    frame(big[1]);
+    frame(big[1]);
+    expect(named("deleteTexture")).toHaveLength(1);
+    expect(painter.memory().textureBytes).toBeLessThan(6_000_000);
+    frame(big[0]);
+    expect(painted).toBe(3);
+  });
+});
+
+describe("a radial fill's outline", () => {
+  it.each([
+    ["a quarter from +x", 0, Math.PI / 2, 0.25],
+    ["half, clockwise", Math.PI / 2, -Math.PI, 0.5],
+    ["three quarters", 0, 1.5 * Math.PI, 0.75],
+  ])("%s covers its share of the rectangle", (_what, start, sweep, share) => {
+    const pts = radialPolygon(0, 0, 20, 10, start, sweep);
+    expect([pts[0], pts[1]]).toEqual([10, 5]);
+    let area = 0;
+    for (let i = 0; i < pts.length; i += 2) {
+      const j = (i + 2) % pts.length;
+      area += pts[i] * pts[j + 1] - pts[j] * pts[i + 1];
+    }
+    expect(Math.abs(area / 2) / 200).toBeCloseTo(share, 2);
+  });
+});

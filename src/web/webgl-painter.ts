@@ -1,0 +1,823 @@
+/**
+ * The WebGL painter: everything becomes textured quads in one batch. Sprite frames are painted
+ * once per shown size by their recipes and packed into atlas pages; labels and vector drawings
+ * are rastered once (through the Canvas 2D painter, so they look the same) into textures of
+ * their own and shown again until their text, style, drawing or size changes. Tint and opacity
+ * ride on the vertices; rectangle clips use the scissor, other clips the stencil.
+ */
+import { Color, Mat23 } from "../engine/math";
+import { pathBounds } from "../engine/render/graphics";
+import type {
+  CachedDrawing,
+  LocalBounds,
+  Painter,
+  PathCommand,
+  StrokeStyle,
+  TextBlock,
+} from "../engine/render/painter";
+import type { SpriteFrame } from "../engine/render/sprite-frame";
+import { CanvasPainter, framePixelsPerUnit } from "./canvas-painter";
+import {
+  coversDevice,
+  defaultSurfaceFactory,
+  FrameCache,
+  isOpaqueFrame,
+  paintFrame,
+  pickScale,
+  pixelSnap,
+  rootOf,
+  type SurfaceCanvas,
+  type SurfaceFactory,
+  surfaceSize,
+} from "./frame-cache";
+import { GLBatch, packColor } from "./gl-batch";
+import { type GLTexture, TEXTURE_BYTES, TextureStore } from "./gl-textures";
+
+const TAU = Math.PI * 2;
+/** Largest side of a texture of its own. */
+const MAX_TEXTURE = 4096;
+/** A picture rastered within this ratio of the shown size is reused while the size keeps changing. */
+const PICTURE_REUSE = 1.15;
+
+type FillSpec =
+  | { kind: "radial"; start: number; sweep: number }
+  | { kind: "horizontal" | "vertical"; start: number; range: number };
+
+interface FrameEntry {
+  tex: GLTexture;
+  /** A frame that keeps its surface: the canvas it draws on into, and the revision uploaded. */
+  kept: SurfaceCanvas | null;
+  revision: number;
+  /** Where the frame's pixels start in the texture, and their size. */
+  x: number;
+  y: number;
+  pw: number;
+  ph: number;
+}
+
+/** A label, drawing or clip shape rastered at one device scale. */
+interface Picture {
+  tex: GLTexture | null;
+  sig: string;
+  /** Texture pixels = (la * x + ox, ld * y + oy) of local (x, y). */
+  la: number;
+  ld: number;
+  ox: number;
+  oy: number;
+  /** The scale asked for last frame (a size that has stopped changing is rastered exactly). */
+  wantA: number;
+  wantD: number;
+}
+
+interface Clip {
+  kind: "scissor" | "stencil";
+  prev: [number, number, number, number] | null;
+  tex?: WebGLTexture;
+  corners?: number[];
+}
+
+export interface PainterMemory {
+  textureBytes: number;
+  textures: number;
+  atlasPages: number;
+  uploads: number;
+  drawCallsLastFrame: number;
+  /** Device pixels covered last frame over the screen's (1 = each pixel drawn once). */
+  overdrawLastFrame: number;
+}
+
+/** Parses a CSS colour (hex directly, other forms through a 2D context) into 0..255 channels and a 0..1 alpha. */
+function cssColorParser(makeSurface: SurfaceFactory): (css: string) => [number, number, number, number] {
+  const seen = new Map<string, [number, number, number, number]>();
+  let ctx: CanvasRenderingContext2D | null = null;
+  return (css) => {
+    let c = seen.get(css);
+    if (c) return c;
+    if (/^#[0-9a-f]{3,8}$/i.test(css)) {
+      const h = Color.fromHex(css);
+      c = [h.r, h.g, h.b, h.a / 255];
+      seen.set(css, c);
+      return c;
+    }
+    ctx ??= makeSurface(1, 1).getContext("2d") as CanvasRenderingContext2D | null;
+    c = [0, 0, 0, 1];
+    if (ctx) {
+      ctx.clearRect(0, 0, 1, 1);
+      ctx.fillStyle = css;
+      ctx.fillRect(0, 0, 1, 1);
+      const d = ctx.getImageData(0, 0, 1, 1).data;
+      const a = d[3] / 255;
+      c = a > 0 ? [d[0] / a, d[1] / a, d[2] / a, a] : [0, 0, 0, 0];
+      c = [Math.round(c[0]), Math.round(c[1]), Math.round(c[2]), a];
+    }
+    seen.set(css, c);
+    return c;
+  };
+}
+
+export class WebGLPainter implements Painter {
+  readonly name = "webgl";
+  private batch: GLBatch;
+  private store: TextureStore;
+  private readonly m = new Mat23();
+  private alpha = 1;
+  private width = 0;
+  private height = 0;
+  private frames = new Map<SpriteFrame, Map<number, FrameEntry>>();
+  private pictures = new Map<unknown, Picture>();
+  private clips: Clip[] = [];
+  private saves: number[] = [];
+  private scissor: [number, number, number, number] | null = null;
+  private stencilLevel = 0;
+  private stencilUsed = false;
+  private needStencilClear = false;
+  private pendingClear: [number, number, number, number] | null = null;
+  private readonly parse: (css: string) => [number, number, number, number];
+  private scratchCanvas: SurfaceCanvas | null = null;
+  private readonly corners: number[] = [0, 0, 0, 0, 0, 0, 0, 0];
+  private lastDrawCalls = 0;
+  private lastPixels = 0;
+  /** The context is lost: nothing is drawn until it comes back. */
+  lost = false;
+
+  constructor(
+    readonly gl: WebGLRenderingContext,
+    /** Canvases that recipes, labels and drawings are painted into before upload. */
+    private readonly makeSurface: SurfaceFactory = pageSurfaceFactory,
+    private readonly budget = TEXTURE_BYTES,
+  ) {
+    this.batch = new GLBatch(gl);
+    this.store = new TextureStore(gl, budget);
+    this.parse = cssColorParser(makeSurface);
+  }
+
+  /** After a lost context comes back: every GL object is made again and every picture repainted. */
+  rebuild(): void {
+    this.store.reset();
+    this.batch = new GLBatch(this.gl);
+    this.store = new TextureStore(this.gl, this.budget);
+    this.frames = new Map();
+    this.pictures = new Map();
+    this.width = 0;
+    this.lost = false;
+  }
+
+  memory(): PainterMemory {
+    return {
+      textureBytes: this.store.bytes,
+      textures: this.store.count,
+      atlasPages: this.store.pages.length,
+      uploads: this.store.uploads,
+      drawCallsLastFrame: this.lastDrawCalls,
+      overdrawLastFrame: this.lastPixels / Math.max(1, this.width * this.height),
+    };
+  }
+
+  /** Starts a frame on a background colour; the clear waits for the first drawing (see drawFrame). */
+  begin(background: string): void {
+    const gl = this.gl;
+    while (this.clips.length) this.popClip();
+    this.saves.length = 0;
+    const w = gl.drawingBufferWidth;
+    const h = gl.drawingBufferHeight;
+    if (w !== this.width || h !== this.height) {
+      this.width = w;
+      this.height = h;
+      this.batch.viewport(w, h);
+    }
+    this.store.nextFrame();
+    this.needStencilClear = this.stencilUsed;
+    this.stencilUsed = false;
+    this.alpha = 1;
+    this.pendingClear = this.parse(background);
+  }
+
+  /** Ends a frame: what is queued is drawn. */
+  end(): void {
+    this.ensureBackground();
+    this.batch.flush();
+    this.lastDrawCalls = this.batch.drawCalls;
+    this.batch.drawCalls = 0;
+    this.lastPixels = this.batch.pixels;
+    this.batch.pixels = 0;
+  }
+
+  /** RGBA of a device pixel (y down) as drawn; call right after end(). */
+  readPixel(x: number, y: number): [number, number, number, number] {
+    const gl = this.gl;
+    const d = new Uint8Array(4);
+    gl.readPixels(x, this.height - 1 - y, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, d);
+    return [d[0], d[1], d[2], d[3]];
+  }
+
+  private ensureBackground(): void {
+    const c = this.pendingClear;
+    if (!c) return;
+    this.pendingClear = null;
+    const gl = this.gl;
+    gl.disable(gl.SCISSOR_TEST);
+    gl.clearColor((c[0] / 255) * c[3], (c[1] / 255) * c[3], (c[2] / 255) * c[3], c[3]);
+    gl.clear(gl.COLOR_BUFFER_BIT | (this.needStencilClear ? gl.STENCIL_BUFFER_BIT : 0));
+    this.needStencilClear = false;
+  }
+
+  save(): void {
+    this.saves.push(this.clips.length);
+  }
+
+  restore(): void {
+    const n = this.saves.pop() ?? 0;
+    while (this.clips.length > n) this.popClip();
+  }
+
+  setTransform(m: Mat23): void {
+    this.m.copyFrom(m);
+  }
+
+  setAlpha(alpha: number): void {
+    this.alpha = alpha;
+  }
+
+  // ---- frames -----------------------------------------------------------------------------------
+
+  private scratch(w: number, h: number): CanvasRenderingContext2D {
+    let c = this.scratchCanvas;
+    if (!c) {
+      c = this.makeSurface(w, h);
+      this.scratchCanvas = c;
+    }
+    // Setting the size clears the canvas and its state, even to the same size.
+    c.width = w;
+    c.height = h;
+    return c.getContext("2d") as CanvasRenderingContext2D;
+  }
+
+  private frameEntry(root: SpriteFrame, wanted: number): FrameEntry {
+    let byScale = this.frames.get(root);
+    if (!byScale) {
+      byScale = new Map();
+      this.frames.set(root, byScale);
+    }
+    const scale = pickScale(byScale.keys(), wanted);
+    let e = byScale.get(scale);
+    if (e?.kept && e.revision !== root.revision) {
+      e.revision = root.revision;
+      this.batch.flush();
+      this.store.replace(e.tex, e.kept, e.pw, e.ph);
+    }
+    if (!e) {
+      const { pw, ph } = surfaceSize(root, scale, MAX_TEXTURE);
+      // A recipe that draws on into its context later gets a canvas of its own, kept.
+      const kept = root.keepsSurface ? this.makeSurface(pw, ph) : null;
+      const ctx = kept ? (kept.getContext("2d") as CanvasRenderingContext2D) : this.scratch(pw, ph);
+      paintFrame(ctx, root, pw, ph);
+      const sizes = byScale;
+      const forget = () => {
+        sizes.delete(scale);
+        if (!sizes.size && this.frames.get(root) === sizes) this.frames.delete(root);
+      };
+      const spot = kept ? null : this.store.place(pw, ph, forget);
+      if (spot) {
+        this.store.upload(spot.page.texture, ctx.canvas, spot.x, spot.y);
+        e = { tex: spot.page.texture, x: spot.x, y: spot.y, pw, ph, kept, revision: root.revision };
+      } else {
+        const t = this.store.create(ctx.canvas, pw, ph);
+        t.onDrop = forget;
+        e = { tex: t, x: 0, y: 0, pw, ph, kept, revision: root.revision };
+      }
+      byScale.set(scale, e);
+    }
+    e.tex.used = this.store.frameNo;
+    return e;
+  }
+
+  /**
+   * Samples a texture of its own nearest when it lands 1:1 on whole pixels (the same picture,
+   * half the cost to a software rasterizer), smoothly otherwise. Atlas pages stay smooth.
+   */
+  private filterFor(t: GLTexture, snapped: boolean): void {
+    if (t.nearest === snapped || this.store.pages.some((p) => p.texture === t)) return;
+    if (this.batch.holds(t.tex)) this.batch.flush();
+    this.store.setNearest(t, snapped);
+  }
+
+  /** Device corners of the local rectangle (x, y bottom-left) in the order TL, TR, BR, BL. */
+  private rectCorners(x: number, y: number, w: number, h: number, dx = 0, dy = 0): number[] {
+    const m = this.m;
+    const c = this.corners;
+    const top = y + h;
+    c[0] = m.a * x + m.c * top + m.tx + dx;
+    c[1] = m.b * x + m.d * top + m.ty + dy;
+    c[2] = m.a * (x + w) + m.c * top + m.tx + dx;
+    c[3] = m.b * (x + w) + m.d * top + m.ty + dy;
+    c[4] = m.a * (x + w) + m.c * y + m.tx + dx;
+    c[5] = m.b * (x + w) + m.d * y + m.ty + dy;
+    c[6] = m.a * x + m.c * y + m.tx + dx;
+    c[7] = m.b * x + m.d * y + m.ty + dy;
+    return c;
+  }
+
+  private tintColor(tint: Color | null): number {
+    return tint ? packColor(tint.r, tint.g, tint.b, this.alpha) : packColor(255, 255, 255, this.alpha);
+  }
+
+  /** The texture and pixel rectangle of a frame shown at the current transform over w x h units. */
+  private frameSource(frame: SpriteFrame, w: number, h: number) {
+    const { root, ox, oy } = rootOf(frame);
+    if (root.width <= 0 || root.height <= 0) return null;
+    const e = this.frameEntry(root, framePixelsPerUnit(this.m, frame, w, h));
+    const kx = e.pw / root.width;
+    const ky = e.ph / root.height;
+    const fw = frame.sheet ? frame.rect.width : root.width;
+    const fh = frame.sheet ? frame.rect.height : root.height;
+    return { e, sx: e.x + ox * kx, sy: e.y + oy * ky, sw: Math.max(1, fw * kx), sh: Math.max(1, fh * ky) };
+  }
+
+  drawFrame(frame: SpriteFrame, x: number, y: number, w: number, h: number, tint: Color | null): void {
+    if (w === 0 || h === 0 || frame.width <= 0 || frame.height <= 0 || this.alpha <= 0) return;
+    const m = this.m;
+    let opaqueCover = false;
+    if (this.pendingClear) {
+      if (
+        this.alpha >= 1 &&
+        coversDevice(m, x, y, w, h, this.width, this.height) &&
+        isOpaqueFrame(frame, this.makeSurface)
+      ) {
+        // An opaque frame hides the whole screen: no clear needed (the stencil may still be).
+        this.pendingClear = null;
+        opaqueCover = true;
+        if (this.needStencilClear) {
+          this.gl.clear(this.gl.STENCIL_BUFFER_BIT);
+          this.needStencilClear = false;
+        }
+      } else this.ensureBackground();
+    }
+    const src = this.frameSource(frame, w, h);
+    if (!src) return;
+    const { e, sx, sy, sw, sh } = src;
+    const snap = pixelSnap(m, x, y, w, h, sw, sh);
+    this.filterFor(e.tex, snap !== null);
+    const c = this.rectCorners(x, y, w, h, snap?.dx ?? 0, snap?.dy ?? 0);
+    const T = e.tex.width;
+    const TH = e.tex.height;
+    // Nothing lies under the first opaque full-screen frame: no blending.
+    if (opaqueCover) this.batch.setBlend(false);
+    this.batch.quad(e.tex.tex, c, sx / T, sy / TH, (sx + sw) / T, (sy + sh) / TH, this.tintColor(tint));
+    if (opaqueCover) this.batch.setBlend(true);
+  }
+
+  drawFrameFilled(
+    frame: SpriteFrame,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    tint: Color | null,
+    fill: FillSpec,
+  ): void {
+    if (w === 0 || h === 0 || this.alpha <= 0) return;
+    this.ensureBackground();
+    let poly: number[];
+    if (fill.kind === "radial") {
+      const sweep = Math.max(-TAU, Math.min(TAU, fill.sweep));
+      if (Math.abs(sweep) < 1e-6) return;
+      if (Math.abs(sweep) >= TAU - 1e-6) {
+        this.drawFrame(frame, x, y, w, h, tint);
+        return;
+      }
+      poly = radialPolygon(x, y, w, h, fill.start, sweep);
+    } else {
+      const a = clamp01(Math.min(fill.start, fill.start + fill.range));
+      const b = clamp01(Math.max(fill.start, fill.start + fill.range));
+      if (b - a <= 0) return;
+      poly =
+        fill.kind === "horizontal"
+          ? rectPolygon(x + w * a, y, w * (b - a), h)
+          : rectPolygon(x, y + h * a, w, h * (b - a));
+    }
+    if (poly.length < 6) return;
+    const src = this.frameSource(frame, w, h);
+    if (!src) return;
+    const { e, sx, sy, sw, sh } = src;
+    const m = this.m;
+    const T = e.tex.width;
+    const TH = e.tex.height;
+    const xy: number[] = [];
+    const uv: number[] = [];
+    for (let i = 0; i < poly.length; i += 2) {
+      const px = poly[i];
+      const py = poly[i + 1];
+      xy.push(m.a * px + m.c * py + m.tx, m.b * px + m.d * py + m.ty);
+      uv.push((sx + ((px - x) / w) * sw) / T, (sy + ((y + h - py) / h) * sh) / TH);
+    }
+    this.batch.fan(e.tex.tex, xy, uv, this.tintColor(tint));
+  }
+
+  // ---- pictures: labels, drawings, clip shapes --------------------------------------------------
+
+  /**
+   * Shows a picture kept under `key`, rastering it again when its signature changed or it is
+   * shown at another size. Returns the texture and device corners drawn (clips draw them again).
+   */
+  private picture(
+    key: unknown,
+    sig: string,
+    bounds: LocalBounds,
+    paint: (p: CanvasPainter) => void,
+    rgba: number,
+  ): { tex: WebGLTexture; corners: number[] } | null {
+    const m = this.m;
+    const upright = Math.abs(m.b) < 1e-9 && Math.abs(m.c) < 1e-9 && m.a > 0 && m.d < 0;
+    const ks = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+    if (!(ks > 0) || !Number.isFinite(ks)) return null;
+    const la = upright ? m.a : ks;
+    const ld = upright ? m.d : -ks;
+    let pic = this.pictures.get(key);
+    let fresh = !pic?.tex || pic.sig !== sig;
+    if (!fresh && pic) {
+      const exact = pic.la === la && pic.ld === ld;
+      const settled = pic.wantA === la && pic.wantD === ld;
+      const near = (have: number, want: number) => have < want * PICTURE_REUSE && want < have * PICTURE_REUSE;
+      const close = near(pic.la, la) && near(-pic.ld, -ld);
+      // A size still changing (under a tween) reuses a close picture; one that has stopped gets its own.
+      fresh = !exact && (settled || !close);
+    }
+    if (fresh) {
+      const fx = upright ? m.tx - Math.floor(m.tx) : 0;
+      const fy = upright ? m.ty - Math.floor(m.ty) : 0;
+      const X0 = Math.floor(la * bounds.x + fx);
+      const X1 = Math.ceil(la * (bounds.x + bounds.width) + fx);
+      const Y0 = Math.floor(ld * (bounds.y + bounds.height) + fy);
+      const Y1 = Math.ceil(ld * bounds.y + fy);
+      const W = Math.max(1, Math.min(MAX_TEXTURE, X1 - X0));
+      const H = Math.max(1, Math.min(MAX_TEXTURE, Y1 - Y0));
+      const ctx = this.scratch(W, H);
+      const raster = new CanvasPainter(ctx, RASTER_FRAMES);
+      const ox = fx - X0;
+      const oy = fy - Y0;
+      raster.setTransform(new Mat23(la, 0, 0, ld, ox, oy));
+      raster.setAlpha(1);
+      paint(raster);
+      if (!pic) {
+        pic = { tex: null, sig, la, ld, ox, oy, wantA: la, wantD: ld };
+        this.pictures.set(key, pic);
+      }
+      if (pic.tex) {
+        // Quads queued this frame may show the old picture; they are drawn before it changes.
+        this.batch.flush();
+        this.store.replace(pic.tex, ctx.canvas, W, H);
+      } else {
+        pic.tex = this.store.create(ctx.canvas, W, H);
+        pic.tex.onDrop = () => this.pictures.delete(key);
+      }
+      Object.assign(pic, { sig, la, ld, ox, oy });
+    }
+    if (!pic?.tex) return null;
+    pic.wantA = la;
+    pic.wantD = ld;
+    const t = pic.tex;
+    t.used = this.store.frameNo;
+    // Texture corners back to local space, then to the device.
+    const lx0 = -pic.ox / pic.la;
+    const lx1 = (t.width - pic.ox) / pic.la;
+    const lyTop = -pic.oy / pic.ld;
+    const lyBottom = (t.height - pic.oy) / pic.ld;
+    let dx = 0;
+    let dy = 0;
+    const snapped = upright && pic.la === m.a && pic.ld === m.d;
+    if (snapped) {
+      // At its rastered size an upright picture lands on whole pixels, copied 1:1.
+      const px = m.a * lx0 + m.tx;
+      const py = m.d * lyTop + m.ty;
+      dx = Math.round(px) - px;
+      dy = Math.round(py) - py;
+    }
+    this.filterFor(t, snapped);
+    const c = this.rectCorners(lx0, lyBottom, lx1 - lx0, lyTop - lyBottom, dx, dy);
+    this.batch.quad(t.tex, c, 0, 0, 1, 1, rgba);
+    return { tex: t.tex, corners: c.slice() };
+  }
+
+  drawText(block: TextBlock): void {
+    if (this.alpha <= 0) return;
+    const bounds = textBounds(block);
+    if (!bounds) return;
+    this.ensureBackground();
+    const sig = [
+      block.color.toCss(),
+      block.outlineColor?.toCss() ?? "",
+      block.outlineWidth,
+      block.fontFamily,
+      block.fontSize,
+      block.bold,
+      block.italic,
+    ].join("|");
+    this.picture(block, sig, bounds, (p) => p.drawText(block), packColor(255, 255, 255, this.alpha));
+  }
+
+  drawCached(d: CachedDrawing): void {
+    if (this.alpha <= 0) return;
+    const b = d.drawingBounds();
+    if (!b) return;
+    this.ensureBackground();
+    this.picture(
+      d,
+      d.drawingKey,
+      padBounds(b, this.m),
+      (p) => d.paintDrawing(p),
+      packColor(255, 255, 255, this.alpha),
+    );
+  }
+
+  fillPath(path: readonly PathCommand[], color: Color): void {
+    if (!path.length || color.a === 0 || this.alpha <= 0) return;
+    this.ensureBackground();
+    const m = this.m;
+    const only = path.length === 1 ? path[0] : null;
+    if (only?.op === "R") {
+      // A plain rectangle: a quad of the white corner, no picture.
+      const page = this.store.whitePage();
+      page.texture.used = this.store.frameNo;
+      const T = page.texture.width;
+      const c = this.rectCorners(only.x, only.y, only.w, only.h);
+      this.batch.quad(
+        page.texture.tex,
+        c,
+        1 / T,
+        1 / T,
+        3 / T,
+        3 / T,
+        packColor(color.r, color.g, color.b, this.alpha * (color.a / 255)),
+      );
+      return;
+    }
+    const b = pathBounds(path);
+    if (!b) return;
+    const key = `f${JSON.stringify(path)}${color.toCss()}`;
+    this.picture(
+      key,
+      "",
+      padBounds(b, m),
+      (p) => p.fillPath(path, color),
+      packColor(255, 255, 255, this.alpha),
+    );
+  }
+
+  strokePath(path: readonly PathCommand[], style: StrokeStyle): void {
+    if (!path.length || style.width <= 0 || style.color.a === 0 || this.alpha <= 0) return;
+    this.ensureBackground();
+    const b = pathBounds(path);
+    if (!b) return;
+    const pad = (style.width / 2) * (style.join === "miter" ? Math.min(style.miterLimit, 4) : 1.5);
+    const grown = { x: b.x - pad, y: b.y - pad, width: b.width + 2 * pad, height: b.height + 2 * pad };
+    const key = `s${JSON.stringify(path)}${JSON.stringify(style)}`;
+    this.picture(
+      key,
+      "",
+      padBounds(grown, this.m),
+      (p) => p.strokePath(path, style),
+      packColor(255, 255, 255, this.alpha),
+    );
+  }
+
+  // ---- clips ------------------------------------------------------------------------------------
+
+  clipPath(path: readonly PathCommand[]): void {
+    this.ensureBackground();
+    const m = this.m;
+    const gl = this.gl;
+    const only = path.length === 1 ? path[0] : null;
+    if (only?.op === "R" && Math.abs(m.b) < 1e-9 && Math.abs(m.c) < 1e-9) {
+      const xa = m.a * only.x + m.tx;
+      const xb = m.a * (only.x + only.w) + m.tx;
+      const ya = m.d * only.y + m.ty;
+      const yb = m.d * (only.y + only.h) + m.ty;
+      let x0 = Math.round(Math.min(xa, xb));
+      let x1 = Math.round(Math.max(xa, xb));
+      let y0 = Math.round(Math.min(ya, yb));
+      let y1 = Math.round(Math.max(ya, yb));
+      const prev = this.scissor;
+      if (prev) {
+        x0 = Math.max(x0, prev[0]);
+        y0 = Math.max(y0, prev[1]);
+        x1 = Math.min(x1, prev[0] + prev[2]);
+        y1 = Math.min(y1, prev[1] + prev[3]);
+      }
+      this.batch.flush();
+      this.clips.push({ kind: "scissor", prev });
+      this.setScissor([x0, y0, Math.max(0, x1 - x0), Math.max(0, y1 - y0)]);
+      return;
+    }
+    const b = pathBounds(path);
+    this.batch.flush();
+    if (this.needStencilClear || !this.stencilUsed) {
+      if (this.needStencilClear) gl.clear(gl.STENCIL_BUFFER_BIT);
+      this.needStencilClear = false;
+    }
+    this.stencilUsed = true;
+    gl.enable(gl.STENCIL_TEST);
+    gl.colorMask(false, false, false, false);
+    gl.stencilFunc(gl.EQUAL, this.stencilLevel, 0xff);
+    gl.stencilOp(gl.KEEP, gl.KEEP, gl.INCR);
+    this.batch.setAlphaTest(0.5);
+    const drawn = b
+      ? this.picture(
+          `c${JSON.stringify(path)}`,
+          "",
+          padBounds(b, m),
+          (p) => p.fillPath(path, WHITE),
+          packColor(255, 255, 255, 1),
+        )
+      : null;
+    this.batch.flush();
+    this.batch.setAlphaTest(0);
+    gl.colorMask(true, true, true, true);
+    this.stencilLevel++;
+    gl.stencilFunc(gl.EQUAL, this.stencilLevel, 0xff);
+    gl.stencilOp(gl.KEEP, gl.KEEP, gl.KEEP);
+    this.clips.push({ kind: "stencil", prev: null, tex: drawn?.tex, corners: drawn?.corners });
+  }
+
+  private setScissor(r: [number, number, number, number] | null): void {
+    const gl = this.gl;
+    this.scissor = r;
+    if (!r) {
+      gl.disable(gl.SCISSOR_TEST);
+      return;
+    }
+    gl.enable(gl.SCISSOR_TEST);
+    gl.scissor(r[0], this.height - r[1] - r[3], r[2], r[3]);
+  }
+
+  private popClip(): void {
+    const clip = this.clips.pop();
+    if (!clip) return;
+    this.batch.flush();
+    if (clip.kind === "scissor") {
+      this.setScissor(clip.prev);
+      return;
+    }
+    const gl = this.gl;
+    // Take the shape back out of the stencil, so the level below holds again.
+    if (clip.tex && clip.corners) {
+      gl.colorMask(false, false, false, false);
+      gl.stencilFunc(gl.EQUAL, this.stencilLevel, 0xff);
+      gl.stencilOp(gl.KEEP, gl.KEEP, gl.DECR);
+      this.batch.setAlphaTest(0.5);
+      this.batch.quad(clip.tex, clip.corners, 0, 0, 1, 1, packColor(255, 255, 255, 1));
+      this.batch.flush();
+      this.batch.setAlphaTest(0);
+      gl.colorMask(true, true, true, true);
+    }
+    this.stencilLevel = Math.max(0, this.stencilLevel - 1);
+    if (this.stencilLevel === 0) gl.disable(gl.STENCIL_TEST);
+    else {
+      gl.stencilFunc(gl.EQUAL, this.stencilLevel, 0xff);
+      gl.stencilOp(gl.KEEP, gl.KEEP, gl.KEEP);
+    }
+  }
+
+  debugPolygon(points: readonly { x: number; y: number }[], color: string, closed: boolean): void {
+    if (points.length < 2) return;
+    this.ensureBackground();
+    const m = this.m;
+    const [r, g, b, a] = this.parse(color);
+    const rgba = packColor(r, g, b, a);
+    const page = this.store.whitePage();
+    page.texture.used = this.store.frameNo;
+    const T = page.texture.width;
+    const n = closed ? points.length : points.length - 1;
+    const c = this.corners;
+    for (let i = 0; i < n; i++) {
+      const p = points[i];
+      const q = points[(i + 1) % points.length];
+      const x0 = m.a * p.x + m.c * p.y + m.tx;
+      const y0 = m.b * p.x + m.d * p.y + m.ty;
+      const x1 = m.a * q.x + m.c * q.y + m.tx;
+      const y1 = m.b * q.x + m.d * q.y + m.ty;
+      const len = Math.hypot(x1 - x0, y1 - y0) || 1;
+      // One device pixel wide, whatever the node's scale.
+      const nx = (-(y1 - y0) / len) * 0.5;
+      const ny = ((x1 - x0) / len) * 0.5;
+      c[0] = x0 + nx;
+      c[1] = y0 + ny;
+      c[2] = x1 + nx;
+      c[3] = y1 + ny;
+      c[4] = x1 - nx;
+      c[5] = y1 - ny;
+      c[6] = x0 - nx;
+      c[7] = y0 - ny;
+      this.batch.quad(page.texture.tex, c, 1 / T, 1 / T, 3 / T, 3 / T, rgba);
+    }
+  }
+}
+
+/** Page canvases where there is a page (text in them uses the page's fonts), offscreen ones elsewhere. */
+const pageSurfaceFactory: SurfaceFactory = (w, h) => {
+  if (typeof document === "undefined") return defaultSurfaceFactory(w, h);
+  const c = document.createElement("canvas");
+  c.width = w;
+  c.height = h;
+  return c;
+};
+
+/** The raster painter draws no frames (pictures are labels and paths), so its cache stays empty. */
+const RASTER_FRAMES = new FrameCache();
+
+/** Opaque white, what clip shapes are filled with. */
+const WHITE = new Color(255, 255, 255, 255);
+
+/** Grows local bounds by two device pixels for anti-aliased edges. */
+function padBounds(b: LocalBounds, m: Mat23): LocalBounds {
+  const ks = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d)) || 1;
+  const p = 2 / ks;
+  return { x: b.x - p, y: b.y - p, width: b.width + 2 * p, height: b.height + 2 * p };
+}
+
+/** What a text block can cover in local space: every line's box with room for outline and slant. */
+export function textBounds(b: TextBlock): LocalBounds | null {
+  let x0 = Number.POSITIVE_INFINITY;
+  let y0 = Number.POSITIVE_INFINITY;
+  let x1 = Number.NEGATIVE_INFINITY;
+  let y1 = Number.NEGATIVE_INFINITY;
+  for (const l of b.lines) {
+    if (!l.text) continue;
+    x0 = Math.min(x0, l.x);
+    x1 = Math.max(x1, l.x + l.width);
+    y0 = Math.min(y0, l.y - b.fontSize * 0.45);
+    y1 = Math.max(y1, l.y + b.fontSize * 1.1);
+  }
+  if (x0 === Number.POSITIVE_INFINITY) return null;
+  const pad = Math.max(0, b.outlineWidth) + b.fontSize * 0.15 + (b.italic ? b.fontSize * 0.3 : 0) + 1;
+  x0 -= pad;
+  x1 += pad;
+  y0 -= pad;
+  y1 += pad;
+  const clip = b.clip;
+  if (clip) {
+    x0 = Math.max(x0, clip.x);
+    y0 = Math.max(y0, clip.y);
+    x1 = Math.min(x1, clip.x + clip.width);
+    y1 = Math.min(y1, clip.y + clip.height);
+    if (x1 <= x0 || y1 <= y0) return null;
+  }
+  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+}
+
+function rectPolygon(x: number, y: number, w: number, h: number): number[] {
+  return [x, y + h, x + w, y + h, x + w, y, x, y];
+}
+
+/**
+ * The part of the rectangle swept from the centre by a radial fill (angles counter-clockwise
+ * from +x), as a fan around the centre: the centre first, then the outline in order.
+ */
+export function radialPolygon(
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  start: number,
+  sweep: number,
+): number[] {
+  const cx = x + w / 2;
+  const cy = y + h / 2;
+  const r = Math.hypot(w, h);
+  const steps = Math.max(2, Math.ceil(Math.abs(sweep) / (Math.PI / 36)));
+  let pts: [number, number][] = [[cx, cy]];
+  for (let i = 0; i <= steps; i++) {
+    const a = start + (sweep * i) / steps;
+    pts.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
+  }
+  // Clip the sector to the rectangle, one edge at a time.
+  const edges: [number, number, boolean][] = [
+    [0, x, true],
+    [0, x + w, false],
+    [1, y, true],
+    [1, y + h, false],
+  ];
+  for (const [axis, v, keepAbove] of edges) {
+    const inside = (p: [number, number]) => (keepAbove ? p[axis] >= v : p[axis] <= v);
+    const out: [number, number][] = [];
+    for (let i = 0; i < pts.length; i++) {
+      const p = pts[i];
+      const q = pts[(i + 1) % pts.length];
+      const pin = inside(p);
+      const qin = inside(q);
+      if (pin) out.push(p);
+      if (pin !== qin) {
+        const t = (v - p[axis]) / (q[axis] - p[axis]);
+        out.push([p[0] + (q[0] - p[0]) * t, p[1] + (q[1] - p[1]) * t]);
+      }
+    }
+    pts = out;
+  }
+  // The centre stays inside; start the fan there.
+  const k = pts.findIndex((p) => p[0] === cx && p[1] === cy);
+  if (k > 0) pts = [...pts.slice(k), ...pts.slice(0, k)];
+  return pts.flat();
+}
+
+function clamp01(v: number): number {
+  return Math.max(0, Math.min(1, v));
+}
