@@ -4,8 +4,10 @@
  * the two prefabs under "prefabs/other/".
  */
 import { director, type Node, resources } from "../engine";
+import { registerToyPicture } from "../shell/pickers/toyPictures";
 import { defineToyFrames } from "./art/toyArt";
 import { defineToyNameFrames } from "./art/toyNameArt";
+import { defineToyPictureArt, TOY_PICTURES } from "./art/toyPictures";
 import { defineBoardFrames } from "./boards/boardArt";
 import { defineCardFrames } from "./boards/cardArt";
 import { defineSpinFrames } from "./boards/spinArt";
@@ -35,6 +37,8 @@ export function registerToyScenes(): void {
   defineSpinFrames();
   defineCardFrames();
   defineToyNameFrames();
+  defineToyPictureArt();
+  for (const [id, art] of Object.entries(TOY_PICTURES)) registerToyPicture(Number(id), art);
   // The car key's horn, which the sound folder lacks; registered before the folder is loaded.
   registerTapSounds();
   director.registerScene("GameScene", buildGameScene);
