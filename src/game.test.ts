@@ -1,8 +1,8 @@
 import { isDeepStrictEqual } from "node:util";
 import { describe, expect, it } from "vitest";
 import { dragonRun } from "./dragon/state";
-import { Node } from "./engine";
-import { GAME_MODULES, installGame, resetGame } from "./game";
+import { director, Node } from "./engine";
+import { GAME_MODULES, installGame, MODE_ENTRIES, resetGame } from "./game";
 import { hosts } from "./host/hosts";
 import { huaweiHost } from "./host/huawei";
 import { GameManager } from "./knife/core/GameManager";
@@ -29,6 +29,7 @@ import { nowMainModelName, setNowMainModelName } from "./shell/popups/RewardPush
 import { StorageInfo } from "./shell/StorageInfo";
 import * as coinUi from "./shell/widgets/coin_ui";
 import { createHarness } from "./testing";
+import { ALL_MODES } from "./testing/game-run";
 import { G, setG } from "./toilet/G";
 import { isHaveHint, setHaveHint } from "./toys/kit/kitLinks";
 import { levelManage, setLevelManage } from "./toys/levelManage";
@@ -115,15 +116,37 @@ describe("the composition root", () => {
   it("one reset puts every module's run-time values back to their start values", () => {
     createHarness();
     resetGame();
-    installGame();
+    installGame({ loaded: ALL_MODES });
     const start = STATE.map(([, , read]) => read());
     for (const [, dirty] of STATE) dirty();
     const unchanged = STATE.filter(([, , read], i) => isDeepStrictEqual(read(), start[i]));
     expect(unchanged.map(([name]) => name)).toEqual([]);
     resetGame();
-    installGame();
+    installGame({ loaded: ALL_MODES });
     const kept = STATE.filter(([, , read], i) => !isDeepStrictEqual(read(), start[i]));
     expect(kept.map(([name]) => name)).toEqual([]);
+  });
+
+  it("each mode's entry names exactly the scenes the mode registers", () => {
+    createHarness();
+    installGame({ loaded: ALL_MODES });
+    const entries = Object.fromEntries(MODE_ENTRIES.map((e) => [e.name, [...e.scenes].sort()]));
+    const registered: Record<string, string[]> = {};
+    const register = director.registerScene.bind(director);
+    try {
+      for (const mode of ALL_MODES) {
+        const names: string[] = [];
+        director.registerScene = (name, def) => {
+          names.push(name);
+          register(name, def);
+        };
+        mode.install?.();
+        registered[mode.name] = names.sort();
+      }
+    } finally {
+      director.registerScene = register;
+    }
+    expect(registered).toEqual(entries);
   });
 
   it("names each part once, lower layers first", () => {

@@ -3,22 +3,34 @@
  * the one reset of every run-time value. The page's boot, the test runs and the benchmarks start
  * the game through here; importing a part's module installs nothing.
  */
-import { dragonModule } from "./dragon/dragonModule";
-import { director, type GameModule, installCollision } from "./engine";
+import { dragonEntry } from "./dragon/dragonEntry";
+import {
+  createLogger,
+  DirectorEvent,
+  director,
+  type GameModule,
+  installCollision,
+  type LazyGameModule,
+} from "./engine";
 import { hostModule } from "./host/hostModule";
-import { knifeModule } from "./knife/knifeModule";
-import { mergeModule } from "./merge/mergeModule";
+import { knifeEntry } from "./knife/knifeEntry";
+import { mergeEntry } from "./merge/mergeEntry";
 import { platformModule } from "./platform/platformModule";
-import { puzzlesModule } from "./puzzles/puzzlesModule";
+import { puzzlesEntry } from "./puzzles/puzzlesEntry";
 import { shellModule } from "./shell/shellModule";
-import { toiletModule } from "./toilet/toiletModule";
-import { toysModule } from "./toys/toysModule";
+import { toiletEntry } from "./toilet/toiletEntry";
+import { toysEntry } from "./toys/toysEntry";
 import { adKitModule } from "./vembaAdsetPortrait/vembaTS/adKitModule";
 
 /** The first scene of a run: the ad kit's privacy scene. */
 export const FIRST_SCENE = "vembaLogin";
 
-/** Lower layers first: a part installs after what it uses and resets before it reinstalls. */
+/** Once this scene shows, the modes download one after another while its loading bar runs. */
+const PREFETCH_FROM = "GameLoad";
+
+const log = createLogger("game");
+
+/** The first screens' parts, lower layers first: each installs after what it uses. */
 export const GAME_MODULES: readonly GameModule[] = [
   // The engine's collision pass serves the first screens; each physics mode installs physics.
   { name: "engine", install: installCollision },
@@ -26,26 +38,103 @@ export const GAME_MODULES: readonly GameModule[] = [
   adKitModule,
   platformModule,
   shellModule,
-  toysModule,
-  dragonModule,
-  toiletModule,
-  mergeModule,
-  puzzlesModule,
-  knifeModule,
 ];
 
-/** Registers every scene, prefab, frame, sound and adapter of the game with the engine. */
-export function installGame(): void {
-  for (const m of GAME_MODULES) m.install?.();
+/** The modes: each loads when one of its scenes is first asked for. */
+export const MODE_ENTRIES: readonly LazyGameModule[] = [
+  toysEntry,
+  dragonEntry,
+  toiletEntry,
+  mergeEntry,
+  puzzlesEntry,
+  knifeEntry,
+];
+
+/** The modes whose code is in, by name; they stay for the process, as their modules do. */
+const loadedModes = new Map<string, GameModule>();
+/** Loads in flight, so two scenes of one mode load it once. */
+const loadingModes = new Map<string, Promise<GameModule>>();
+
+function loadMode(entry: LazyGameModule): Promise<GameModule> {
+  const done = loadedModes.get(entry.name);
+  if (done) return Promise.resolve(done);
+  let p = loadingModes.get(entry.name);
+  if (!p) {
+    p = entry.load().then(
+      (mode) => {
+        loadingModes.delete(entry.name);
+        if (!loadedModes.has(entry.name)) {
+          loadedModes.set(entry.name, mode);
+          mode.install?.();
+        }
+        return mode;
+      },
+      (err) => {
+        loadingModes.delete(entry.name);
+        throw err;
+      },
+    );
+    loadingModes.set(entry.name, p);
+  }
+  return p;
 }
 
-/** Puts every run-time value of every part back to its start value. */
+function installMode(entry: LazyGameModule): void {
+  const mode = loadedModes.get(entry.name);
+  if (mode) {
+    mode.install?.();
+    return;
+  }
+  const load = () => loadMode(entry);
+  for (const scene of entry.scenes) director.registerLazyScene(scene, load);
+  entry.stub?.(load);
+}
+
+/**
+ * Loads every mode not yet in, one after another, so that a later tap opens it without waiting
+ * for its code; a mode that fails to load is logged and loads again when its scene is asked for.
+ */
+export async function prefetchModes(): Promise<void> {
+  for (const entry of MODE_ENTRIES) {
+    try {
+      await loadMode(entry);
+    } catch (err) {
+      log.warn(`mode ${entry.name} did not load ahead:`, err);
+    }
+  }
+}
+
+export interface InstallOptions {
+  /** Modes already loaded (the headless tests import them), installed at once. */
+  loaded?: readonly GameModule[];
+}
+
+/** Registers every scene, prefab, frame, sound and adapter of the game with the engine. */
+export function installGame(opts: InstallOptions = {}): void {
+  for (const m of opts.loaded ?? []) if (!loadedModes.has(m.name)) loadedModes.set(m.name, m);
+  for (const m of GAME_MODULES) m.install?.();
+  for (const e of MODE_ENTRIES) installMode(e);
+}
+
+/** Puts every run-time value of every part, and of every mode loaded so far, back to its start. */
 export function resetGame(): void {
   for (const m of GAME_MODULES) m.reset?.();
+  for (const m of loadedModes.values()) m.reset?.();
+}
+
+/** Opens the first scene; once the loading scene shows, the modes download in its time. */
+export function openFirstScene(): void {
+  const prefetch = (name: string) => {
+    if (name !== PREFETCH_FROM) return;
+    director.off(DirectorEvent.AFTER_SCENE_LAUNCH, prefetch);
+    void prefetchModes();
+  };
+  director.on(DirectorEvent.AFTER_SCENE_LAUNCH, prefetch);
+  director.loadScene(FIRST_SCENE);
 }
 
 /** The page's start: install everything, then open the first scene. */
 export function startGame(): void {
   installGame();
-  director.loadScene(FIRST_SCENE);
+  openFirstScene();
 }

@@ -21,6 +21,12 @@ export interface SceneDefinition {
   assets?: string[];
 }
 
+/**
+ * Loads the code of a scene registered lazily; when it resolves, that code has registered the
+ * scene itself with `registerScene`.
+ */
+export type SceneLoader = () => Promise<unknown>;
+
 /** A frame phase another engine module plugs in (physics, collision, render). */
 export type FrameSystem = (dt: number) => void;
 
@@ -44,6 +50,9 @@ export class Director extends EventTarget {
   maxFrameStep = 0.1;
   frameRate = 60;
   private scenes = new Map<string, SceneDefinition>();
+  private lazy = new Map<string, { load: SceneLoader; loading: Promise<boolean> | null }>();
+  /** Bumped by reset, so a load that ends after a reset changes nothing. */
+  private generation = 0;
   private current: Scene | null = null;
   private currentName = "";
   private pending: { name: string; onLaunched?: (err: Error | null, scene: Scene) => void } | null = null;
@@ -71,11 +80,54 @@ export class Director extends EventTarget {
   assetPreloader: AssetPreloader | null = null;
 
   registerScene(name: string, def: SceneDefinition | (() => Scene)): void {
+    this.lazy.delete(name);
     this.scenes.set(name, typeof def === "function" ? { build: def } : def);
   }
 
+  /**
+   * Registers a scene whose code loads when the scene is first asked for (loaded or preloaded):
+   * the running scene stays until the code is in, then the switch goes on as for any scene. A
+   * failed load is logged and the next request tries again.
+   */
+  registerLazyScene(name: string, load: SceneLoader): void {
+    if (this.scenes.has(name)) return;
+    this.lazy.set(name, { load, loading: null });
+  }
+
   hasScene(name: string): boolean {
-    return this.scenes.has(name);
+    return this.scenes.has(name) || this.lazy.has(name);
+  }
+
+  /** True while the scene's code is registered lazily and not yet loaded. */
+  isSceneLazy(name: string): boolean {
+    return this.lazy.has(name);
+  }
+
+  /** Loads a lazy scene's code; true once the scene is registered (at once for a plain one). */
+  private fetchScene(name: string): Promise<boolean> {
+    if (this.scenes.has(name)) return Promise.resolve(true);
+    const entry = this.lazy.get(name);
+    if (!entry) return Promise.resolve(false);
+    if (!entry.loading) {
+      const gen = this.generation;
+      entry.loading = entry.load().then(
+        () => {
+          if (gen !== this.generation) return false;
+          if (this.scenes.has(name)) return true;
+          console.error(`[director] loading scene "${name}" registered no such scene`);
+          entry.loading = null;
+          return false;
+        },
+        (err) => {
+          if (gen === this.generation) {
+            console.error(`[director] could not load scene "${name}":`, err);
+            entry.loading = null;
+          }
+          return false;
+        },
+      );
+    }
+    return entry.loading;
   }
 
   getScene(): Scene | null {
@@ -92,11 +144,18 @@ export class Director extends EventTarget {
    * start hooks. Returns false for an unknown name.
    */
   loadScene(name: string, onLaunched?: (err: Error | null, scene: Scene) => void): boolean {
-    if (!this.scenes.has(name)) {
+    if (!this.hasScene(name)) {
       console.error(`[director] unknown scene "${name}"`);
       return false;
     }
-    this.pending = { name, onLaunched };
+    const request = { name, onLaunched };
+    this.pending = request;
+    if (this.lazy.has(name)) {
+      void this.fetchScene(name).then((ok) => {
+        // A failed load drops the request, unless another one replaced it meanwhile.
+        if (!ok && this.pending === request) this.pending = null;
+      });
+    }
     return true;
   }
 
@@ -106,6 +165,13 @@ export class Director extends EventTarget {
     onProgress?: (done: number, total: number) => void,
     onLoaded?: (err: Error | null) => void,
   ): void {
+    if (this.lazy.has(name)) {
+      void this.fetchScene(name).then((ok) => {
+        if (ok) this.preloadScene(name, onProgress, onLoaded);
+        else this.nextFrame(() => onLoaded?.(new Error(`could not load scene "${name}"`)));
+      });
+      return;
+    }
     const def = this.scenes.get(name);
     if (!def) {
       this.nextFrame(() => onLoaded?.(new Error(`unknown scene "${name}"`)));
@@ -195,7 +261,8 @@ export class Director extends EventTarget {
     for (const fn of queued) guarded("async completion", fn);
     for (const s of this.systems.always) s(dt);
 
-    if (this.pending) {
+    // A scene whose code is still loading keeps the running one on screen meanwhile.
+    if (this.pending && this.scenes.has(this.pending.name)) {
       const p = this.pending;
       this.pending = null;
       this.switchScene(p.name, p.onLaunched);
@@ -289,6 +356,8 @@ export class Director extends EventTarget {
     this.totalTime = 0;
     this.preloaded.clear();
     this.scenes.clear();
+    this.lazy.clear();
+    this.generation++;
     this.clearAllListeners();
     this.maxFrameStep = 0.1;
     this.frameRate = 60;

@@ -10,3 +10,19 @@ export interface GameModule {
   /** Puts every run-time value the part keeps back to its start value. */
   reset?(): void;
 }
+
+/**
+ * A part whose code loads when one of its scenes is first asked for. Only this small entry is
+ * in the first download; `load` brings the part itself, which the root then installs.
+ */
+export interface LazyGameModule {
+  readonly name: string;
+  /** The scenes the part registers once loaded. */
+  readonly scenes: readonly string[];
+  load(): Promise<GameModule>;
+  /**
+   * Publishes, before the part loads, what the screens below call into it or what must exist
+   * before the loading scene reads its folders (a sound clip); `load` gives it the part.
+   */
+  stub?(load: () => Promise<GameModule>): void;
+}

@@ -19,7 +19,7 @@ export * from "./component";
 export * from "./director";
 export * from "./easing";
 export * from "./events";
-export type { GameModule } from "./game-module";
+export type { GameModule, LazyGameModule } from "./game-module";
 export * from "./input";
 export * from "./instantiate";
 export * from "./math";

@@ -3,11 +3,13 @@ import type { GameModule } from "../engine";
 import { installPhysics } from "../engine/physics";
 import { registerKnifeScenes, resetKnifeRun } from ".";
 import { registerKnifeUi } from "./ui";
+import { installWXSdk } from "./wx/WXSdk";
 
 export const knifeModule: GameModule = {
   name: "knife",
   install() {
     installPhysics();
+    installWXSdk();
     registerKnifeUi();
     registerKnifeScenes();
   },

@@ -9,7 +9,6 @@
  * level rows are capped and de-duplicated, and the built-in rows serve when none is left. Every
  * correction is listed in `fixes`.
  */
-import { z } from "../engine/schema";
 import { CONTINUE_KEYS, type ConfigRecord, createDefaultServerConfig } from "./config/ServerConfig";
 
 export type RemoteVerdict =
@@ -41,27 +40,43 @@ export function stripUnsafeKeys(v: unknown, depth = 0): unknown {
 const DEFAULTS = createDefaultServerConfig();
 /** The share-push popup's close area grows at most to three times its button. */
 const MAX_CLOSE_SCALE = 3;
-const finite = z.number();
+/** A number the record can count with: not NaN, not infinite. */
+function isFiniteNumber(v: unknown): v is number {
+  return typeof v === "number" && Number.isFinite(v);
+}
 
-const celueSchema = z
-  .looseObject(
-    Object.fromEntries(
-      Object.entries(DEFAULTS.celue).map(([k, v]) => [k, finite.catch(v as number)]),
-    ) as Record<string, z.ZodCatch<z.ZodNumber>>,
-  )
-  .catch(() => ({ ...DEFAULTS.celue }) as Record<string, number>);
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
 
-const continueSchema = z
-  .array(finite)
-  .min(4)
-  .catch(() => [0, 0, 0, 0]);
+/** `celue` with every built-in field a finite number (the built-in value where not), extras kept. */
+function completeCelue(v: unknown): Record<string, unknown> {
+  const defaults = DEFAULTS.celue as Record<string, unknown>;
+  if (!isObject(v)) return { ...defaults };
+  const out: Record<string, unknown> = {};
+  for (const [k, d] of Object.entries(defaults)) out[k] = isFiniteNumber(v[k]) ? v[k] : d;
+  for (const [k, x] of Object.entries(v)) if (!Object.hasOwn(defaults, k)) out[k] = x;
+  return out;
+}
+
+/** A continue array: at least four finite numbers, else four zeros. */
+function completeContinue(v: unknown): unknown[] {
+  return Array.isArray(v) && v.length >= 4 && v.every(isFiniteNumber) ? v : [0, 0, 0, 0];
+}
 
 const KNOWN_TOYS = new Set(DEFAULTS.level_jieYa.map((r) => r.id));
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
-const levelRowSchema = z.looseObject({
-  id: z.number().refine((id) => KNOWN_TOYS.has(id)),
-  name: z.string().refine((n) => IDENTIFIER.test(n) && !UNSAFE_KEYS.has(n)),
-});
+
+function isLevelRow(row: unknown): row is { id: number; name: string } {
+  return (
+    isObject(row) &&
+    typeof row.id === "number" &&
+    KNOWN_TOYS.has(row.id) &&
+    typeof row.name === "string" &&
+    IDENTIFIER.test(row.name) &&
+    !UNSAFE_KEYS.has(row.name)
+  );
+}
 
 /**
  * Sane bounds of the numbers the game acts on, in seconds for timings. `off`: values at or below
@@ -156,12 +171,11 @@ function usableLevelRows(list: unknown[], fixes: string[]): ConfigRecord["level_
   let invalid = 0;
   let repeated = 0;
   for (const row of head) {
-    const r = levelRowSchema.safeParse(row);
-    if (!r.success) {
+    if (!isLevelRow(row)) {
       invalid++;
       continue;
     }
-    const { id, name } = r.data as { id: number; name: string };
+    const { id, name } = row;
     if (ids.has(id) || names.has(name)) {
       repeated++;
       continue;
@@ -184,14 +198,14 @@ export function validateRemoteConfig(data: unknown): RemoteVerdict {
   const record = stripUnsafeKeys(data) as ConfigRecord;
   const fixes: string[] = [];
 
-  const celue = celueSchema.parse(record.celue);
+  const celue = completeCelue(record.celue);
   if (JSON.stringify(celue) !== JSON.stringify(record.celue)) fixes.push("celue completed");
   record.celue = celue as ConfigRecord["celue"];
 
   for (const key of CONTINUE_KEYS) {
-    const arr = continueSchema.parse(record[key]);
+    const arr = completeContinue(record[key]);
     if (arr !== record[key]) fixes.push(`${key} completed`);
-    record[key] = arr;
+    record[key] = arr as number[];
   }
 
   for (const key of CONTINUE_KEYS) {
@@ -216,7 +230,7 @@ export function validateRemoteConfig(data: unknown): RemoteVerdict {
   }
 
   for (const key of Object.keys(TOP_LEVEL_BOUNDS)) {
-    if (key in record && !finite.safeParse(record[key]).success) {
+    if (key in record && !isFiniteNumber(record[key])) {
       delete record[key];
       fixes.push(`${key} dropped`);
     }
@@ -224,10 +238,10 @@ export function validateRemoteConfig(data: unknown): RemoteVerdict {
   applyBounds(record as Record<string, unknown>, TOP_LEVEL_BOUNDS, "", fixes);
 
   const scale = record.closeScale;
-  if (!finite.safeParse(scale).success || (scale as number) < 0.5) {
+  if (!isFiniteNumber(scale) || scale < 0.5) {
     if (scale !== undefined) fixes.push("closeScale set to 1");
     record.closeScale = 1;
-  } else if ((scale as number) > MAX_CLOSE_SCALE) {
+  } else if (scale > MAX_CLOSE_SCALE) {
     fixes.push(`closeScale ${scale} -> ${MAX_CLOSE_SCALE}`);
     record.closeScale = MAX_CLOSE_SCALE;
   }

@@ -13,7 +13,6 @@ import { cheat, GameCheatScript, resetCheat } from "./GameCheatScript";
 import { global, resetGlobal } from "./global";
 import { resetGlobals, setAllowVoice } from "./globals";
 import { AudioMgr, SoundMgr } from "./managers/Utils";
-import "./sounds/registerShellSounds";
 
 let h: Harness;
 let source: AudioSourceScript;

@@ -9,19 +9,25 @@ import { buildInGamePrivacyBtn, IN_GAME_PRIVACY_PATH } from "../platform/consent
 import { buildLogoutWindow } from "../platform/consent/LogoutWindowPrefab";
 import { LOGOUT_WINDOW_PATH } from "../platform/consent/yinSiButton";
 import { CANVAS_COUNTDOWN_PATH } from "../vembaAdsetPortrait/vembaTS/canvasCountdownPrefab";
+import { defineHomeFrames } from "./art/homeArt";
+import { defineStartFrames } from "./art/startArt";
 import { buildGameLoadScene } from "./GameLoadScene";
+import { defineGiftFrames } from "./gift/giftArt";
 import { buildTeHuiWindow } from "./gift/teHuiWindowPrefab";
 import { LEVEL_PICKER, MODE_LIST, TEHUI_WINDOW, TOILET_GRID } from "./home/HomeManage";
 import { buildHomeScene } from "./home/HomeScene";
 import { buildLevelPicker } from "./pickers/levelPickerPrefab";
 import { buildModeList } from "./pickers/modeListPrefab";
+import { definePickerFrames } from "./pickers/pickerArt";
 import { buildToiletGrid } from "./pickers/toiletGridPrefab";
 import { registerShellPopups } from "./popups";
+import { definePopupFrames } from "./popups/popupArt";
 import { buildSignWindow, SIGN_WINDOW_PATH } from "./sign/signWindowPrefab";
 import { registerShellSounds } from "./sounds/registerShellSounds";
 import { buildVembaLoginScene } from "./start/vembaLoginScene";
 import { buildVembaStartScene } from "./start/vembaStartScene";
 import { installVibrationSwitch } from "./vibrationSwitch";
+import { defineWidgetFrames } from "./widgets/widgetArt";
 
 const PREFABS: readonly [string, () => Node][] = [
   [IN_GAME_PRIVACY_PATH, buildInGamePrivacyBtn],
@@ -39,6 +45,12 @@ const HOME_ASSETS = [CANVAS_COUNTDOWN_PATH, IN_GAME_PRIVACY_PATH, SIGN_WINDOW_PA
 
 /** Registers the shell's scenes, prefabs, popups and sounds (a path registered once stays). */
 export function registerShellScenes(): void {
+  defineStartFrames();
+  defineHomeFrames();
+  defineWidgetFrames();
+  definePickerFrames();
+  definePopupFrames();
+  defineGiftFrames();
   installVibrationSwitch();
   registerShellSounds();
   director.registerScene("vembaLogin", buildVembaLoginScene);

@@ -2,11 +2,17 @@
  * A fresh start of the whole app for headless tests and benchmarks: every run-wide module back
  * to its start state, every scene registered, and helpers that walk the first screens to Home.
  */
+import { dragonModule } from "../dragon/dragonModule";
 import { director } from "../engine";
 import { installGame, resetGame } from "../game";
 import { hosts } from "../host/hosts";
+import { knifeModule } from "../knife/knifeModule";
+import { mergeModule } from "../merge/mergeModule";
 import type { PlatformList } from "../platform/config/PlatformList";
+import { puzzlesModule } from "../puzzles/puzzlesModule";
 import { gameLoadBuild } from "../shell/gameLoadBuild";
+import { toiletModule } from "../toilet/toiletModule";
+import { toysModule } from "../toys/toysModule";
 import { createHarness, type Harness, type HarnessOptions } from "./harness";
 
 export interface RunOptions extends HarnessOptions {
@@ -16,12 +22,15 @@ export interface RunOptions extends HarnessOptions {
   platform?: PlatformList;
 }
 
+/** Every mode, loaded up front: a headless run switches scenes without waiting for code. */
+export const ALL_MODES = [toysModule, dragonModule, toiletModule, mergeModule, puzzlesModule, knifeModule];
+
 export function freshRun(opts: RunOptions = {}): Harness {
   const h = createHarness(opts);
   resetGame();
   if (opts.channel) hosts.requestedChannel = opts.channel;
   if (opts.platform !== undefined) gameLoadBuild.platform = opts.platform;
-  installGame();
+  installGame({ loaded: ALL_MODES });
   return h;
 }
 

@@ -5,13 +5,19 @@
  */
 import { director, type Node, resources } from "../engine";
 import { registerToyPicture } from "../shell/pickers/toyPictures";
+import { defineToyFrames } from "./art/toyArt";
 import { defineToyNameFrames } from "./art/toyNameArt";
 import { defineToyPictureArt, TOY_PICTURES } from "./art/toyPictures";
+import { defineBoardFrames } from "./boards/boardArt";
+import { defineCardFrames } from "./boards/cardArt";
+import { defineSpinFrames } from "./boards/spinArt";
 import { buildGameScene } from "./GameScene";
 import { ITEM_PREFABS, LEVEL_BUILDERS, LEVEL_IDS } from "./levels";
 import { OTHER_PREFABS } from "./levels/otherPrefabs";
 import { EXIT_WINDOW, EXPLAIN_WINDOW, levelPath } from "./paths";
+import { definePhysicsToyFrames } from "./physics/physicsArt";
 import { registerTapSounds } from "./sounds/tapSounds";
+import { defineTiltFrames } from "./tilt/tiltArt";
 import { buildExitWindow } from "./windows/exitWindowPrefab";
 import { buildGameExplainWindow } from "./windows/gameExplainWindowPrefab";
 
@@ -24,6 +30,12 @@ function registerOnce(path: string, build: () => Node): void {
 }
 
 export function registerToyScenes(): void {
+  defineToyFrames();
+  definePhysicsToyFrames();
+  defineTiltFrames();
+  defineBoardFrames();
+  defineSpinFrames();
+  defineCardFrames();
   defineToyNameFrames();
   defineToyPictureArt();
   for (const [id, art] of Object.entries(TOY_PICTURES)) registerToyPicture(Number(id), art);

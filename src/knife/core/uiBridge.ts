@@ -54,7 +54,7 @@ export interface WXSdkLike {
 
 let sdkProvider: (() => WXSdkLike) | null = null;
 
-/** The WeChat layer calls this when its module loads. */
+/** The arena's install hands over the WeChat layer through `installWXSdk`. */
 export function provideWXSdk(provider: () => WXSdkLike): void {
   sdkProvider = provider;
 }

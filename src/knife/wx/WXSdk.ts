@@ -762,4 +762,8 @@ export class WXSdk {
 }
 
 // The battle and the boot reach the layer through their bridge slot.
-provideWXSdk(() => WXSdk.instance);
+
+/** Hands the arena's core this WeChat layer; the arena's install calls it. */
+export function installWXSdk(): void {
+  provideWXSdk(() => WXSdk.instance);
+}

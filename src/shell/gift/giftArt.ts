@@ -28,55 +28,62 @@ function giftBox(ctx: RecipeContext, cx: number, cy: number, s: number): void {
   ctx.stroke();
 }
 
-defineFrame(GIFT_FRAMES.gift, 120, 120, (ctx, w, h) => {
-  circle(ctx, w / 2, h / 2 + 4, w / 2 - 4, "rgba(0,0,0,0.2)");
-  circle(ctx, w / 2, h / 2, w / 2 - 4, "#ffffff");
-  circle(ctx, w / 2, h / 2, w / 2 - 10, "#ffb74d");
-  giftBox(ctx, w / 2, h / 2 + 6, w * 0.62);
-});
+let defined = false;
 
-defineFrame(GIFT_FRAMES.lingqu, 96, 40, (ctx, w, h) => {
-  roundRectPath(ctx, 2, 2, w - 4, h - 4, (h - 4) / 2);
-  ctx.fillStyle = "#ff1744";
-  ctx.fill();
-  ctx.lineWidth = 3;
-  ctx.strokeStyle = "#ffffff";
-  ctx.stroke();
-  outlinedText(ctx, "领取", w / 2, h / 2 + 1, 24, "#ffffff", "#b71c1c", 3);
-});
+/** Defines the gift and offer frames; once per run (the frames stay defined across engine resets). */
+export function defineGiftFrames(): void {
+  if (defined) return;
+  defined = true;
+  defineFrame(GIFT_FRAMES.gift, 120, 120, (ctx, w, h) => {
+    circle(ctx, w / 2, h / 2 + 4, w / 2 - 4, "rgba(0,0,0,0.2)");
+    circle(ctx, w / 2, h / 2, w / 2 - 4, "#ffffff");
+    circle(ctx, w / 2, h / 2, w / 2 - 10, "#ffb74d");
+    giftBox(ctx, w / 2, h / 2 + 6, w * 0.62);
+  });
 
-defineFrame(GIFT_FRAMES.teHuiBanner, 560, 300, (ctx, w, h) => {
-  roundRectPath(ctx, 0, 0, w, h, 32);
-  ctx.fillStyle = vGradient(ctx, 0, h, [
-    [0, "#ffe082"],
-    [1, "#ff9800"],
-  ]);
-  ctx.fill();
-  for (let i = 0; i < 7; i++) {
-    ctx.fillStyle = "rgba(255,255,255,0.7)";
-    starPath(ctx, 40 + i * 80, 30 + ((i * 37) % 60), 10, 4);
+  defineFrame(GIFT_FRAMES.lingqu, 96, 40, (ctx, w, h) => {
+    roundRectPath(ctx, 2, 2, w - 4, h - 4, (h - 4) / 2);
+    ctx.fillStyle = "#ff1744";
     ctx.fill();
-  }
-  giftBox(ctx, w * 0.22, h * 0.58, 150);
-  outlinedText(ctx, "全部玩具", w * 0.63, h * 0.38, 54, "#ffffff", "#e65100", 8);
-  outlinedText(ctx, "免费玩 24 小时", w * 0.63, h * 0.66, 40, "#fff59d", "#e65100", 7);
-});
+    ctx.lineWidth = 3;
+    ctx.strokeStyle = "#ffffff";
+    ctx.stroke();
+    outlinedText(ctx, "领取", w / 2, h / 2 + 1, 24, "#ffffff", "#b71c1c", 3);
+  });
 
-defineFrame(GIFT_FRAMES.video, 56, 40, (ctx, w, h) => {
-  roundRectPath(ctx, 2, 4, w - 16, h - 8, 8);
-  ctx.fillStyle = "#ffffff";
-  ctx.fill();
-  ctx.beginPath();
-  ctx.moveTo(w - 16, h / 2);
-  ctx.lineTo(w - 2, 6);
-  ctx.lineTo(w - 2, h - 6);
-  ctx.closePath();
-  ctx.fill();
-  ctx.fillStyle = "#43a047";
-  ctx.beginPath();
-  ctx.moveTo(14, 12);
-  ctx.lineTo(28, h / 2);
-  ctx.lineTo(14, h - 12);
-  ctx.closePath();
-  ctx.fill();
-});
+  defineFrame(GIFT_FRAMES.teHuiBanner, 560, 300, (ctx, w, h) => {
+    roundRectPath(ctx, 0, 0, w, h, 32);
+    ctx.fillStyle = vGradient(ctx, 0, h, [
+      [0, "#ffe082"],
+      [1, "#ff9800"],
+    ]);
+    ctx.fill();
+    for (let i = 0; i < 7; i++) {
+      ctx.fillStyle = "rgba(255,255,255,0.7)";
+      starPath(ctx, 40 + i * 80, 30 + ((i * 37) % 60), 10, 4);
+      ctx.fill();
+    }
+    giftBox(ctx, w * 0.22, h * 0.58, 150);
+    outlinedText(ctx, "全部玩具", w * 0.63, h * 0.38, 54, "#ffffff", "#e65100", 8);
+    outlinedText(ctx, "免费玩 24 小时", w * 0.63, h * 0.66, 40, "#fff59d", "#e65100", 7);
+  });
+
+  defineFrame(GIFT_FRAMES.video, 56, 40, (ctx, w, h) => {
+    roundRectPath(ctx, 2, 4, w - 16, h - 8, 8);
+    ctx.fillStyle = "#ffffff";
+    ctx.fill();
+    ctx.beginPath();
+    ctx.moveTo(w - 16, h / 2);
+    ctx.lineTo(w - 2, 6);
+    ctx.lineTo(w - 2, h - 6);
+    ctx.closePath();
+    ctx.fill();
+    ctx.fillStyle = "#43a047";
+    ctx.beginPath();
+    ctx.moveTo(14, 12);
+    ctx.lineTo(28, h / 2);
+    ctx.lineTo(14, h - 12);
+    ctx.closePath();
+    ctx.fill();
+  });
+}

@@ -36,9 +36,6 @@ function ring(ctx: RecipeContext, w: number, h: number, color: string): void {
   ctx.stroke();
 }
 
-defineFrame(PICKER_FRAMES.ringBack, 120, 120, (ctx, w, h) => ring(ctx, w, h, "rgba(90,60,150,0.25)"));
-defineFrame(PICKER_FRAMES.ringFill, 120, 120, (ctx, w, h) => ring(ctx, w, h, "#43c463"));
-
 function padlock(ctx: RecipeContext, cx: number, cy: number, s: number, body: string): void {
   ctx.strokeStyle = "#eceff1";
   ctx.lineWidth = s * 0.16;
@@ -53,35 +50,6 @@ function padlock(ctx: RecipeContext, cx: number, cy: number, s: number, body: st
   ctx.fillRect(cx - s * 0.04, cy + s * 0.1, s * 0.08, s * 0.2);
 }
 
-defineFrame(PICKER_FRAMES.modeLock, 560, 150, (ctx, w, h) => {
-  roundRectPath(ctx, 0, 0, w, h, 30);
-  ctx.fillStyle = "rgba(30,20,60,0.55)";
-  ctx.fill();
-  padlock(ctx, w / 2 - 90, h / 2, 70, "#ffb300");
-  // A play badge: the lock opens with a video.
-  roundRectPath(ctx, w / 2 - 36, h / 2 - 28, 156, 56, 28);
-  ctx.fillStyle = "#ff4d6d";
-  ctx.fill();
-  ctx.font = `bold 28px ${FONT}`;
-  ctx.textAlign = "center";
-  ctx.textBaseline = "middle";
-  ctx.fillText("解锁", w / 2 + 62, h / 2 + 1);
-});
-
-defineFrame(PICKER_FRAMES.videoLock, 190, 190, (ctx, w, h) => {
-  roundRectPath(ctx, 6, 6, w - 12, h - 12, 28);
-  ctx.fillStyle = "rgba(30,20,60,0.55)";
-  ctx.fill();
-  circle(ctx, w / 2, h / 2, 44, "#ff4d6d");
-});
-
-defineFrame(PICKER_FRAMES.coinLock, 190, 190, (ctx, w, h) => {
-  roundRectPath(ctx, 6, 6, w - 12, h - 12, 28);
-  ctx.fillStyle = "rgba(30,20,60,0.55)";
-  ctx.fill();
-  padlock(ctx, w / 2, h / 2 - 16, 70, "#ffb300");
-});
-
 function plank(ctx: RecipeContext, w: number, h: number, top: string, front: string): void {
   roundRectPath(ctx, 0, h * 0.35, w, h * 0.65, 12);
   ctx.fillStyle = front;
@@ -92,57 +60,6 @@ function plank(ctx: RecipeContext, w: number, h: number, top: string, front: str
   ctx.fillStyle = "rgba(255,255,255,0.35)";
   ctx.fillRect(16, h * 0.08, w - 32, 4);
 }
-
-defineFrame(PICKER_FRAMES.muBan, 640, 44, (ctx, w, h) => plank(ctx, w, h, "#ffcc80", "#c77b30"));
-defineFrame(PICKER_FRAMES.muBan2, 640, 44, (ctx, w, h) => plank(ctx, w, h, "#b39ddb", "#7e57c2"));
-
-defineFrame(PICKER_FRAMES.cellZi, 136, 136, (ctx, w, h) => {
-  roundRectPath(ctx, 4, 10, w - 8, h - 14, 26);
-  ctx.fillStyle = "#5e35b1";
-  ctx.fill();
-  roundRectPath(ctx, 4, 2, w - 8, h - 14, 26);
-  ctx.fillStyle = vGradient(ctx, 0, h, [
-    [0, "#b388ff"],
-    [1, "#7c4dff"],
-  ]);
-  ctx.fill();
-  ctx.lineWidth = 5;
-  ctx.strokeStyle = "#ffffff";
-  ctx.stroke();
-});
-
-defineFrame(PICKER_FRAMES.cellHuang, 136, 136, (ctx, w, h) => {
-  roundRectPath(ctx, 4, 2, w - 8, h - 14, 26);
-  ctx.fillStyle = vGradient(ctx, 0, h, [
-    [0, "#fff176"],
-    [1, "#ffb300"],
-  ]);
-  ctx.fill();
-  ctx.lineWidth = 6;
-  ctx.strokeStyle = "#ffffff";
-  ctx.stroke();
-});
-
-defineFrame(PICKER_FRAMES.cellLock, 136, 136, (ctx, w, h) => {
-  roundRectPath(ctx, 4, 2, w - 8, h - 14, 26);
-  ctx.fillStyle = "rgba(40,30,70,0.55)";
-  ctx.fill();
-});
-
-defineFrame(PICKER_FRAMES.cellLockBadge, 44, 44, (ctx, w, h) => {
-  circle(ctx, w / 2, h / 2, w / 2 - 1, "#ffffff");
-  padlock(ctx, w / 2, h / 2 - 2, w * 0.62, "#ffb300");
-});
-
-defineFrame(PICKER_FRAMES.cellArrow, 84, 30, (ctx, w, h) => {
-  roundRectPath(ctx, 1, 1, w - 2, h - 2, (h - 2) / 2);
-  ctx.fillStyle = "#ff5252";
-  ctx.fill();
-  ctx.lineWidth = 2;
-  ctx.strokeStyle = "#ffffff";
-  ctx.stroke();
-  outlinedText(ctx, "当前", w / 2, h / 2 + 1, 20, "#ffffff", "#b71c1c", 3);
-});
 
 // ---- brain-burner mode pictures ------------------------------------------------------------------
 
@@ -205,65 +122,156 @@ const MODE_COLOURS: Record<string, [string, string]> = {
   model_ceSuo: ["#90caf9", "#1565c0"],
 };
 
-for (const [name, draw] of Object.entries(MODE_ART)) {
-  defineFrame(modeFrame(name), 560, 150, (ctx, w, h) => {
-    const [top, bottom] = MODE_COLOURS[name];
-    roundRectPath(ctx, 0, 8, w, h - 8, 30);
-    ctx.fillStyle = "rgba(0,0,0,0.18)";
-    ctx.fill();
-    roundRectPath(ctx, 0, 0, w, h - 8, 30);
-    ctx.fillStyle = vGradient(ctx, 0, h, [
-      [0, top],
-      [1, bottom],
-    ]);
-    ctx.fill();
-    ctx.lineWidth = 5;
-    ctx.strokeStyle = "#ffffff";
-    ctx.stroke();
-    circle(ctx, 80, (h - 8) / 2, 54, "rgba(255,255,255,0.35)");
-    draw(ctx, 80, (h - 8) / 2);
-  });
-}
-
 // ---- toy icons and name plates -------------------------------------------------------------------
 
 const TOY_HUES = [200, 330, 40, 160, 270, 10, 110, 290, 60, 180, 240, 20];
 
-for (const row of gameData.levelDataList) {
-  const hue = TOY_HUES[row.level % TOY_HUES.length];
-  defineFrame(toyIconPath(row.level), 160, 160, (ctx, w, h) => {
-    roundRectPath(ctx, 6, 12, w - 12, h - 16, 34);
-    ctx.fillStyle = `hsl(${hue}, 55%, 38%)`;
+let defined = false;
+
+/** Defines the pickers' frames; once per run (the frames stay defined across engine resets). */
+export function definePickerFrames(): void {
+  if (defined) return;
+  defined = true;
+  defineFrame(PICKER_FRAMES.ringBack, 120, 120, (ctx, w, h) => ring(ctx, w, h, "rgba(90,60,150,0.25)"));
+  defineFrame(PICKER_FRAMES.ringFill, 120, 120, (ctx, w, h) => ring(ctx, w, h, "#43c463"));
+
+  defineFrame(PICKER_FRAMES.modeLock, 560, 150, (ctx, w, h) => {
+    roundRectPath(ctx, 0, 0, w, h, 30);
+    ctx.fillStyle = "rgba(30,20,60,0.55)";
     ctx.fill();
-    roundRectPath(ctx, 6, 4, w - 12, h - 16, 34);
+    padlock(ctx, w / 2 - 90, h / 2, 70, "#ffb300");
+    // A play badge: the lock opens with a video.
+    roundRectPath(ctx, w / 2 - 36, h / 2 - 28, 156, 56, 28);
+    ctx.fillStyle = "#ff4d6d";
+    ctx.fill();
+    ctx.font = `bold 28px ${FONT}`;
+    ctx.textAlign = "center";
+    ctx.textBaseline = "middle";
+    ctx.fillText("解锁", w / 2 + 62, h / 2 + 1);
+  });
+
+  defineFrame(PICKER_FRAMES.videoLock, 190, 190, (ctx, w, h) => {
+    roundRectPath(ctx, 6, 6, w - 12, h - 12, 28);
+    ctx.fillStyle = "rgba(30,20,60,0.55)";
+    ctx.fill();
+    circle(ctx, w / 2, h / 2, 44, "#ff4d6d");
+  });
+
+  defineFrame(PICKER_FRAMES.coinLock, 190, 190, (ctx, w, h) => {
+    roundRectPath(ctx, 6, 6, w - 12, h - 12, 28);
+    ctx.fillStyle = "rgba(30,20,60,0.55)";
+    ctx.fill();
+    padlock(ctx, w / 2, h / 2 - 16, 70, "#ffb300");
+  });
+
+  defineFrame(PICKER_FRAMES.muBan, 640, 44, (ctx, w, h) => plank(ctx, w, h, "#ffcc80", "#c77b30"));
+  defineFrame(PICKER_FRAMES.muBan2, 640, 44, (ctx, w, h) => plank(ctx, w, h, "#b39ddb", "#7e57c2"));
+
+  defineFrame(PICKER_FRAMES.cellZi, 136, 136, (ctx, w, h) => {
+    roundRectPath(ctx, 4, 10, w - 8, h - 14, 26);
+    ctx.fillStyle = "#5e35b1";
+    ctx.fill();
+    roundRectPath(ctx, 4, 2, w - 8, h - 14, 26);
     ctx.fillStyle = vGradient(ctx, 0, h, [
-      [0, `hsl(${hue}, 90%, 78%)`],
-      [1, `hsl(${hue}, 75%, 55%)`],
+      [0, "#b388ff"],
+      [1, "#7c4dff"],
     ]);
     ctx.fill();
     ctx.lineWidth = 5;
     ctx.strokeStyle = "#ffffff";
     ctx.stroke();
-    circle(ctx, w * 0.3, h * 0.28, 18, "#ffffff", 0.35);
-    const picture = toyPicture(row.level);
-    if (picture && hasArt(picture)) {
-      // The toy itself, on a pale disc so dark art reads on any hue.
-      circle(ctx, w / 2, h / 2 - 4, 56, "#ffffff", 0.55);
-      drawArt(ctx, picture, 26, 18, w - 52, h - 48);
-    } else outlinedText(ctx, row.name.slice(0, 1), w / 2, h / 2, 76, "#ffffff", `hsl(${hue}, 60%, 30%)`, 10);
   });
-  defineFrame(toyNamePath(row.level), 190, 46, (ctx, w, h) => {
-    roundRectPath(ctx, 2, 2, w - 4, h - 4, (h - 4) / 2);
-    ctx.fillStyle = "#ffffff";
+
+  defineFrame(PICKER_FRAMES.cellHuang, 136, 136, (ctx, w, h) => {
+    roundRectPath(ctx, 4, 2, w - 8, h - 14, 26);
+    ctx.fillStyle = vGradient(ctx, 0, h, [
+      [0, "#fff176"],
+      [1, "#ffb300"],
+    ]);
     ctx.fill();
-    ctx.lineWidth = 3;
-    ctx.strokeStyle = `hsl(${hue}, 70%, 55%)`;
+    ctx.lineWidth = 6;
+    ctx.strokeStyle = "#ffffff";
     ctx.stroke();
-    const size = Math.min(30, Math.floor((w - 24) / Math.max(1, row.name.length)));
-    ctx.font = `bold ${size}px ${FONT}`;
-    ctx.textAlign = "center";
-    ctx.textBaseline = "middle";
-    ctx.fillStyle = `hsl(${hue}, 60%, 32%)`;
-    ctx.fillText(row.name, w / 2, h / 2 + 1);
   });
+
+  defineFrame(PICKER_FRAMES.cellLock, 136, 136, (ctx, w, h) => {
+    roundRectPath(ctx, 4, 2, w - 8, h - 14, 26);
+    ctx.fillStyle = "rgba(40,30,70,0.55)";
+    ctx.fill();
+  });
+
+  defineFrame(PICKER_FRAMES.cellLockBadge, 44, 44, (ctx, w, h) => {
+    circle(ctx, w / 2, h / 2, w / 2 - 1, "#ffffff");
+    padlock(ctx, w / 2, h / 2 - 2, w * 0.62, "#ffb300");
+  });
+
+  defineFrame(PICKER_FRAMES.cellArrow, 84, 30, (ctx, w, h) => {
+    roundRectPath(ctx, 1, 1, w - 2, h - 2, (h - 2) / 2);
+    ctx.fillStyle = "#ff5252";
+    ctx.fill();
+    ctx.lineWidth = 2;
+    ctx.strokeStyle = "#ffffff";
+    ctx.stroke();
+    outlinedText(ctx, "当前", w / 2, h / 2 + 1, 20, "#ffffff", "#b71c1c", 3);
+  });
+
+  for (const [name, draw] of Object.entries(MODE_ART)) {
+    defineFrame(modeFrame(name), 560, 150, (ctx, w, h) => {
+      const [top, bottom] = MODE_COLOURS[name];
+      roundRectPath(ctx, 0, 8, w, h - 8, 30);
+      ctx.fillStyle = "rgba(0,0,0,0.18)";
+      ctx.fill();
+      roundRectPath(ctx, 0, 0, w, h - 8, 30);
+      ctx.fillStyle = vGradient(ctx, 0, h, [
+        [0, top],
+        [1, bottom],
+      ]);
+      ctx.fill();
+      ctx.lineWidth = 5;
+      ctx.strokeStyle = "#ffffff";
+      ctx.stroke();
+      circle(ctx, 80, (h - 8) / 2, 54, "rgba(255,255,255,0.35)");
+      draw(ctx, 80, (h - 8) / 2);
+    });
+  }
+
+  for (const row of gameData.levelDataList) {
+    const hue = TOY_HUES[row.level % TOY_HUES.length];
+    defineFrame(toyIconPath(row.level), 160, 160, (ctx, w, h) => {
+      roundRectPath(ctx, 6, 12, w - 12, h - 16, 34);
+      ctx.fillStyle = `hsl(${hue}, 55%, 38%)`;
+      ctx.fill();
+      roundRectPath(ctx, 6, 4, w - 12, h - 16, 34);
+      ctx.fillStyle = vGradient(ctx, 0, h, [
+        [0, `hsl(${hue}, 90%, 78%)`],
+        [1, `hsl(${hue}, 75%, 55%)`],
+      ]);
+      ctx.fill();
+      ctx.lineWidth = 5;
+      ctx.strokeStyle = "#ffffff";
+      ctx.stroke();
+      circle(ctx, w * 0.3, h * 0.28, 18, "#ffffff", 0.35);
+      const picture = toyPicture(row.level);
+      if (picture && hasArt(picture)) {
+        // The toy itself, on a pale disc so dark art reads on any hue.
+        circle(ctx, w / 2, h / 2 - 4, 56, "#ffffff", 0.55);
+        drawArt(ctx, picture, 26, 18, w - 52, h - 48);
+      } else
+        outlinedText(ctx, row.name.slice(0, 1), w / 2, h / 2, 76, "#ffffff", `hsl(${hue}, 60%, 30%)`, 10);
+    });
+    defineFrame(toyNamePath(row.level), 190, 46, (ctx, w, h) => {
+      roundRectPath(ctx, 2, 2, w - 4, h - 4, (h - 4) / 2);
+      ctx.fillStyle = "#ffffff";
+      ctx.fill();
+      ctx.lineWidth = 3;
+      ctx.strokeStyle = `hsl(${hue}, 70%, 55%)`;
+      ctx.stroke();
+      const size = Math.min(30, Math.floor((w - 24) / Math.max(1, row.name.length)));
+      ctx.font = `bold ${size}px ${FONT}`;
+      ctx.textAlign = "center";
+      ctx.textBaseline = "middle";
+      ctx.fillStyle = `hsl(${hue}, 60%, 32%)`;
+      ctx.fillText(row.name, w / 2, h / 2 + 1);
+    });
+  }
 }

@@ -5,12 +5,13 @@ import { Audios, loadAudios } from "../Audios";
 import { PIANO_BLACK, PIANO_WHITE } from "./effects";
 import { noteFreq } from "./kit";
 import { MUSIC_RECIPES } from "./music";
-import { SHELL_SOUND_RECIPES, shellSoundPaths } from "./registerShellSounds";
+import { registerShellSounds, SHELL_SOUND_RECIPES, shellSoundPaths } from "./registerShellSounds";
 
 const MUSIC = new Set(Object.keys(MUSIC_RECIPES));
 
 describe("the shell's sound folder", () => {
   it("registers the 95 clips, every one loadable as a clip", () => {
+    registerShellSounds();
     const paths = shellSoundPaths();
     expect(paths).toHaveLength(95);
     for (const p of paths) expect(resources.get(p, AudioClip), p).toBeInstanceOf(AudioClip);

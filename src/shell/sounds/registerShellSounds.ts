@@ -34,5 +34,3 @@ export function registerShellSounds(): void {
     for (const [name, r] of Object.entries(clips)) resources.register(folder + name, new AudioClip(name, r));
   }
 }
-
-registerShellSounds();

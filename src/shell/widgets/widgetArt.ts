@@ -22,20 +22,6 @@ const FLAG_COLOURS: Record<number, [string, string]> = {
   18: ["#e53935", "#b71c1c"],
 };
 
-for (const n of FLAG_NUMBERS) {
-  const [fill, dark] = FLAG_COLOURS[n];
-  defineFrame(`${FLAG_PATH}${n}`, 120, 150, (ctx, w, h) => {
-    roundRectPath(ctx, 4, 4, w - 8, h - 8, 16);
-    ctx.fillStyle = fill;
-    ctx.fill();
-    ctx.lineWidth = 5;
-    ctx.strokeStyle = "#ffffff";
-    ctx.stroke();
-    outlinedText(ctx, `${n}+`, w / 2, h * 0.42, n < 10 ? 58 : 50, "#ffffff", dark, 4);
-    outlinedText(ctx, "适龄提示", w / 2, h * 0.8, 20, "#ffffff", dark, 2);
-  });
-}
-
 function recFace(ring: string, draw: (ctx: RecipeContext, cx: number, cy: number) => void) {
   return (ctx: RecipeContext, w: number, h: number) => {
     const cx = w / 2;
@@ -46,47 +32,6 @@ function recFace(ring: string, draw: (ctx: RecipeContext, cx: number, cy: number
     draw(ctx, cx, cy);
   };
 }
-
-defineFrame(
-  WIDGET_FRAMES.recStart,
-  110,
-  130,
-  recFace("#ff5252", (ctx, cx, cy) => {
-    circle(ctx, cx, cy, 16, "#ffffff");
-    outlinedText(ctx, "录屏", cx, cy + 58, 24, "#ffffff", "#b71c1c", 4);
-  }),
-);
-defineFrame(
-  WIDGET_FRAMES.recOver,
-  110,
-  130,
-  recFace("#ff5252", (ctx, cx, cy) => {
-    ctx.fillStyle = "#ffffff";
-    ctx.fillRect(cx - 13, cy - 13, 26, 26);
-    outlinedText(ctx, "停止", cx, cy + 58, 24, "#ffffff", "#b71c1c", 4);
-  }),
-);
-defineFrame(
-  WIDGET_FRAMES.recShare,
-  110,
-  130,
-  recFace("#43c463", (ctx, cx, cy) => {
-    ctx.strokeStyle = "#ffffff";
-    ctx.lineWidth = 6;
-    ctx.lineCap = "round";
-    ctx.lineJoin = "round";
-    ctx.beginPath();
-    ctx.moveTo(cx - 14, cy + 12);
-    ctx.quadraticCurveTo(cx - 12, cy - 10, cx + 10, cy - 10);
-    ctx.stroke();
-    ctx.beginPath();
-    ctx.moveTo(cx + 2, cy - 20);
-    ctx.lineTo(cx + 14, cy - 10);
-    ctx.lineTo(cx + 2, cy);
-    ctx.stroke();
-    outlinedText(ctx, "分享", cx, cy + 58, 24, "#ffffff", "#1b7a30", 4);
-  }),
-);
 
 /** A film-strip badge with a play triangle: this button plays a video. */
 function videoIcon(fill: string) {
@@ -110,31 +55,93 @@ function videoIcon(fill: string) {
   };
 }
 
-defineFrame(WIDGET_FRAMES.videoIcon, 60, 52, videoIcon("#ff7043"));
-defineFrame(WIDGET_FRAMES.videoIconTt, 60, 52, videoIcon("#fe2c55"));
+let defined = false;
 
-/** A pointing hand, fingertip at the top left. */
-defineFrame(WIDGET_FRAMES.hand, 90, 110, (ctx, w, h) => {
-  ctx.save();
-  ctx.translate(w * 0.55, h * 0.58);
-  ctx.rotate(-0.5);
-  ctx.fillStyle = "#ffe0c2";
-  ctx.strokeStyle = "#8d5524";
-  ctx.lineWidth = 4;
-  ctx.lineJoin = "round";
-  // Finger.
-  roundRectPath(ctx, -10, -52, 20, 50, 10);
-  ctx.fill();
-  ctx.stroke();
-  // Palm with folded fingers.
-  roundRectPath(ctx, -22, -12, 48, 44, 16);
-  ctx.fill();
-  ctx.stroke();
-  ctx.beginPath();
-  ctx.moveTo(10, -10);
-  ctx.lineTo(10, 4);
-  ctx.moveTo(20, -6);
-  ctx.lineTo(20, 6);
-  ctx.stroke();
-  ctx.restore();
-});
+/** Defines the shared widgets' frames; once per run (the frames stay defined across engine resets). */
+export function defineWidgetFrames(): void {
+  if (defined) return;
+  defined = true;
+  for (const n of FLAG_NUMBERS) {
+    const [fill, dark] = FLAG_COLOURS[n];
+    defineFrame(`${FLAG_PATH}${n}`, 120, 150, (ctx, w, h) => {
+      roundRectPath(ctx, 4, 4, w - 8, h - 8, 16);
+      ctx.fillStyle = fill;
+      ctx.fill();
+      ctx.lineWidth = 5;
+      ctx.strokeStyle = "#ffffff";
+      ctx.stroke();
+      outlinedText(ctx, `${n}+`, w / 2, h * 0.42, n < 10 ? 58 : 50, "#ffffff", dark, 4);
+      outlinedText(ctx, "适龄提示", w / 2, h * 0.8, 20, "#ffffff", dark, 2);
+    });
+  }
+
+  defineFrame(
+    WIDGET_FRAMES.recStart,
+    110,
+    130,
+    recFace("#ff5252", (ctx, cx, cy) => {
+      circle(ctx, cx, cy, 16, "#ffffff");
+      outlinedText(ctx, "录屏", cx, cy + 58, 24, "#ffffff", "#b71c1c", 4);
+    }),
+  );
+  defineFrame(
+    WIDGET_FRAMES.recOver,
+    110,
+    130,
+    recFace("#ff5252", (ctx, cx, cy) => {
+      ctx.fillStyle = "#ffffff";
+      ctx.fillRect(cx - 13, cy - 13, 26, 26);
+      outlinedText(ctx, "停止", cx, cy + 58, 24, "#ffffff", "#b71c1c", 4);
+    }),
+  );
+  defineFrame(
+    WIDGET_FRAMES.recShare,
+    110,
+    130,
+    recFace("#43c463", (ctx, cx, cy) => {
+      ctx.strokeStyle = "#ffffff";
+      ctx.lineWidth = 6;
+      ctx.lineCap = "round";
+      ctx.lineJoin = "round";
+      ctx.beginPath();
+      ctx.moveTo(cx - 14, cy + 12);
+      ctx.quadraticCurveTo(cx - 12, cy - 10, cx + 10, cy - 10);
+      ctx.stroke();
+      ctx.beginPath();
+      ctx.moveTo(cx + 2, cy - 20);
+      ctx.lineTo(cx + 14, cy - 10);
+      ctx.lineTo(cx + 2, cy);
+      ctx.stroke();
+      outlinedText(ctx, "分享", cx, cy + 58, 24, "#ffffff", "#1b7a30", 4);
+    }),
+  );
+
+  defineFrame(WIDGET_FRAMES.videoIcon, 60, 52, videoIcon("#ff7043"));
+  defineFrame(WIDGET_FRAMES.videoIconTt, 60, 52, videoIcon("#fe2c55"));
+
+  /** A pointing hand, fingertip at the top left. */
+  defineFrame(WIDGET_FRAMES.hand, 90, 110, (ctx, w, h) => {
+    ctx.save();
+    ctx.translate(w * 0.55, h * 0.58);
+    ctx.rotate(-0.5);
+    ctx.fillStyle = "#ffe0c2";
+    ctx.strokeStyle = "#8d5524";
+    ctx.lineWidth = 4;
+    ctx.lineJoin = "round";
+    // Finger.
+    roundRectPath(ctx, -10, -52, 20, 50, 10);
+    ctx.fill();
+    ctx.stroke();
+    // Palm with folded fingers.
+    roundRectPath(ctx, -22, -12, 48, 44, 16);
+    ctx.fill();
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.moveTo(10, -10);
+    ctx.lineTo(10, 4);
+    ctx.moveTo(20, -6);
+    ctx.lineTo(20, 6);
+    ctx.stroke();
+    ctx.restore();
+  });
+}

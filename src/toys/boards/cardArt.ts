@@ -127,14 +127,21 @@ function draw(pen: Pen, pose: SkeletalPose): void {
   pen.restore();
 }
 
-defineSkeletalData({
-  name: CARD_ARMATURE,
-  width: CARD_W,
-  height: CARD_H,
-  animations: [
-    { name: "kapai", duration: FLIP_TIME, playTimes: 1 },
-    { name: "kapai1", duration: FLIP_TIME, playTimes: 1 },
-  ],
-  slots: [{ name: "ta", displays: 8, displayIndex: 0 }],
-  draw,
-});
+let defined = false;
+
+/** Defines the memory cards' frames; once per run (the frames stay defined across engine resets). */
+export function defineCardFrames(): void {
+  if (defined) return;
+  defined = true;
+  defineSkeletalData({
+    name: CARD_ARMATURE,
+    width: CARD_W,
+    height: CARD_H,
+    animations: [
+      { name: "kapai", duration: FLIP_TIME, playTimes: 1 },
+      { name: "kapai1", duration: FLIP_TIME, playTimes: 1 },
+    ],
+    slots: [{ name: "ta", displays: 8, displayIndex: 0 }],
+    draw,
+  });
+}

@@ -1,0 +1,61 @@
+/**
+ * The modes as the page loads them: no mode code is in until one of its scenes is asked for
+ * (this file imports no mode, so each load below is the mode's first; the fetch ahead runs last).
+ */
+import { describe, expect, it, vi } from "vitest";
+import { director } from "./engine";
+import { installGame, MODE_ENTRIES, prefetchModes, resetGame } from "./game";
+import { mergeRun } from "./merge/mergeRunState";
+import { MERGE_SCENE } from "./merge/paths";
+import { setToGameCeSuo, toGame_ceSuo } from "./shell/pickers/toGame_ceSuo";
+import { createHarness, type Harness } from "./testing";
+import { G1_SCENE, G2_SCENE } from "./toilet/paths";
+
+/** Runs frames until `pred` holds, waiting in real time: a mode's code takes a while to load. */
+async function untilLoaded(h: Harness, pred: () => boolean): Promise<void> {
+  await vi.waitFor(
+    () => {
+      h.frames(1);
+      if (!pred()) throw new Error("not yet");
+    },
+    { timeout: 15000, interval: 20 },
+  );
+  await h.advance(0.1);
+}
+
+describe("lazy modes", () => {
+  it("a mode's code loads when its scene is first asked for, and its reset joins the list", async () => {
+    const h = createHarness();
+    resetGame();
+    installGame();
+    expect(director.isSceneLazy(MERGE_SCENE)).toBe(true);
+    director.loadScene(MERGE_SCENE);
+    await untilLoaded(h, () => director.getSceneName() === MERGE_SCENE);
+    expect(director.isSceneLazy(MERGE_SCENE)).toBe(false);
+    mergeRun.heChengNum = 5;
+    resetGame();
+    expect(mergeRun.heChengNum).toBe(0);
+  });
+
+  it("the level grid's toilet entry loads the mode, then plays the level asked for", async () => {
+    const h = createHarness();
+    resetGame();
+    installGame();
+    expect(director.isSceneLazy(G1_SCENE)).toBe(true);
+    const beforeLoad = toGame_ceSuo;
+    toGame_ceSuo?.(1);
+    await untilLoaded(h, () => [G1_SCENE, G2_SCENE].includes(director.getSceneName()));
+    expect(toGame_ceSuo).not.toBe(beforeLoad);
+    // Level 1 plays the layout "2-3", a cut level.
+    expect(director.getSceneName()).toBe(G2_SCENE);
+    setToGameCeSuo(beforeLoad);
+  });
+
+  it("fetched ahead, every mode's scenes are plain ones", async () => {
+    createHarness();
+    resetGame();
+    installGame();
+    await prefetchModes();
+    for (const e of MODE_ENTRIES) for (const s of e.scenes) expect(director.isSceneLazy(s), s).toBe(false);
+  });
+});
