@@ -133,6 +133,27 @@ describe("the WebGL painter", () => {
     expect(rastered(list, "fill")).toBe(2);
   });
 
+  it("rasters a drawing far larger than the screen only around the view, and again once the view leaves it", () => {
+    const { painter, surfaces: list } = setup();
+    const sea = new Graphics();
+    sea.fillColor = new Color(20, 90, 150);
+    sea.rect(-5000, -5000, 10000, 10000);
+    sea.fill();
+    const show = (x: number) => {
+      painter.begin("#000000");
+      painter.setTransform(new Mat23(2, 0, 0, -2, x, 50));
+      painter.drawCached(sea);
+      painter.end();
+    };
+    show(50);
+    // The 100 x 100 screen and half a screen around it, not 20,000 pixels across.
+    expect(list.at(-1)!.width).toBeLessThanOrEqual(202);
+    show(80);
+    expect(rastered(list, "fill")).toBe(1);
+    show(300);
+    expect(rastered(list, "fill")).toBe(2);
+  });
+
   it("puts tint and opacity on the vertices, premultiplied", () => {
     const { painter, named } = setup();
     painter.begin("#000000");
