@@ -502,7 +502,16 @@ export class WebGLPainter implements Painter {
     const lyBottom = (t.height - pic.oy) / pic.ld;
     let dx = 0;
     let dy = 0;
-    const snapped = upright && pic.la === m.a && pic.ld === m.d;
+    // Rastered at this size and at this fraction of a pixel: copied 1:1 onto whole pixels. One
+    // that has moved by a fraction since is drawn where it is, smoothly, as Canvas 2D would.
+    const frac = (v: number) => v - Math.floor(v);
+    const near = (a: number, b: number) => Math.abs(a - b) < 1 / 8 || Math.abs(a - b) > 7 / 8;
+    const snapped =
+      upright &&
+      pic.la === m.a &&
+      pic.ld === m.d &&
+      near(frac(m.tx), frac(pic.ox)) &&
+      near(frac(m.ty), frac(pic.oy));
     if (snapped) {
       // At its rastered size an upright picture lands on whole pixels, copied 1:1.
       const px = m.a * lx0 + m.tx;
