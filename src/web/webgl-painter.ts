@@ -547,8 +547,9 @@ export class WebGLPainter implements Painter {
     const b = d.drawingBounds();
     if (!b) return;
     this.ensureBackground();
+    // A drawing made afresh each frame (a pose) keeps its owner's picture.
     this.picture(
-      d,
+      d.pictureOwner ?? d,
       d.drawingKey,
       padBounds(b, this.m),
       (p) => d.paintDrawing(p),
