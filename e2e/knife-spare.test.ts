@@ -3,6 +3,8 @@ import {
   browserAvailable,
   findNode,
   nodeText,
+  pixelAt,
+  screenshot,
   shot,
   tapNode,
   unexpectedErrors,
@@ -64,7 +66,12 @@ describe.runIf(enabled)("the knife arena's spare scenes in chromium", () => {
         before.x,
         { timeout: 5_000 },
       );
-      await shot(game, "knife-test-scene");
+      // The scene is mostly empty, so its picture is checked where the tail is, not by its colours.
+      await screenshot(game.page, "knife-test-scene");
+      const tail = (await findNode(game.page, "Canvas/Tail"))!;
+      const [r, g, b] = await pixelAt(game.page, tail.x + tail.width / 2, tail.y + tail.height / 2);
+      const [r0, g0, b0] = await pixelAt(game.page, 4, 4);
+      expect(Math.abs(r - r0) + Math.abs(g - g0) + Math.abs(b - b0)).toBeGreaterThan(30);
       expect(unexpectedErrors(game.errors)).toEqual([]);
     } finally {
       await game.close();

@@ -7,6 +7,8 @@ import {
   DIST,
   findNode,
   nodeText,
+  pixelAt,
+  sceneName,
   shot,
   tapNode,
   unexpectedErrors,
@@ -17,6 +19,9 @@ import {
 } from "./browser";
 
 const enabled = browserAvailable();
+
+/** Levels shown on a phone: one of each kind, from the first to the last. */
+const SHOWN = [1, 2, 4, 5, 6, 7, 8, 13, 25, 30];
 
 /** Canvas-space points (origin at the screen centre, y up) to page pixels. */
 async function toPage(page: Page, pts: { x: number; y: number }[]): Promise<{ x: number; y: number }[]> {
@@ -42,7 +47,8 @@ async function stroke(page: Page, pts: { x: number; y: number }[]): Promise<void
 }
 
 describe.runIf(enabled)("save-the-panda puzzle in chromium", () => {
-  const { game } = useBrowser({ root: process.env.E2E_DIST || DIST, page: { width: 360, height: 720 } });
+  const session = useBrowser({ root: process.env.E2E_DIST || DIST, page: { width: 360, height: 720 } });
+  const { game } = session;
 
   it("Home -> mode list -> level 1; the hint's shield keeps the bees off for 11 s and the level is won", async () => {
     await walkToHome(game.page);
@@ -90,5 +96,70 @@ describe.runIf(enabled)("save-the-panda puzzle in chromium", () => {
     await waitFrames(game.page, 30);
     await shot(game, "panda-level-list");
     expect(unexpectedErrors(game.errors)).toEqual([]);
+  });
+
+  it("ten levels on a phone: each first screen shows its level and, bought, its own hint stroke", async () => {
+    const phone = await session.open({ width: 405, height: 720, deviceScaleFactor: 2 });
+    try {
+      await walkToHome(phone.page);
+      const key = await phone.page.evaluate(
+        () =>
+          Object.keys(localStorage).find((k) =>
+            localStorage.getItem(k)?.includes("SaveSavePandaLevelConfig"),
+          ) ?? "",
+      );
+      expect(key).not.toBe("");
+      for (const level of SHOWN) {
+        // The mode list opens the frontier level: move the frontier there and start the app again.
+        await phone.page.evaluate(
+          ([k, n]) => {
+            const record = JSON.parse(localStorage.getItem(k as string) ?? "{}");
+            record.SaveSavePandaLevelConfig.nom_level = n;
+            localStorage.setItem(k as string, JSON.stringify(record));
+          },
+          [key, level],
+        );
+        await phone.page.reload();
+        await phone.page.waitForFunction(() => window.__game?.ready === true);
+        await phone.page.waitForFunction(() =>
+          ["vembaLogin", "vembaStart"].includes(window.__game!.sceneName()),
+        );
+        if (
+          (await sceneName(phone.page)) === "vembaLogin" &&
+          (await findNode(phone.page, "Canvas/privacy/privacyApk"))?.active
+        ) {
+          await tapNode(phone.page, "Canvas/privacy/privacyApk/agreeBotton");
+        }
+        await waitForScene(phone.page, "vembaStart");
+        await tapNode(phone.page, "Canvas/startButton");
+        await waitForScene(phone.page, "Home", 20_000);
+        await tapNode(phone.page, "Canvas/Home/btn_shaoNao");
+        await phone.page.waitForFunction(() => window.__game!.find("Canvas/xuanGuan_shaoNao") !== null);
+        await waitFrames(phone.page, 20);
+        await tapNode(phone.page, "Canvas/xuanGuan_shaoNao/panel/modelContent/model_miFeng");
+        await waitForScene(phone.page, "SaveSavePanda");
+        const asset = ModuleLevelOrder.miFeng[level - 1];
+        await phone.page.waitForFunction(
+          (a) => window.__game!.find(`Canvas/savePanda/Game_content/level_${a}/panda_content/panda`) !== null,
+          asset,
+        );
+        await waitFrames(phone.page, 20);
+        expect(await nodeText(phone.page, "Canvas/savePanda/UI/buttons/Label")).toBe(`第 ${level} 关`);
+        await tapNode(phone.page, "Canvas/savePanda/UI/buttons/hint");
+        await waitFrames(phone.page, 6);
+        const hint = HintConfig[asset - 1];
+        const mid = hint[Math.floor(hint.length / 2)];
+        const [at] = await toPage(phone.page, [{ x: mid.pos_x, y: mid.pos_y }]);
+        const [r, g, b] = await pixelAt(phone.page, at.x, at.y);
+        // The hint's yellow, over whatever lies beneath it.
+        expect(r).toBeGreaterThan(200);
+        expect(g).toBeGreaterThan(170);
+        expect(b).toBeLessThan(150);
+        await shot(phone, `panda-level-${String(level).padStart(2, "0")}`);
+      }
+      expect(unexpectedErrors(phone.errors)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
   });
 });

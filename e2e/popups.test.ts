@@ -37,12 +37,12 @@ describe.runIf(enabled)("shared popups in chromium", () => {
     console.log(`screenshot: ${join(RESULTS, "getCoinWindow.png")}`);
 
     await tapNode(page, "Canvas/getCoinWindow/panel/yesButton");
-    await page.waitForFunction(() => window.__game!.find("getCoinEffect") !== null);
+    await page.waitForFunction(() => window.__game!.find("Canvas/getCoinEffect") !== null);
     expect(await nodeText(page, "Canvas/Home/btn_coin/coinNum")).toBe("400");
     expect(await findNode(page, "Canvas/getCoinWindow")).toBeNull();
     await screenshot(page, "coin-flight");
     // The burst removes itself after 1.8 s.
-    await page.waitForFunction(() => window.__game!.find("getCoinEffect") === null, undefined, {
+    await page.waitForFunction(() => window.__game!.find("Canvas/getCoinEffect") === null, undefined, {
       timeout: 5000,
     });
     expect(unexpectedErrors(game.errors)).toEqual([]);

@@ -6,6 +6,7 @@ import type { Harness } from "../testing";
 import {
   arenaRun,
   bots,
+  chasePrey,
   clearBots,
   enterArena,
   manager,
@@ -13,6 +14,7 @@ import {
   swarm,
   swarmLevels,
 } from "./arena.fixture";
+import { seaSize } from "./sea";
 import { dragonRun } from "./state";
 
 const ROBOTS = () => manager().contentNode!.children.filter((c) => c.name === "robot").length;
@@ -284,4 +286,49 @@ describe("the bot population follows the swarm's level", () => {
     expect(near / total, report.join("\n")).toBeGreaterThan(0.7);
     expect(atOrAbove / total, report.join("\n")).toBeGreaterThan(0.3);
   }, 60_000);
+});
+
+describe("the sea", () => {
+  it("widens as the zoom falls and never shrinks; the swarm, the bots and the camera keep to it", async () => {
+    const h = await arena();
+    const map = manager().mapNode!;
+    const size = () => `${map.width}x${map.height}`;
+    const pm = swarm();
+    pm.protectOpen(1e6);
+    const seen: string[] = [size()];
+    for (const level of [4, 5, 8, 17]) {
+      while (pm.roleLevel < level) pm.upgradeEvent();
+      h.frames(1);
+      seen.push(size());
+    }
+    expect(seen).toEqual(["3200x4000", "3200x4000", "8229x10286", "11520x14400", "11520x14400"]);
+    expect(seaSize(5)).toEqual({ w: 8229, h: 10286 });
+    // A level lost keeps the wide sea: the swarm takes in a level-1 bot, then loses its main creature.
+    pm.protectTime = 0;
+    placeBot(1, pm.node.x, pm.node.y);
+    h.frames(2);
+    expect(swarmLevels().sort((a, b) => a - b)).toEqual([1, 17]);
+    pm.beEatenEvent(pm.mainRole!);
+    await h.advance(0.2);
+    expect(pm.roleLevel).toBe(1);
+    expect(size()).toBe("11520x14400");
+    // The camera now runs out to the wide sea's edge.
+    pm.node.setPosition(5000, 6000);
+    await h.advance(20);
+    const cam = manager().gameCameraNode!;
+    expect(cam.x).toBeGreaterThan(3000);
+    expect(cam.y).toBeGreaterThan(4000);
+  });
+
+  it.each([1, 2, 3])(
+    "with seed %i a player steering at the prey on screen eats within 10 s and is level 3 within 30 s",
+    async (seed) => {
+      const h = arenaRun({ seed });
+      await enterArena(h);
+      const { firstPrey, reached } = await chasePrey(h, 30);
+      expect(firstPrey).toBeGreaterThan(0);
+      expect(firstPrey).toBeLessThanOrEqual(10);
+      expect(reached[3], `level 3 at ${reached[3]} s`).toBeLessThanOrEqual(30);
+    },
+  );
 });

@@ -2,11 +2,12 @@
  * Headless set-up of the arena for tests: a fresh app state with every scene the game registers,
  * the shell's sounds, and readers for the arena's managers and creatures.
  */
-import { AudioClip, director, instantiate, type Node, resources } from "../engine";
+import { AudioClip, director, instantiate, type Node, resources, view, type XY } from "../engine";
 import { AudioSourceScript } from "../shell/AudioSourceScript";
 import { setAudios } from "../shell/Audios";
 import { GameCheatScript } from "../shell/GameCheatScript";
 import { global } from "../shell/global";
+import { MathMgr } from "../shell/managers/Utils";
 import { shellSoundPaths } from "../shell/sounds/registerShellSounds";
 import type { Harness } from "../testing";
 import { freshRun, type RunOptions } from "../testing/game-run";
@@ -87,4 +88,55 @@ export function placeBot(level: number, x: number, y: number): RobotScript {
   rs.targetPos = { x, y };
   rs.onChangeTarget = () => {};
   return rs;
+}
+
+/**
+ * Plays the arena for `seconds` of game time as a player who steers by what is on screen: away
+ * from a higher bot that comes near, else at the nearest bot it can eat, else on along its
+ * heading (a new one, back toward the middle, when an edge stops it). A lost swarm is revived at
+ * once. Reports when the first bot was eaten (−1 for never) and when each level was first reached.
+ */
+export async function chasePrey(
+  h: Harness,
+  seconds: number,
+): Promise<{ firstPrey: number; reached: number[] }> {
+  const gm = manager();
+  const reached: number[] = [];
+  let firstPrey = -1;
+  let turn = 0;
+  let last = { x: Number.NaN, y: Number.NaN };
+  for (let t = 0; t < seconds; t += 0.25) {
+    const pm = swarm();
+    if (pm.playerDie) {
+      gm.onGameResurgence();
+      pm.onPlayerResurgence();
+    }
+    const me = pm.node;
+    const cam = gm.gameCameraNode!;
+    const z = gm.cameraScript!.zoomRatio();
+    const size = view.getVisibleSize();
+    const away = (b: RobotScript) => Math.hypot(b.node.x - me.x, b.node.y - me.y);
+    const nearest = (list: RobotScript[]) => list.sort((a, b) => away(a) - away(b))[0];
+    const seen = bots().filter(
+      (b) =>
+        Math.abs(b.node.x - cam.x) < size.width / z / 2 && Math.abs(b.node.y - cam.y) < size.height / z / 2,
+    );
+    const prey = nearest(seen.filter((b) => b.roleLevel <= pm.roleLevel));
+    const threat = nearest(seen.filter((b) => b.roleLevel > pm.roleLevel));
+    let to: XY | null = null;
+    if (threat && away(threat) < 250 / Math.min(1, z) && (!prey || away(threat) < away(prey)))
+      to = { x: me.x - threat.node.x, y: me.y - threat.node.y };
+    else if (prey) to = { x: prey.node.x - me.x, y: prey.node.y - me.y };
+    else if (pm.playerTargetAngle === 0 || Math.hypot(me.x - last.x, me.y - last.y) < 1) {
+      const a = (turn++ * 137 * Math.PI) / 180;
+      to = { x: Math.cos(a) * 2000 - me.x, y: Math.sin(a) * 2000 - me.y };
+    }
+    // A heading of exactly 0 reads as no input.
+    if (to) pm.playerTargetAngle = MathMgr.getDirectionDegree(to) || 360;
+    last = { x: me.x, y: me.y };
+    h.frames(Math.round(0.25 / h.frame));
+    if (firstPrey < 0 && pm.score > 0) firstPrey = t + 0.25;
+    for (let k = 1; k <= pm.roleLevel; k++) reached[k] ??= t + 0.25;
+  }
+  return { firstPrey, reached };
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { Camera, KeyCode, Label, view } from "../engine";
 import { adUtils } from "../platform/adUtils";
 import { StorageInfo } from "../shell/StorageInfo";
-import type { Harness } from "../testing";
+import { drawnItems, type Harness } from "../testing";
 import { arenaRun, clearBots, enterArena, manager, swarm, swarmLevels } from "./arena.fixture";
 import type { joystick } from "./joystick";
 
@@ -52,6 +52,41 @@ describe("joystick", () => {
     expect(pad(h).onGetAngle()).toBeUndefined();
     expect(knob.getPosition()).toMatchObject({ x: 0, y: 0 });
   });
+
+  it.each([
+    ["straight up", 0, 200, -360, 0, 1],
+    ["left", -200, 0, 90, -1, 0],
+    ["down", 0, -200, -180, 0, -1],
+    ["up and right", 150, 150, -45, 1, 1],
+  ])(
+    "a drag %s steers that way and the map slides the other way on screen",
+    async (_, dx, dy, heading, sx, sy) => {
+      const h = await arena();
+      const map = manager().mapNode!;
+      const mapBox = () => drawnItems().filter((d) => d.node === map || d.node.parent === map)[0].box;
+      const before = mapBox();
+      const id = h.touchStart({ x: 360, y: 300 });
+      h.frames(1);
+      h.touchMove(id, { x: 360 + dx, y: 300 + dy });
+      h.frames(1);
+      expect(pad(h).onGetAngle()).toBeCloseTo(heading, 5);
+      const at = swarm().node.getPosition();
+      await h.advance(0.5);
+      const moved = { x: swarm().node.x - at.x, y: swarm().node.y - at.y };
+      const after = mapBox();
+      for (const [axis, sign] of [
+        ["x", sx],
+        ["y", sy],
+      ] as const) {
+        if (sign === 0) expect(Math.abs(moved[axis]), axis).toBeLessThan(1);
+        else expect(Math.sign(moved[axis]), axis).toBe(sign);
+      }
+      // What the player sees: the ground moves against the heading.
+      if (sy !== 0) expect(Math.sign(after.bottom - before.bottom)).toBe(-sy);
+      if (sx !== 0) expect(Math.sign(after.left - before.left)).toBe(-sx);
+      h.touchEnd(id, { x: 360 + dx, y: 300 + dy });
+    },
+  );
 
   it("D while W is held turns to −90; releasing W clears the heading though D is held; arrows act as keys", async () => {
     const h = await arena();

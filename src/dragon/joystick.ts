@@ -1,8 +1,8 @@
 /**
  * Turns touches on `touchTablet` (and the keys W A S D or the arrows) into a heading for the
  * swarm. A floating pad (`isShowJoystick` false) appears where a touch begins; a fixed one
- * measures from the tablet's anchor. Headings: 0 up, counter-clockwise positive; straight up by
- * key is −360, since the swarm reads 0 as no input.
+ * measures from the tablet's anchor. Headings: 0 up, counter-clockwise positive; straight up (by
+ * key or by a drag) is −360, since the swarm reads 0 as no input.
  */
 import { Component, type EventTouch, input, KeyCode, type KeyEvent, type Node, Vec2 } from "../engine";
 import { MathMgr } from "../shell/managers/Utils";
@@ -88,7 +88,7 @@ export class joystick extends Component {
       return;
     }
     this.moveDirection = MathMgr.getMoveVector(a, 1);
-    this.nowAngle = a;
+    this.nowAngle = a === 0 ? -360 : a;
   }
 
   onTouchEnd(): void {

@@ -340,6 +340,7 @@ export function buildWinWindow(): Node {
     color: "#ffe066",
     outline: "#0d1f40",
     outlineWidth: 4,
+    digits: "amount",
   });
   w.yesButton = videoButton("yesButton", panel, "三倍领取", -100, root, "winWindow_eatFish");
   plainButton("btn_again", panel, "再来一局", -135, -240, root, "winWindow_eatFish");

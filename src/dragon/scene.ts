@@ -3,7 +3,7 @@
  * zooming camera `gameCamera`, all in the group "game") and the unzoomed `Canvas` in the group
  * "ui" with its own camera, the joystick's tablet and pad, the HUD and the countdown prefab.
  */
-import { Camera, Canvas, Color, Graphics, Node, Prefab, resources, Scene, Widget } from "../engine";
+import { Camera, Canvas, Node, Prefab, resources, Scene, Widget } from "../engine";
 import { collisionEngine } from "../shell/effects/collisionEngine";
 import { coinValueSwitch } from "../shell/widgets/coinValueSwitch";
 import { makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../uikit/ui";
@@ -24,45 +24,11 @@ import {
   UPGRADE_EFFECT_PATH,
 } from "./paths";
 import { decoratePaths } from "./prefabs";
+import { buildSea } from "./sea";
 import { PRICE, UIManage_heCheng } from "./UIManage_heCheng";
-
-/**
- * The map's size. Bots flagged after a level change leave only once they are farther from the
- * camera than the view test's reach, 1680 / zoom: 3360 at zoom 0.5 (levels 8 and 9) and 4200 at
- * 0.4 (from level 10). From the middle of this map more than half of the bots' area lies beyond
- * 4200, so after every level change the bots out of reach go at once and the top-ups bring the
- * new level's mix, even where the cap falls (40 to 25 at level 10, 25 to 15 at 14); a smaller
- * map keeps a high swarm among the prey of its first levels. The cost is a sparser sea.
- */
-export const MAP_WIDTH = 11000;
-export const MAP_HEIGHT = 13000;
 
 function prefab(path: string): Prefab | null {
   return resources.get(path, Prefab);
-}
-
-/** The sea: deep water, a faint grid that shows the motion, a rim at the edges. */
-function buildMap(): Node {
-  const map = makeNode("map1", null, { w: MAP_WIDTH, h: MAP_HEIGHT });
-  map.group = "game";
-  const g = map.addComponent(Graphics);
-  const w = MAP_WIDTH;
-  const h = MAP_HEIGHT;
-  g.fillColor = new Color(18, 84, 140, 255);
-  g.rect(-w / 2, -h / 2, w, h);
-  g.fill();
-  g.fillColor = new Color(24, 102, 164, 255);
-  for (let x = -w / 2; x < w / 2; x += 600)
-    for (let y = -h / 2; y < h / 2; y += 600) {
-      g.rect(x, y, 300, 300);
-      g.rect(x + 300, y + 300, 300, 300);
-    }
-  g.fill();
-  g.strokeColor = new Color(120, 200, 255, 255);
-  g.lineWidth = 24;
-  g.rect(-w / 2 + 12, -h / 2 + 12, w - 24, h - 24);
-  g.stroke();
-  return map;
 }
 
 /** Keeps a HUD part at a distance from the screen's top or bottom edge on any aspect. */
@@ -199,7 +165,7 @@ export function buildDragonScene(): Scene {
   scene.addChild(world);
   const mapContainer = makeNode("mapContainer", world);
   mapContainer.group = "game";
-  mapContainer.addChild(buildMap());
+  mapContainer.addChild(buildSea());
   const effectNode = makeNode("effectNode", world);
   effectNode.group = "game";
   const contentNode = makeNode("contentNode", world);

@@ -26,6 +26,7 @@ export * from "./math";
 export * from "./node";
 export { PhysicsSettings, physicsSettings } from "./physics/physics-settings";
 export * from "./pool";
+export * from "./render/art-sketch";
 export * from "./render/graphics";
 export * from "./render/label";
 export * from "./render/mask";

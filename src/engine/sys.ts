@@ -226,6 +226,11 @@ export const sys = {
   timers: systemTimers as Timers,
   vibrate: ((_ms: number) => {}) as Vibrator,
   measureText: estimateTextWidth as TextMeasurer,
+  /**
+   * Whether the fonts draw emoji. Where they do not, labels leave emoji out rather than draw a
+   * missing-glyph box; the browser adapter finds out by drawing one.
+   */
+  emojiGlyphs: true,
   logSinks: [consoleSink] as LogSink[],
   /** "web" in the browser, "node" headless. */
   platform: "node" as "web" | "node",

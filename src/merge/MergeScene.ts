@@ -17,6 +17,7 @@ import {
   Size,
   type SpriteFrame,
   Vec2,
+  Widget,
 } from "../engine";
 import { PhysicsBoxCollider, RigidBody, RigidBodyType } from "../engine/physics";
 import { ADTool } from "../platform/pageAd/ADTool";
@@ -35,7 +36,7 @@ import { MERGE_FRAMES } from "./art/mergeArt";
 import { DieLineScript } from "./DieLineScript";
 import { GameManage_2 } from "./GameManage_2";
 import { BALL_COMMON, BALL_POWERFUL, MERGE_GOLD_SCENE, METEOR } from "./paths";
-import { plusText } from "./scoreText";
+import { scoreText } from "./scoreText";
 import { UIManage_2 } from "./UIManage_2";
 
 /** Canvas-space layout of the cup. */
@@ -214,7 +215,14 @@ export function buildMergeScene(name: string): Scene {
     });
   }
 
-  const props = makeNode("propSwitchNode", hudNode, { y: CUP.floorY - 75 });
+  // The prop row stands on the visible bottom edge, whatever the window's aspect, small enough
+  // to stay under the cup's floor on a 9:16 screen.
+  const props = makeNode("propSwitchNode", hudNode, { y: CUP.floorY - 75, w: 330, h: 110 });
+  props.setScale(0.82);
+  const propsDock = props.addComponent(Widget);
+  propsDock.target = canvas;
+  propsDock.isAlignBottom = true;
+  propsDock.bottom = 8;
   propPair(
     props,
     canvas,
@@ -230,7 +238,7 @@ export function buildMergeScene(name: string): Scene {
   const guideHand = makeSprite("guideHand", MERGE_FRAMES.hand, canvas, { y: CUP.dropY - 110, w: 90, h: 110 });
   guideHand.opacity = 0;
   const knifeHand = makeSprite("hand_xiaoChu", MERGE_FRAMES.hand, canvas, { w: 90, h: 110 });
-  const comboLabel = makeLabel("doubleHitScoreLabel", plusText(0), canvas, {
+  const comboLabel = makeLabel("doubleHitScoreLabel", scoreText(0), canvas, {
     y: 180,
     w: 400,
     h: 110,
@@ -239,6 +247,7 @@ export function buildMergeScene(name: string): Scene {
     color: "#fff176",
     outline: "#d84315",
     outlineWidth: 7,
+    digits: "amount",
   });
   comboLabel.active = false;
 

@@ -1,7 +1,7 @@
 /** `ScoreLabelScript`: the floating points over a scoring fruit; it rises, fades and removes itself. */
 
 import { Component, Label, tween } from "../engine";
-import { plusText } from "./scoreText";
+import { scoreText } from "./scoreText";
 
 export const SCORE_LABEL_TIME = 0.8;
 
@@ -10,7 +10,7 @@ export class ScoreLabelScript extends Component {
 
   onShowEffect(points: number): void {
     const label = this.getComponent(Label);
-    if (label) label.string = plusText(points);
+    if (label) label.string = scoreText(points);
     this.node.scale = 0.4;
     this.node.opacity = 255;
     tween(this.node)

@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
-import { Label, Sprite } from "../engine";
+import { Label, Sprite, view } from "../engine";
 import { adUtils } from "../platform/adUtils";
 import { GameConfig } from "../platform/config/ServerConfig";
 import { App } from "../platform/config/startup";
 import { Step } from "../platform/Step";
 import { StorageInfo } from "../shell/StorageInfo";
+import { drawnTexts, drawnUnder } from "../testing";
 import { comboFrameName } from "./art/mergeArt";
+import { CUP } from "./MergeScene";
 import { atHome, gm, hud, openMerge, placeFruit } from "./merge.fixture";
 
 const scoreText = (h: Awaited<ReturnType<typeof atHome>>) =>
@@ -40,7 +42,8 @@ describe("score and combos", () => {
     await h.advance(0.6);
     expect(hud().scoreSum).toBe(30);
     expect(comboLabel(h).active).toBe(true);
-    expect(comboLabel(h).getComponent(Label)!.string).toBe("+30");
+    expect(comboLabel(h).getComponent(Label)!.string).toBe("/30");
+    expect(drawnUnder(comboLabel(h), drawnTexts()).map((d) => d.what)).toEqual(["+30"]);
     expect(h.logged("连击分数=")).toBe(true);
     await h.advance(1.2);
     expect(comboLabel(h).active).toBe(false);
@@ -103,7 +106,7 @@ describe("score and combos", () => {
     await h.advance(1.6);
     // (10 + 6) × 2: the bonus of 16 on top of 26.
     expect(hud().scoreSum).toBe(42);
-    expect(comboLabel(h).getComponent(Label)!.string).toBe("+32");
+    expect(comboLabel(h).getComponent(Label)!.string).toBe("/32");
   });
 
   it("a real merge on the board scores through the floating label", async () => {
@@ -165,6 +168,30 @@ describe("props for coins or a video", () => {
     expect(h.find("Canvas/hud/propSwitchNode/btn_prop_powerful_holder/btn_prop_powerful_coin").active).toBe(
       true,
     );
+  });
+});
+
+describe("prop buttons on screen", () => {
+  it.each([
+    [405, 720],
+    [390, 844],
+    [480, 720],
+  ])("at %ix%i the prop buttons and their captions show whole above the bottom edge", async (w, hgt) => {
+    const h = await atHome();
+    view.setFrameSize(w, hgt);
+    await openMerge(h);
+    const id = h.touchStart({ x: 360, y: 900 });
+    h.frames(1);
+    h.touchEnd(id, { x: 360, y: 900 });
+    await h.advance(1);
+    const drawn = drawnUnder(h.find("Canvas/hud/propSwitchNode"));
+    expect(drawn.filter((d) => d.what === "万能球" || d.what === "水果刀")).toHaveLength(2);
+    const bottom = Math.min(...drawn.map((d) => d.box.bottom));
+    expect(bottom).toBeGreaterThanOrEqual(0);
+    expect(bottom).toBeLessThan(40);
+    // Under the cup's floor, where the fruits come to rest.
+    const floor = view.getVisibleSize().height / 2 + CUP.floorY;
+    expect(Math.max(...drawn.map((d) => d.box.top))).toBeLessThanOrEqual(floor + 4);
   });
 });
 

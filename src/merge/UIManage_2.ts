@@ -24,7 +24,7 @@ import { trySpendCoins } from "../shell/StorageInfo";
 import { showComboBadge } from "./doubleHit";
 import type { GameManage_2 } from "./GameManage_2";
 import { PAUSE_WINDOW, PROP_PUSH_WINDOW } from "./paths";
-import { plusText } from "./scoreText";
+import { scoreText } from "./scoreText";
 
 const log = createLogger("UIManage_2");
 
@@ -166,7 +166,7 @@ export class UIManage_2 extends Component implements UIManager {
     n.active = true;
     n.scale = 0.1;
     n.angle = 0;
-    label.string = plusText(total);
+    label.string = scoreText(total);
     tween(n)
       .to(0.1, { scale: 1 })
       .delay(1)

@@ -1,10 +1,7 @@
 /**
- * Points as the score labels show them. The labels' texts ("/0", "/30") were written for a
- * bitmap score font whose "/" glyph is a plus sign; our labels draw with the system font, so the
- * plus is written out.
+ * Points and coins as the merge mode's labels hold them: "/" and the number ("/30"). The labels
+ * draw with the digits style, whose "/" is a plus sign, so the player reads "+30".
  */
-export const PLUS = "+";
-
-export function plusText(points: number | string): string {
-  return `${PLUS}${points}`;
+export function scoreText(points: number | string): string {
+  return `/${points}`;
 }

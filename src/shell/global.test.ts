@@ -7,7 +7,7 @@ import { installFakeTemplateHost } from "../host/fake-template";
 import { resetHosts } from "../host/hosts";
 import { resetHuaweiHost } from "../host/huawei";
 import { createHarness, type Harness } from "../testing";
-import { COIN_EFFECT_PATH, global, resetGlobal } from "./global";
+import { COIN_EFFECT_PATH, COIN_FLIGHT_Z, global, resetGlobal } from "./global";
 import { resetGlobals, setAllowShake } from "./globals";
 
 /** Records what its popup node carried when its load hook ran. */
@@ -265,13 +265,15 @@ describe("vibration", () => {
 });
 
 describe("coin flight and scene switch", () => {
-  it("adds one effect per call at the centre of the visible area under the scene root", async () => {
+  it("adds one effect per call at the centre of the visible area, under the popups", async () => {
     global.onPlayGetCoinEffect();
     global.onPlayGetCoinEffect();
     await h.advance(0.1);
-    const effects = director.getScene()!.children.filter((c) => c.name === "getCoinEffect");
+    const canvas = director.getScene()!.getChildByName("Canvas");
+    const effects = (canvas ?? director.getScene()!).children.filter((c) => c.name === "getCoinEffect");
     expect(effects).toHaveLength(2);
-    expect([effects[0].x, effects[0].y, effects[0].zIndex]).toEqual([360, 640, 9]);
+    const centre = canvas ? [0, 0, COIN_FLIGHT_Z] : [360, 640, 9];
+    expect([effects[0].x, effects[0].y, effects[0].zIndex]).toEqual(centre);
   });
 
   it("shows the loading cover while the scene preloads and hides it before loading", async () => {

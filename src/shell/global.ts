@@ -37,6 +37,8 @@ export interface HintText {
 
 /** The coin-flight effect. */
 export const COIN_EFFECT_PATH = "prefabs/UI/other/getCoinEffect";
+/** The coin flight's sort order in the Canvas: just under the popups' 99. */
+export const COIN_FLIGHT_Z = 98;
 
 const DEG = Math.PI / 180;
 
@@ -249,11 +251,22 @@ export class GlobalVariable {
   }
 
   /** The eight-coin burst toward the coin counter; callers add the coins themselves. */
+  /**
+   * The coin flight: over the screen but under the popups (a window that opens while coins fly
+   * keeps its text clear), at the centre of the visible area. A scene without a Canvas takes it
+   * on its root.
+   */
   onPlayGetCoinEffect(): void {
     resources.load(COIN_EFFECT_PATH, Prefab, (err, prefab) => {
       const scene = director.getScene();
       if (err || !(prefab instanceof Prefab) || !scene) return;
       const node = instantiate(prefab);
+      const canvas = scene.getChildByName("Canvas");
+      if (canvas) {
+        node.setPosition(0, 0);
+        canvas.addChild(node, COIN_FLIGHT_Z);
+        return;
+      }
       const size = view.getVisibleSize();
       node.setPosition(size.width / 2, size.height / 2);
       scene.addChild(node, 9);

@@ -100,6 +100,8 @@ export interface HomeManager {
 export interface GravitySensor {
   gsData: { x: number; y: number; z: number } | null;
   onReceiveMobileWaggle(callback?: (() => void) | null, owner?: Component | Node | null): void;
+  /** A reading in g from a stand-in (the arrow keys where no sensor answers). */
+  onSample?(x: number, y: number, z: number): void;
 }
 
 // Each mode adds its managers' classes here under their `managerKind` (declaration merging), so

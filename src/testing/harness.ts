@@ -64,6 +64,7 @@ export class Harness {
     sys.storage = this.storage;
     sys.transport = this.http.transport;
     sys.platform = "node";
+    sys.emojiGlyphs = true;
     sys.vibrate = (ms) => this.vibrations.push(ms);
     const echo = opts.echoLogs ?? false;
     sys.logSinks = [

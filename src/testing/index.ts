@@ -1,3 +1,4 @@
+export * from "./drawn";
 export * from "./fake-clock";
 export * from "./fake-http";
 export * from "./faulty-store";

@@ -4,6 +4,7 @@
  * actors through `G`; the first window opened decides the level.
  */
 import {
+  ArmatureDisplay,
   Color,
   Component,
   createLogger,
@@ -366,6 +367,8 @@ export class G1 extends Component implements ToiletLevelApi {
     if (!prefab || !scene) return;
     const w = instantiate(prefab);
     w.extras.roundIndex = this.roundIndex;
+    const person = this.roleList[0]?.getComponentInChildren(ArmatureDisplay);
+    if (person?.armatureName) w.extras.role = person.armatureName;
     scene.addChild(w);
   }
 

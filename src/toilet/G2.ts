@@ -33,6 +33,7 @@ import { AssMgr, AudioMgr, MathMgr, SoundMgr } from "../shell/managers/Utils";
 import { trySpendCoins } from "../shell/StorageInfo";
 import { Boy } from "./actors/Boy";
 import { Mound } from "./actors/Mound";
+import { PEOPLE_ARMATURES } from "./art/peopleArt";
 import { type Entry, getArea, groupHits, type RayHit, resolvePiece, splitPieces } from "./cut/cutGeometry";
 import { setG, type ToiletLevelApi } from "./G";
 import { Hint_ceSuo, parseLevelCode, toGame_ceSuo } from "./gameConfig_ceSuo";
@@ -345,6 +346,7 @@ export class G2 extends Component implements ToiletLevelApi {
     if (!prefab || !scene) return;
     const w = instantiate(prefab);
     w.extras.roundIndex = this.roundIndex;
+    w.extras.role = PEOPLE_ARMATURES.boy;
     scene.addChild(w);
   }
 

@@ -7,7 +7,7 @@ import { Step } from "../platform/Step";
 import { global } from "../shell/global";
 import { gameManageOf, uiManageOf } from "../shell/globals";
 import { StorageInfo } from "../shell/StorageInfo";
-import type { Harness } from "../testing";
+import { drawnItems, drawnOver, drawnText, drawnUnder, type Harness } from "../testing";
 import { LEVEL_BUILDERS, LEVEL_IDS } from "./levels";
 import { atHome, openToy } from "./toys.fixture";
 
@@ -69,6 +69,27 @@ describe("GameScene: loading a toy", () => {
 });
 
 describe("GameScene: plays and the explanation", () => {
+  // What each toy answers to, as its explanation window must tell it (and the toy's own art shows).
+  it.each([
+    [14, ["格子", "奏响"], ["黑块"]],
+    [18, ["拖动花瓣摘下它，喜欢还是不喜欢"], []],
+    [24, ["开关", "嗡嗡"], ["头发"]],
+    [28, ["落下", "切开"], ["飞起"]],
+    [31, ["圆坑", "按"], ["软球", "弹"]],
+    [35, ["点一下", "剪"], ["点击剪刀"]],
+    [36, ["开关", "停"], ["档位"]],
+    [38, ["拖到引线", "火柴"], ["点击"]],
+    [43, ["点一下", "盘子"], ["甩"]],
+    [47, ["点", "掉"], ["晃"]],
+    [48, ["拉环", "爆炸"], ["扔"]],
+  ])("toy %i's explanation, as drawn, says what the toy does", async (id, says, never) => {
+    const h = await atHome();
+    await openToy(h, id);
+    const shown = drawnText(h.find("Canvas/gameExplainWindow/panel/explainLabel")).replaceAll("\n", "");
+    for (const w of says) expect(shown).toContain(w);
+    for (const w of never) expect(shown).not.toContain(w);
+  });
+
   it("the first play opens the explanation with the toy's text and counts it; a reset counts again and opens nothing", async () => {
     const h = await atHome();
     await openToy(h, 17);
@@ -108,6 +129,7 @@ describe("GameScene: a coin per touch", () => {
     expect(effects).toHaveLength(1);
     const rising = effects[0].getComponent("AddCoinEffect") as unknown as { numLabel: Node };
     expect(rising.numLabel.getComponent(Label)?.string).toBe("/1");
+    expect(drawnText(rising.numLabel)).toBe("+1");
     await h.advance(2);
     expect(h.find("Canvas/effect").children).toHaveLength(0);
     expect(labelOf(h, "Canvas/UIManage/btn_coin/coinNum")).toBe(String(before + 1));
@@ -198,6 +220,28 @@ describe("GameScene: the reward-push countdown", () => {
 });
 
 describe("GameScene: buttons and the way back", () => {
+  it("coins still flying when the exit window opens pass beneath it, never over its text", async () => {
+    const h = await atHome();
+    await openToy(h, 17);
+    await closeExplain(h);
+    global.onPlayGetCoinEffect();
+    await h.advance(0.05);
+    h.tap("Canvas/UIManage/btn_return");
+    await h.until(() => !!h.tryFind("Canvas/exitWindow/panel/tip"), 1, "exit window");
+    const tip = h.find("Canvas/exitWindow/panel/tip");
+    let seen = 0;
+    for (let t = 0; t < 12; t++) {
+      await h.advance(0.1);
+      const items = drawnItems();
+      const coins = items.filter((d) => d.node.parent?.name === "getCoinEffect");
+      seen += coins.length;
+      for (const line of drawnUnder(tip, items)) {
+        expect(drawnOver(line, items).filter((d) => coins.includes(d))).toEqual([]);
+      }
+    }
+    expect(seen).toBeGreaterThan(0);
+  });
+
   it("the back button passes 游戏内返回按钮, the exit passes 结算 and Home opens behind the cover", async () => {
     const h = await atHome();
     await openToy(h, 17);

@@ -4,7 +4,9 @@
  * the two prefabs under "prefabs/other/".
  */
 import { director, type Node, resources } from "../engine";
+import { registerToyPicture } from "../shell/pickers/toyPictures";
 import { defineToyNameFrames } from "./art/toyNameArt";
+import { defineToyPictureArt, TOY_PICTURES } from "./art/toyPictures";
 import { buildGameScene } from "./GameScene";
 import { ITEM_PREFABS, LEVEL_BUILDERS, LEVEL_IDS } from "./levels";
 import { OTHER_PREFABS } from "./levels/otherPrefabs";
@@ -23,6 +25,8 @@ function registerOnce(path: string, build: () => Node): void {
 
 export function registerToyScenes(): void {
   defineToyNameFrames();
+  defineToyPictureArt();
+  for (const [id, art] of Object.entries(TOY_PICTURES)) registerToyPicture(Number(id), art);
   // The car key's horn, which the sound folder lacks; registered before the folder is loaded.
   registerTapSounds();
   director.registerScene("GameScene", buildGameScene);

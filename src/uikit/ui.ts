@@ -7,6 +7,7 @@ import {
   Button,
   Color,
   type ComponentClass,
+  DigitsStyle,
   EventHandler,
   Graphics,
   getFrame,
@@ -65,6 +66,8 @@ export interface TextStyle extends Box {
   outline?: string;
   outlineWidth?: number;
   lineHeight?: number;
+  /** Draws "/" as the sign of a reward amount ("+") or of a time (":"); the string keeps "/". */
+  digits?: "amount" | "time";
 }
 
 export function makeLabel(name: string, text: string, parent: Node | null, style: TextStyle = {}): Node {
@@ -89,9 +92,8 @@ export function makeLabel(name: string, text: string, parent: Node | null, style
     l.outlineColor = hex(style.outline);
     l.outlineWidth = style.outlineWidth ?? 3;
   }
+  if (style.digits) l.digits = style.digits === "time" ? DigitsStyle.TIME : DigitsStyle.AMOUNT;
   n.color = hex(style.color ?? "#ffffff");
-  // An empty label sizes its node to nothing; the box comes back before the mode that keeps it.
-  n.setContentSize(style.w ?? 0, style.h ?? 0);
   if (style.shrink && style.w && style.h) l.overflow = Overflow.SHRINK;
   else if (style.wrap && style.w) l.overflow = Overflow.RESIZE_HEIGHT;
   l.string = text;

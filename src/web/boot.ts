@@ -9,6 +9,7 @@ import {
   audioEngine,
   consoleSink,
   createLogger,
+  DEFAULT_FONT,
   director,
   input,
   type LogLine,
@@ -27,6 +28,7 @@ import { FrameLoop, PageLifecycle } from "./frame-loop";
 import { WebAudioBackend } from "./web-audio";
 import { attachKeyboardInput, attachPointerInput } from "./web-input";
 import {
+  canDrawEmoji,
   canvasTextMeasurer,
   fetchTransport,
   osFromUserAgent,
@@ -284,6 +286,7 @@ function installServices(): void {
   };
   const measureCtx = document.createElement("canvas").getContext("2d");
   if (measureCtx) sys.measureText = canvasTextMeasurer(measureCtx);
+  sys.emojiGlyphs = canDrawEmoji(document.createElement("canvas"), DEFAULT_FONT);
 }
 
 function installDeviceMotion(): void {

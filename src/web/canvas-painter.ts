@@ -12,6 +12,7 @@ import {
   type StrokeStyle,
   type TextBlock,
 } from "../engine";
+import { tracePath } from "../engine/render/trace-path";
 import { coversDevice, FrameCache, pixelSnap } from "./frame-cache";
 
 const TAU = Math.PI * 2;
@@ -201,7 +202,7 @@ export class CanvasPainter implements Painter {
     this.fillBackground();
     const ctx = this.ctx;
     this.applyTransform();
-    this.trace(path);
+    tracePath(this.ctx, path);
     ctx.fillStyle = color.toCss();
     ctx.fill();
   }
@@ -211,7 +212,7 @@ export class CanvasPainter implements Painter {
     this.fillBackground();
     const ctx = this.ctx;
     this.applyTransform();
-    this.trace(path);
+    tracePath(this.ctx, path);
     ctx.strokeStyle = style.color.toCss();
     ctx.lineWidth = style.width;
     ctx.lineCap = style.cap;
@@ -223,7 +224,7 @@ export class CanvasPainter implements Painter {
   clipPath(path: readonly PathCommand[]): void {
     this.fillBackground();
     this.applyTransform();
-    this.trace(path);
+    tracePath(this.ctx, path);
     this.ctx.clip();
   }
 
@@ -246,42 +247,6 @@ export class CanvasPainter implements Painter {
   private applyTransform(): void {
     const m = this.m;
     this.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-  }
-
-  /** Traces a path in local coordinates (the current transform maps them to the device). */
-  private trace(path: readonly PathCommand[]): void {
-    const ctx = this.ctx;
-    ctx.beginPath();
-    for (const c of path) {
-      switch (c.op) {
-        case "M":
-          ctx.moveTo(c.x, c.y);
-          break;
-        case "L":
-          ctx.lineTo(c.x, c.y);
-          break;
-        case "Q":
-          ctx.quadraticCurveTo(c.cx, c.cy, c.x, c.y);
-          break;
-        case "C":
-          ctx.bezierCurveTo(c.c1x, c.c1y, c.c2x, c.c2y, c.x, c.y);
-          break;
-        case "A":
-          // Counter-clockwise in y-up space is the canvas's increasing angle ("clockwise" to it).
-          ctx.arc(c.x, c.y, Math.abs(c.r), c.a0, c.a1, !c.ccw);
-          break;
-        case "E":
-          ctx.moveTo(c.x + Math.abs(c.rx), c.y);
-          ctx.ellipse(c.x, c.y, Math.abs(c.rx), Math.abs(c.ry), 0, 0, TAU);
-          break;
-        case "R":
-          ctx.rect(c.x, c.y, c.w, c.h);
-          break;
-        case "Z":
-          ctx.closePath();
-          break;
-      }
-    }
   }
 }
 

@@ -73,3 +73,33 @@ export function webVibrator(nav: Navigator): (ms: number) => void {
     }
   };
 }
+
+/**
+ * Whether the page's fonts draw emoji: an emoji drawn in black comes out in colour from an emoji
+ * font, and as the same box as an unassigned character where no font has it.
+ */
+export function canDrawEmoji(canvas: HTMLCanvasElement, fontFamily: string): boolean {
+  canvas.width = 40;
+  canvas.height = 40;
+  const ctx = canvas.getContext("2d", { willReadFrequently: true });
+  if (!ctx) return true;
+  const draw = (text: string): Uint8ClampedArray => {
+    ctx.clearRect(0, 0, 40, 40);
+    ctx.font = `32px ${fontFamily}`;
+    ctx.textBaseline = "middle";
+    ctx.fillStyle = "#000000";
+    ctx.fillText(text, 2, 20);
+    return ctx.getImageData(0, 0, 40, 40).data;
+  };
+  try {
+    const emoji = draw("\u{1F43B}");
+    for (let i = 0; i < emoji.length; i += 4) {
+      const [r, g, b, a] = [emoji[i], emoji[i + 1], emoji[i + 2], emoji[i + 3]];
+      if (a > 0 && (Math.abs(r - g) > 24 || Math.abs(g - b) > 24)) return true;
+    }
+    const missing = draw("\u{10FFFD}");
+    return emoji.some((v, i) => v !== missing[i]);
+  } catch {
+    return true;
+  }
+}

@@ -5,7 +5,7 @@ import { PlatformList } from "../../platform/config/PlatformList";
 import { ServerConfig } from "../../platform/config/ServerConfig";
 import { App, setPlatformCode } from "../../platform/config/startup";
 import { StorageInfo } from "../../shell/StorageInfo";
-import type { Harness } from "../../testing";
+import { drawnText, type Harness } from "../../testing";
 import { arenaRun, clearBots, enterArena, manager, placeBot, swarm, swarmLevels } from "../arena.fixture";
 import { dragonRun } from "../state";
 
@@ -97,6 +97,7 @@ describe("result window", () => {
     expect(h.find(`${RESULT}/panel/coinRow/coinNumLabel`).getComponent(Label)).toMatchObject({
       string: `/${award}`,
     });
+    expect(drawnText(h.find(`${RESULT}/panel/coinRow/coinNumLabel`))).toBe(`+${award}`);
     expect(h.sounds).toContain("gameWin");
     expect(dragonRun.tryLevel).toBe(0);
     videoAnswers(true);

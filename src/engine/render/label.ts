@@ -3,6 +3,14 @@
  * between any two characters, other text at spaces). Overflow NONE sizes the node to the text,
  * RESIZE_HEIGHT keeps the width and grows the height, SHRINK scales the font down to fit, CLAMP
  * cuts what does not fit.
+ *
+ * A node given a size before its label arrives keeps that size for the modes that keep a box:
+ * sizing to the (still empty) text under NONE is undone when the mode changes to CLAMP, SHRINK or
+ * RESIZE_HEIGHT, so the order of the two assignments never blanks the label.
+ *
+ * The digits style draws reward amounts and times with a digit face whose "/" is a sign: "+" for
+ * an amount ("/300" reads "+300"), ":" for a time ("02/57" reads "02:57"). The string keeps its
+ * "/" (callers read it back); only the drawn lines change, so every painter shows the same glyphs.
  */
 import type { Color } from "../math";
 import { sys } from "../sys";
@@ -13,8 +21,33 @@ export const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
 export const VerticalAlign = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
 export const Overflow = { NONE: 0, CLAMP: 1, SHRINK: 2, RESIZE_HEIGHT: 3 } as const;
 
+/** How a label draws "/": as itself, as the plus of an amount, or as the colon of a time. */
+export const DigitsStyle = { NONE: 0, AMOUNT: 1, TIME: 2 } as const;
+export type DigitsStyleValue = (typeof DigitsStyle)[keyof typeof DigitsStyle];
+
+const SLASH_GLYPH: Record<DigitsStyleValue, string> = { 0: "/", 1: "+", 2: ":" };
+
+/**
+ * Emoji: characters drawn as emoji by default, symbols asked to be drawn so, and the joiners and
+ * selectors that build them. Symbols that fonts draw as text ("▶", "♥", "★") are kept.
+ */
+const EMOJI = /(?:\p{Emoji_Presentation}|\p{Extended_Pictographic}\ufe0f|\u200d|\ufe0f|\u20e3)+/gu;
+
+/** The text without what needs an emoji font, and without the spaces that only stood beside it. */
+export function withoutEmoji(s: string): string {
+  if (!EMOJI.test(s)) return s;
+  EMOJI.lastIndex = 0;
+  return s.replace(EMOJI, "").replace(/ {2,}/g, " ").trim();
+}
+
+/** The text as a label with this digits style draws it. */
+export function digitsText(s: string, style: DigitsStyleValue): string {
+  return style === DigitsStyle.NONE ? s : s.replaceAll("/", SLASH_GLYPH[style]);
+}
+
 export const DEFAULT_FONT =
-  '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", "Helvetica Neue", Arial, sans-serif';
+  '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", "Helvetica Neue", Arial, sans-serif, ' +
+  '"Apple Color Emoji", "Segoe UI Emoji", "Noto Color Emoji"';
 
 export class Label extends RenderComponent {
   static cname = "Label";
@@ -30,8 +63,12 @@ export class Label extends RenderComponent {
   italic = false;
   outlineColor: Color | null = null;
   outlineWidth = 0;
+  private _digits: DigitsStyleValue = DigitsStyle.NONE;
   private block: TextBlock | null = null;
   private layoutKey = "";
+  /** The node's size before this label first sized it to its text, and the size it set. */
+  private given: { w: number; h: number } | null = null;
+  private fitted: { w: number; h: number } | null = null;
 
   get string(): string {
     return this._string;
@@ -61,11 +98,37 @@ export class Label extends RenderComponent {
     return this._overflow;
   }
   set overflow(v: number) {
+    const n = this.node;
+    const was = this._overflow;
     this._overflow = v;
+    // The box the node was given comes back once a mode keeps a box, unless someone resized it since.
+    if (n && was === Overflow.NONE && v !== Overflow.NONE && this.given && this.fitted) {
+      if (n.width === this.fitted.w && n.height === this.fitted.h)
+        n.setContentSize(this.given.w, this.given.h);
+    }
+    this.relayout();
+  }
+  /** "/" drawn as a sign: DigitsStyle.AMOUNT draws "+", DigitsStyle.TIME draws ":". */
+  get digits(): DigitsStyleValue {
+    return this._digits;
+  }
+  set digits(v: DigitsStyleValue) {
+    this._digits = v;
     this.relayout();
   }
 
+  /**
+   * The text as drawn: the string with the digits style's glyph for "/", and without emoji where
+   * the fonts have none.
+   */
+  get drawnString(): string {
+    const s = digitsText(this._string, this._digits);
+    return sys.emojiGlyphs ? s : withoutEmoji(s);
+  }
+
   override _onAdded(): void {
+    const n = this.node;
+    if (n.width > 0 || n.height > 0) this.given = { w: n.width, h: n.height };
     this.relayout();
   }
 
@@ -105,8 +168,10 @@ export class Label extends RenderComponent {
     const widths = lines.map((l) => this.measure(l, fontSize));
     const textW = Math.max(0, ...widths);
     const textH = lines.length * lineHeight;
-    if (this._overflow === Overflow.NONE) n.setContentSize(textW, textH);
-    else if (this._overflow === Overflow.RESIZE_HEIGHT) n.setContentSize(n.width, textH);
+    if (this._overflow === Overflow.NONE) {
+      n.setContentSize(textW, textH);
+      this.fitted = { w: n.width, h: n.height };
+    } else if (this._overflow === Overflow.RESIZE_HEIGHT) n.setContentSize(n.width, textH);
     const left = -n.anchorX * n.width;
     const bottom = -n.anchorY * n.height;
     const top = bottom + n.height;
@@ -149,6 +214,8 @@ export class Label extends RenderComponent {
       this._fontSize,
       this.lineHeight,
       this._overflow,
+      this._digits,
+      sys.emojiGlyphs,
       this.enableWrapText,
       n.width,
       n.height,
@@ -167,7 +234,7 @@ export class Label extends RenderComponent {
 
   private breakLines(fontSize: number, wrapWidth: number): string[] {
     const out: string[] = [];
-    for (const para of this._string.split("\n")) {
+    for (const para of this.drawnString.split("\n")) {
       if (!wrapWidth || this.measure(para, fontSize) <= wrapWidth) {
         out.push(para);
         continue;

@@ -3,6 +3,7 @@
  * own space (y up, origin at the anchor point) under the last transform set.
  */
 import type { Color, Mat23 } from "../math";
+import type { Node } from "../node";
 import type { SpriteFrame } from "./sprite-frame";
 
 export interface TextLine {
@@ -94,6 +95,8 @@ export interface Painter {
   clipPath(path: readonly PathCommand[]): void;
   /** Draws a drawing from a kept picture; painters without one have the drawing paint itself. */
   drawCached?(d: CachedDrawing): void;
+  /** Told which node's components come next (painters that record what is drawn use it). */
+  beginNode?(node: Node): void;
   /** Debug overlays (physics, colliders): thin lines in local space. */
   debugPolygon?(points: readonly { x: number; y: number }[], color: string, closed: boolean): void;
 }

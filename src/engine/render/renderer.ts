@@ -58,6 +58,7 @@ function drawNode(
   let clipped = false;
   const comps = n._components;
   if (comps.length) {
+    p.beginNode?.(n);
     Mat23.multiply(tmp, base, n.getWorldMatrix());
     for (const c of comps) {
       if (!c._live) continue;

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { view } from "../../engine";
+import { drawnItems, drawnUnder, overlaps } from "../../testing";
 import { GameStatus } from "../core/GameManager";
+import { uiManager } from "../core/uiBridge";
 import { battle, enterMain, gm, human, knifeRun, livingBots, quietBattle } from "./arena.fixture";
 import { CameraFollow } from "./CameraFollow";
 import type { Mark } from "./Mark";
@@ -88,6 +90,33 @@ describe("markers and camera", () => {
     bot.status = PlayerStatus.die;
     await h.advance(0.1);
     expect(mark.node.isValid).toBe(false);
+  });
+
+  it.each([
+    [405, 720],
+    [390, 844],
+  ])("at %ix%i a marker toward the top-right corner stays clear of the live rank board", async (w, hgt) => {
+    const h = knifeRun();
+    view.setFrameSize(w, hgt);
+    await quietBattle(h);
+    const board = uiManager()!.rankUI!.node;
+    expect(board.activeInHierarchy).toBe(true);
+    const bot = livingBots()[0];
+    const mark = (gm().node.getComponentsInChildren("Mark") as Mark[]).find((m) => m.targetPlayer === bot)!;
+    for (const [dx, dy] of [
+      [2000, 2000],
+      [2000, 3000],
+      [600, 2000],
+      [2000, 900],
+    ]) {
+      bot.node.setPosition(human().node.x + dx, human().node.y + dy);
+      await h.advance(0.1);
+      const items = drawnItems();
+      const drawnMark = drawnUnder(mark.node, items);
+      expect(drawnMark.length, `${dx},${dy}`).toBeGreaterThan(0);
+      const boardBox = drawnUnder(board, items).find((d) => d.node === board)!.box;
+      for (const d of drawnMark) expect(overlaps(d.box, boardBox, 1), `${dx},${dy}`).toBe(false);
+    }
   });
 
   it("the camera follows the living human and stays where it was after the human's death", async () => {

@@ -69,6 +69,7 @@ export class AccountUI extends BaseUI {
 
   override open(): void {
     super.open();
+    this.showRankButton();
     this.init();
     WXSdk.instance.showBottomBanner(knifeWxSettings.bannerUnit);
   }
@@ -76,6 +77,16 @@ export class AccountUI extends BaseUI {
   override close(): void {
     super.close();
     WXSdk.instance.removeBanner();
+  }
+
+  /**
+   * The rank list lives on WeChat only: elsewhere the rank button is hidden, as the lobby hides
+   * its own, and the replay button takes the middle of the row.
+   */
+  private showRankButton(): void {
+    const onWeChat = WXSdk.instance.isWXPlatform();
+    if (this.lookRankBtn) this.lookRankBtn.active = onWeChat;
+    if (this.replayBtn && this.lookRankBtn && !onWeChat) this.replayBtn.x = 0;
   }
 
   init(): void {

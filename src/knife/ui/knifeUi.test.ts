@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { director, Label, type Node } from "../../engine";
+import { drawnTexts, drawnUnder, paintFrame } from "../../testing";
 import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
 import { SoundClipType } from "../audio/SoundClip";
 import { DataManager } from "../core/DataManager";
@@ -11,6 +12,7 @@ import { conditionMet, getConditonData, MainUI, starText } from "./MainUI";
 import { killSound } from "./MessageUI";
 import { offerFor, RewardType } from "./TryOutUI";
 import { knifeUiRun, ui } from "./ui.fixture";
+import { UI_FRAMES } from "./uiArt";
 
 function text(n: Node | null | undefined): string {
   return n?.getComponent(Label)?.string ?? "";
@@ -168,6 +170,26 @@ async function resultOf(stars: number, place: number, kills: number, dead = fals
 }
 
 describe("result window", () => {
+  it.each([
+    [false, false],
+    [true, true],
+  ])("on WeChat %s the rank button is drawn: %s", async (onWeChat, shown) => {
+    const { h } = knifeUiRun(onWeChat ? { wx: () => {} } : {});
+    localStore.adPlatform = "whiteBag";
+    await startBattle(h);
+    const acc = ui().accountUI!;
+    acc.open();
+    await h.advance(0.1);
+    const lines = drawnUnder(acc.node, drawnTexts());
+    const line = (what: string) => lines.find((d) => d.what === what);
+    expect(!!line("查看排行")).toBe(shown);
+    const replay = line("再来一局")!;
+    const back = line("返回")!;
+    // Alone, the replay button takes the middle of its row, above the back button.
+    const middle = (d: typeof replay) => (d.box.left + d.box.right) / 2;
+    if (!shown) expect(middle(replay)).toBeCloseTo(middle(back), 0);
+  });
+
   it("tier 1, place 1, 3 kills: +7 +2 total +9; back credits 9 once", async () => {
     const { h, acc } = await resultOf(0, 1, 3);
     expect(acc.rankValueTxt!.string).toBe("+7");
@@ -421,5 +443,16 @@ describe("credit writes the cloud star", () => {
     expect(wx!.cloud.get("star")).toBe("50");
     expect(wx!.called("setUserCloudStorage")).toHaveLength(2);
     await h.until(() => h.sceneName === "Home", 3, "Home");
+  });
+});
+
+describe("bot portraits", () => {
+  it("are drawn faces with no numbers on them", () => {
+    knifeUiRun();
+    for (let n = 0; n <= 50; n++) {
+      const face = paintFrame(UI_FRAMES.botHead(n));
+      expect(face.texts, `portrait ${n}`).toEqual([]);
+      expect(face.fills, `portrait ${n}`).toBeGreaterThanOrEqual(5);
+    }
   });
 });

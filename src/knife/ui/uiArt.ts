@@ -66,6 +66,67 @@ export const UI_FRAMES = {
 
 let defined = false;
 
+const SKINS = ["#ffd9b8", "#f1c27d", "#e0ac69", "#c68642", "#ffe0cc"];
+const HAIRS = ["#2b1b12", "#5a3825", "#111111", "#b5651d", "#e6be8a", "#7b3f00"];
+
+/** A bot's portrait: a face on its colour, told apart by skin, hair and hairstyle (no numbers). */
+function botFace(ctx: RecipeContext, w: number, h: number, n: number, back: string): void {
+  ctx.fillStyle = back;
+  ctx.beginPath();
+  ctx.roundRect(0, 0, w, h, w * 0.18);
+  ctx.fill();
+  const cx = w / 2;
+  const cy = h * 0.56;
+  const r = w * 0.3;
+  const hair = HAIRS[(n * 7) % HAIRS.length];
+  const style = n % 3;
+  ctx.fillStyle = hair;
+  if (style === 1) {
+    // Long hair falling behind the face.
+    ctx.beginPath();
+    ctx.ellipse(cx, cy + r * 0.15, r * 1.25, r * 1.2, 0, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  // Shoulders.
+  ctx.fillStyle = "rgba(255,255,255,0.35)";
+  ctx.beginPath();
+  ctx.ellipse(cx, h * 1.05, w * 0.4, h * 0.22, 0, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.fillStyle = SKINS[n % SKINS.length];
+  ctx.beginPath();
+  ctx.arc(cx, cy, r, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.fillStyle = hair;
+  ctx.beginPath();
+  if (style === 2) {
+    // Spiky top.
+    ctx.moveTo(cx - r * 1.05, cy - r * 0.2);
+    for (let i = 0; i <= 6; i++) ctx.lineTo(cx - r + (i * 2 * r) / 6, cy - r * (i % 2 ? 1.45 : 0.95));
+    ctx.lineTo(cx + r * 1.05, cy - r * 0.2);
+  } else {
+    ctx.arc(cx, cy - r * 0.1, r * 1.05, Math.PI, 0);
+    ctx.quadraticCurveTo(cx + r * 0.2, cy - r * 0.55, cx - r * 1.05, cy - r * 0.1);
+  }
+  ctx.fill();
+  // Eyes, cheeks and a smile.
+  ctx.fillStyle = "#222222";
+  ctx.beginPath();
+  ctx.arc(cx - r * 0.36, cy + r * 0.08, r * 0.11, 0, Math.PI * 2);
+  ctx.arc(cx + r * 0.36, cy + r * 0.08, r * 0.11, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.fillStyle = "rgba(255,110,110,0.45)";
+  ctx.beginPath();
+  ctx.arc(cx - r * 0.58, cy + r * 0.38, r * 0.14, 0, Math.PI * 2);
+  ctx.arc(cx + r * 0.58, cy + r * 0.38, r * 0.14, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.strokeStyle = "#7a2e1e";
+  ctx.lineWidth = w * 0.035;
+  ctx.lineCap = "round";
+  ctx.beginPath();
+  ctx.arc(cx, cy + r * 0.3, r * 0.32, Math.PI * 0.15, Math.PI * 0.85);
+  ctx.stroke();
+}
+
 export function defineKnifeUiFrames(): void {
   if (defined && getFrame(UI_FRAMES.white)) return;
   defined = true;
@@ -203,20 +264,9 @@ export function defineKnifeUiFrames(): void {
     "#78909c",
   ];
   for (let n = 0; n <= 50; n++) {
-    defineFrame(UI_FRAMES.botHead(n), 96, 96, (ctx, w, h) => {
-      ctx.fillStyle = botColors[n % botColors.length];
-      ctx.fillRect(0, 0, w, h);
-      ctx.fillStyle = "rgba(255,255,255,0.85)";
-      ctx.beginPath();
-      ctx.arc(w / 2, h * 0.42, w * 0.22, 0, Math.PI * 2);
-      ctx.fill();
-      ctx.fillStyle = "#222";
-      ctx.beginPath();
-      ctx.arc(w * 0.42, h * 0.4, 4, 0, Math.PI * 2);
-      ctx.arc(w * 0.58, h * 0.4, 4, 0, Math.PI * 2);
-      ctx.fill();
-      text(ctx, String(n), w / 2, h * 0.82, 22, "#ffffff");
-    });
+    defineFrame(UI_FRAMES.botHead(n), 96, 96, (ctx, w, h) =>
+      botFace(ctx, w, h, n, botColors[n % botColors.length]),
+    );
   }
   defineFrame(UI_FRAMES.light, 320, 320, (ctx, w, h) => {
     ctx.save();

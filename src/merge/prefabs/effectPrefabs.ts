@@ -10,10 +10,10 @@ import { comboFrameName, MERGE_FRAMES } from "../art/mergeArt";
 import { doubleHit } from "../doubleHit";
 import { MeteorScript } from "../extras/MeteorScript";
 import { ScoreLabelScript } from "../ScoreLabelScript";
-import { plusText } from "../scoreText";
+import { scoreText } from "../scoreText";
 
 export function buildScoreLabel(): Node {
-  const n = makeLabel("scoreLabel", plusText(0), null, {
+  const n = makeLabel("scoreLabel", scoreText(0), null, {
     w: 160,
     h: 60,
     size: 44,
@@ -21,6 +21,7 @@ export function buildScoreLabel(): Node {
     color: "#fffde7",
     outline: "#e65100",
     outlineWidth: 5,
+    digits: "amount",
   });
   n.addComponent(ScoreLabelScript);
   return n;

@@ -7,7 +7,7 @@ import { HOME_FRAMES } from "../../shell/art/homeArt";
 import { makeWindowFrame } from "../../shell/popups/windowFrame";
 import { makeButton, makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { MERGE_FRAMES } from "../art/mergeArt";
-import { plusText } from "../scoreText";
+import { scoreText } from "../scoreText";
 import { gameWin, RESULT_COINS } from "../windows/gameWin";
 import { PropPushWindowScript } from "../windows/PropPushWindowScript";
 import { pauseScript } from "../windows/pauseScript";
@@ -70,12 +70,13 @@ export function buildWinWindow(): Node {
   }).getComponent(Label);
   const coins = makeNode("coinPile", content, { y: -85, w: 300, h: 90 });
   makeSprite("coin", HOME_FRAMES.coin, coins, { x: -50, w: 64, h: 64 });
-  makeLabel("coinLabel", plusText(RESULT_COINS), coins, {
+  makeLabel("coinLabel", scoreText(RESULT_COINS), coins, {
     x: 40,
     size: 44,
     bold: true,
     color: "#f9a825",
     outline: "#5d4037",
+    digits: "amount",
   });
   const dbl = makeButton("btn_shuangBei", content, {
     y: -180,

@@ -23,7 +23,7 @@ import { fruitFrameName, fruitFrameNames } from "../art/fruitArt";
 import { MERGE_FRAMES } from "../art/mergeArt";
 import { buildJuiceNode } from "../prefabs/ballPrefabs";
 import { ScoreLabelScript } from "../ScoreLabelScript";
-import { plusText } from "../scoreText";
+import { scoreText } from "../scoreText";
 import { registerMergeSounds } from "../sounds";
 import { attackRange } from "./attackRange";
 import { ball_collision_3 } from "./ball_collision_3";
@@ -100,7 +100,12 @@ const FIXTURE_PREFABS: readonly [string, () => Node][] = [
   [
     SHOOT_PATHS.scoreLabel,
     () => {
-      const n = makeLabel("scoreLabel", plusText(0), null, { size: 40, bold: true, outline: "#e65100" });
+      const n = makeLabel("scoreLabel", scoreText(0), null, {
+        size: 40,
+        bold: true,
+        outline: "#e65100",
+        digits: "amount",
+      });
       n.addComponent(ScoreLabelScript);
       return n;
     },

@@ -1,17 +1,22 @@
 import { describe, expect, it } from "vitest";
 import { audioEngine, type XY } from "../../engine";
-import { PhysicsBoxCollider, PhysicsPolygonCollider, RigidBody, RigidBodyType } from "../../engine/physics";
+import {
+  PhysicsBoxCollider,
+  PhysicsPolygonCollider,
+  PTM_RATIO,
+  RigidBody,
+  RigidBodyType,
+} from "../../engine/physics";
 import { AudioSourceScript } from "../../shell/AudioSourceScript";
 import { loadAudios } from "../../shell/Audios";
 import { global } from "../../shell/global";
 import { BeeType, bee } from "./bee";
-import { controller, levelRoot, openPandaLevel, pandaRun, toScreen } from "./panda.fixture";
+import { controller, levelRoot, openPandaLevel, pandaRun, replayHint, toScreen } from "./panda.fixture";
 
 /** Level 1 plays asset 11: the panda at (0, −240) on a ground whose top is −300. */
 const PLAIN = 1;
-/** Level 4 plays asset 20, which has a loose crate at (−220, −310). */
+/** Level 4 plays asset 20, which has a loose crate at (−250, −270) on a ground whose top is −300. */
 const WITH_CRATE = 4;
-// Its ground top is −340; level 1's is −300.
 
 function line(h: ReturnType<typeof pandaRun>) {
   return levelRoot(h).getChildByName("line")!;
@@ -122,7 +127,7 @@ describe("the drawn line", () => {
     const h = pandaRun();
     await openPandaLevel(h, WITH_CRATE);
     const releases = countReleases(h);
-    h.tap(toScreen(h, [{ x: -220, y: -310 }])[0]);
+    h.tap(toScreen(h, [{ x: -250, y: -270 }])[0]);
     h.tap(toScreen(h, [{ x: 150, y: -360 }])[0]);
     expect(releases()).toBe(0);
     h.tap(toScreen(h, [{ x: 150, y: 200 }])[0]);
@@ -156,6 +161,41 @@ describe("the drawn line", () => {
     expect(rb.linearVelocity.x).toBeCloseTo(400, 3);
     expect(rb.linearVelocity.y).toBeCloseTo(0, 3);
   });
+
+  it.each([1, 2, 3])(
+    "bees striking the shield together never drive it into the panda (seed %i)",
+    async (seed) => {
+      const h = pandaRun("whiteBag", { seed });
+      await openPandaLevel(h, PLAIN);
+      replayHint(h);
+      await h.advance(0.3);
+      const game = controller(h);
+      const body = line(h).getComponent(RigidBody)!.body!;
+      const p = game.panda_content!.children[0];
+      // Every bee just outside the shield's upper right, all flying at the panda at once.
+      game.bee_content!.children.forEach((b, i) => {
+        b.setPosition(p.x + 120 + i * 8, p.y + 120 - i * 8);
+        const actor = b.getComponent(bee)!;
+        actor.collisionRandomPosition = null;
+        actor.enabledBee();
+      });
+      let deepest = 0;
+      for (let i = 0; i < 120; i++) {
+        h.frames(1);
+        for (let ce = body.getContactList(); ce; ce = ce.next) {
+          const other = ce.other?.getUserData() as { node?: { name: string } } | null;
+          if (!ce.contact.isTouching() || other?.node?.name !== "panda") continue;
+          const m = ce.contact.getWorldManifold(null);
+          for (let k = 0; k < ce.contact.getManifold().pointCount; k++) {
+            deepest = Math.min(deepest, (m?.separations[k] ?? 0) * PTM_RATIO);
+          }
+        }
+      }
+      // A line shoved at 800 units a second through a step must not sink into the panda's body:
+      // pushed out on the far side, it leaves the panda outside its shield.
+      expect(deepest).toBeGreaterThan(-3);
+    },
+  );
 });
 
 describe("the pen's sound", () => {

@@ -14,6 +14,7 @@ export const PANDA_FRAMES = {
   ground: "panda_ground",
   barrier: "panda_barrier",
   crate: "panda_crate",
+  board: "panda_board",
   lava: "panda_yanjiang",
   spikes: "panda_dici",
   water: "panda_water",
@@ -189,6 +190,14 @@ export function definePandaFrames(): void {
     ctx.beginPath();
     ctx.moveTo(3, 3);
     ctx.lineTo(w - 3, h - 3);
+    ctx.stroke();
+  });
+  defineFrame(PANDA_FRAMES.board, 110, 52, (ctx, w, h) => {
+    ctx.fillStyle = "#d7a86e";
+    roundRectPath(ctx, 2, 2, w - 4, h - 4, 8);
+    ctx.fill();
+    ctx.strokeStyle = "#8d5524";
+    ctx.lineWidth = 4;
     ctx.stroke();
   });
   defineFrame(PANDA_FRAMES.lava, 64, 64, (ctx, w, h) => {

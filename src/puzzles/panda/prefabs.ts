@@ -28,6 +28,9 @@ export function buildRigidBodyLine(): Node {
   rb.gravityScale = 4;
   rb.linearDamping = 1;
   rb.angularDamping = 2;
+  // Bees strike it at 800 units a second, several in one step; without continuous collision
+  // it sinks into the panda and the solver pushes it out on the far side.
+  rb.bullet = true;
   root.extras.density = LINE_DENSITY;
   makeNode("Node", root);
   return root;

@@ -13,7 +13,7 @@ import {
 } from "./PuzzleResultWindow";
 import { PANDA_PUZZLE, PEACH_PUZZLE } from "./puzzleProgress";
 import { defineWindowArt } from "./windowArt";
-import { buildDefeated, buildLevelList, buildSharePrompt, buildVictory } from "./windowPrefabs";
+import { buildDefeated, buildLevelList, buildSharePrompt, buildVictory, PANDA_LOOK } from "./windowPrefabs";
 
 export * from "./puzzleProgress";
 
@@ -49,9 +49,12 @@ export function registerPuzzleWindows(): void {
   );
   registerOnce(
     p.SaveSavePanda_Victory,
-    buildVictory("SaveSavePanda_Victory", SaveSavePanda_Victory, PANDA_PUZZLE.doubleClaim),
+    buildVictory("SaveSavePanda_Victory", SaveSavePanda_Victory, PANDA_PUZZLE.doubleClaim, PANDA_LOOK),
   );
-  registerOnce(p.SaveSavePanda_Defeated, buildDefeated("SaveSavePanda_Defeated", SaveSavePanda_Defeated));
+  registerOnce(
+    p.SaveSavePanda_Defeated,
+    buildDefeated("SaveSavePanda_Defeated", SaveSavePanda_Defeated, PANDA_LOOK),
+  );
   registerOnce(
     p.SaveSavePanda_XuanGuan,
     buildLevelList("SaveSavePanda_XuanGuan", "拯救熊猫", SaveSavePanda_XuanGuan),

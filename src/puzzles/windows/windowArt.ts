@@ -1,6 +1,8 @@
 /**
- * The result animation `jiesuan_ske` ("win": a dog hopping with a peach; "lost": a dog that
- * slumps with a tear), the glow behind it and the level-list marks.
+ * The result animations of `jiesuan_ske`: the peach puzzle's dog ("win": hopping with a peach;
+ * "lost": slumping with a tear) and the panda puzzle's panda ("win": cheering, arms up; "lost":
+ * stung, with red bumps, a tear and the bee flying off), the glow behind them and the
+ * level-list marks.
  */
 
 import {
@@ -14,6 +16,7 @@ import {
 import { hex } from "../../uikit/ui";
 
 export const RESULT_ARMATURE = "jiesuan_ske";
+export const PANDA_RESULT_ARMATURE = "jiesuan_ske_panda";
 export const WINDOW_FRAMES = {
   glow: "puzzle_result_glow",
   lock: "puzzle_list_lock",
@@ -89,18 +92,98 @@ function drawDog(pen: Pen, pose: SkeletalPose): void {
   pen.restore();
 }
 
+const FUR_BLACK = new Color(27, 27, 27, 255);
+const STING = hex("#ff5252");
+
+function drawPanda(pen: Pen, pose: SkeletalPose): void {
+  const win = pose.animation !== "lost";
+  const t = pose.progress;
+  const hop = win ? Math.abs(Math.sin(t * Math.PI * 2)) * 22 : 0;
+  const wobble = win ? 0 : Math.sin(t * Math.PI * 6) * (1 - t) * 8;
+  pen.save().translate(wobble, hop);
+  // Legs and body.
+  pen.fillColor = FUR_BLACK;
+  pen.ellipse(-34, -92, 24, 18).fill();
+  pen.ellipse(34, -92, 24, 18).fill();
+  pen.fillColor = WHITE;
+  pen.ellipse(0, -50, 62, 52).fill();
+  // Arms: up and waving when happy, hanging when stung.
+  pen.fillColor = FUR_BLACK;
+  const lift = win ? 50 + Math.sin(t * Math.PI * 4) * 10 : -10;
+  pen
+    .save()
+    .translate(-58, -40)
+    .rotate(win ? -40 : 20);
+  pen.ellipse(0, lift / 2, 16, 34).fill();
+  pen.restore();
+  pen
+    .save()
+    .translate(58, -40)
+    .rotate(win ? 40 : -20);
+  pen.ellipse(0, lift / 2, 16, 34).fill();
+  pen.restore();
+  // Head with ears and eye patches.
+  pen.save().translate(0, 42);
+  pen.circle(-46, 44, 22).fill();
+  pen.circle(46, 44, 22).fill();
+  pen.fillColor = WHITE;
+  pen.circle(0, 0, 62).fill();
+  pen.strokeColor = FUR_BLACK;
+  pen.lineWidth = 4;
+  pen.circle(0, 0, 62).stroke();
+  pen.fillColor = FUR_BLACK;
+  pen.ellipse(-24, 6, 15, 19).fill();
+  pen.ellipse(24, 6, 15, 19).fill();
+  pen.ellipse(0, -16, 9, 6).fill();
+  if (win) {
+    // Closed happy eyes and an open smile.
+    pen.strokeColor = WHITE;
+    pen.lineWidth = 4;
+    pen.beginPath().moveTo(-32, 6).lineTo(-24, 13).lineTo(-16, 6).stroke();
+    pen.beginPath().moveTo(16, 6).lineTo(24, 13).lineTo(32, 6).stroke();
+    pen.fillColor = hex("#ff5a7a");
+    pen.ellipse(0, -32, 12, 9).fill();
+  } else {
+    pen.fillColor = WHITE;
+    pen.circle(-22, 4, 5).fill();
+    pen.circle(22, 4, 5).fill();
+    // A frown, a tear and the red bumps of the stings.
+    pen.strokeColor = FUR_BLACK;
+    pen.lineWidth = 4;
+    pen.beginPath().moveTo(-12, -36).lineTo(0, -30).lineTo(12, -36).stroke();
+    pen.fillColor = hex("#5ec8ff");
+    pen.ellipse(-26, -14 - Math.min(1, t * 1.5) * 18, 5, 8).fill();
+    pen.fillColor = STING;
+    for (const [x, y, r] of [
+      [36, 36, 10],
+      [-40, -30, 8],
+      [10, 46, 7],
+    ] as const)
+      pen.circle(x, y, r).fill();
+  }
+  pen.restore();
+  pen.restore();
+  if (!win) {
+    // The bee that stung, flying off to the upper right.
+    const bx = 70 + t * 40;
+    const by = 90 + t * 30;
+    pen.fillColor = hex("#ffca28");
+    pen.ellipse(bx, by, 18, 13).fill();
+    pen.fillColor = FUR_BLACK;
+    pen.rect(bx - 4, by - 13, 6, 26).fill();
+    pen.fillColor = new Color(255, 255, 255, 200);
+    pen.ellipse(bx - 4, by + 16, 9, 7).fill();
+  }
+}
+
 export function defineWindowArt(): void {
   if (hasSkeletalData(RESULT_ARMATURE)) return;
-  defineSkeletalData({
-    name: RESULT_ARMATURE,
-    width: 260,
-    height: 240,
-    animations: [
-      { name: "win", duration: 0.9, playTimes: 0 },
-      { name: "lost", duration: 1.4, playTimes: 1 },
-    ],
-    draw: drawDog,
-  });
+  const animations = [
+    { name: "win", duration: 0.9, playTimes: 0 },
+    { name: "lost", duration: 1.4, playTimes: 1 },
+  ];
+  defineSkeletalData({ name: RESULT_ARMATURE, width: 260, height: 240, animations, draw: drawDog });
+  defineSkeletalData({ name: PANDA_RESULT_ARMATURE, width: 260, height: 240, animations, draw: drawPanda });
   defineFrame(WINDOW_FRAMES.glow, 200, 200, (ctx, w, h) => {
     ctx.fillStyle = "rgba(255,230,120,0.55)";
     for (let i = 0; i < 12; i++) {

@@ -25,7 +25,7 @@ import { makeButton, makeLabel, makeNode, makePanel, makeSprite, onClick } from 
 import type { PuzzleLevelList } from "./PuzzleLevelList";
 import type { PuzzleResultWindow } from "./PuzzleResultWindow";
 import { WIN_COINS } from "./puzzleProgress";
-import { RESULT_ARMATURE, WINDOW_FRAMES } from "./windowArt";
+import { PANDA_RESULT_ARMATURE, RESULT_ARMATURE, WINDOW_FRAMES } from "./windowArt";
 
 /** A puzzle window over the scene: screen-sized, drawn above the level, taking every touch. */
 function frame(name: string, panel: WindowFrameOptions["panel"]): { n: Node; win: Node } {
@@ -39,12 +39,22 @@ function frame(name: string, panel: WindowFrameOptions["panel"]): { n: Node; win
   return { n: root, win };
 }
 
+/** What a puzzle's result windows show: the armature of its hero and the lose window's title. */
+export interface ResultLook {
+  armature: string;
+  lostTitle: string;
+}
+
+export const PEACH_LOOK: ResultLook = { armature: RESULT_ARMATURE, lostTitle: "掉下去啦!" };
+export const PANDA_LOOK: ResultLook = { armature: PANDA_RESULT_ARMATURE, lostTitle: "被蜜蜂蜇到啦!" };
+
 function resultFrame(
   name: string,
   title: string,
   colour: string,
   comp: ComponentClass<PuzzleResultWindow>,
   anim: string,
+  armature: string,
 ): { n: Node; win: Node; handler: (b: string, box: Parameters<typeof makeButton>[2]) => Node } {
   const { n, win } = frame(name, {
     name: "window",
@@ -54,14 +64,23 @@ function resultFrame(
     radius: 40,
     shadow: "#c2410c",
   });
-  makePanel("titleBar", win, { y: 350, w: 400, h: 100, fill: colour, radius: 50, shadow: "#00000055" });
-  makeLabel("title", title, win, { y: 352, size: 50, bold: true, outline: "#00000066", outlineWidth: 4 });
+  makePanel("titleBar", win, { y: 350, w: 440, h: 100, fill: colour, radius: 50, shadow: "#00000055" });
+  makeLabel("title", title, win, {
+    y: 352,
+    w: 400,
+    h: 80,
+    size: 50,
+    bold: true,
+    outline: "#00000066",
+    outlineWidth: 4,
+    shrink: true,
+  });
   const glow = makeSprite("guang", WINDOW_FRAMES.glow, win, { y: 140, w: 420, h: 420 });
   glow.addComponent(RotationScript).rotateSpeed = 40;
   glow.active = anim === "win";
   const ske = makeNode("jiesuan_ske", win, { y: 130, w: 260, h: 240 });
   const arm = ske.addComponent(ArmatureDisplay);
-  arm.setData(getSkeletalData(RESULT_ARMATURE));
+  arm.setData(getSkeletalData(armature));
   arm.playAnimation(anim, anim === "win" ? 0 : 1);
   const c = n.addComponent(comp);
   const handler = (b: string, box: Parameters<typeof makeButton>[2]) =>
@@ -88,12 +107,19 @@ export function buildVictory(
   name: string,
   comp: ComponentClass<PuzzleResultWindow>,
   doubleClaim: number,
+  look: ResultLook = PEACH_LOOK,
 ): () => Node {
   return () => {
-    const { n, win, handler } = resultFrame(name, "过关啦!", "#43a047", comp, "win");
+    const { n, win, handler } = resultFrame(name, "过关啦!", "#43a047", comp, "win", look.armature);
     const jb = makeNode("jb", win, { y: -60 });
     makeSprite("coin", HOME_FRAMES.coin, jb, { x: -70, w: 56, h: 56 });
-    makeLabel("Label", `/${WIN_COINS}`, jb, { x: 20, size: 46, bold: true, color: "#ff8f00" });
+    makeLabel("Label", `/${WIN_COINS}`, jb, {
+      x: 20,
+      size: 46,
+      bold: true,
+      color: "#ff8f00",
+      digits: "amount",
+    });
     const sblq = handler("sblq", {
       y: -170,
       w: 420,
@@ -128,9 +154,13 @@ export function buildVictory(
   };
 }
 
-export function buildDefeated(name: string, comp: ComponentClass<PuzzleResultWindow>): () => Node {
+export function buildDefeated(
+  name: string,
+  comp: ComponentClass<PuzzleResultWindow>,
+  look: ResultLook = PEACH_LOOK,
+): () => Node {
   return () => {
-    const { n, handler } = resultFrame(name, "掉下去啦!", "#e53935", comp, "lost");
+    const { n, handler } = resultFrame(name, look.lostTitle, "#e53935", comp, "lost", look.armature);
     handler("reset", {
       y: -160,
       w: 420,

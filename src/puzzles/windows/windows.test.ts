@@ -6,7 +6,7 @@ import { setPlatformCode } from "../../platform/config/startup";
 import { global } from "../../shell/global";
 import { clickLevel, setClickLevel } from "../../shell/globals";
 import { StorageInfo } from "../../shell/StorageInfo";
-import type { Harness } from "../../testing";
+import { drawnItems, drawnText, drawnUnder, type Harness } from "../../testing";
 import { freshRun } from "../../testing/game-run";
 import { makeButton, onClick } from "../../uikit/ui";
 import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
@@ -179,6 +179,26 @@ describe("the result windows", () => {
     await h.advance(0.8);
     expect(h.tryFind("fenXiang") !== null).toBe(shown);
     setPlatformCode(PlatformList.无);
+  });
+});
+
+describe("the result windows' art and words", () => {
+  const DOG_FUR = "fill #f0a030";
+  const PANDA_FUR = "fill #1b1b1b";
+  it.each([
+    ["EatAPeachPeach_Victory", "过关啦!", DOG_FUR, PANDA_FUR],
+    ["EatAPeachPeach_Defeated", "掉下去啦!", DOG_FUR, PANDA_FUR],
+    ["SaveSavePanda_Victory", "过关啦!", PANDA_FUR, DOG_FUR],
+    ["SaveSavePanda_Defeated", "被蜜蜂蜇到啦!", PANDA_FUR, DOG_FUR],
+  ] as const)("%s draws its own hero and the title %s", async (name, title, hero, other) => {
+    const h = run();
+    const win = await open(h, PUZZLE_WINDOW_PATHS[name]);
+    const items = drawnItems();
+    expect(drawnText(win.getChildByPath("window/title")!)).toBe(title);
+    const art = drawnUnder(win.getChildByPath("window/jiesuan_ske")!, items).map((d) => d.what);
+    expect(art).toContain(hero);
+    expect(art).not.toContain(other);
+    if (name.endsWith("Victory")) expect(drawnText(win.getChildByPath("window/jb/Label")!)).toBe("+100");
   });
 });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { director, Label } from "../../engine";
 import { App } from "../../platform/config/startup";
-import type { Harness } from "../../testing";
+import { drawnText, type Harness } from "../../testing";
 import { freshRun, walkToHome } from "../../testing/game-run";
 import { global } from "../global";
 import { StorageInfo } from "../StorageInfo";
@@ -36,6 +36,7 @@ describe("online gift", () => {
     expect(timeText(h)).toMatch(/^0[23]\/\d\d$/);
     await h.advance(1.2);
     expect(timeText(h)).toBe("02/58");
+    expect(drawnText(h.find(`${GIFT}/Label`))).toBe("02:58");
     h.tap(`${GIFT}/btn_gift`);
     expect(h.logged("时间没到呢")).toBe(true);
     expect(StorageInfo.coinNum).toBe(100);

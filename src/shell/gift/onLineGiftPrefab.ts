@@ -27,6 +27,7 @@ export function buildOnLineGiftButton(x: number, y: number): Node {
     color: "#fff59d",
     outline: "#5b2a86",
     outlineWidth: 4,
+    digits: "time",
   });
   return holder;
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { audioEngine, collisionManager, director, Label, Node, Sprite } from "../../engine";
+import { audioEngine, collisionManager, director, Label, Node, Sprite, view } from "../../engine";
 import { physicsManager } from "../../engine/physics";
 import { installFakeMiniGame } from "../../host/fake-mini-game";
 import { ServerConfig } from "../../platform/config/ServerConfig";
-import type { Harness } from "../../testing";
+import { drawnItems, drawnUnder, type Harness } from "../../testing";
 import { freshRun, walkToHome } from "../../testing/game-run";
 import { HOME_FRAMES } from "../art/homeArt";
 import { clickLevel, Global, nowChooseModel } from "../globals";
@@ -161,12 +161,12 @@ describe("Home's nested parts", () => {
   it("carries one countdown trigger and the privacy panel, hidden until its button is pressed", async () => {
     const h = await atHome();
     expect(h.find("Canvas/Home").getComponentsInChildren("canvasCountdown")).toHaveLength(1);
-    const panel = h.find("Canvas/Home/inGamePrivacyBtn/privacy");
+    const panel = h.find("Canvas/inGamePrivacyBtn/privacy");
     expect(panel.active).toBe(false);
-    h.tap("Canvas/Home/inGamePrivacyBtn/privacyBtn");
+    h.tap("Canvas/inGamePrivacyBtn/privacyBtn");
     expect(panel.active).toBe(true);
     expect(panel.getChildByName("privacyApk")!.active).toBe(true);
-    h.tap("Canvas/Home/inGamePrivacyBtn/privacy/privacyApk/agreeBotton");
+    h.tap("Canvas/inGamePrivacyBtn/privacy/privacyApk/agreeBotton");
     expect(panel.active).toBe(false);
     expect(h.find("Canvas/Home/yinSiButton/btn_yinSi").active).toBe(false);
   });
@@ -263,5 +263,25 @@ describe("Home's visits and offers", () => {
     expect(h.find("Canvas/Home/onLineGift").active).toBe(true);
     const timer = director.getScene()!.getChildByName("onLineGiftUpdate")!;
     expect(director.isPersistRootNode(timer)).toBe(true);
+  });
+});
+
+describe("Home's top bar on any window", () => {
+  it.each([
+    [405, 720],
+    [390, 844],
+    [480, 720],
+  ])("at %ix%i the coin bar and the gear sit at the top edge of the screen", async (w, hgt) => {
+    const h = freshRun();
+    view.setFrameSize(w, hgt);
+    await walkToHome(h);
+    const top = view.getVisibleSize().height;
+    const items = drawnItems();
+    for (const path of ["Canvas/Home/btn_coin", "Canvas/settings/shezhi"]) {
+      const drawn = drawnUnder(h.find(path), items);
+      const highest = Math.max(...drawn.map((d) => d.box.top));
+      expect(top - highest, path).toBeGreaterThan(0);
+      expect(top - highest, path).toBeLessThan(50);
+    }
   });
 });

@@ -4,7 +4,16 @@
  * merge, special offer), the shortcut and more-games buttons, the online gift, the privacy
  * buttons, the settings panel and the countdown prefab. Node names are the ones the controllers dispatch on.
  */
-import { Canvas, type ComponentClass, Layout, LayoutType, Node, ResizeMode, Scene } from "../../engine";
+import {
+  Canvas,
+  type ComponentClass,
+  Layout,
+  LayoutType,
+  Node,
+  ResizeMode,
+  Scene,
+  Widget,
+} from "../../engine";
 import { EDITION_NAMES } from "../../platform/config/identifiers";
 import { buildInGamePrivacyBtn } from "../../platform/consent/inGamePrivacyBtnPrefab";
 import { buildYinSiButton } from "../../platform/consent/yinSiButtonGroup";
@@ -17,6 +26,16 @@ import { btnController } from "./btnController";
 import { HomeManage } from "./HomeManage";
 import { logoShow } from "./logoShow";
 import { buildSettings } from "./shezhiPanel";
+
+const DESIGN_HEIGHT = 1280;
+
+/** Pins a node to the target's top edge at the distance it has on a 9:16 screen. */
+function dockTop(n: Node, target: Node): void {
+  const w = n.addComponent(Widget);
+  w.target = target;
+  w.isAlignTop = true;
+  w.top = DESIGN_HEIGHT / 2 - n.y - n.height / 2;
+}
 
 export function buildHomeScene(): Scene {
   const scene = new Scene("Home");
@@ -52,6 +71,8 @@ export function buildHomeScene(): Scene {
     outline: "#3c1470",
   });
   makeLabel("plus", "+", coinBtn, { x: 112, size: 44, bold: true, color: "#ffe066", outline: "#3c1470" });
+  // The top bar keeps its distance from the screen's top edge on tall screens too.
+  dockTop(coinBtn, canvas);
 
   const logo = makeSprite("logo", logoFrameName(0), home, { y: 390, w: 600, h: 220 });
   logo.addComponent(logoShow).logoImg = EDITION_NAMES.map((_, i) => logoFrameName(i));
@@ -130,9 +151,12 @@ export function buildHomeScene(): Scene {
 
   home.addChild(buildOnLineGiftButton(286, -440));
   home.addChild(buildYinSiButton());
-  home.addChild(buildInGamePrivacyBtn());
   home.addChild(buildCanvasCountdown());
-  buildSettings(canvas);
+  const settings = buildSettings(canvas);
+  const gear = settings.getChildByName("shezhi");
+  if (gear) dockTop(gear, canvas);
+  // On the canvas beside the settings holder, so the open panel can sort above the gear.
+  canvas.addChild(buildInGamePrivacyBtn());
   // The gift's timer sits on a root node of its own: it is kept across scenes from the first Home on.
   scene.addChild(buildOnLineGiftTimer());
   return scene;

@@ -101,7 +101,14 @@ function buildEntry(root: Node): Node {
   videoLock.active = false;
   const coinLock = makeSprite("coinLock", PICKER_FRAMES.coinLock, entry, { y: 40, w: 160, h: 160 });
   makeSprite("coin", HOME_FRAMES.coin, coinLock, { x: -30, y: -44, w: 40, h: 40 });
-  makeLabel("numLabel", "", coinLock, { x: 18, y: -44, size: 30, bold: true, outline: "#5a3a00" });
+  makeLabel("numLabel", "", coinLock, {
+    x: 18,
+    y: -44,
+    size: 30,
+    bold: true,
+    outline: "#5a3a00",
+    digits: "amount",
+  });
   coinLock.active = false;
   addClick(entry, root, LevelWindowScript, "onCheckeLevel");
   return entry;

@@ -2,9 +2,10 @@
  * Frames of the pickers: the brain-burner mode pictures, locks and progress rings, the toy
  * icons and name plates under "model_jieYa/", the shelf planks and the toilet level tiles.
  */
-import { defineFrame, type RecipeContext } from "../../engine";
+import { defineFrame, drawArt, hasArt, type RecipeContext } from "../../engine";
 import { circle, outlinedText, roundRectPath, starPath, vGradient } from "../art/paint";
 import { gameData } from "../gameData";
+import { toyPicture } from "./toyPictures";
 
 export const PICKER_FRAMES = {
   ringBack: "picker_ring_back",
@@ -17,6 +18,7 @@ export const PICKER_FRAMES = {
   cellZi: "xuanguan_zi",
   cellHuang: "xuanguan_huang",
   cellLock: "xuanguan_suo",
+  cellLockBadge: "xuanguan_suo_badge",
   cellArrow: "xuanguan_arrow",
 } as const;
 
@@ -125,8 +127,11 @@ defineFrame(PICKER_FRAMES.cellLock, 136, 136, (ctx, w, h) => {
   roundRectPath(ctx, 4, 2, w - 8, h - 14, 26);
   ctx.fillStyle = "rgba(40,30,70,0.55)";
   ctx.fill();
-  circle(ctx, w - 34, h - 40, 24, "#ffffff");
-  padlock(ctx, w - 34, h - 42, 30, "#ffb300");
+});
+
+defineFrame(PICKER_FRAMES.cellLockBadge, 44, 44, (ctx, w, h) => {
+  circle(ctx, w / 2, h / 2, w / 2 - 1, "#ffffff");
+  padlock(ctx, w / 2, h / 2 - 2, w * 0.62, "#ffb300");
 });
 
 defineFrame(PICKER_FRAMES.cellArrow, 84, 30, (ctx, w, h) => {
@@ -240,7 +245,12 @@ for (const row of gameData.levelDataList) {
     ctx.strokeStyle = "#ffffff";
     ctx.stroke();
     circle(ctx, w * 0.3, h * 0.28, 18, "#ffffff", 0.35);
-    outlinedText(ctx, row.name.slice(0, 1), w / 2, h / 2, 76, "#ffffff", `hsl(${hue}, 60%, 30%)`, 10);
+    const picture = toyPicture(row.level);
+    if (picture && hasArt(picture)) {
+      // The toy itself, on a pale disc so dark art reads on any hue.
+      circle(ctx, w / 2, h / 2 - 4, 56, "#ffffff", 0.55);
+      drawArt(ctx, picture, 26, 18, w - 52, h - 48);
+    } else outlinedText(ctx, row.name.slice(0, 1), w / 2, h / 2, 76, "#ffffff", `hsl(${hue}, 60%, 30%)`, 10);
   });
   defineFrame(toyNamePath(row.level), 190, 46, (ctx, w, h) => {
     roundRectPath(ctx, 2, 2, w - 4, h - 4, (h - 4) / 2);

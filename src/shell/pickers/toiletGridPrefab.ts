@@ -83,6 +83,13 @@ function buildCell(): Node {
   comp.huang = huang;
   makeLabel("Label", "1", cell, { y: 12, size: 58, bold: true, outline: "#4527a0", outlineWidth: 5 });
   const suo = makeSprite("suo", PICKER_FRAMES.cellLock, cell, { w: CELL, h: CELL });
+  // The padlock sits in the bottom-right corner, clear of a two-digit number.
+  makeSprite("badge", PICKER_FRAMES.cellLockBadge, suo, {
+    x: CELL / 2 - 20,
+    y: -CELL / 2 + 24,
+    w: 36,
+    h: 36,
+  });
   suo.active = false;
   comp.suo = suo;
   addClick(cell, cell, xuanguan_level, "btn_touchCallback");

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Label, type Node } from "../../engine";
-import type { Harness } from "../../testing";
+import { drawnItems, drawnUnder, type Harness, overlaps } from "../../testing";
 import { freshRun, walkToHome } from "../../testing/game-run";
 import { TweenEffect_skew } from "../effects/TweenEffect_skew";
 import { global } from "../global";
@@ -47,6 +47,21 @@ describe("toilet level grid", () => {
     h.tap(cells(h)[1]);
     expect(calls).toEqual([2]);
     expect(Global?.click_leve).toBe(2);
+  });
+
+  it('a locked cell\'s padlock is drawn clear of its number, "10" included', async () => {
+    const h = await openGrid({ now_Leve: 3, sumLevel: 10 });
+    const items = drawnItems();
+    for (const cell of cells(h).slice(3)) {
+      const [number] = drawnUnder(cell.getChildByName("Label")!, items);
+      const [badge] = drawnUnder(cell.getChildByPath("suo/badge")!, items);
+      expect(badge, number.what).toBeDefined();
+      expect(overlaps(number.box, badge.box), number.what).toBe(false);
+      // The badge stays inside its tile.
+      const [tile] = drawnUnder(cell.getChildByName("zi")!, items);
+      expect(badge.box.right).toBeLessThanOrEqual(tile.box.right);
+      expect(badge.box.bottom).toBeGreaterThanOrEqual(tile.box.bottom);
+    }
   });
 
   it("all ten won: every cell open and none current", async () => {

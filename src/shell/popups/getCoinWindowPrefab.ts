@@ -23,6 +23,7 @@ export function buildGetCoinWindow(): Node {
     color: "#ffca28",
     outline: "#8d4b00",
     outlineWidth: 6,
+    digits: "amount",
   });
   makeLabel("tip", "观看视频即可获得金币", panel, { y: -110, size: 30, color: "#8d6e63" });
   videoButton(parts, "yesButton", panel, "免费领取", -200);

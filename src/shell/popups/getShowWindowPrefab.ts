@@ -32,6 +32,7 @@ export function buildGetShowWindow(): Node {
     color: "#ffca28",
     outline: "#8d4b00",
     outlineWidth: 6,
+    digits: "amount",
   });
   const hint = makeLabel("closeTip", "点击关闭", root, { y: -320, size: 36, bold: true, outline: "#333333" });
   hint.addComponent(OpacityChangeScript);

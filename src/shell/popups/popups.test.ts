@@ -5,11 +5,11 @@ import { adUtils } from "../../platform/adUtils";
 import { GameConfig } from "../../platform/config/ServerConfig";
 import { App } from "../../platform/config/startup";
 import { Step } from "../../platform/Step";
-import type { Harness } from "../../testing";
+import { drawnText, type Harness } from "../../testing";
 import { freshRun } from "../../testing/game-run";
 import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
 import { GameCheatScript } from "../GameCheatScript";
-import { global } from "../global";
+import { COIN_FLIGHT_Z, global } from "../global";
 import { setGameManage, setUIManage } from "../globals";
 import { StorageInfo } from "../StorageInfo";
 import {
@@ -93,6 +93,7 @@ describe("getCoinWindow", () => {
     const order: string[] = [];
     const win = await open(h, GET_COIN_WINDOW_PATH, () => order.push(`callBack at ${StorageInfo.coinNum}`));
     expect(win.getChildByPath("panel/numLabel")!.getComponent(Label)!.string).toBe("/300");
+    expect(drawnText(win.getChildByPath("panel/numLabel")!)).toBe("+300");
     h.tap("Canvas/getCoinWindow/panel/yesButton");
     expect(sounds[0]).toBe("buttonClick");
     expect(StorageInfo.coinNum).toBe(400);
@@ -100,8 +101,8 @@ describe("getCoinWindow", () => {
     expect(order).toEqual(["callBack at 400"]);
     await h.advance(0.1);
     expect(h.tryFind("Canvas/getCoinWindow")).toBeNull();
-    const effect = h.find("getCoinEffect");
-    expect(effect.zIndex).toBe(9);
+    const effect = h.find("Canvas/getCoinEffect");
+    expect(effect.zIndex).toBe(COIN_FLIGHT_Z);
     expect(sounds).toContain("getMoney");
   });
 
@@ -134,7 +135,7 @@ describe("getCoinWindow", () => {
     expect(h.tryFind("Canvas/getCoinWindow")).toBeNull();
     expect(StorageInfo.coinNum).toBe(100);
     expect(calls).toBe(0);
-    expect(h.tryFind("getCoinEffect")).toBeNull();
+    expect(h.tryFind("Canvas/getCoinEffect")).toBeNull();
   });
 
   it("the refusal closes without a video unless the surprise-video chance draws one", async () => {
@@ -373,6 +374,7 @@ describe("getShowWindow", () => {
     const label = win.getChildByPath("panel/numLabel")!;
     expect(label.active).toBe(shown);
     expect(label.getComponent(Label)!.string).toBe(text);
+    expect(drawnText(label)).toBe(shown ? text.replace("/", "+") : "");
     expect(sounds).toContain("getWindow");
     expect(h.logged("obj=")).toBe(true);
   });

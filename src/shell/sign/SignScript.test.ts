@@ -3,6 +3,7 @@ import { Canvas, director, Label, Node, Scene } from "../../engine";
 import { GameConfig } from "../../platform/config/ServerConfig";
 import { App } from "../../platform/config/startup";
 import { PlatformUtils } from "../../platform/PlatformUtils";
+import { drawnText } from "../../testing";
 import { freshRun } from "../../testing/game-run";
 import { adM } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
@@ -112,6 +113,7 @@ describe("daily sign-in", () => {
         day(win, n).getChildByPath(`title/${name}`) ?? day(win, n).getChildByName(name);
       expect(label("daysLabel")!.getComponent(Label)!.string).toBe(String(n));
       expect(label("numLabel")!.getComponent(Label)!.string).toBe(`/${SIGN_REWARDS[n - 1].kind0}`);
+      expect(drawnText(label("numLabel")!)).toBe(`+${SIGN_REWARDS[n - 1].kind0}`);
     }
   });
 

@@ -102,7 +102,7 @@ function buildDay(i: number, x: number, y: number, w: number): Node {
   makeLabel("daysLabel", String(i + 1), title, { size: 30, bold: true, color: "#e65100" });
   makeLabel("post", "天", title, { x: 34, size: 26, bold: true, color: "#8d4b00" });
   makeSprite("icon", HOME_FRAMES.coin, day, { y: 2, w: 64, h: 64 });
-  makeLabel("numLabel", "", day, { y: -52, size: 30, bold: true, color: "#8d4b00" });
+  makeLabel("numLabel", "", day, { y: -52, size: 30, bold: true, color: "#8d4b00", digits: "amount" });
   const mayGet = makePanel("mayGet", day, {
     w: w + 10,
     h: CARD_H + 10,

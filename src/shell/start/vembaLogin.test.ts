@@ -4,7 +4,7 @@ import { installFakeAndroid } from "../../host/fake-android";
 import { installFakeQuickGame } from "../../host/fake-quick-game";
 import { hosts, resetHosts } from "../../host/hosts";
 import type { QuickGameHost } from "../../host/types";
-import { createHarness, type Harness } from "../../testing";
+import { createHarness, drawnItems, drawnUnder, type Harness, overlaps } from "../../testing";
 import { adM, resetAdKit } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
 import { privacyA } from "../../vembaAdsetPortrait/vembaTS/privacyA";
@@ -137,6 +137,19 @@ describe("privacy scene", () => {
     await h.loadScene("vembaLogin");
     h.tap(disagreeOf("privacyApk"));
     expect(h.find(`${PANEL}/diaagreeTxt`).active).toBe(true);
+    // The notice reads clear of the policy text and of the buttons.
+    const items = drawnItems();
+    const notice = drawnUnder(h.find(`${PANEL}/diaagreeTxt`), items);
+    expect(notice.map((d) => d.what)).toEqual(["需要点击同意继续游戏"]);
+    const frame = h.find(`${PANEL}/privacyApk`);
+    const neighbours = drawnUnder(frame, items).filter(
+      (d) =>
+        d.node.name === "textBack" ||
+        d.node.parent?.name.endsWith("Botton") ||
+        d.node.name.endsWith("Botton"),
+    );
+    expect(neighbours.length).toBeGreaterThan(2);
+    for (const d of neighbours) expect(overlaps(d.box, notice[0].box), d.node.name).toBe(false);
     h.tap(agreeOf("privacyApk"));
     await h.advance(1.2);
     expect(h.tryFind(PANEL)).not.toBeNull();

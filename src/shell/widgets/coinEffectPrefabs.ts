@@ -32,6 +32,7 @@ export function buildAddCoinEffect(): Node {
     outline: "#8d4b00",
     outlineWidth: 4,
     align: "left",
+    digits: "amount",
   });
   root.addComponent(AddCoinEffect).numLabel = label;
   return root;

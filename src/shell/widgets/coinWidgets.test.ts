@@ -2,10 +2,10 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Canvas, defineFrame, director, Label, Node, Scene, Sprite } from "../../engine";
 import { PlatformList } from "../../platform/config/PlatformList";
 import { setPlatformCode } from "../../platform/config/startup";
-import type { Harness } from "../../testing";
+import { drawnText, type Harness } from "../../testing";
 import { freshRun } from "../../testing/game-run";
 import { makeLabel, makeNode, makeSprite } from "../../uikit/ui";
-import { COIN_EFFECT_PATH, global } from "../global";
+import { COIN_EFFECT_PATH, COIN_FLIGHT_Z, global } from "../global";
 import { setUIManage } from "../globals";
 import { registerShellPopups } from "../popups";
 import { StorageInfo } from "../StorageInfo";
@@ -34,8 +34,8 @@ function sceneWithCanvas(name: string): void {
 async function startFlight(h: Harness): Promise<Node> {
   h.frame = 0.01;
   global.onPlayGetCoinEffect();
-  for (let i = 0; i < 10 && !h.tryFind("getCoinEffect"); i++) h.frames(1);
-  return h.find("getCoinEffect");
+  for (let i = 0; i < 10 && !h.tryFind("Canvas/getCoinEffect"); i++) h.frames(1);
+  return h.find("Canvas/getCoinEffect");
 }
 
 const pos = (n: Node) => ({ x: n.x, y: n.y });
@@ -47,8 +47,8 @@ describe("the coin flight", () => {
     const sounds: string[] = [];
     global.Source = { onPlayGameEffect: (n: string) => sounds.push(n) } as unknown as typeof global.Source;
     const effect = await startFlight(h);
-    expect(effect.parent).toBe(director.getScene());
-    expect(effect.zIndex).toBe(9);
+    expect(effect.parent).toBe(h.find("Canvas"));
+    expect(effect.zIndex).toBe(COIN_FLIGHT_Z);
     expect(sounds).toEqual(["getMoney"]);
     const icon = h.find("Canvas/Home/btn_coin/coin");
     const target = effect.convertToNodeSpaceAR(icon.convertToWorldSpaceAR({ x: 0, y: 0 }));
@@ -119,7 +119,7 @@ describe("the coin flight", () => {
     const to = makeNode("to", canvas, { x: 200, y: 400 });
     global.onPlayGetCoinEffect();
     const effect = await startFlight(h);
-    expect(director.getScene()!.children.filter((c) => c.name === "getCoinEffect")).toHaveLength(2);
+    expect(h.find("Canvas").children.filter((c) => c.name === "getCoinEffect")).toHaveLength(2);
     const comp = effect.getComponent("GetCoinEffect") as unknown as {
       onAction(t?: Node, s?: Node): void;
     };
@@ -152,6 +152,7 @@ describe("the rising number", () => {
     n.setPosition(10, 20);
     h.find("Canvas").addChild(n);
     expect(n.getChildByName("numLabel")!.getComponent(Label)!.string).toBe("/5");
+    expect(drawnText(n.getChildByName("numLabel")!)).toBe("+5");
     // The tween starts with the node's first frame.
     h.frames(81);
     expect(n.y).toBeCloseTo(80, 3);

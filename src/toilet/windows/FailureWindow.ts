@@ -6,7 +6,7 @@ import { SoundMgr } from "../../shell/managers/Utils";
 import { adM } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import { toGame_ceSuo } from "../gameConfig_ceSuo";
 import { HOME_SCENE } from "../paths";
-import { shareShown } from "./SuccessWindow";
+import { shareShown, showRole } from "./SuccessWindow";
 
 export class FailureWindow extends Component {
   static cname = "FailureWindow";
@@ -16,6 +16,7 @@ export class FailureWindow extends Component {
   }
 
   override onLoad(): void {
+    showRole(this.node);
     const share = this.node.getChildByPath("window/shareButton");
     if (share) share.active = shareShown();
   }

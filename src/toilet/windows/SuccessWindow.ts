@@ -2,7 +2,7 @@
  * `SuccessWindow`: pays the 50-coin reward, unlocks the next level and saves, then leads to the
  * next level (or Home after the last); a rewarded video doubles the reward.
  */
-import { Component, director } from "../../engine";
+import { ArmatureDisplay, Component, director, getSkeletalData, type Node } from "../../engine";
 import { adUtils } from "../../platform/adUtils";
 import { PlatformList } from "../../platform/config/PlatformList";
 import { PlatformCode } from "../../platform/config/startup";
@@ -24,6 +24,18 @@ export function shareShown(): boolean {
   );
 }
 
+/**
+ * Puts the level's own person in the window: the opener names its armature in `extras.role`
+ * (the cut level's boy, or the first person of a drawing level); without one the man stays.
+ */
+export function showRole(window: Node): void {
+  const name = window.extras.role;
+  if (typeof name !== "string" || !name) return;
+  const data = getSkeletalData(name);
+  const display = window.getChildByPath("window/role")?.getComponent(ArmatureDisplay);
+  if (data && display) display.setData(data);
+}
+
 export class SuccessWindow extends Component {
   static cname = "SuccessWindow";
   private left = false;
@@ -34,6 +46,7 @@ export class SuccessWindow extends Component {
 
   override onLoad(): void {
     addCoins(WIN_REWARD);
+    showRole(this.node);
     const share = this.node.getChildByPath("window/shareButton");
     if (share) share.active = shareShown();
   }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { director } from "../../engine";
+import { ArmatureDisplay, director } from "../../engine";
 import { StorageInfo } from "../../shell/StorageInfo";
+import { drawnUnder } from "../../testing";
+import { CHILD_GREEN, MAN_BLUE, WOMAN_RED } from "../art/palette";
 import { g1, g2, levelController, openLevel, toiletRun } from "../toilet.fixture";
 import { FailureWindow } from "./FailureWindow";
 import { SuccessWindow } from "./SuccessWindow";
@@ -74,6 +76,36 @@ describe("success window", () => {
     expect(StorageInfo.module_s.model_ceSuo.now_Leve).toBe(11);
     w.buttonTouchEventCallBack({ target: { name: "nextButton" } });
     await h.until(() => h.sceneName === "Home", 3, "Home");
+  });
+});
+
+describe("the person in the result windows", () => {
+  const SHIRTS: Record<string, string> = {
+    ceSuo_man: MAN_BLUE,
+    ceSuo_woman: WOMAN_RED,
+    ceSuo_child: CHILD_GREEN,
+    ceSuo_boy: "#ff9800",
+  };
+  it.each([1, 2, 3, 6])("level %i's success window shows the level's own person", async (level) => {
+    const h = toiletRun();
+    await openLevel(h, level);
+    const own =
+      director.getSceneName() === "G2"
+        ? "ceSuo_boy"
+        : g1(h).roleList[0].getComponentInChildren(ArmatureDisplay)!.armatureName;
+    await win(h, level);
+    const drawn = drawnUnder(h.find("SuccessWindow/window/role")).map((d) => d.what);
+    expect(drawn).toContain(`fill ${SHIRTS[own]}`);
+    for (const [name, shirt] of Object.entries(SHIRTS))
+      if (name !== own) expect(drawn, name).not.toContain(`fill ${shirt}`);
+  });
+
+  it("a lost cut level's failure window shows the boy", async () => {
+    const h = toiletRun();
+    await openLevel(h, 1);
+    g2(h).executeShowFailureWindow();
+    await h.advance(0.05);
+    expect(drawnUnder(h.find("FailureWindow/window/role")).map((d) => d.what)).toContain("fill #ff9800");
   });
 });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AudioClip, type Node, resources } from "../../engine";
 import { noteFreq } from "../../shell/sounds/kit";
-import type { Harness } from "../../testing";
+import { drawnItems, drawnTexts, drawnUnder, type Harness } from "../../testing";
 import { countOf, openBoard } from "./boards.fixture";
 import { type Keyboard, keyName } from "./Keyboard";
 import { colourValueList, MusicPiecePlayEffect } from "./MusicPiecePlayEffect";
@@ -119,6 +119,19 @@ describe("keyboard (level 20)", () => {
     expect(shown()).toBe("Q.?|");
     expect(countOf(h, "keyboard") - from).toBe(3);
     expect(h.logged("collider=")).toBe(true);
+  });
+
+  it("draws what is typed on the screen above the keys, inside the screen's box", async () => {
+    const { h, press, toy } = await keyboard();
+    for (const k of ["Q", "W", "E"]) press(k);
+    const lines = drawnUnder(toy.textLabel!.node, drawnTexts());
+    expect(lines.map((l) => l.what)).toEqual(["QWE|"]);
+    const screen = drawnItems().find((d) => d.node.name === "screen")!;
+    const box = lines[0].box;
+    expect(box.right - box.left).toBeGreaterThan(40);
+    expect(box.left).toBeGreaterThanOrEqual(screen.box.left);
+    expect(box.bottom).toBeGreaterThanOrEqual(screen.box.bottom);
+    expect(h.sceneName).toBe("GameScene");
   });
 
   it.each([

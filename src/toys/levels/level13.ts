@@ -7,6 +7,7 @@ import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody, RigidBodyType } f
 import { hex, makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { GravitySensorBall } from "../tilt/GravitySensorBall";
 import { Labyrinth } from "../tilt/Labyrinth";
+import { addMotionFallback } from "../tilt/MotionFallback";
 import { TILT_FRAMES } from "../tilt/tiltArt";
 import { makeLevelRoot } from "./levelKit";
 
@@ -167,6 +168,7 @@ export function buildLevel13(): Node {
   const root = makeLevelRoot(13);
   const maze = root.addComponent(Labyrinth);
   maze.mapList = MAZES.map((layout, i) => buildMap(i, layout, root));
-  makeLabel("hint", "倾斜手机，让小球滚进出口", root, { y: -590, size: 30, color: "#8a6bb8" });
+  const hint = makeLabel("hint", "倾斜手机，让小球滚进出口", root, { y: -590, size: 30, color: "#8a6bb8" });
+  addMotionFallback(root, hint);
   return root;
 }

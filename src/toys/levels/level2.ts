@@ -1,4 +1,4 @@
-/** Level 2, floating bubbles: soap bubbles rise and crowd under the top; a tap bursts one. */
+/** Level 2, floating bubbles: soap bubbles rise across the screen and out at the top; a tap bursts one. */
 import { type Node, Prefab } from "../../engine";
 import { PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine/physics";
 import { physicsEngine } from "../../shell/physicsEngine";
@@ -41,7 +41,6 @@ const blast = new Prefab("blast", () => {
 export function buildLevel2(): Node {
   const root = makeLevelRoot(2);
   root.addComponent(physicsEngine).gravity.set(0, LEVEL2_GRAVITY);
-  staticBox("ceiling", root, 0, 560, 760, 80, 0, { fill: "" });
   staticBox("wallLeft", root, -385, -400, 50, 2400, 0, { fill: "" });
   staticBox("wallRight", root, 385, -400, 50, 2400, 0, { fill: "" });
   BUBBLES.forEach(([x, y, s], i) => {

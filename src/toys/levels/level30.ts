@@ -2,6 +2,7 @@
 import { ArmatureDisplay, Color, type Node, ParticleSystem, Vec2 } from "../../engine";
 import { makeLabel, makeNode, makePanel } from "../../uikit/ui";
 import { cokeShakeScript } from "../tilt/cokeShakeScript";
+import { addMotionFallback } from "../tilt/MotionFallback";
 import { CAN_ARMATURE, TILT_FRAMES } from "../tilt/tiltArt";
 import { makeLevelRoot } from "./levelKit";
 
@@ -39,6 +40,11 @@ export function buildLevel30(): Node {
   toy.contentNode = can;
   toy.bottleAim = aim;
   toy.qiPaoEffect = ps;
-  makeLabel("hint", "摇一摇手机，摇到第五下可乐就会喷出来！", root, { y: -480, size: 30, color: "#8a6bb8" });
+  const hint = makeLabel("hint", "摇一摇手机，摇到第五下可乐就会喷出来！", root, {
+    y: -480,
+    size: 30,
+    color: "#8a6bb8",
+  });
+  addMotionFallback(root, hint);
   return root;
 }

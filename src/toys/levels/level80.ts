@@ -11,6 +11,8 @@ import { BALL_START, tableBallScript } from "../physics/tableBallScript";
 import { makeLevelRoot } from "./levelKit";
 
 export const LEVEL80_GRAVITY = -1100;
+const TABLE_Y = 20;
+const TABLE_H = 980;
 export const FLIPPER_PIVOT = Object.freeze({ x: 165, y: -380 });
 const BUMPERS: readonly [number, number][] = [
   [-150, 240],
@@ -56,21 +58,23 @@ function makeButton(root: Node, name: string, side: -1 | 1, text: string): Node 
 export function buildLevel80(): Node {
   const root = makeLevelRoot(80);
   root.addComponent(physicsEngine).gravity.set(0, LEVEL80_GRAVITY);
+  // The table's top stays below the scene's top buttons (their lower edge is at 522).
   makePanel("table", root, {
-    y: 60,
+    y: TABLE_Y,
     w: 690,
-    h: 1060,
+    h: TABLE_H,
     fill: "#2b2159",
     radius: 40,
     stroke: "#8e6cff",
     strokeWidth: 6,
   });
   const wall = { fill: "#8e6cff", radius: 10, restitution: 0.3 };
-  staticBox("wallLeft", root, -335, 60, 24, 1060, 0, wall);
-  staticBox("wallRight", root, 335, 60, 24, 1060, 0, wall);
-  staticBox("wallTop", root, 0, 580, 690, 24, 0, wall);
-  staticBox("cornerL", root, -280, 530, 160, 24, 40, wall);
-  staticBox("cornerR", root, 280, 530, 160, 24, -40, wall);
+  const top = TABLE_Y + TABLE_H / 2;
+  staticBox("wallLeft", root, -335, TABLE_Y, 24, TABLE_H, 0, wall);
+  staticBox("wallRight", root, 335, TABLE_Y, 24, TABLE_H, 0, wall);
+  staticBox("wallTop", root, 0, top - 10, 690, 24, 0, wall);
+  staticBox("cornerL", root, -280, top - 60, 160, 24, 40, wall);
+  staticBox("cornerR", root, 280, top - 60, 160, 24, -40, wall);
   // Guides from the side walls down to the flipper pivots.
   staticBox("guideL", root, -255, -320, 190, 22, -28, wall);
   staticBox("guideR", root, 255, -320, 190, 22, 28, wall);

@@ -19,9 +19,10 @@ interface CupLayout {
   bars: [number, number, number, number, number][];
 }
 
+/** The first is scored by the hint's move, a swipe up from the ball (a little to the cup's side). */
 export const CUP_LAYOUTS: readonly CupLayout[] = [
-  { cup: [0, 160], bars: [] },
   { cup: [200, 80], bars: [] },
+  { cup: [0, 160], bars: [] },
   { cup: [-210, 260], bars: [] },
   { cup: [0, 360], bars: [[0, 140, 200, 24, 0]] },
   { cup: [230, 320], bars: [[80, 220, 24, 260, 0]] },

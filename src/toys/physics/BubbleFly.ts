@@ -1,6 +1,8 @@
 /**
  * `BubbleFly`: a soap bubble that floats up in the level's upward gravity. A touch bursts it; it
- * comes back from below the screen and floats up again.
+ * comes back from below the screen and floats up again. One that floats out at the top comes back
+ * from below the same way, so the bubbles keep crossing the screen instead of crowding under its
+ * top edge.
  */
 import { Component, type EventTouch, instantiate, type Prefab, TouchType, tween, view } from "../../engine";
 import { PhysicsCircleCollider, RigidBody } from "../../engine/physics";
@@ -19,6 +21,15 @@ export class BubbleFly extends Component {
 
   override onDestroy(): void {
     this.node.targetOff(this);
+  }
+
+  override update(): void {
+    const parent = this.node.parent;
+    if (!parent) return;
+    const top = parent.convertToNodeSpaceAR(
+      view.screenToWorld({ x: 0, y: view.getVisibleSize().height }, parent),
+    );
+    if (this.node.y - (this.node.height * this.node.scale) / 2 > top.y) this.reset();
   }
 
   private onTouchStart(e: EventTouch): void {
@@ -44,6 +55,7 @@ export class BubbleFly extends Component {
   }
 
   reset(): void {
+    // The level's root stands at the screen's centre.
     this.node.y = -(view.getVisibleSize().height / 2) - 300;
     this.node.setScale(this.selfScale);
     this.node.opacity = 255;

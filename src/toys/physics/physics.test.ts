@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { type Node, Vec2, view } from "../../engine";
 import { PhysicsCircleCollider, RigidBody } from "../../engine/physics";
 import { global } from "../../shell/global";
-import type { Harness } from "../../testing";
+import { drawnItems, drawnUnder, type Harness } from "../../testing";
 import { FLOOR_TOP } from "../levels/level1";
 import { BodyDrag } from "./BodyDrag";
 import { BubbleFly } from "./BubbleFly";
@@ -142,6 +142,23 @@ describe("wooden blocks (level 1)", () => {
 });
 
 describe("floating bubbles (level 2)", () => {
+  it("a minute on, the bubbles still cross the whole screen instead of piling under the top bar", async () => {
+    const h = await atPhysicsHome();
+    await openPhysicsToy(h, 2);
+    await h.advance(20);
+    const height = view.getVisibleSize().height;
+    let lowerHalf = 0;
+    for (let i = 0; i < 40; i++) {
+      await h.advance(1);
+      const bubbles = drawnItems().filter((d) => /^bubble\d+$/.test(d.node.name));
+      const centres = bubbles.map((d) => (d.box.bottom + d.box.top) / 2);
+      lowerHalf += centres.filter((y) => y > 0 && y < height / 2).length;
+      // Never more than a few in the band under the top bar.
+      expect(centres.filter((y) => y > height - 260).length).toBeLessThanOrEqual(5);
+    }
+    expect(lowerHalf / 40).toBeGreaterThan(2);
+  });
+
   it("bubbles rise; a tap bursts one with its ring and sound, and it comes back from below the screen", async () => {
     const h = await atPhysicsHome();
     const level = await openPhysicsToy(h, 2);
@@ -282,8 +299,8 @@ describe("cup flick (level 9)", () => {
   });
 
   it.each([
-    [1, -750, 1650],
-    [2, 150, 1500],
+    [1, 150, 1500],
+    [2, -750, 1650],
     [3, -150, 1650],
     [4, -750, 1800],
     [5, 900, 1950],
@@ -302,6 +319,21 @@ describe("cup flick (level 9)", () => {
     h.frames(2);
     rbOf(ball).linearVelocity = new Vec2(vx, vy);
     await h.until(() => ball.getComponent(PingPong)!.isGoal, 2.5, `a goal in l${n}`);
+  });
+
+  it("the first layout is scored by the hint's move: a finger on the resting ball swiped up", async () => {
+    const h = await atPhysicsHome();
+    const level = await openPhysicsToy(h, 9);
+    await h.advance(1.5);
+    const ball = ballIn(level);
+    const cup = shown(level)[0].getChildByName("cupDown")!;
+    // The swipe goes up, leaning no more than a tenth of its length toward the cup.
+    const lean = Math.sign(h.screenPointOf(cup).x - h.screenPointOf(ball).x);
+    drag(h, h.screenPointOf(ball), [
+      [lean * 1.5, 15],
+      [lean * 1.5, 15],
+    ]);
+    await h.until(() => ball.getComponent(PingPong)!.isGoal, 2.5, "a goal from the hinted swipe");
   });
 
   it("bounces knock at most once per 0.1 s, and only faster than 100 up or down", async () => {
@@ -340,6 +372,26 @@ describe("pinball (level 80)", () => {
     expect(global).toBeTruthy();
     const { level } = await openTable(h);
     expect(level.name).toBe("level80");
+  });
+
+  it.each([
+    [405, 720],
+    [390, 844],
+  ])("at %ix%i the table's walls are drawn below the top buttons", async (w, hgt) => {
+    const h = await atPhysicsHome();
+    view.setFrameSize(w, hgt);
+    const { level } = await openTable(h);
+    const items = drawnItems();
+    const buttons = ["btn_return", "btn_reset", "btn_coin"].flatMap((n) =>
+      drawnUnder(h.find(`Canvas/UIManage/${n}`), items),
+    );
+    const table = ["table", "wallTop", "cornerL", "cornerR"].flatMap((n) =>
+      drawnUnder(level.getChildByName(n)!, items),
+    );
+    expect(buttons.length).toBeGreaterThan(2);
+    expect(table.length).toBeGreaterThan(3);
+    const buttonsBottom = Math.min(...buttons.map((d) => d.box.bottom));
+    expect(Math.max(...table.map((d) => d.box.top))).toBeLessThanOrEqual(buttonsBottom);
   });
 
   it("the ball falls onto the targets, which ring, and a lost ball comes back once, a second later", async () => {

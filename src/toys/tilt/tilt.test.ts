@@ -3,20 +3,23 @@ import {
   type ArmatureDisplay,
   accelerometer,
   director,
+  KeyCode,
   Node,
   type ParticleSystem,
   Scene,
+  view,
 } from "../../engine";
 import { RigidBody } from "../../engine/physics";
 import { installFakeQuickGame } from "../../host/fake-quick-game";
 import { PlatformList, setPlatformCode } from "../../platform/config";
 import { GravitySensorManage, gameManageOf } from "../../shell/globals";
-import type { Harness } from "../../testing";
+import { drawnItems, drawnText, drawnTexts, drawnUnder, type Harness, overlaps } from "../../testing";
 import { MAZES } from "../levels/level13";
 import { atPhysicsHome, currentLevel, openPhysicsToy, tilt } from "../physics/physics.fixture";
 import { cokeShakeScript } from "./cokeShakeScript";
 import { GravitySensorBall } from "./GravitySensorBall";
 import { gravitySensor } from "./gravitySensor";
+import { NO_SENSOR_WAIT } from "./MotionFallback";
 
 async function sensorScene(h: Harness, setup?: (s: gravitySensor) => void): Promise<gravitySensor> {
   const scene = new Scene("SensorTest");
@@ -321,5 +324,64 @@ describe("soda can (level 30)", () => {
     expect(fresh).not.toBe(old);
     await shake(h);
     expect(fresh.stageNum).toBe(1);
+  });
+});
+
+describe("tilt toys without a motion sensor", () => {
+  it.each([13, 30])(
+    "toy %i says it needs the phone's motion sensor once no sample comes, in view",
+    async (id) => {
+      const h = await atPhysicsHome();
+      const level = await openPhysicsToy(h, id);
+      const notice = level.getChildByName("noSensorTip")!;
+      expect(drawnText(notice)).toBe("");
+      await h.advance(NO_SENSOR_WAIT + 0.1);
+      const lines = drawnUnder(notice, drawnTexts());
+      expect(lines.map((d) => d.what).join("")).toContain("重力感应");
+      const visible = view.getVisibleSize();
+      const items = drawnItems();
+      const panel = drawnUnder(notice, items).find((d) => d.node === notice)!;
+      expect(panel.box.bottom).toBeGreaterThanOrEqual(0);
+      expect(panel.box.right).toBeLessThanOrEqual(visible.width);
+      // It covers none of the toy's own pictures, and the hint line it replaces is not drawn.
+      const toy = items.filter(
+        (d) => d.kind !== "text" && drawnUnder(level, [d]).length > 0 && drawnUnder(notice, [d]).length === 0,
+      );
+      expect(toy.filter((d) => overlaps(d.box, panel.box, 2)).map((d) => d.node.name)).toEqual([]);
+      expect(drawnText(level.getChildByName("hint")!)).toBe("");
+      // A sample from a real sensor takes it away.
+      tilt(0, 0);
+      h.frames(2);
+      expect(drawnText(notice)).toBe("");
+    },
+  );
+
+  it("the arrow keys tilt the maze's ball", async () => {
+    const h = await atPhysicsHome();
+    const level = await openPhysicsToy(h, 13);
+    await h.advance(NO_SENSOR_WAIT + 0.1);
+    const ball = level.children
+      .find((c) => c.name.startsWith("map") && c.active)!
+      .getChildByName("mainBall")!;
+    const before = h.screenPointOf(ball);
+    h.key("keydown", KeyCode.right);
+    await h.advance(0.3);
+    h.key("keyup", KeyCode.right);
+    expect(h.screenPointOf(ball).x - before.x).toBeGreaterThan(20);
+    expect(drawnText(level.getChildByName("noSensorTip")!)).toBe("");
+  });
+
+  it("arrow presses shake the soda can", async () => {
+    const h = await atPhysicsHome();
+    const level = await openPhysicsToy(h, 30);
+    const can = level.getComponent(cokeShakeScript)!;
+    await h.advance(NO_SENSOR_WAIT + 0.1);
+    for (let i = 0; i < 4; i++) {
+      h.key("keydown", KeyCode.up);
+      await h.advance(0.2);
+      h.key("keyup", KeyCode.up);
+      await h.advance(0.7);
+    }
+    expect(can.stageNum).toBeGreaterThanOrEqual(3);
   });
 });

@@ -67,8 +67,9 @@ export function buildPrivacyPanel(name: string, parent: Node, opts: PanelOptions
   });
   comp.privacyRpk = buildFrame("privacyRpk", panel, opts);
   comp.privacyApk = buildFrame("privacyApk", panel, opts);
+  // In the gap between the policy text and the buttons, so it covers neither.
   const notice = makeLabel("diaagreeTxt", REFUSAL_NOTICE, panel, {
-    y: -H / 2 + 190,
+    y: -H / 2 + 164,
     size: 30,
     bold: true,
     color: "#e53935",
@@ -107,8 +108,8 @@ function buildFrame(name: string, panel: Node, opts: PanelOptions): Node {
     w: W - 30,
     lineHeight: 32,
   });
-  makePanel("textBack", frame, { y: -20, w: W - 80, h: 520, fill: "#f3f1fb", radius: 18 });
-  makeScrollText(frame, PRIVACY_TEXTS.policy, { x: 0, y: -20, w: W - 110, h: 490 }, { size: 23 });
+  makePanel("textBack", frame, { y: -10, w: W - 80, h: 500, fill: "#f3f1fb", radius: 18 });
+  makeScrollText(frame, PRIVACY_TEXTS.policy, { x: 0, y: -10, w: W - 110, h: 470 }, { size: 23 });
   const agreeTo = opts.agreeTarget ?? { node: host, component: privacyA, handler: "agreeBotton" };
   if (opts.withDisagree) {
     makeButton("disagreeBotton", frame, {

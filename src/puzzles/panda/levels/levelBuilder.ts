@@ -12,12 +12,13 @@ import { PhysicalDrawLine_Dynamic } from "../PhysicalDrawLine_Dynamic";
 import { panda } from "../panda";
 import { PANDA_FRAMES, PANDA_LOOKS } from "../pandaArt";
 import { BEE_PREFAB, LINE_PREFAB } from "../paths";
-import { type BoxSpec, type HazardSpec, PANDA_LEVELS } from "./levelData";
+import { type BoxPlan, type HazardPlan, PANDA_LEVELS } from "./levelData";
 
 export const PANDA_BODY_RADIUS = 60;
-export const PANDA_DENSITY = 3;
+/** Heavy enough that the shoves a struck shield passes on move the panda little. */
+export const PANDA_DENSITY = 8;
 
-const HAZARD_FRAMES: Record<HazardSpec["kind"], string> = {
+const HAZARD_FRAMES: Record<HazardPlan["kind"], string> = {
   yanjiang: PANDA_FRAMES.lava,
   dici: PANDA_FRAMES.spikes,
   water: PANDA_FRAMES.water,
@@ -30,10 +31,25 @@ function staticBox(
   name: string,
   frame: string,
   parent: Node,
-  b: BoxSpec,
+  b: BoxPlan,
 ): { node: Node; box: PhysicsBoxCollider } {
   const node = makeSprite(name, frame, parent, { x: b.x, y: b.y, w: b.w, h: b.h });
   node.angle = b.angle ?? 0;
+  const box = node.addComponent(PhysicsBoxCollider);
+  box.size = new Size(b.w, b.h);
+  box.friction = 0.8;
+  return { node, box };
+}
+
+/** Spikes keep their teeth's shape however wide the strip: one tile of four teeth every 64 units. */
+function spikeStrip(parent: Node, b: BoxPlan): { node: Node; box: PhysicsBoxCollider } {
+  const node = makeNode("dici", parent, { x: b.x, y: b.y, w: b.w, h: b.h });
+  node.angle = b.angle ?? 0;
+  const n = Math.max(1, Math.round(b.w / 64));
+  for (let i = 0; i < n; i++) {
+    const w = b.w / n;
+    makeSprite("tooth", PANDA_FRAMES.spikes, node, { x: -b.w / 2 + w * (i + 0.5), w, h: b.h });
+  }
   const box = node.addComponent(PhysicsBoxCollider);
   box.size = new Size(b.w, b.h);
   box.friction = 0.8;
@@ -76,7 +92,8 @@ export function buildLevel(asset: number): Node {
     box.density = 2;
   }
   for (const h of layout.hazards ?? []) {
-    const { node, box } = staticBox(h.kind, HAZARD_FRAMES[h.kind], root, h);
+    const { node, box } =
+      h.kind === "dici" ? spikeStrip(root, h) : staticBox(h.kind, HAZARD_FRAMES[h.kind], root, h);
     if (h.kind === "up_shui") {
       box.sensor = true;
       node.opacity = 150;
@@ -88,7 +105,7 @@ export function buildLevel(asset: number): Node {
     const sign = makeNode("sign", root, { x: layout.sign.x, y: layout.sign.y - 52 });
     makeSprite("rope", PANDA_FRAMES.barrier, sign, { x: -30, y: -16, w: 4, h: 32 });
     makeSprite("rope", PANDA_FRAMES.barrier, sign, { x: 30, y: -16, w: 4, h: 32 });
-    const board = makeSprite("board", PANDA_FRAMES.crate, sign, { y: -56, w: 110, h: 52 });
+    const board = makeSprite("board", PANDA_FRAMES.board, sign, { y: -56, w: 110, h: 52 });
     makeLabel("Label", "小心蜜蜂", board, { size: 22, bold: true, color: "#5d4037" });
     sign.addComponent(nodeAngle);
   }

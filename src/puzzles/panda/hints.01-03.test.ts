@@ -1,0 +1,3 @@
+import { describeHintMatrix } from "./hints.fixture";
+
+describeHintMatrix([1, 2, 3]);

@@ -1,0 +1,3 @@
+import { describeHintMatrix } from "./hints.fixture";
+
+describeHintMatrix([7, 8, 9]);

@@ -1,0 +1,3 @@
+import { describeHintMatrix } from "./hints.fixture";
+
+describeHintMatrix([10, 11, 12]);

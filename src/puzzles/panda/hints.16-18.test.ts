@@ -1,0 +1,3 @@
+import { describeHintMatrix } from "./hints.fixture";
+
+describeHintMatrix([16, 17, 18]);

@@ -1,0 +1,3 @@
+import { describeHintMatrix } from "./hints.fixture";
+
+describeHintMatrix([19, 20, 21]);
