@@ -14,6 +14,12 @@ import { RESULTS, ROOT } from "./browser";
 const PIXEL_THRESHOLD = 0.15;
 /** Share of pixels allowed to differ: edge anti-aliasing, not a moved node or a lost widget. */
 export const MAX_DIFFERING = 0.0002;
+/**
+ * The same for the WebGL painter against the Canvas 2D references: its frames and pictures are
+ * resampled textures (other edge anti-aliasing), and a label under a scale tween is shown from
+ * its picture at a size within 15% of the one shown, not rastered again every frame.
+ */
+export const MAX_DIFFERING_WEBGL = 0.002;
 
 export function referencePath(name: string): string {
   return join(ROOT, "e2e", "reference", `${name}.png`);
@@ -62,5 +68,6 @@ export function expectLikeReference(
     mkdirSync(RESULTS, { recursive: true });
     writeFileSync(join(RESULTS, `${name}-diff.png`), PNG.sync.write(diff));
   }
-  expect(differing / (width * height), `${name}: share of pixels that differ`).toBeLessThan(MAX_DIFFERING);
+  const allowed = process.env.RENDERER === "webgl" ? MAX_DIFFERING_WEBGL : MAX_DIFFERING;
+  expect(differing / (width * height), `${name}: share of pixels that differ`).toBeLessThan(allowed);
 }

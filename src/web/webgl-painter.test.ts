@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Color, Mat23 } from "../engine/math";
 import { Graphics } from "../engine/render/graphics";
-import type { TextBlock } from "../engine/render/painter";
+import type { Painter, TextBlock } from "../engine/render/painter";
+import { RecordedDrawing } from "../engine/render/recorded-drawing";
 import { SpriteFrame } from "../engine/render/sprite-frame";
 import { type Call, surfaces } from "./painter-test-kit";
 import { radialPolygon, WebGLPainter } from "./webgl-painter";
@@ -131,6 +132,61 @@ describe("the WebGL painter", () => {
       painter.end();
     }
     expect(rastered(list, "fill")).toBe(2);
+  });
+
+  it("rasters a drawing far larger than the screen only around the view, and again once the view leaves it", () => {
+    const { painter, surfaces: list } = setup();
+    const sea = new Graphics();
+    sea.fillColor = new Color(20, 90, 150);
+    sea.rect(-5000, -5000, 10000, 10000);
+    sea.fill();
+    const show = (x: number) => {
+      painter.begin("#000000");
+      painter.setTransform(new Mat23(2, 0, 0, -2, x, 50));
+      painter.drawCached(sea);
+      painter.end();
+    };
+    show(50);
+    // The 100 x 100 screen and half a screen around it, not 20,000 pixels across.
+    expect(list.at(-1)!.width).toBeLessThanOrEqual(202);
+    show(80);
+    expect(rastered(list, "fill")).toBe(1);
+    show(300);
+    expect(rastered(list, "fill")).toBe(2);
+  });
+
+  it("shows a display's recorded pose as one picture, rastered again only when the pose changes", () => {
+    const { painter, surfaces: list, named } = setup();
+    const owner = {};
+    const pose = (lift: number) => (p: Painter) => {
+      p.fillPath([{ op: "E", x: 0, y: lift, rx: 10, ry: 6 }], new Color(200, 80, 40));
+      p.strokePath(
+        [
+          { op: "M", x: -10, y: 0 },
+          { op: "L", x: 10, y: lift },
+        ],
+        {
+          color: new Color(0, 0, 0),
+          width: 2,
+          cap: "round",
+          join: "round",
+          miterLimit: 10,
+        },
+      );
+    };
+    const texturesBefore = named("createTexture").length;
+    for (const lift of [0, 0, 0, 3]) {
+      painter.begin("#000000");
+      painter.setTransform(m);
+      painter.drawCached(RecordedDrawing.record(owner, pose(lift))!);
+      painter.end();
+    }
+    expect(rastered(list, "fill")).toBe(2);
+    expect(rastered(list, "stroke")).toBe(2);
+    // Both paths in one picture, one texture for the owner, drawn into again for the new pose.
+    expect(named("createTexture")).toHaveLength(texturesBefore + 1);
+    // A recipe that sets a transform of its own cannot be kept: it is drawn directly.
+    expect(RecordedDrawing.record(owner, (p) => p.setTransform(m))).toBeNull();
   });
 
   it("puts tint and opacity on the vertices, premultiplied", () => {

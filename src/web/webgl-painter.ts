@@ -15,6 +15,7 @@ import type {
   StrokeStyle,
   TextBlock,
 } from "../engine/render/painter";
+import { textBounds } from "../engine/render/recorded-drawing";
 import type { SpriteFrame } from "../engine/render/sprite-frame";
 import { CanvasPainter, framePixelsPerUnit } from "./canvas-painter";
 import {
@@ -67,6 +68,8 @@ interface Picture {
   /** The scale asked for last frame (a size that has stopped changing is rastered exactly). */
   wantA: number;
   wantD: number;
+  /** For a drawing much larger than the screen: the local part rastered (what was in view, and more). */
+  region: LocalBounds | null;
 }
 
 interface Clip {
@@ -432,8 +435,22 @@ export class WebGLPainter implements Painter {
     if (!(ks > 0) || !Number.isFinite(ks)) return null;
     const la = upright ? m.a : ks;
     const ld = upright ? m.d : -ks;
+    // A drawing far larger than the screen (a sea under a moving camera) is rastered only around
+    // what is in view, and again once the view leaves that part.
+    let region: LocalBounds | null = null;
+    let needed: LocalBounds | null = null;
+    const dev = deviceBox(m, bounds);
+    if (dev.width > 2 * this.width || dev.height > 2 * this.height) {
+      needed = intersect(bounds, localBox(m, -1, -1, this.width + 2, this.height + 2));
+      if (!needed) return null;
+      const W = this.width;
+      const H = this.height;
+      region = intersect(bounds, localBox(m, -W / 2, -H / 2, W * 2, H * 2));
+      if (!region) return null;
+    }
     let pic = this.pictures.get(key);
-    let fresh = !pic?.tex || pic.sig !== sig;
+    let fresh =
+      !pic?.tex || pic.sig !== sig || (needed !== null && !(pic.region && inside(needed, pic.region)));
     if (!fresh && pic) {
       const exact = pic.la === la && pic.ld === ld;
       const settled = pic.wantA === la && pic.wantD === ld;
@@ -443,6 +460,7 @@ export class WebGLPainter implements Painter {
       fresh = !exact && (settled || !close);
     }
     if (fresh) {
+      if (region) bounds = region;
       const fx = upright ? m.tx - Math.floor(m.tx) : 0;
       const fy = upright ? m.ty - Math.floor(m.ty) : 0;
       const X0 = Math.floor(la * bounds.x + fx);
@@ -459,7 +477,7 @@ export class WebGLPainter implements Painter {
       raster.setAlpha(1);
       paint(raster);
       if (!pic) {
-        pic = { tex: null, sig, la, ld, ox, oy, wantA: la, wantD: ld };
+        pic = { tex: null, sig, la, ld, ox, oy, wantA: la, wantD: ld, region };
         this.pictures.set(key, pic);
       }
       if (pic.tex) {
@@ -470,7 +488,7 @@ export class WebGLPainter implements Painter {
         pic.tex = this.store.create(ctx.canvas, W, H);
         pic.tex.onDrop = () => this.pictures.delete(key);
       }
-      Object.assign(pic, { sig, la, ld, ox, oy });
+      Object.assign(pic, { sig, la, ld, ox, oy, region });
     }
     if (!pic?.tex) return null;
     pic.wantA = la;
@@ -484,7 +502,16 @@ export class WebGLPainter implements Painter {
     const lyBottom = (t.height - pic.oy) / pic.ld;
     let dx = 0;
     let dy = 0;
-    const snapped = upright && pic.la === m.a && pic.ld === m.d;
+    // Rastered at this size and at this fraction of a pixel: copied 1:1 onto whole pixels. One
+    // that has moved by a fraction since is drawn where it is, smoothly, as Canvas 2D would.
+    const frac = (v: number) => v - Math.floor(v);
+    const near = (a: number, b: number) => Math.abs(a - b) < 1 / 8 || Math.abs(a - b) > 7 / 8;
+    const snapped =
+      upright &&
+      pic.la === m.a &&
+      pic.ld === m.d &&
+      near(frac(m.tx), frac(pic.ox)) &&
+      near(frac(m.ty), frac(pic.oy));
     if (snapped) {
       // At its rastered size an upright picture lands on whole pixels, copied 1:1.
       const px = m.a * lx0 + m.tx;
@@ -520,8 +547,9 @@ export class WebGLPainter implements Painter {
     const b = d.drawingBounds();
     if (!b) return;
     this.ensureBackground();
+    // A drawing made afresh each frame (a pose) keeps its owner's picture.
     this.picture(
-      d,
+      d.pictureOwner ?? d,
       d.drawingKey,
       padBounds(b, this.m),
       (p) => d.paintDrawing(p),
@@ -724,6 +752,41 @@ const pageSurfaceFactory: SurfaceFactory = (w, h) => {
 /** The raster painter draws no frames (pictures are labels and paths), so its cache stays empty. */
 const RASTER_FRAMES = new FrameCache();
 
+/** The device box of local bounds under a matrix. */
+function deviceBox(m: Mat23, b: LocalBounds): LocalBounds {
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (const [x, y] of [
+    [b.x, b.y],
+    [b.x + b.width, b.y],
+    [b.x, b.y + b.height],
+    [b.x + b.width, b.y + b.height],
+  ]) {
+    xs.push(m.a * x + m.c * y + m.tx);
+    ys.push(m.b * x + m.d * y + m.ty);
+  }
+  const x0 = Math.min(...xs);
+  const y0 = Math.min(...ys);
+  return { x: x0, y: y0, width: Math.max(...xs) - x0, height: Math.max(...ys) - y0 };
+}
+
+/** The local box covering a device rectangle under a matrix. */
+function localBox(m: Mat23, x: number, y: number, w: number, h: number): LocalBounds {
+  return deviceBox(m.clone().invert(), { x, y, width: w, height: h });
+}
+
+function intersect(a: LocalBounds, b: LocalBounds): LocalBounds | null {
+  const x0 = Math.max(a.x, b.x);
+  const y0 = Math.max(a.y, b.y);
+  const x1 = Math.min(a.x + a.width, b.x + b.width);
+  const y1 = Math.min(a.y + a.height, b.y + b.height);
+  return x1 > x0 && y1 > y0 ? { x: x0, y: y0, width: x1 - x0, height: y1 - y0 } : null;
+}
+
+function inside(a: LocalBounds, b: LocalBounds): boolean {
+  return a.x >= b.x && a.y >= b.y && a.x + a.width <= b.x + b.width && a.y + a.height <= b.y + b.height;
+}
+
 /** Opaque white, what clip shapes are filled with. */
 const WHITE = new Color(255, 255, 255, 255);
 
@@ -732,36 +795,6 @@ function padBounds(b: LocalBounds, m: Mat23): LocalBounds {
   const ks = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d)) || 1;
   const p = 2 / ks;
   return { x: b.x - p, y: b.y - p, width: b.width + 2 * p, height: b.height + 2 * p };
-}
-
-/** What a text block can cover in local space: every line's box with room for outline and slant. */
-export function textBounds(b: TextBlock): LocalBounds | null {
-  let x0 = Number.POSITIVE_INFINITY;
-  let y0 = Number.POSITIVE_INFINITY;
-  let x1 = Number.NEGATIVE_INFINITY;
-  let y1 = Number.NEGATIVE_INFINITY;
-  for (const l of b.lines) {
-    if (!l.text) continue;
-    x0 = Math.min(x0, l.x);
-    x1 = Math.max(x1, l.x + l.width);
-    y0 = Math.min(y0, l.y - b.fontSize * 0.45);
-    y1 = Math.max(y1, l.y + b.fontSize * 1.1);
-  }
-  if (x0 === Number.POSITIVE_INFINITY) return null;
-  const pad = Math.max(0, b.outlineWidth) + b.fontSize * 0.15 + (b.italic ? b.fontSize * 0.3 : 0) + 1;
-  x0 -= pad;
-  x1 += pad;
-  y0 -= pad;
-  y1 += pad;
-  const clip = b.clip;
-  if (clip) {
-    x0 = Math.max(x0, clip.x);
-    y0 = Math.max(y0, clip.y);
-    x1 = Math.min(x1, clip.x + clip.width);
-    y1 = Math.min(y1, clip.y + clip.height);
-    if (x1 <= x0 || y1 <= y0) return null;
-  }
-  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
 }
 
 function rectPolygon(x: number, y: number, w: number, h: number): number[] {

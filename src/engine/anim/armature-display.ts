@@ -14,6 +14,7 @@
  */
 import { EventTarget, type Listener } from "../events";
 import type { Painter } from "../render/painter";
+import { RecordedDrawing } from "../render/recorded-drawing";
 import { RenderComponent } from "../render/render-component";
 import { createLogger } from "../sys";
 import { Pen } from "./pen";
@@ -316,6 +317,13 @@ export class ArmatureDisplay extends RenderComponent {
   }
 
   render(p: Painter): void {
+    // A painter that keeps pictures keeps this display's, drawn again when the pose changes.
+    const kept = p.drawCached ? RecordedDrawing.record(this, (q) => this.paintPose(q)) : null;
+    if (kept) p.drawCached!(kept);
+    else this.paintPose(p);
+  }
+
+  private paintPose(p: Painter): void {
     const data = this._data;
     if (!data) return;
     const s = this._armature?.animation.state ?? null;

@@ -11,6 +11,7 @@
  *   looping as `loop` says, unless something was set before.
  */
 import type { Painter } from "../render/painter";
+import { RecordedDrawing } from "../render/recorded-drawing";
 import { RenderComponent } from "../render/render-component";
 import { createLogger } from "../sys";
 import { Pen } from "./pen";
@@ -236,6 +237,13 @@ export class Skeleton extends RenderComponent {
   }
 
   render(p: Painter): void {
+    // A painter that keeps pictures keeps this display's, drawn again when the pose changes.
+    const kept = p.drawCached ? RecordedDrawing.record(this, (q) => this.paintPose(q)) : null;
+    if (kept) p.drawCached!(kept);
+    else this.paintPose(p);
+  }
+
+  private paintPose(p: Painter): void {
     const data = this._data;
     if (!data) return;
     const e = this.tracks[0] ?? null;

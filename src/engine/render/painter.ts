@@ -64,6 +64,8 @@ export interface CachedDrawing {
   drawingBounds(): LocalBounds | null;
   /** Draws it through the painter's plain calls. */
   paintDrawing(p: Painter): void;
+  /** Whose picture it is when the drawing object is made afresh each frame (a display's pose). */
+  readonly pictureOwner?: object;
 }
 
 export interface Painter {

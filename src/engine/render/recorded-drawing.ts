@@ -1,0 +1,126 @@
+/**
+ * Drawings made by code that paints through the painter each frame (procedural animation poses):
+ * the calls are recorded, so a painter that keeps pictures keeps one picture per display, drawn
+ * again only when the pose changes, instead of a picture per path per frame.
+ */
+import type { Color } from "../math";
+import { pathBounds } from "./graphics";
+import type { CachedDrawing, LocalBounds, Painter, PathCommand, StrokeStyle, TextBlock } from "./painter";
+
+type Call =
+  | { fill: readonly PathCommand[]; color: Color }
+  | { stroke: readonly PathCommand[]; style: StrokeStyle }
+  | { text: TextBlock };
+
+/** Takes down fills, strokes and text; anything else it cannot keep makes the recording fail. */
+class Recorder implements Painter {
+  calls: Call[] = [];
+  failed = false;
+  save(): void {}
+  restore(): void {}
+  setTransform(): void {
+    this.failed = true;
+  }
+  setAlpha(): void {
+    this.failed = true;
+  }
+  drawFrame(): void {
+    this.failed = true;
+  }
+  clipPath(): void {
+    this.failed = true;
+  }
+  fillPath(path: readonly PathCommand[], color: Color): void {
+    // Colours are copied: a recipe may change its colour object after the call.
+    this.calls.push({ fill: path, color: color.clone() });
+  }
+  strokePath(path: readonly PathCommand[], style: StrokeStyle): void {
+    const c = style.color;
+    this.calls.push({ stroke: path, style: { ...style, color: c.clone() } });
+  }
+  drawText(block: TextBlock): void {
+    this.calls.push({ text: { ...block, color: block.color.clone() } });
+  }
+}
+
+export class RecordedDrawing implements CachedDrawing {
+  private key: string | null = null;
+
+  private constructor(
+    private readonly calls: Call[],
+    readonly pictureOwner: object,
+  ) {}
+
+  /** What `paint` draws for its owner, kept; null when it used a call that cannot be kept. */
+  static record(owner: object, paint: (p: Painter) => void): RecordedDrawing | null {
+    const r = new Recorder();
+    paint(r);
+    return r.failed ? null : new RecordedDrawing(r.calls, owner);
+  }
+
+  get drawingKey(): string {
+    this.key ??= JSON.stringify(this.calls);
+    return this.key;
+  }
+
+  drawingBounds(): LocalBounds | null {
+    let x0 = Number.POSITIVE_INFINITY;
+    let y0 = Number.POSITIVE_INFINITY;
+    let x1 = Number.NEGATIVE_INFINITY;
+    let y1 = Number.NEGATIVE_INFINITY;
+    for (const c of this.calls) {
+      let b: LocalBounds | null;
+      let pad = 0;
+      if ("text" in c) b = textBounds(c.text);
+      else if ("fill" in c) b = pathBounds(c.fill);
+      else {
+        b = pathBounds(c.stroke);
+        pad = (c.style.width / 2) * (c.style.join === "miter" ? Math.min(c.style.miterLimit, 4) : 1.5);
+      }
+      if (!b) continue;
+      x0 = Math.min(x0, b.x - pad);
+      y0 = Math.min(y0, b.y - pad);
+      x1 = Math.max(x1, b.x + b.width + pad);
+      y1 = Math.max(y1, b.y + b.height + pad);
+    }
+    return x1 > x0 && y1 > y0 ? { x: x0, y: y0, width: x1 - x0, height: y1 - y0 } : null;
+  }
+
+  paintDrawing(p: Painter): void {
+    for (const c of this.calls) {
+      if ("text" in c) p.drawText(c.text);
+      else if ("fill" in c) p.fillPath(c.fill, c.color);
+      else p.strokePath(c.stroke, c.style);
+    }
+  }
+}
+
+/** What a text block can cover in local space: every line's box with room for outline and slant. */
+export function textBounds(b: TextBlock): LocalBounds | null {
+  let x0 = Number.POSITIVE_INFINITY;
+  let y0 = Number.POSITIVE_INFINITY;
+  let x1 = Number.NEGATIVE_INFINITY;
+  let y1 = Number.NEGATIVE_INFINITY;
+  for (const l of b.lines) {
+    if (!l.text) continue;
+    x0 = Math.min(x0, l.x);
+    x1 = Math.max(x1, l.x + l.width);
+    y0 = Math.min(y0, l.y - b.fontSize * 0.45);
+    y1 = Math.max(y1, l.y + b.fontSize * 1.1);
+  }
+  if (x0 === Number.POSITIVE_INFINITY) return null;
+  const pad = Math.max(0, b.outlineWidth) + b.fontSize * 0.15 + (b.italic ? b.fontSize * 0.3 : 0) + 1;
+  x0 -= pad;
+  x1 += pad;
+  y0 -= pad;
+  y1 += pad;
+  const clip = b.clip;
+  if (clip) {
+    x0 = Math.max(x0, clip.x);
+    y0 = Math.max(y0, clip.y);
+    x1 = Math.min(x1, clip.x + clip.width);
+    y1 = Math.min(y1, clip.y + clip.height);
+    if (x1 <= x0 || y1 <= y0) return null;
+  }
+  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+}
