@@ -3,7 +3,7 @@
  * spread over a few test files so that the runner plays them side by side.
  */
 import { describe, expect, it } from "vitest";
-import { levelSpec } from "./levels/levelData";
+import { levelPlan } from "./levels/levelData";
 import { attempt } from "./panda.fixture";
 
 export const HINT_SEEDS = [1, 2, 3, 11, 42] as const;
@@ -19,7 +19,7 @@ export function describeHintMatrix(levels: readonly number[]): void {
       async (level, seed, fps) => {
         const run = await attempt(level, { seed, fps });
         // Every point after the first made a segment: no obstacle cut the stroke short.
-        expect(run.segments).toBe(levelSpec(level).hint.length - 1);
+        expect(run.segments).toBe(levelPlan(level).hint.length - 1);
         expect(run.won).toBe(true);
         expect(run.seconds).toBeCloseTo(11, 0);
       },

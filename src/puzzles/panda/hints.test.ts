@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ModuleLevelOrder } from "../../shell/StorageInfo";
 import { HintConfig } from "./HintConfig";
-import { levelSpec, type PandaLevelSpec } from "./levels/levelData";
+import { levelPlan, type PandaLevelPlan } from "./levels/levelData";
 import { controller, openPandaLevel, pandaRun } from "./panda.fixture";
 import { BEE_SIZE } from "./prefabs";
 
@@ -12,7 +12,7 @@ describe("the hint table", () => {
     "level %i plays asset %i, whose hint is the level's own stroke, drawn on screen",
     (level, asset) => {
       const hint = HintConfig[asset - 1];
-      expect(hint).toBe(levelSpec(level).hint);
+      expect(hint).toBe(levelPlan(level).hint);
       for (let i = 1; i < hint.length; i++) {
         const d = Math.hypot(hint[i].pos_x - hint[i - 1].pos_x, hint[i].pos_y - hint[i - 1].pos_y);
         expect(d).toBeGreaterThan(10);
@@ -36,14 +36,14 @@ describe("the hint table", () => {
 describe("the level layouts", () => {
   // A bee's first waypoint lies 120 to 200 beside its hive and up to 100 above or below. One
   // inside a barrier or a hazard is never reached: the bee pushes against it for good.
-  const reach = (h: PandaLevelSpec["hives"][number]) => {
+  const reach = (h: PandaLevelPlan["hives"][number]) => {
     const near = h.x + (h.mirror ? 120 : -200);
     return { left: near, right: near + 80, bottom: h.y - 100, top: h.y + 100 };
   };
   it.each(LEVELS)("level %i (asset %i): every bee's first waypoint is in the open", (level) => {
-    const spec = levelSpec(level);
-    const solid = [...(spec.barriers ?? []), ...(spec.crates ?? []), ...(spec.hazards ?? [])];
-    for (const hive of spec.hives) {
+    const plan = levelPlan(level);
+    const solid = [...(plan.barriers ?? []), ...(plan.crates ?? []), ...(plan.hazards ?? [])];
+    for (const hive of plan.hives) {
       const r = reach(hive);
       for (const b of solid) {
         const apart =

@@ -1,19 +1,19 @@
 import { describe, expect, it } from "vitest";
 import { HINT_SEEDS } from "./hints.fixture";
-import { levelSpec, type PandaLevelSpec } from "./levels/levelData";
+import { levelPlan, type PandaLevelPlan } from "./levels/levelData";
 import { arc, type HintPoint, stroke } from "./levels/strokes";
 import { attempt } from "./panda.fixture";
 
 /** The first level's answer anywhere: a round shield of radius 125 from the panda's feet up. */
-function plainDome(spec: PandaLevelSpec): HintPoint[] {
+function plainDome(plan: PandaLevelPlan): HintPoint[] {
   const below = (Math.asin(56 / 125) * 180) / Math.PI;
-  return stroke(arc(spec.panda.x, spec.panda.ground + 60, 125, 180 + below, -below));
+  return stroke(arc(plan.panda.x, plan.panda.ground + 60, 125, 180 + below, -below));
 }
 
 /** A flat bar 300 wide, 30 above the panda's head. */
-function flatBar(spec: PandaLevelSpec): HintPoint[] {
-  const y = spec.panda.ground + 150;
-  return stroke([spec.panda.x - 150, y], [spec.panda.x + 150, y]);
+function flatBar(plan: PandaLevelPlan): HintPoint[] {
+  const y = plan.panda.ground + 150;
+  return stroke([plan.panda.x - 150, y], [plan.panda.x + 150, y]);
 }
 
 const WRONG = { dome: plainDome, bar: flatBar } as const;
@@ -59,7 +59,7 @@ describe("the levels ask for different strokes: a plausible wrong one loses", ()
     "level %i needs %s: the %s is drawn, released and lost, whatever the bees draw",
     async (level, _needs, wrong) => {
       for (const seed of HINT_SEEDS) {
-        const run = await attempt(level, { seed, stroke: WRONG[wrong](levelSpec(level)) });
+        const run = await attempt(level, { seed, stroke: WRONG[wrong](levelPlan(level)) });
         expect(run.released, `seed ${seed}`).toBe(true);
         expect(run.won, `seed ${seed}`).toBe(false);
       }

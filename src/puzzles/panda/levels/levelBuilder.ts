@@ -12,13 +12,13 @@ import { PhysicalDrawLine_Dynamic } from "../PhysicalDrawLine_Dynamic";
 import { panda } from "../panda";
 import { PANDA_FRAMES, PANDA_LOOKS } from "../pandaArt";
 import { BEE_PREFAB, LINE_PREFAB } from "../paths";
-import { type BoxSpec, type HazardSpec, PANDA_LEVELS } from "./levelData";
+import { type BoxPlan, type HazardPlan, PANDA_LEVELS } from "./levelData";
 
 export const PANDA_BODY_RADIUS = 60;
 /** Heavy enough that the shoves a struck shield passes on move the panda little. */
 export const PANDA_DENSITY = 8;
 
-const HAZARD_FRAMES: Record<HazardSpec["kind"], string> = {
+const HAZARD_FRAMES: Record<HazardPlan["kind"], string> = {
   yanjiang: PANDA_FRAMES.lava,
   dici: PANDA_FRAMES.spikes,
   water: PANDA_FRAMES.water,
@@ -31,7 +31,7 @@ function staticBox(
   name: string,
   frame: string,
   parent: Node,
-  b: BoxSpec,
+  b: BoxPlan,
 ): { node: Node; box: PhysicsBoxCollider } {
   const node = makeSprite(name, frame, parent, { x: b.x, y: b.y, w: b.w, h: b.h });
   node.angle = b.angle ?? 0;
@@ -42,7 +42,7 @@ function staticBox(
 }
 
 /** Spikes keep their teeth's shape however wide the strip: one tile of four teeth every 64 units. */
-function spikeStrip(parent: Node, b: BoxSpec): { node: Node; box: PhysicsBoxCollider } {
+function spikeStrip(parent: Node, b: BoxPlan): { node: Node; box: PhysicsBoxCollider } {
   const node = makeNode("dici", parent, { x: b.x, y: b.y, w: b.w, h: b.h });
   node.angle = b.angle ?? 0;
   const n = Math.max(1, Math.round(b.w / 64));

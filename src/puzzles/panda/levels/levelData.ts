@@ -11,7 +11,7 @@ import { arc, type HintPoint, type Knot, stroke } from "./strokes";
 const R = BeeType.冲撞类型;
 const A = BeeType.吸引类型;
 
-export interface BoxSpec {
+export interface BoxPlan {
   x: number;
   y: number;
   w: number;
@@ -19,7 +19,7 @@ export interface BoxSpec {
   angle?: number;
 }
 
-export interface HiveSpec {
+export interface HivePlan {
   x: number;
   y: number;
   /** A mirrored hive (negative x scale) sends its bees out to its right. */
@@ -29,19 +29,19 @@ export interface HiveSpec {
 
 export type HazardKind = "yanjiang" | "dici" | "water" | "up_shui" | "tanhuang" | "outLine";
 
-export interface HazardSpec extends BoxSpec {
+export interface HazardPlan extends BoxPlan {
   kind: HazardKind;
 }
 
-export interface PandaLevelSpec {
-  grounds: BoxSpec[];
+export interface PandaLevelPlan {
+  grounds: BoxPlan[];
   /** The panda's feet: its x and the height of its lowest point (on a ground, or in the air). */
   panda: { x: number; ground: number };
-  hives: HiveSpec[];
-  barriers?: BoxSpec[];
+  hives: HivePlan[];
+  barriers?: BoxPlan[];
   /** Loose crates (dynamic bodies) among the barriers. */
-  crates?: BoxSpec[];
-  hazards?: HazardSpec[];
+  crates?: BoxPlan[];
+  hazards?: HazardPlan[];
   /** A swinging sign (the level with `nodeAngle`). */
   sign?: { x: number; y: number };
   /** The stroke that saves the panda. */
@@ -52,7 +52,7 @@ export interface PandaLevelSpec {
 const BODY = 60;
 
 /** A ground slab whose top is at `top`, across the screen unless told its edges and depth. */
-const slab = (top: number, { left = -360, right = 360, depth = 120 } = {}): BoxSpec => ({
+const slab = (top: number, { left = -360, right = 360, depth = 120 } = {}): BoxPlan => ({
   x: (left + right) / 2,
   y: top - depth / 2,
   w: right - left,
@@ -60,10 +60,10 @@ const slab = (top: number, { left = -360, right = 360, depth = 120 } = {}): BoxS
 });
 
 /** A column from below the bottom of the tallest screen up to `top`. */
-const pillar = (x: number, top: number, w: number): BoxSpec => ({ x, y: (top - 900) / 2, w, h: top + 900 });
+const pillar = (x: number, top: number, w: number): BoxPlan => ({ x, y: (top - 900) / 2, w, h: top + 900 });
 
 /** A box by its edges. */
-const box = (left: number, bottom: number, right: number, top: number): BoxSpec => ({
+const box = (left: number, bottom: number, right: number, top: number): BoxPlan => ({
   x: (left + right) / 2,
   y: (bottom + top) / 2,
   w: right - left,
@@ -72,11 +72,11 @@ const box = (left: number, bottom: number, right: number, top: number): BoxSpec 
 
 /** Deadly ground at the bottom of the play area, from just above the buttons down. */
 const LAKE_TOP = -470;
-const lake = (kind: "water" | "yanjiang" = "water"): HazardSpec => ({
+const lake = (kind: "water" | "yanjiang" = "water"): HazardPlan => ({
   kind,
   ...box(-360, -900, 360, LAKE_TOP),
 });
-const spikes = (): HazardSpec => ({ kind: "dici", ...box(-360, -515, 360, LAKE_TOP) });
+const spikes = (): HazardPlan => ({ kind: "dici", ...box(-360, -515, 360, LAKE_TOP) });
 
 /** A round arch over the feet at (x, feet), radius r, its ends just above the feet's level. */
 function archKnots(x: number, feet: number, r: number): Knot[] {
@@ -92,7 +92,7 @@ function postsKnots(left: number, right: number, bottom: number, top: number): K
   return [[left, bottom], ...arc(cx, top, r, 180, 0), [right, bottom]];
 }
 
-type Hives = HiveSpec[];
+type Hives = HivePlan[];
 
 /** An open field: a round arch of radius r over the panda. */
 /** Where a family's level stands: the panda's x and the hives. */
@@ -101,7 +101,7 @@ interface Placed {
   hives: Hives;
 }
 
-function field({ x: px, feet, r, hives }: Placed & { feet: number; r: number }): PandaLevelSpec {
+function field({ x: px, feet, r, hives }: Placed & { feet: number; r: number }): PandaLevelPlan {
   return {
     grounds: [slab(feet)],
     panda: { x: px, ground: feet },
@@ -114,7 +114,7 @@ function field({ x: px, feet, r, hives }: Placed & { feet: number; r: number }):
  * A ceiling `gap` above the panda's ears, `half` wide each side: an arch does not fit under it,
  * a flat-topped box drawn snugly does.
  */
-function ceiling(o: Placed & { feet: number; gap: number; half: number }): PandaLevelSpec {
+function ceiling(o: Placed & { feet: number; gap: number; half: number }): PandaLevelPlan {
   const { x: px, feet, gap, half, hives } = o;
   const under = feet + 130 + gap;
   const top = under - 16;
@@ -136,7 +136,7 @@ function ceiling(o: Placed & { feet: number; gap: number; half: number }): Panda
 }
 
 /** A wall beside the panda on `side` (−1 left, 1 right): a lean-to from the ground to the wall. */
-function wall(o: Placed & { feet: number; side: -1 | 1; wallTop: number }): PandaLevelSpec {
+function wall(o: Placed & { feet: number; side: -1 | 1; wallTop: number }): PandaLevelPlan {
   const { x: px, feet, side, wallTop, hives } = o;
   const face = px + side * 90;
   const w = 16;
@@ -158,7 +158,7 @@ function wall(o: Placed & { feet: number; side: -1 | 1; wallTop: number }): Pand
 }
 
 /** The panda hangs over a gap `half` wide each side of it: a ring around it lands on the edges. */
-function gap(o: Placed & { edge: number; half: number; below: HazardSpec }): PandaLevelSpec {
+function gap(o: Placed & { edge: number; half: number; below: HazardPlan }): PandaLevelPlan {
   const { x: px, edge, half, below, hives } = o;
   const feet = edge + 60;
   const r = 125;
@@ -177,7 +177,7 @@ function gap(o: Placed & { edge: number; half: number; below: HazardSpec }): Pan
 }
 
 /** The panda on a post `w` wide: a shield whose legs reach `legs` below the post's top. */
-function post(o: Placed & { top: number; w: number; legs: number; below: HazardSpec }): PandaLevelSpec {
+function post(o: Placed & { top: number; w: number; legs: number; below: HazardPlan }): PandaLevelPlan {
   const { x: px, top, w, legs, below, hives } = o;
   return {
     grounds: [pillar(px, top, w)],
@@ -189,7 +189,7 @@ function post(o: Placed & { top: number; w: number; legs: number; below: HazardS
 }
 
 /** The panda between two walls: a bridge laid over the walls' tops. */
-function corridor(o: Placed & { feet: number; wallTop: number }): PandaLevelSpec {
+function corridor(o: Placed & { feet: number; wallTop: number }): PandaLevelPlan {
   const { x: px, feet, wallTop, hives } = o;
   return {
     grounds: [slab(feet)],
@@ -200,7 +200,7 @@ function corridor(o: Placed & { feet: number; wallTop: number }): PandaLevelSpec
   };
 }
 
-const BY_LEVEL: PandaLevelSpec[] = [
+const BY_LEVEL: PandaLevelPlan[] = [
   // 1: one hive, bees from the side: a round shield over the panda.
   field({ x: 0, feet: -300, r: 130, hives: [{ x: 280, y: -190, bees: [R, R] }] }),
   // 2: bees from the left; a tent does as well as an arch.
@@ -474,13 +474,13 @@ const BY_LEVEL: PandaLevelSpec[] = [
   }),
 ];
 
-/** Level specs by asset number: entry k − 1 is asset k. */
-export const PANDA_LEVELS: readonly PandaLevelSpec[] = Array.from({ length: BY_LEVEL.length }, (_, k) => {
+/** Level plans by asset number: entry k − 1 is asset k. */
+export const PANDA_LEVELS: readonly PandaLevelPlan[] = Array.from({ length: BY_LEVEL.length }, (_, k) => {
   const level = ModuleLevelOrder.miFeng.indexOf(k + 1);
   return BY_LEVEL[level];
 });
 
-/** The spec of played level `level` (1-based). */
-export function levelSpec(level: number): PandaLevelSpec {
+/** The plan of played level `level` (1-based). */
+export function levelPlan(level: number): PandaLevelPlan {
   return BY_LEVEL[level - 1];
 }
