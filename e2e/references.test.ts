@@ -77,6 +77,8 @@ describe.runIf(enabled)("screens as their reference pictures show them", () => {
   async function heldAtHome(query?: string): Promise<Page> {
     game = await session.open({ ...PHONE, query });
     await walkToHome(game.page);
+    // Every mode's code in first, so that a held tap switches scenes on the same frame in every run.
+    await game.page.waitForFunction(() => window.__game!.lazyScenes() === 0, undefined, { timeout: 20_000 });
     await hold(game.page);
     return game.page;
   }

@@ -15,8 +15,10 @@ import {
 import { hostModule } from "./host/hostModule";
 import { knifeEntry } from "./knife/knifeEntry";
 import { mergeEntry } from "./merge/mergeEntry";
+import { hostSetupOf } from "./platform/hostSetup";
 import { platformModule } from "./platform/platformModule";
 import { puzzlesEntry } from "./puzzles/puzzlesEntry";
+import { gameLoadBuild } from "./shell/gameLoadBuild";
 import { shellModule } from "./shell/shellModule";
 import { toiletEntry } from "./toilet/toiletEntry";
 import { toysEntry } from "./toys/toysEntry";
@@ -133,8 +135,15 @@ export function openFirstScene(): void {
   director.loadScene(FIRST_SCENE);
 }
 
-/** The page's start: install everything, then open the first scene. */
-export function startGame(): void {
+/** Registers the host adapters; their code loads only when the build's host makes one. */
+export async function loadHostAdapters(): Promise<void> {
+  const { registerHostAdapters } = await import("./platform/adapters");
+  registerHostAdapters();
+}
+
+/** The page's start: install everything (the host adapters when the host needs one), open the first scene. */
+export async function startGame(): Promise<void> {
   installGame();
+  if (hostSetupOf(gameLoadBuild.platform).adapter) await loadHostAdapters();
   openFirstScene();
 }

@@ -4,9 +4,12 @@
  */
 import { describe, expect, it, vi } from "vitest";
 import { director } from "./engine";
-import { installGame, MODE_ENTRIES, prefetchModes, resetGame } from "./game";
+import { installGame, MODE_ENTRIES, prefetchModes, resetGame, startGame } from "./game";
 import { mergeRun } from "./merge/mergeRunState";
 import { MERGE_SCENE } from "./merge/paths";
+import { PlatformList } from "./platform/config/PlatformList";
+import { adapterFactoryFor } from "./platform/PlatformAdapter";
+import { gameLoadBuild } from "./shell/gameLoadBuild";
 import { setToGameCeSuo, toGame_ceSuo } from "./shell/pickers/toGame_ceSuo";
 import { createHarness, type Harness } from "./testing";
 import { G1_SCENE, G2_SCENE } from "./toilet/paths";
@@ -49,6 +52,18 @@ describe("lazy modes", () => {
     // Level 1 plays the layout "2-3", a cut level.
     expect(director.getSceneName()).toBe(G2_SCENE);
     setToGameCeSuo(beforeLoad);
+  });
+
+  it("the host adapters load only for a host that makes one", async () => {
+    createHarness();
+    resetGame();
+    await startGame();
+    expect(adapterFactoryFor(PlatformList.VIVO)).toBeNull();
+    resetGame();
+    gameLoadBuild.platform = PlatformList.VIVO;
+    await startGame();
+    expect(adapterFactoryFor(PlatformList.VIVO)).not.toBeNull();
+    resetGame();
   });
 
   it("fetched ahead, every mode's scenes are plain ones", async () => {

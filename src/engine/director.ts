@@ -98,6 +98,11 @@ export class Director extends EventTarget {
     return this.scenes.has(name) || this.lazy.has(name);
   }
 
+  /** How many scenes are still registered lazily, their code not yet loaded. */
+  lazySceneCount(): number {
+    return this.lazy.size;
+  }
+
   /** True while the scene's code is registered lazily and not yet loaded. */
   isSceneLazy(name: string): boolean {
     return this.lazy.has(name);

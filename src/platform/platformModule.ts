@@ -1,9 +1,9 @@
 /**
- * The platform layer as the composition root installs and resets it: the host adapters, the
- * continue point's box popup and the ad kit's reward boxes.
+ * The platform layer as the composition root installs and resets it: the continue point's box
+ * popup and the ad kit's reward boxes. The host adapters load apart (`loadHostAdapters` of the
+ * root), only for a host that makes one.
  */
 import type { GameModule } from "../engine";
-import { registerHostAdapters } from "./adapters";
 import { resetAdUtils } from "./adUtils";
 import { resetConfiguration } from "./config";
 import { clearPlatformAdapters } from "./PlatformAdapter";
@@ -12,10 +12,7 @@ import { registerPlatformPrefabs } from "./registerPlatformPrefabs";
 
 export const platformModule: GameModule = {
   name: "platform",
-  install() {
-    registerHostAdapters();
-    registerPlatformPrefabs();
-  },
+  install: registerPlatformPrefabs,
   reset() {
     resetConfiguration();
     clearPlatformAdapters();

@@ -8,6 +8,7 @@ import { installGame, resetGame } from "../game";
 import { hosts } from "../host/hosts";
 import { knifeModule } from "../knife/knifeModule";
 import { mergeModule } from "../merge/mergeModule";
+import { registerHostAdapters } from "../platform/adapters";
 import type { PlatformList } from "../platform/config/PlatformList";
 import { puzzlesModule } from "../puzzles/puzzlesModule";
 import { gameLoadBuild } from "../shell/gameLoadBuild";
@@ -31,6 +32,7 @@ export function freshRun(opts: RunOptions = {}): Harness {
   if (opts.channel) hosts.requestedChannel = opts.channel;
   if (opts.platform !== undefined) gameLoadBuild.platform = opts.platform;
   installGame({ loaded: ALL_MODES });
+  registerHostAdapters();
   return h;
 }
 

@@ -94,6 +94,8 @@ export interface GameHandle {
   step(n: number, dt?: number): void;
   /** Loads the scene by name. */
   loadScene(name: string): void;
+  /** Scenes whose code has not loaded yet (the modes fetch theirs while the loading scene runs). */
+  lazyScenes(): number;
   /** Opens the prefab at the path under the running scene's Canvas, as a popup is opened. */
   openPrefab(path: string): void;
 }
@@ -163,6 +165,7 @@ export function createGameHandle(deps: AutomationDeps): GameHandle {
   return {
     ready: false,
     sceneName: () => director.getSceneName(),
+    lazyScenes: () => director.lazySceneCount(),
     find(path) {
       const n = findByPath(String(path));
       if (!n) return null;
