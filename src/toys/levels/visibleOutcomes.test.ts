@@ -7,7 +7,7 @@
 import { describe, expect, it } from "vitest";
 import { type Node, view, type XY } from "../../engine";
 import type { Harness } from "../../testing";
-import { drawnOps } from "../../testing/recording-painter";
+import { drawnItems } from "../../testing";
 import { openPhysicsToy, tilt } from "../physics/physics.fixture";
 import { atHome } from "../toys.fixture";
 import { LEVEL_IDS } from "./index";
@@ -156,7 +156,11 @@ async function drawnAfter(id: number, target: string, move: Move | null, when: T
   await h.advance(when.ready ?? 0.3);
   if (move) await move(h, level);
   await h.advance(when.look ?? 0.6);
-  return drawnOps(at(level, target));
+  const r = Math.round;
+  return drawnItems(at(level, target)).map(
+    ({ kind, what, box, alpha }) =>
+      `${kind} ${what} ${r(box.left)},${r(box.bottom)} ${r(box.right)},${r(box.top)} a${r(alpha * 100)}`,
+  );
 }
 
 describe("every toy shows its main move", () => {
