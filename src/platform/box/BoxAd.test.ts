@@ -30,9 +30,8 @@ describe("BoxAd", () => {
     let next = 0;
     u.executeShowBox([50, 100, 0, 0, 3], () => next++);
     await h.advance(0.1);
-    const box = h.find("BoxAd").getComponent(BoxAd)!;
+    expect(h.find("BoxAd").getComponent(BoxAd)).toBeTruthy();
     h.tap("BoxAd/panel/btn_close");
-    box.close();
     await h.advance(0.1);
     expect(next).toBe(1);
     expect(h.tryFind("BoxAd")).toBeNull();
