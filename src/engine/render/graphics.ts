@@ -124,25 +124,9 @@ export class Graphics extends RenderComponent implements CachedDrawing {
   }
 
   drawingBounds(): LocalBounds | null {
-    let x0 = Number.POSITIVE_INFINITY;
-    let y0 = Number.POSITIVE_INFINITY;
-    let x1 = Number.NEGATIVE_INFINITY;
-    let y1 = Number.NEGATIVE_INFINITY;
-    for (const op of this.ops) {
-      let pad = 0;
-      if (op.kind === "stroke") {
-        const s = op.style;
-        // Miter joins reach out further than half the width; a sharp spike past four widths is cut.
-        pad = (s.width / 2) * (s.join === "miter" ? Math.min(s.miterLimit, 4) : 1.5);
-      }
-      const b = pathBounds(op.path);
-      if (!b) continue;
-      x0 = Math.min(x0, b.x - pad);
-      y0 = Math.min(y0, b.y - pad);
-      x1 = Math.max(x1, b.x + b.width + pad);
-      y1 = Math.max(y1, b.y + b.height + pad);
-    }
-    return x1 > x0 && y1 > y0 ? { x: x0, y: y0, width: x1 - x0, height: y1 - y0 } : null;
+    return unionBounds(
+      this.ops.map((op) => [pathBounds(op.path), op.kind === "stroke" ? strokeReach(op.style) : 0] as const),
+    );
   }
 
   paintDrawing(p: Painter): void {
@@ -165,6 +149,27 @@ export class Graphics extends RenderComponent implements CachedDrawing {
 }
 
 /** The box around a path's points (arcs and ellipses by their whole circle). */
+/** How far a stroke reaches past its path: miter joins further than half the width, a spike past four widths cut. */
+export function strokeReach(s: StrokeStyle): number {
+  return (s.width / 2) * (s.join === "miter" ? Math.min(s.miterLimit, 4) : 1.5);
+}
+
+/** The box around every given box, each grown by its pad; null when nothing is covered. */
+export function unionBounds(parts: Iterable<readonly [LocalBounds | null, number]>): LocalBounds | null {
+  let x0 = Number.POSITIVE_INFINITY;
+  let y0 = Number.POSITIVE_INFINITY;
+  let x1 = Number.NEGATIVE_INFINITY;
+  let y1 = Number.NEGATIVE_INFINITY;
+  for (const [b, pad] of parts) {
+    if (!b) continue;
+    x0 = Math.min(x0, b.x - pad);
+    y0 = Math.min(y0, b.y - pad);
+    x1 = Math.max(x1, b.x + b.width + pad);
+    y1 = Math.max(y1, b.y + b.height + pad);
+  }
+  return x1 > x0 && y1 > y0 ? { x: x0, y: y0, width: x1 - x0, height: y1 - y0 } : null;
+}
+
 export function pathBounds(path: readonly PathCommand[]): LocalBounds | null {
   let x0 = Number.POSITIVE_INFINITY;
   let y0 = Number.POSITIVE_INFINITY;

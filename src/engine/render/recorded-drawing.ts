@@ -4,7 +4,7 @@
  * again only when the pose changes, instead of a picture per path per frame.
  */
 import type { Color } from "../math";
-import { pathBounds } from "./graphics";
+import { pathBounds, strokeReach, unionBounds } from "./graphics";
 import type { CachedDrawing, LocalBounds, Painter, PathCommand, StrokeStyle, TextBlock } from "./painter";
 
 type Call =
@@ -64,26 +64,15 @@ export class RecordedDrawing implements CachedDrawing {
   }
 
   drawingBounds(): LocalBounds | null {
-    let x0 = Number.POSITIVE_INFINITY;
-    let y0 = Number.POSITIVE_INFINITY;
-    let x1 = Number.NEGATIVE_INFINITY;
-    let y1 = Number.NEGATIVE_INFINITY;
-    for (const c of this.calls) {
-      let b: LocalBounds | null;
-      let pad = 0;
-      if ("text" in c) b = textBounds(c.text);
-      else if ("fill" in c) b = pathBounds(c.fill);
-      else {
-        b = pathBounds(c.stroke);
-        pad = (c.style.width / 2) * (c.style.join === "miter" ? Math.min(c.style.miterLimit, 4) : 1.5);
-      }
-      if (!b) continue;
-      x0 = Math.min(x0, b.x - pad);
-      y0 = Math.min(y0, b.y - pad);
-      x1 = Math.max(x1, b.x + b.width + pad);
-      y1 = Math.max(y1, b.y + b.height + pad);
-    }
-    return x1 > x0 && y1 > y0 ? { x: x0, y: y0, width: x1 - x0, height: y1 - y0 } : null;
+    return unionBounds(
+      this.calls.map((c) =>
+        "text" in c
+          ? ([textBounds(c.text), 0] as const)
+          : "fill" in c
+            ? ([pathBounds(c.fill), 0] as const)
+            : ([pathBounds(c.stroke), strokeReach(c.style)] as const),
+      ),
+    );
   }
 
   paintDrawing(p: Painter): void {
