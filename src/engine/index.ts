@@ -10,6 +10,7 @@ export * from "./anim/armature-display";
 export * from "./anim/motion-streak";
 export * from "./anim/particle-system";
 export * from "./anim/pen";
+export * from "./anim/pose-cache";
 export * from "./anim/skeletal-data";
 export * from "./anim/skeleton";
 export * from "./audio";

@@ -155,9 +155,8 @@ describe("the WebGL painter", () => {
     expect(rastered(list, "fill")).toBe(2);
   });
 
-  it("shows a display's recorded pose as one picture, rastered again only when the pose changes", () => {
+  it("shows shared recordings (poses) from one atlas picture per key and scale", () => {
     const { painter, surfaces: list, named } = setup();
-    const owner = {};
     const pose = (lift: number) => (p: Painter) => {
       p.fillPath([{ op: "E", x: 0, y: lift, rx: 10, ry: 6 }], new Color(200, 80, 40));
       p.strokePath(
@@ -165,28 +164,42 @@ describe("the WebGL painter", () => {
           { op: "M", x: -10, y: 0 },
           { op: "L", x: 10, y: lift },
         ],
-        {
-          color: new Color(0, 0, 0),
-          width: 2,
-          cap: "round",
-          join: "round",
-          miterLimit: 10,
-        },
+        { color: new Color(0, 0, 0), width: 2, cap: "round", join: "round", miterLimit: 10 },
       );
     };
     const texturesBefore = named("createTexture").length;
-    for (const lift of [0, 0, 0, 3]) {
+    const frame = (shows: [number, Mat23][]) => {
       painter.begin("#000000");
-      painter.setTransform(m);
-      painter.drawCached(RecordedDrawing.record(owner, pose(lift))!);
+      // Each display records afresh; equal keys are equal poses.
+      for (const [lift, at] of shows) {
+        painter.setTransform(at);
+        painter.drawCached(RecordedDrawing.record(pose(lift), `pose ${lift}`)!);
+      }
       painter.end();
-    }
+    };
+    const turned = new Mat23(0, 2, 2, 0, 30, 30);
+    // Three displays in one pose (one of them turned), then in the next pose, then back.
+    frame([
+      [0, m],
+      [0, new Mat23(2, 0, 0, -2, 20.5, 40)],
+      [0, turned],
+    ]);
+    frame([
+      [3, m],
+      [3, turned],
+    ]);
+    frame([
+      [0, m],
+      [0, turned],
+    ]);
+    // Once per pose: at 2 px a unit, which the turned display shows turned.
     expect(rastered(list, "fill")).toBe(2);
     expect(rastered(list, "stroke")).toBe(2);
-    // Both paths in one picture, one texture for the owner, drawn into again for the new pose.
-    expect(named("createTexture")).toHaveLength(texturesBefore + 1);
+    // All in one atlas page, drawn in one call a frame.
+    expect(named("createTexture").length - texturesBefore).toBe(1);
+    expect(named("drawElements")).toHaveLength(3);
     // A recipe that sets a transform of its own cannot be kept: it is drawn directly.
-    expect(RecordedDrawing.record(owner, (p) => p.setTransform(m))).toBeNull();
+    expect(RecordedDrawing.record((p) => p.setTransform(m))).toBeNull();
   });
 
   it("puts tint and opacity on the vertices, premultiplied", () => {

@@ -39,6 +39,8 @@ const TAU = Math.PI * 2;
 const MAX_TEXTURE = 4096;
 /** A picture rastered within this ratio of the shown size is reused while the size keeps changing. */
 const PICTURE_REUSE = 1.15;
+/** Scales kept per shared drawing. */
+const SHARED_SCALES = 4;
 
 type FillSpec =
   | { kind: "radial"; start: number; sweep: number }
@@ -70,6 +72,28 @@ interface Picture {
   wantD: number;
   /** For a drawing much larger than the screen: the local part rastered (what was in view, and more). */
   region: LocalBounds | null;
+}
+
+/** A shared drawing rastered at one scale: its place in a texture (an atlas page's or its own). */
+interface SharedPicture {
+  tex: GLTexture;
+  x: number;
+  y: number;
+  pw: number;
+  ph: number;
+  /** Texture pixels from (x, y) = (la * lx + ox, ld * ly + oy) of local (lx, ly). */
+  la: number;
+  ld: number;
+  ox: number;
+  oy: number;
+}
+
+/** The pictures of one shared drawing, and the scales it was asked at this frame and the last. */
+interface SharedPictures {
+  pics: SharedPicture[];
+  frame: number;
+  asked: string[];
+  askedBefore: string[];
 }
 
 interface Clip {
@@ -128,6 +152,7 @@ export class WebGLPainter implements Painter {
   private height = 0;
   private frames = new Map<SpriteFrame, Map<number, FrameEntry>>();
   private pictures = new Map<unknown, Picture>();
+  private shared = new Map<string, SharedPictures>();
   private clips: Clip[] = [];
   private saves: number[] = [];
   private scissor: [number, number, number, number] | null = null;
@@ -161,6 +186,7 @@ export class WebGLPainter implements Painter {
     this.store = new TextureStore(this.gl, this.budget);
     this.frames = new Map();
     this.pictures = new Map();
+    this.shared = new Map();
     this.width = 0;
     this.lost = false;
   }
@@ -495,34 +521,50 @@ export class WebGLPainter implements Painter {
     pic.wantD = ld;
     const t = pic.tex;
     t.used = this.store.frameNo;
-    // Texture corners back to local space, then to the device.
+    const { c, snapped, backdrop } = this.pictureCorners(pic, t.width, t.height, upright);
+    this.filterFor(t, snapped);
+    // A backdrop is drawn alone, with the one-texture program (every pixel pays for the others).
+    if (backdrop) this.batch.flush();
+    this.batch.quad(t.tex, c, 0, 0, 1, 1, rgba);
+    if (backdrop) this.batch.flush();
+    return { tex: t.tex, corners: c.slice() };
+  }
+
+  /**
+   * Device corners of a picture of pw x ph pixels rastered at (la, ld) with the local origin at
+   * texture pixel (ox, oy). Rastered at this size and at this fraction of a pixel, it is copied
+   * 1:1 onto whole pixels; one that has moved by a fraction since is drawn where it is,
+   * smoothly, as Canvas 2D would. A backdrop over most of the screen lands on whole pixels
+   * whatever its fraction (nobody sees half a pixel of it; sampling it smoothly costs a lot).
+   */
+  private pictureCorners(
+    pic: { la: number; ld: number; ox: number; oy: number },
+    pw: number,
+    ph: number,
+    upright: boolean,
+  ): { c: number[]; snapped: boolean; backdrop: boolean } {
+    const m = this.m;
     const lx0 = -pic.ox / pic.la;
-    const lx1 = (t.width - pic.ox) / pic.la;
+    const lx1 = (pw - pic.ox) / pic.la;
     const lyTop = -pic.oy / pic.ld;
-    const lyBottom = (t.height - pic.oy) / pic.ld;
-    let dx = 0;
-    let dy = 0;
-    // Rastered at this size and at this fraction of a pixel: copied 1:1 onto whole pixels. One
-    // that has moved by a fraction since is drawn where it is, smoothly, as Canvas 2D would.
+    const lyBottom = (ph - pic.oy) / pic.ld;
     const frac = (v: number) => v - Math.floor(v);
     const near = (a: number, b: number) => Math.abs(a - b) < 1 / 8 || Math.abs(a - b) > 7 / 8;
+    const backdrop = pw * ph > this.width * this.height * 0.75;
     const snapped =
       upright &&
       pic.la === m.a &&
       pic.ld === m.d &&
-      near(frac(m.tx), frac(pic.ox)) &&
-      near(frac(m.ty), frac(pic.oy));
+      (backdrop || (near(frac(m.tx), frac(pic.ox)) && near(frac(m.ty), frac(pic.oy))));
+    let dx = 0;
+    let dy = 0;
     if (snapped) {
-      // At its rastered size an upright picture lands on whole pixels, copied 1:1.
       const px = m.a * lx0 + m.tx;
       const py = m.d * lyTop + m.ty;
       dx = Math.round(px) - px;
       dy = Math.round(py) - py;
     }
-    this.filterFor(t, snapped);
-    const c = this.rectCorners(lx0, lyBottom, lx1 - lx0, lyTop - lyBottom, dx, dy);
-    this.batch.quad(t.tex, c, 0, 0, 1, 1, rgba);
-    return { tex: t.tex, corners: c.slice() };
+    return { c: this.rectCorners(lx0, lyBottom, lx1 - lx0, lyTop - lyBottom, dx, dy), snapped, backdrop };
   }
 
   drawText(block: TextBlock): void {
@@ -547,14 +589,106 @@ export class WebGLPainter implements Painter {
     const b = d.drawingBounds();
     if (!b) return;
     this.ensureBackground();
-    // A drawing made afresh each frame (a pose) keeps its owner's picture.
-    this.picture(
-      d.pictureOwner ?? d,
-      d.drawingKey,
-      padBounds(b, this.m),
-      (p) => d.paintDrawing(p),
-      packColor(255, 255, 255, this.alpha),
-    );
+    const bounds = padBounds(b, this.m);
+    const rgba = packColor(255, 255, 255, this.alpha);
+    // A shared drawing (a pose many displays show) keeps one picture per key and scale.
+    if (d.shared && this.sharedPicture(d, bounds, rgba)) return;
+    this.picture(d.shared ? d.drawingKey : d, d.drawingKey, bounds, (p) => d.paintDrawing(p), rgba);
+  }
+
+  /**
+   * Shows a shared drawing from its picture at the scale shown, rastered on first use into an
+   * atlas page (or a texture of its own when big). A few scales are kept per drawing; one whose
+   * size is still changing (under a tween) is shown from a close one. False for drawings far
+   * larger than the screen, which the plain pictures raster around the view.
+   */
+  private sharedPicture(d: CachedDrawing, bounds: LocalBounds, rgba: number): boolean {
+    const m = this.m;
+    const upright = Math.abs(m.b) < 1e-9 && Math.abs(m.c) < 1e-9 && m.a > 0 && m.d < 0;
+    const ks = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+    if (!(ks > 0) || !Number.isFinite(ks)) return true;
+    const dev = deviceBox(m, bounds);
+    if (dev.width > 2 * this.width || dev.height > 2 * this.height) return false;
+    const la = upright ? m.a : ks;
+    const ld = upright ? m.d : -ks;
+    const key = d.drawingKey;
+    let kept = this.shared.get(key);
+    if (!kept) {
+      kept = { pics: [], frame: this.store.frameNo, asked: [], askedBefore: [] };
+      this.shared.set(key, kept);
+    }
+    if (kept.frame !== this.store.frameNo) {
+      kept.askedBefore = kept.frame === this.store.frameNo - 1 ? kept.asked : [];
+      kept.asked = [];
+      kept.frame = this.store.frameNo;
+    }
+    const scale = `${la},${ld}`;
+    if (!kept.asked.includes(scale)) kept.asked.push(scale);
+    let pic = kept.pics.find((p) => p.la === la && p.ld === ld);
+    if (!pic && !kept.askedBefore.includes(scale)) {
+      const near = (have: number, want: number) => have < want * PICTURE_REUSE && want < have * PICTURE_REUSE;
+      pic = kept.pics.find((p) => near(p.la, la) && near(-p.ld, -ld));
+    }
+    pic ??= this.rasterShared(key, kept, d, bounds, la, ld, upright);
+    const t = pic.tex;
+    t.used = this.store.frameNo;
+    const { c, snapped } = this.pictureCorners(pic, pic.pw, pic.ph, upright);
+    this.filterFor(t, snapped);
+    const T = t.width;
+    const TH = t.height;
+    this.batch.quad(t.tex, c, pic.x / T, pic.y / TH, (pic.x + pic.pw) / T, (pic.y + pic.ph) / TH, rgba);
+    return true;
+  }
+
+  private rasterShared(
+    key: string,
+    kept: SharedPictures,
+    d: CachedDrawing,
+    bounds: LocalBounds,
+    la: number,
+    ld: number,
+    upright: boolean,
+  ): SharedPicture {
+    const m = this.m;
+    const fx = upright ? m.tx - Math.floor(m.tx) : 0;
+    const fy = upright ? m.ty - Math.floor(m.ty) : 0;
+    const X0 = Math.floor(la * bounds.x + fx);
+    const X1 = Math.ceil(la * (bounds.x + bounds.width) + fx);
+    const Y0 = Math.floor(ld * (bounds.y + bounds.height) + fy);
+    const Y1 = Math.ceil(ld * bounds.y + fy);
+    const W = Math.max(1, Math.min(MAX_TEXTURE, X1 - X0));
+    const H = Math.max(1, Math.min(MAX_TEXTURE, Y1 - Y0));
+    const ctx = this.scratch(W, H);
+    const raster = new CanvasPainter(ctx, RASTER_FRAMES);
+    raster.setTransform(new Mat23(la, 0, 0, ld, fx - X0, fy - Y0));
+    raster.setAlpha(1);
+    d.paintDrawing(raster);
+    const base = { la, ld, ox: fx - X0, oy: fy - Y0, pw: W, ph: H };
+    let pic: SharedPicture;
+    const forget = () => {
+      const i = kept.pics.indexOf(pic);
+      if (i >= 0) kept.pics.splice(i, 1);
+      if (!kept.pics.length && this.shared.get(key) === kept) this.shared.delete(key);
+    };
+    const spot = this.store.place(W, H, forget);
+    if (spot) {
+      this.store.upload(spot.page.texture, ctx.canvas, spot.x, spot.y);
+      pic = { tex: spot.page.texture, x: spot.x, y: spot.y, ...base };
+    } else {
+      const t = this.store.create(ctx.canvas, W, H);
+      t.onDrop = forget;
+      pic = { tex: t, x: 0, y: 0, ...base };
+    }
+    kept.pics.push(pic);
+    if (kept.pics.length > SHARED_SCALES) {
+      // The oldest scale goes; its atlas room comes back with its page.
+      const old = kept.pics.shift()!;
+      if (!this.store.pages.some((p) => p.texture === old.tex)) {
+        if (this.batch.holds(old.tex.tex)) this.batch.flush();
+        this.store.drop(old.tex);
+      }
+    }
+    return pic;
   }
 
   fillPath(path: readonly PathCommand[], color: Color): void {

@@ -14,10 +14,9 @@
  */
 import { EventTarget, type Listener } from "../events";
 import type { Painter } from "../render/painter";
-import { RecordedDrawing } from "../render/recorded-drawing";
 import { RenderComponent } from "../render/render-component";
 import { createLogger } from "../sys";
-import { Pen } from "./pen";
+import { drawPose } from "./pose-cache";
 import { getSkeletalData, makeSlots, type SkeletalData, type Slot } from "./skeletal-data";
 
 const log = createLogger("armature");
@@ -317,31 +316,21 @@ export class ArmatureDisplay extends RenderComponent {
   }
 
   render(p: Painter): void {
-    // A painter that keeps pictures keeps this display's, drawn again when the pose changes.
-    const kept = p.drawCached ? RecordedDrawing.record(this, (q) => this.paintPose(q)) : null;
-    if (kept) p.drawCached!(kept);
-    else this.paintPose(p);
-  }
-
-  private paintPose(p: Painter): void {
     const data = this._data;
     if (!data) return;
     const s = this._armature?.animation.state ?? null;
     const n = this.node;
     const slots = this._armature;
-    const pen = new Pen(p);
-    const w = n.width || data.width;
-    const h = n.height || data.height;
-    // The recipe draws around the centre of the node's box.
-    pen.translate((0.5 - n.anchorX) * w, (0.5 - n.anchorY) * h);
-    data.draw(pen, {
-      armature: data.name,
+    drawPose(p, {
+      data,
       animation: s?.name ?? "",
       time: s?.currentTime ?? 0,
-      progress: s ? Math.min(1, s.currentTime / s.duration) : 0,
-      width: w,
-      height: h,
-      displayIndex: (slot) => slots?.getSlot(slot)?.displayIndex ?? -1,
+      duration: s?.duration ?? 0,
+      width: n.width || data.width,
+      height: n.height || data.height,
+      anchorX: n.anchorX,
+      anchorY: n.anchorY,
+      displays: data.slots.map((d) => slots?.getSlot(d.name)?.displayIndex ?? -1),
     });
   }
 }

@@ -11,10 +11,9 @@
  *   looping as `loop` says, unless something was set before.
  */
 import type { Painter } from "../render/painter";
-import { RecordedDrawing } from "../render/recorded-drawing";
 import { RenderComponent } from "../render/render-component";
 import { createLogger } from "../sys";
-import { Pen } from "./pen";
+import { drawPose } from "./pose-cache";
 import { getSkeletalData, makeSlots, type SkeletalData, type Slot } from "./skeletal-data";
 
 const log = createLogger("skeleton");
@@ -237,30 +236,20 @@ export class Skeleton extends RenderComponent {
   }
 
   render(p: Painter): void {
-    // A painter that keeps pictures keeps this display's, drawn again when the pose changes.
-    const kept = p.drawCached ? RecordedDrawing.record(this, (q) => this.paintPose(q)) : null;
-    if (kept) p.drawCached!(kept);
-    else this.paintPose(p);
-  }
-
-  private paintPose(p: Painter): void {
     const data = this._data;
     if (!data) return;
     const e = this.tracks[0] ?? null;
     const n = this.node;
-    const w = n.width || data.width;
-    const h = n.height || data.height;
-    const pen = new Pen(p);
-    pen.translate((0.5 - n.anchorX) * w, (0.5 - n.anchorY) * h);
-    const t = e?.animationTime ?? 0;
-    data.draw(pen, {
-      armature: data.name,
+    drawPose(p, {
+      data,
       animation: e?.animation.name ?? "",
-      time: t,
-      progress: e ? Math.min(1, t / e.animation.duration) : 0,
-      width: w,
-      height: h,
-      displayIndex: (slot) => this.slots.get(slot)?.displayIndex ?? -1,
+      time: e?.animationTime ?? 0,
+      duration: e?.animation.duration ?? 0,
+      width: n.width || data.width,
+      height: n.height || data.height,
+      anchorX: n.anchorX,
+      anchorY: n.anchorY,
+      displays: data.slots.map((d) => this.slots.get(d.name)?.displayIndex ?? -1),
     });
   }
 }

@@ -64,8 +64,11 @@ export interface CachedDrawing {
   drawingBounds(): LocalBounds | null;
   /** Draws it through the painter's plain calls. */
   paintDrawing(p: Painter): void;
-  /** Whose picture it is when the drawing object is made afresh each frame (a display's pose). */
-  readonly pictureOwner?: object;
+  /**
+   * Equal keys draw the same picture wherever the drawing is shown (a shared pose): a painter
+   * may keep one picture per key for every drawing object of that key.
+   */
+  readonly shared?: boolean;
 }
 
 export interface Painter {

@@ -1,7 +1,8 @@
 /**
- * Drawings made by code that paints through the painter each frame (procedural animation poses):
- * the calls are recorded, so a painter that keeps pictures keeps one picture per display, drawn
- * again only when the pose changes, instead of a picture per path per frame.
+ * Drawings made by code that paints through the painter (procedural animation poses): the calls
+ * are recorded once and replayed, and a painter that keeps pictures keeps one picture for the
+ * recording instead of a picture per path. A recording made under a key shares its picture with
+ * every recording of that key.
  */
 import type { Color } from "../math";
 import { pathBounds, strokeReach, unionBounds } from "./graphics";
@@ -44,18 +45,24 @@ class Recorder implements Painter {
 }
 
 export class RecordedDrawing implements CachedDrawing {
-  private key: string | null = null;
+  private bounds: LocalBounds | null | undefined;
+  readonly shared: boolean;
 
   private constructor(
     private readonly calls: Call[],
-    readonly pictureOwner: object,
-  ) {}
+    private key: string | null,
+  ) {
+    this.shared = key !== null;
+  }
 
-  /** What `paint` draws for its owner, kept; null when it used a call that cannot be kept. */
-  static record(owner: object, paint: (p: Painter) => void): RecordedDrawing | null {
+  /**
+   * What `paint` draws, kept; null when it used a call that cannot be kept. With a key, equal
+   * keys must mean equal drawings (the caller's promise): painters share one picture per key.
+   */
+  static record(paint: (p: Painter) => void, key?: string): RecordedDrawing | null {
     const r = new Recorder();
     paint(r);
-    return r.failed ? null : new RecordedDrawing(r.calls, owner);
+    return r.failed ? null : new RecordedDrawing(r.calls, key ?? null);
   }
 
   get drawingKey(): string {
@@ -63,16 +70,26 @@ export class RecordedDrawing implements CachedDrawing {
     return this.key;
   }
 
+  /** Path commands and texts held (what the recording weighs). */
+  get commandCount(): number {
+    let n = 0;
+    for (const c of this.calls)
+      n += "text" in c ? c.text.lines.length : "fill" in c ? c.fill.length : c.stroke.length;
+    return n;
+  }
+
   drawingBounds(): LocalBounds | null {
-    return unionBounds(
-      this.calls.map((c) =>
-        "text" in c
-          ? ([textBounds(c.text), 0] as const)
-          : "fill" in c
-            ? ([pathBounds(c.fill), 0] as const)
-            : ([pathBounds(c.stroke), strokeReach(c.style)] as const),
-      ),
-    );
+    if (this.bounds === undefined)
+      this.bounds = unionBounds(
+        this.calls.map((c) =>
+          "text" in c
+            ? ([textBounds(c.text), 0] as const)
+            : "fill" in c
+              ? ([pathBounds(c.fill), 0] as const)
+              : ([pathBounds(c.stroke), strokeReach(c.style)] as const),
+        ),
+      );
+    return this.bounds;
   }
 
   paintDrawing(p: Painter): void {
