@@ -219,6 +219,13 @@ export class TextureStore {
       if (this.bytes <= target && this.all.size <= MAX_TEXTURES * 0.75) break;
       this.drop(t);
     }
+    // Pages kept alive by a few pictures among many left behind (redrawn elsewhere) would grow
+    // past the budget: the least recently drawn page goes even so, one a frame, and what is
+    // still shown from it is painted again into fresh room.
+    if (this.bytes > this.budget && this.pages.length > 1) {
+      const page = this.pages.reduce((a, b) => (b.texture.used < a.texture.used ? b : a));
+      this.drop(page.texture);
+    }
   }
 
   /** Forgets every texture (the context was lost: they are gone already). */

@@ -5,6 +5,7 @@ import type { Painter, TextBlock } from "../engine/render/painter";
 import { RecordedDrawing } from "../engine/render/recorded-drawing";
 import { SpriteFrame } from "../engine/render/sprite-frame";
 import { type Call, surfaces } from "./painter-test-kit";
+import { ATLAS_SIZE, TextureStore } from "./gl-textures";
 import { radialPolygon, WebGLPainter } from "./webgl-painter";
 
 /** A WebGL context that records its calls (vertex uploads copied, since the batch reuses its buffer). */
@@ -39,8 +40,8 @@ function fakeGL(width = 100, height = 100) {
   return { gl, calls, consts, named };
 }
 
-function setup(budget?: number) {
-  const g = fakeGL();
+function setup(budget?: number, screen = 100) {
+  const g = fakeGL(screen, screen);
   const made = surfaces();
   const painter = new WebGLPainter(g.gl, made.factory, budget);
   return { ...g, painter, surfaces: made.list };
@@ -200,6 +201,44 @@ describe("the WebGL painter", () => {
     expect(named("drawElements")).toHaveLength(3);
     // A recipe that sets a transform of its own cannot be kept: it is drawn directly.
     expect(RecordedDrawing.record((p) => p.setTransform(m))).toBeNull();
+  });
+
+  it("packs labels into atlas pages: twenty draw in one call, and a changed one is drawn again in its room", () => {
+    const { painter, surfaces: list, named } = setup();
+    const labels = Array.from({ length: 20 }, (_, i) => block(`第 ${i} 关`));
+    const frame = () => {
+      painter.begin("#000000");
+      labels.forEach((b, i) => {
+        painter.setTransform(new Mat23(2, 0, 0, -2, 10 + i * 4, 80));
+        painter.drawText(b);
+      });
+      painter.end();
+    };
+    const texturesBefore = named("createTexture").length;
+    frame();
+    expect(named("drawElements")).toHaveLength(1);
+    labels[3].color = new Color(255, 0, 0);
+    frame();
+    expect(rastered(list, "fillText")).toBe(21);
+    expect(named("createTexture").length - texturesBefore).toBe(1);
+    // What was queued from the page is drawn before the room changes: two calls that frame.
+    expect(named("drawElements")).toHaveLength(3);
+  });
+
+  it("keeps atlas pages under the budget even when every page still holds a picture shown", () => {
+    const page = ATLAS_SIZE * ATLAS_SIZE * 4;
+    const store = new TextureStore(fakeGL().gl, 2 * page);
+    const forgotten: number[] = [];
+    // Five pages of four big rooms, each page drawn every frame.
+    for (let i = 0; i < 20; i++) store.place(1000, 1000, () => forgotten.push(i));
+    expect(store.pages).toHaveLength(5);
+    for (let f = 0; f < 5; f++) {
+      store.nextFrame();
+      for (const p of store.pages) p.texture.used = store.frameNo;
+    }
+    expect(store.bytes).toBeLessThanOrEqual(2 * page);
+    // What was in the pages that went is forgotten, so it is painted again into fresh room.
+    expect(forgotten).toHaveLength(12);
   });
 
   it("puts tint and opacity on the vertices, premultiplied", () => {

@@ -58,15 +58,28 @@ interface FrameEntry {
   ph: number;
 }
 
-/** A label, drawing or clip shape rastered at one device scale. */
-interface Picture {
-  tex: GLTexture | null;
-  sig: string;
-  /** Texture pixels = (la * x + ox, ld * y + oy) of local (x, y). */
+/**
+ * A picture's pixels: a room in an atlas page or a texture of its own. Texture pixels from
+ * (x, y) = (la * lx + ox, ld * ly + oy) of local (lx, ly), over pw x ph pixels.
+ */
+interface Placed {
+  tex: GLTexture;
+  x: number;
+  y: number;
+  pw: number;
+  ph: number;
   la: number;
   ld: number;
   ox: number;
   oy: number;
+  /** The room's size in its atlas page (a picture drawn again over it may fill it); null for a texture of its own. */
+  room: { w: number; h: number } | null;
+}
+
+/** A label, drawing or clip shape rastered at one device scale. */
+interface Picture {
+  at: Placed | null;
+  sig: string;
   /** The scale asked for last frame (a size that has stopped changing is rastered exactly). */
   wantA: number;
   wantD: number;
@@ -74,33 +87,25 @@ interface Picture {
   region: LocalBounds | null;
 }
 
-/** A shared drawing rastered at one scale: its place in a texture (an atlas page's or its own). */
-interface SharedPicture {
-  tex: GLTexture;
-  x: number;
-  y: number;
-  pw: number;
-  ph: number;
-  /** Texture pixels from (x, y) = (la * lx + ox, ld * ly + oy) of local (lx, ly). */
-  la: number;
-  ld: number;
-  ox: number;
-  oy: number;
-}
-
 /** The pictures of one shared drawing, and the scales it was asked at this frame and the last. */
 interface SharedPictures {
-  pics: SharedPicture[];
+  pics: Placed[];
   frame: number;
   asked: string[];
   askedBefore: string[];
 }
 
+/** A picture as drawn: its texture, device corners and texture rectangle (clips draw it again). */
+interface DrawnPicture {
+  tex: WebGLTexture;
+  corners: number[];
+  uv: [number, number, number, number];
+}
+
 interface Clip {
   kind: "scissor" | "stencil";
   prev: [number, number, number, number] | null;
-  tex?: WebGLTexture;
-  corners?: number[];
+  drawn?: DrawnPicture | null;
 }
 
 export interface PainterMemory {
@@ -445,8 +450,20 @@ export class WebGLPainter implements Painter {
   // ---- pictures: labels, drawings, clip shapes --------------------------------------------------
 
   /**
+   * The scale a picture is rastered at for the current transform: an upright one at its own
+   * scales (and later copied 1:1), a turned or mirrored one upright at its largest scale.
+   */
+  private rasterScale(): { upright: boolean; la: number; ld: number } | null {
+    const m = this.m;
+    const upright = Math.abs(m.b) < 1e-9 && Math.abs(m.c) < 1e-9 && m.a > 0 && m.d < 0;
+    const ks = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+    if (!(ks > 0) || !Number.isFinite(ks)) return null;
+    return upright ? { upright, la: m.a, ld: m.d } : { upright, la: ks, ld: -ks };
+  }
+
+  /**
    * Shows a picture kept under `key`, rastering it again when its signature changed or it is
-   * shown at another size. Returns the texture and device corners drawn (clips draw them again).
+   * shown at another size. Returns what was drawn (clips draw it again).
    */
   private picture(
     key: unknown,
@@ -454,13 +471,11 @@ export class WebGLPainter implements Painter {
     bounds: LocalBounds,
     paint: (p: CanvasPainter) => void,
     rgba: number,
-  ): { tex: WebGLTexture; corners: number[] } | null {
+  ): DrawnPicture | null {
     const m = this.m;
-    const upright = Math.abs(m.b) < 1e-9 && Math.abs(m.c) < 1e-9 && m.a > 0 && m.d < 0;
-    const ks = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
-    if (!(ks > 0) || !Number.isFinite(ks)) return null;
-    const la = upright ? m.a : ks;
-    const ld = upright ? m.d : -ks;
+    const scale = this.rasterScale();
+    if (!scale) return null;
+    const { upright, la, ld } = scale;
     // A drawing far larger than the screen (a sea under a moving camera) is rastered only around
     // what is in view, and again once the view leaves that part.
     let region: LocalBounds | null = null;
@@ -476,58 +491,129 @@ export class WebGLPainter implements Painter {
     }
     let pic = this.pictures.get(key);
     let fresh =
-      !pic?.tex || pic.sig !== sig || (needed !== null && !(pic.region && inside(needed, pic.region)));
-    if (!fresh && pic) {
-      const exact = pic.la === la && pic.ld === ld;
+      !pic?.at || pic.sig !== sig || (needed !== null && !(pic.region && inside(needed, pic.region)));
+    if (!fresh && pic?.at) {
+      const at = pic.at;
+      const exact = at.la === la && at.ld === ld;
       const settled = pic.wantA === la && pic.wantD === ld;
       const near = (have: number, want: number) => have < want * PICTURE_REUSE && want < have * PICTURE_REUSE;
-      const close = near(pic.la, la) && near(-pic.ld, -ld);
+      const close = near(at.la, la) && near(-at.ld, -ld);
       // A size still changing (under a tween) reuses a close picture; one that has stopped gets its own.
       fresh = !exact && (settled || !close);
     }
     if (fresh) {
-      if (region) bounds = region;
-      const fx = upright ? m.tx - Math.floor(m.tx) : 0;
-      const fy = upright ? m.ty - Math.floor(m.ty) : 0;
-      const X0 = Math.floor(la * bounds.x + fx);
-      const X1 = Math.ceil(la * (bounds.x + bounds.width) + fx);
-      const Y0 = Math.floor(ld * (bounds.y + bounds.height) + fy);
-      const Y1 = Math.ceil(ld * bounds.y + fy);
-      const W = Math.max(1, Math.min(MAX_TEXTURE, X1 - X0));
-      const H = Math.max(1, Math.min(MAX_TEXTURE, Y1 - Y0));
-      const ctx = this.scratch(W, H);
-      const raster = new CanvasPainter(ctx, RASTER_FRAMES);
-      const ox = fx - X0;
-      const oy = fy - Y0;
-      raster.setTransform(new Mat23(la, 0, 0, ld, ox, oy));
-      raster.setAlpha(1);
-      paint(raster);
       if (!pic) {
-        pic = { tex: null, sig, la, ld, ox, oy, wantA: la, wantD: ld, region };
+        pic = { at: null, sig, wantA: la, wantD: ld, region };
         this.pictures.set(key, pic);
       }
-      if (pic.tex) {
-        // Quads queued this frame may show the old picture; they are drawn before it changes.
-        this.batch.flush();
-        this.store.replace(pic.tex, ctx.canvas, W, H);
-      } else {
-        pic.tex = this.store.create(ctx.canvas, W, H);
-        pic.tex.onDrop = () => this.pictures.delete(key);
-      }
-      Object.assign(pic, { sig, la, ld, ox, oy, region });
+      const kept = pic;
+      const forget = (at: Placed) => () => {
+        if (this.pictures.get(key) === kept && kept.at === at) this.pictures.delete(key);
+      };
+      kept.at = this.rasterInto(kept.at, region ?? bounds, la, ld, upright, paint, forget);
+      kept.sig = sig;
+      kept.region = region;
     }
-    if (!pic?.tex) return null;
+    const at = pic?.at;
+    if (!pic || !at) return null;
     pic.wantA = la;
     pic.wantD = ld;
-    const t = pic.tex;
+    return this.showPicture(at, upright, rgba);
+  }
+
+  /**
+   * Rasters a picture at (la, ld) through the Canvas 2D painter and puts it where it was (when
+   * it still fits there), else in a room of an atlas page, else in a texture of its own.
+   * `forget(at)` makes what is called when the picture's texture or page goes.
+   */
+  private rasterInto(
+    was: Placed | null,
+    bounds: LocalBounds,
+    la: number,
+    ld: number,
+    upright: boolean,
+    paint: (p: CanvasPainter) => void,
+    forget: (at: Placed) => () => void,
+  ): Placed {
+    const m = this.m;
+    const fx = upright ? m.tx - Math.floor(m.tx) : 0;
+    const fy = upright ? m.ty - Math.floor(m.ty) : 0;
+    const X0 = Math.floor(la * bounds.x + fx);
+    const X1 = Math.ceil(la * (bounds.x + bounds.width) + fx);
+    const Y0 = Math.floor(ld * (bounds.y + bounds.height) + fy);
+    const Y1 = Math.ceil(ld * bounds.y + fy);
+    let W = Math.max(1, Math.min(MAX_TEXTURE, X1 - X0));
+    let H = Math.max(1, Math.min(MAX_TEXTURE, Y1 - Y0));
+    const room = was?.room;
+    const inPlace = !!was && (room ? W <= room.w && H <= room.h : true);
+    // Drawn again into its room, it fills the room, so nothing of the old picture is left there.
+    if (inPlace && room) {
+      W = room.w;
+      H = room.h;
+    }
+    const ctx = this.scratch(W, H);
+    const raster = new CanvasPainter(ctx, RASTER_FRAMES);
+    const ox = fx - X0;
+    const oy = fy - Y0;
+    raster.setTransform(new Mat23(la, 0, 0, ld, ox, oy));
+    raster.setAlpha(1);
+    paint(raster);
+    if (was && inPlace) {
+      // Quads queued this frame may show the old picture; they are drawn before it changes.
+      if (this.batch.holds(was.tex.tex)) this.batch.flush();
+      if (room) this.store.upload(was.tex, ctx.canvas, was.x, was.y);
+      else this.store.replace(was.tex, ctx.canvas, W, H);
+      Object.assign(was, { pw: W, ph: H, la, ld, ox, oy });
+      return was;
+    }
+    const at: Placed = {
+      tex: null as unknown as GLTexture,
+      x: 0,
+      y: 0,
+      pw: W,
+      ph: H,
+      la,
+      ld,
+      ox,
+      oy,
+      room: null,
+    };
+    const spot = this.store.place(W, H, forget(at));
+    if (spot) {
+      this.store.upload(spot.page.texture, ctx.canvas, spot.x, spot.y);
+      Object.assign(at, { tex: spot.page.texture, x: spot.x, y: spot.y, room: { w: W, h: H } });
+    } else {
+      at.tex = this.store.create(ctx.canvas, W, H);
+      at.tex.onDrop = forget(at);
+    }
+    // A texture of its own left behind goes at once.
+    if (was && !was.room) {
+      if (this.batch.holds(was.tex.tex)) this.batch.flush();
+      was.tex.onDrop = null;
+      this.store.drop(was.tex);
+    }
+    return at;
+  }
+
+  /** Queues a placed picture's quad at the current transform. */
+  private showPicture(at: Placed, upright: boolean, rgba: number): DrawnPicture {
+    const t = at.tex;
     t.used = this.store.frameNo;
-    const { c, snapped, backdrop } = this.pictureCorners(pic, t.width, t.height, upright);
+    const { c, snapped, backdrop } = this.pictureCorners(at, at.pw, at.ph, upright);
     this.filterFor(t, snapped);
+    const T = t.width;
+    const TH = t.height;
+    const uv: [number, number, number, number] = [
+      at.x / T,
+      at.y / TH,
+      (at.x + at.pw) / T,
+      (at.y + at.ph) / TH,
+    ];
     // A backdrop is drawn alone, with the one-texture program (every pixel pays for the others).
     if (backdrop) this.batch.flush();
-    this.batch.quad(t.tex, c, 0, 0, 1, 1, rgba);
+    this.batch.quad(t.tex, c, uv[0], uv[1], uv[2], uv[3], rgba);
     if (backdrop) this.batch.flush();
-    return { tex: t.tex, corners: c.slice() };
+    return { tex: t.tex, corners: c.slice(), uv };
   }
 
   /**
@@ -603,14 +689,11 @@ export class WebGLPainter implements Painter {
    * larger than the screen, which the plain pictures raster around the view.
    */
   private sharedPicture(d: CachedDrawing, bounds: LocalBounds, rgba: number): boolean {
-    const m = this.m;
-    const upright = Math.abs(m.b) < 1e-9 && Math.abs(m.c) < 1e-9 && m.a > 0 && m.d < 0;
-    const ks = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
-    if (!(ks > 0) || !Number.isFinite(ks)) return true;
-    const dev = deviceBox(m, bounds);
+    const scale = this.rasterScale();
+    if (!scale) return true;
+    const dev = deviceBox(this.m, bounds);
     if (dev.width > 2 * this.width || dev.height > 2 * this.height) return false;
-    const la = upright ? m.a : ks;
-    const ld = upright ? m.d : -ks;
+    const { upright, la, ld } = scale;
     const key = d.drawingKey;
     let kept = this.shared.get(key);
     if (!kept) {
@@ -622,73 +705,33 @@ export class WebGLPainter implements Painter {
       kept.asked = [];
       kept.frame = this.store.frameNo;
     }
-    const scale = `${la},${ld}`;
-    if (!kept.asked.includes(scale)) kept.asked.push(scale);
+    const asked = `${la},${ld}`;
+    if (!kept.asked.includes(asked)) kept.asked.push(asked);
     let pic = kept.pics.find((p) => p.la === la && p.ld === ld);
-    if (!pic && !kept.askedBefore.includes(scale)) {
+    if (!pic && !kept.askedBefore.includes(asked)) {
       const near = (have: number, want: number) => have < want * PICTURE_REUSE && want < have * PICTURE_REUSE;
       pic = kept.pics.find((p) => near(p.la, la) && near(-p.ld, -ld));
     }
-    pic ??= this.rasterShared(key, kept, d, bounds, la, ld, upright);
-    const t = pic.tex;
-    t.used = this.store.frameNo;
-    const { c, snapped } = this.pictureCorners(pic, pic.pw, pic.ph, upright);
-    this.filterFor(t, snapped);
-    const T = t.width;
-    const TH = t.height;
-    this.batch.quad(t.tex, c, pic.x / T, pic.y / TH, (pic.x + pic.pw) / T, (pic.y + pic.ph) / TH, rgba);
-    return true;
-  }
-
-  private rasterShared(
-    key: string,
-    kept: SharedPictures,
-    d: CachedDrawing,
-    bounds: LocalBounds,
-    la: number,
-    ld: number,
-    upright: boolean,
-  ): SharedPicture {
-    const m = this.m;
-    const fx = upright ? m.tx - Math.floor(m.tx) : 0;
-    const fy = upright ? m.ty - Math.floor(m.ty) : 0;
-    const X0 = Math.floor(la * bounds.x + fx);
-    const X1 = Math.ceil(la * (bounds.x + bounds.width) + fx);
-    const Y0 = Math.floor(ld * (bounds.y + bounds.height) + fy);
-    const Y1 = Math.ceil(ld * bounds.y + fy);
-    const W = Math.max(1, Math.min(MAX_TEXTURE, X1 - X0));
-    const H = Math.max(1, Math.min(MAX_TEXTURE, Y1 - Y0));
-    const ctx = this.scratch(W, H);
-    const raster = new CanvasPainter(ctx, RASTER_FRAMES);
-    raster.setTransform(new Mat23(la, 0, 0, ld, fx - X0, fy - Y0));
-    raster.setAlpha(1);
-    d.paintDrawing(raster);
-    const base = { la, ld, ox: fx - X0, oy: fy - Y0, pw: W, ph: H };
-    let pic: SharedPicture;
-    const forget = () => {
-      const i = kept.pics.indexOf(pic);
-      if (i >= 0) kept.pics.splice(i, 1);
-      if (!kept.pics.length && this.shared.get(key) === kept) this.shared.delete(key);
-    };
-    const spot = this.store.place(W, H, forget);
-    if (spot) {
-      this.store.upload(spot.page.texture, ctx.canvas, spot.x, spot.y);
-      pic = { tex: spot.page.texture, x: spot.x, y: spot.y, ...base };
-    } else {
-      const t = this.store.create(ctx.canvas, W, H);
-      t.onDrop = forget;
-      pic = { tex: t, x: 0, y: 0, ...base };
-    }
-    kept.pics.push(pic);
-    if (kept.pics.length > SHARED_SCALES) {
-      // The oldest scale goes; its atlas room comes back with its page.
-      const old = kept.pics.shift()!;
-      if (!this.store.pages.some((p) => p.texture === old.tex)) {
-        if (this.batch.holds(old.tex.tex)) this.batch.flush();
-        this.store.drop(old.tex);
+    if (!pic) {
+      const list = kept;
+      const forget = (at: Placed) => () => {
+        const i = list.pics.indexOf(at);
+        if (i >= 0) list.pics.splice(i, 1);
+        if (!list.pics.length && this.shared.get(key) === list) this.shared.delete(key);
+      };
+      pic = this.rasterInto(null, bounds, la, ld, upright, (p) => d.paintDrawing(p), forget);
+      list.pics.push(pic);
+      if (list.pics.length > SHARED_SCALES) {
+        // The oldest scale goes (its atlas room comes back with its page).
+        const old = list.pics.shift()!;
+        if (!old.room) {
+          if (this.batch.holds(old.tex.tex)) this.batch.flush();
+          this.store.drop(old.tex);
+        }
       }
     }
-    return pic;
+    this.showPicture(pic, upright, rgba);
+    return true;
   }
 
   fillPath(path: readonly PathCommand[], color: Color): void {
@@ -797,7 +840,7 @@ export class WebGLPainter implements Painter {
     this.stencilLevel++;
     gl.stencilFunc(gl.EQUAL, this.stencilLevel, 0xff);
     gl.stencilOp(gl.KEEP, gl.KEEP, gl.KEEP);
-    this.clips.push({ kind: "stencil", prev: null, tex: drawn?.tex, corners: drawn?.corners });
+    this.clips.push({ kind: "stencil", prev: null, drawn });
   }
 
   private setScissor(r: [number, number, number, number] | null): void {
@@ -821,12 +864,14 @@ export class WebGLPainter implements Painter {
     }
     const gl = this.gl;
     // Take the shape back out of the stencil, so the level below holds again.
-    if (clip.tex && clip.corners) {
+    const drawn = clip.drawn;
+    if (drawn) {
       gl.colorMask(false, false, false, false);
       gl.stencilFunc(gl.EQUAL, this.stencilLevel, 0xff);
       gl.stencilOp(gl.KEEP, gl.KEEP, gl.DECR);
       this.batch.setAlphaTest(0.5);
-      this.batch.quad(clip.tex, clip.corners, 0, 0, 1, 1, packColor(255, 255, 255, 1));
+      const [u0, v0, u1, v1] = drawn.uv;
+      this.batch.quad(drawn.tex, drawn.corners, u0, v0, u1, v1, packColor(255, 255, 255, 1));
       this.batch.flush();
       this.batch.setAlphaTest(0);
       gl.colorMask(true, true, true, true);
