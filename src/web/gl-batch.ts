@@ -25,6 +25,16 @@ void main() {
 }`;
 
 function fragmentShader(units: number): string {
+  // Plain colour: no texture read at all (the cheapest fill a software rasterizer has).
+  if (units === 0)
+    return `
+precision mediump float;
+uniform float uAlphaTest;
+varying vec4 vColor;
+void main() {
+  if (vColor.a < uAlphaTest) discard;
+  gl_FragColor = vColor;
+}`;
   let pick = "";
   for (let i = 0; i < units; i++)
     pick += `${i ? " else " : ""}if (vTex < ${i}.5) c = texture2D(uTex[${i}], vUV);`;
@@ -66,9 +76,6 @@ interface Program {
   alphaTest: number;
 }
 
-/** Programs by how many textures they read: each vertex's unit picks one, but a software
- * rasterizer pays for every branch, so a batch of one texture uses the one-texture program. */
-const UNIT_STEPS = [1, 2, 4, 8];
 
 export class GLBatch {
   readonly units: number;
@@ -85,6 +92,8 @@ export class GLBatch {
   private indexCount = 0;
   private readonly textures: (WebGLTexture | null)[] = [];
   private alphaTest = 0;
+  /** The batch being gathered is of plain-colour quads. */
+  private plain = false;
   /** Draw calls since the last reset of the figure. */
   drawCalls = 0;
   /** Device pixels covered by quads since the last reset (overdraw included). */
@@ -128,10 +137,11 @@ export class GLBatch {
     if (!gl.getProgramParameter(prog, gl.LINK_STATUS) && !gl.isContextLost())
       throw new Error(`program: ${gl.getProgramInfoLog(prog)}`);
     gl.useProgram(prog);
-    gl.uniform1iv(
-      gl.getUniformLocation(prog, "uTex"),
-      Array.from({ length: units }, (_, i) => i),
-    );
+    if (units)
+      gl.uniform1iv(
+        gl.getUniformLocation(prog, "uTex"),
+        Array.from({ length: units }, (_, i) => i),
+      );
     p = {
       program: prog,
       uSize: gl.getUniformLocation(prog, "uSize"),
@@ -179,10 +189,13 @@ export class GLBatch {
     return t.length - 1;
   }
 
-  /** Makes room for n vertices and m indices; returns the unit of the texture. */
-  private reserve(tex: WebGLTexture, n: number, m: number): number {
-    if (this.vertices + n > MAX_VERTICES || this.indexCount + m > MAX_INDICES) this.flush();
-    return this.unitFor(tex);
+  /** Makes room for n vertices and m indices; returns the unit of the texture (0 for plain colour). */
+  private reserve(tex: WebGLTexture | null, n: number, m: number): number {
+    // Plain-colour quads and textured ones go in batches of their own (no texture read for the first).
+    if (this.vertices + n > MAX_VERTICES || this.indexCount + m > MAX_INDICES || this.plain !== !tex)
+      this.flush();
+    this.plain = !tex;
+    return tex ? this.unitFor(tex) : 0;
   }
 
   private put(x: number, y: number, u: number, v: number, rgba: number, unit: number): void {
@@ -199,10 +212,10 @@ export class GLBatch {
 
   /**
    * A quad: corners in device pixels in the order top-left, top-right, bottom-right,
-   * bottom-left (xy pairs), with the texture rectangle u0, v0 to u1, v1.
+   * bottom-left (xy pairs), with the texture rectangle u0, v0 to u1, v1 (no texture: plain colour).
    */
   quad(
-    tex: WebGLTexture,
+    tex: WebGLTexture | null,
     c: ArrayLike<number>,
     u0: number,
     v0: number,
@@ -252,7 +265,10 @@ export class GLBatch {
       return;
     }
     const gl = this.gl;
-    const units = UNIT_STEPS.find((u) => u >= this.textures.length) ?? this.units;
+    // Programs by how many textures they read: each vertex's unit picks one, but a software
+    // rasterizer reads every texture of the program for every pixel, so a batch reads no more
+    // textures than it holds (none for plain colour).
+    const units = this.plain ? 0 : Math.max(1, this.textures.length);
     const p = this.program(Math.min(units, this.units));
     if (this.current !== p) {
       gl.useProgram(p.program);

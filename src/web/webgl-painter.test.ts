@@ -4,8 +4,8 @@ import { Graphics } from "../engine/render/graphics";
 import type { Painter, TextBlock } from "../engine/render/painter";
 import { RecordedDrawing } from "../engine/render/recorded-drawing";
 import { SpriteFrame } from "../engine/render/sprite-frame";
-import { type Call, surfaces } from "./painter-test-kit";
 import { ATLAS_SIZE, TextureStore } from "./gl-textures";
+import { type Call, surfaces } from "./painter-test-kit";
 import { radialPolygon, WebGLPainter } from "./webgl-painter";
 
 /** A WebGL context that records its calls (vertex uploads copied, since the batch reuses its buffer). */
@@ -139,7 +139,7 @@ describe("the WebGL painter", () => {
     const { painter, surfaces: list } = setup();
     const sea = new Graphics();
     sea.fillColor = new Color(20, 90, 150);
-    sea.rect(-5000, -5000, 10000, 10000);
+    sea.ellipse(0, 0, 5000, 5000);
     sea.fill();
     const show = (x: number) => {
       painter.begin("#000000");
@@ -154,6 +154,43 @@ describe("the WebGL painter", () => {
     expect(rastered(list, "fill")).toBe(1);
     show(300);
     expect(rastered(list, "fill")).toBe(2);
+  });
+
+  it("draws a backdrop of rectangles far larger than the screen as plain quads, its base as the clear", () => {
+    const { painter, surfaces: list, named } = setup();
+    const sea = new Graphics();
+    sea.fillColor = new Color(20, 90, 150);
+    sea.rect(-5000, -5000, 10000, 10000);
+    sea.fill();
+    sea.fillColor = new Color(30, 100, 170);
+    for (let x = -5000; x < 5000; x += 40) sea.rect(x, 0, 20, 20);
+    sea.fill();
+    sea.strokeColor = new Color(120, 200, 255);
+    sea.lineWidth = 8;
+    sea.rect(-4990, -4990, 9980, 9980);
+    sea.stroke();
+    for (let f = 0; f < 2; f++) {
+      painter.begin("#000000");
+      painter.setTransform(new Mat23(2, 0, 0, -2, 50 + f * 3, 50));
+      painter.drawCached(sea);
+      painter.end();
+    }
+    expect(rastered(list, "fill")).toBe(0);
+    const clear = named("clearColor").at(-1)!.slice(1) as number[];
+    expect(clear.map((v) => Math.round(v * 255))).toEqual([20, 90, 150, 255]);
+    // The squares in view (50 device pixels across, 40 apart): plain quads, one call a frame.
+    expect(named("drawElements")).toHaveLength(2);
+    const quads = (named("drawElements").at(-1)![2] as number) / 6;
+    expect(quads).toBeGreaterThanOrEqual(2);
+    expect(quads).toBeLessThanOrEqual(3);
+    // Anything but rectangles is rastered as before.
+    sea.circle(0, 0, 10);
+    sea.fill();
+    painter.begin("#000000");
+    painter.setTransform(m);
+    painter.drawCached(sea);
+    painter.end();
+    expect(rastered(list, "fill")).toBe(3);
   });
 
   it("shows shared recordings (poses) from one atlas picture per key and scale", () => {

@@ -158,6 +158,7 @@ export class WebGLPainter implements Painter {
   private frames = new Map<SpriteFrame, Map<number, FrameEntry>>();
   private pictures = new Map<unknown, Picture>();
   private shared = new Map<string, SharedPictures>();
+  private backdrops = new WeakMap<CachedDrawing, { key: string; rects: PlainRect[] | null }>();
   private clips: Clip[] = [];
   private saves: number[] = [];
   private scissor: [number, number, number, number] | null = null;
@@ -674,12 +675,60 @@ export class WebGLPainter implements Painter {
     if (this.alpha <= 0) return;
     const b = d.drawingBounds();
     if (!b) return;
+    if (!d.shared && this.drawBackdropRects(d, b)) return;
     this.ensureBackground();
     const bounds = padBounds(b, this.m);
     const rgba = packColor(255, 255, 255, this.alpha);
     // A shared drawing (a pose many displays show) keeps one picture per key and scale.
     if (d.shared && this.sharedPicture(d, bounds, rgba)) return;
     this.picture(d.shared ? d.drawingKey : d, d.drawingKey, bounds, (p) => d.paintDrawing(p), rgba);
+  }
+
+  /**
+   * A drawing far larger than the screen made only of upright rectangles (a sea with its grid)
+   * is drawn as plain-colour quads: no picture to raster around the view as it moves, no
+   * screen-sized texture to read. An opaque first rectangle over the whole screen becomes the
+   * clear colour. False for any other drawing.
+   */
+  private drawBackdropRects(d: CachedDrawing, b: LocalBounds): boolean {
+    const m = this.m;
+    const dev = deviceBox(m, b);
+    if (dev.width <= 2 * this.width && dev.height <= 2 * this.height) return false;
+    if (Math.abs(m.b) > 1e-9 || Math.abs(m.c) > 1e-9) return false;
+    let kept = this.backdrops.get(d);
+    if (!kept || kept.key !== d.drawingKey) {
+      kept = { key: d.drawingKey, rects: rectsOf(d) };
+      this.backdrops.set(d, kept);
+    }
+    const rects = kept.rects;
+    if (!rects) return false;
+    const W = this.width;
+    const H = this.height;
+    rects.forEach((r, i) => {
+      const c = this.rectCorners(r.x, r.y, r.w, r.h);
+      const x0 = Math.min(c[0], c[4]);
+      const x1 = Math.max(c[0], c[4]);
+      const y0 = Math.min(c[1], c[5]);
+      const y1 = Math.max(c[1], c[5]);
+      if (x1 <= 0 || y1 <= 0 || x0 >= W || y0 >= H) return;
+      const col = r.color;
+      if (
+        i === 0 &&
+        this.pendingClear &&
+        col.a === 255 &&
+        this.alpha >= 1 &&
+        x0 <= 0 &&
+        y0 <= 0 &&
+        x1 >= W &&
+        y1 >= H
+      ) {
+        this.pendingClear = [col.r, col.g, col.b, 1];
+        return;
+      }
+      this.ensureBackground();
+      this.batch.quad(null, c, 0, 0, 0, 0, packColor(col.r, col.g, col.b, this.alpha * (col.a / 255)));
+    });
+    return true;
   }
 
   /**
@@ -964,6 +1013,74 @@ function intersect(a: LocalBounds, b: LocalBounds): LocalBounds | null {
 
 function inside(a: LocalBounds, b: LocalBounds): boolean {
   return a.x >= b.x && a.y >= b.y && a.x + a.width <= b.x + b.width && a.y + a.height <= b.y + b.height;
+}
+
+interface PlainRect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  color: Color;
+}
+
+/**
+ * A drawing as opaque upright rectangles in drawing order (a stroked rectangle with square
+ * corners as four bands), or null when it draws anything else.
+ */
+function rectsOf(d: CachedDrawing): PlainRect[] | null {
+  const out: PlainRect[] = [];
+  let ok = true;
+  const rectsIn = (path: readonly PathCommand[]) => {
+    const rs: { x: number; y: number; w: number; h: number }[] = [];
+    for (const c of path) {
+      if (c.op !== "R") return null;
+      rs.push({
+        x: Math.min(c.x, c.x + c.w),
+        y: Math.min(c.y, c.y + c.h),
+        w: Math.abs(c.w),
+        h: Math.abs(c.h),
+      });
+    }
+    return rs;
+  };
+  const fail = () => {
+    ok = false;
+  };
+  d.paintDrawing({
+    save() {},
+    restore() {},
+    setTransform: fail,
+    setAlpha: fail,
+    drawFrame: fail,
+    drawText: fail,
+    clipPath: fail,
+    fillPath(path, color) {
+      const rs = rectsIn(path);
+      if (!rs || color.a !== 255) return fail();
+      for (const r of rs) out.push({ ...r, color });
+    },
+    strokePath(path, style) {
+      const rs = rectsIn(path);
+      // Square outer corners need a miter join that is not cut.
+      if (!rs || style.color.a !== 255 || style.join !== "miter" || style.miterLimit < Math.SQRT2)
+        return fail();
+      const k = style.width / 2;
+      for (const r of rs) {
+        const [ox, oy, ow, oh] = [r.x - k, r.y - k, r.w + 2 * k, r.h + 2 * k];
+        const [iw, ih] = [r.w - 2 * k, r.h - 2 * k];
+        const color = style.color;
+        if (iw <= 0 || ih <= 0) {
+          out.push({ x: ox, y: oy, w: ow, h: oh, color });
+          continue;
+        }
+        out.push({ x: ox, y: oy, w: ow, h: 2 * k, color });
+        out.push({ x: ox, y: oy + oh - 2 * k, w: ow, h: 2 * k, color });
+        out.push({ x: ox, y: oy + 2 * k, w: 2 * k, h: ih, color });
+        out.push({ x: ox + ow - 2 * k, y: oy + 2 * k, w: 2 * k, h: ih, color });
+      }
+    },
+  });
+  return ok ? out : null;
 }
 
 /** Opaque white, what clip shapes are filled with. */
