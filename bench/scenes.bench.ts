@@ -5,7 +5,10 @@
  * finished (read back), each frame stepping 1/60 s. The ratio Canvas/WebGL is the figure that
  * holds on a noisy machine.
  *
- * BENCH_SCENES=merge,gun picks scenes by name.
+ * BENCH_SCENES=merge,gun picks scenes by name, BENCH_RENDERERS=webgl the painters, and
+ * BENCH_PROFILE=1 prints the functions that take the most of the page's thread (build with
+ * `npx vite build --minify false` first to read their names); BENCH_SHOT=1 saves what is
+ * measured as test-results/bench-<scene>-<painter>.png.
  */
 import type { Browser, Page } from "playwright-core";
 import {
@@ -16,6 +19,7 @@ import {
   nodeCentre,
   openGame,
   passStartScreens,
+  screenshot,
   serveDist,
   tapNode,
   waitForScene,
@@ -86,14 +90,23 @@ const SCENES: BenchScene[] = [
     async setup(page) {
       await toShaoNao(page, "model_xiGua", "GameModle_xiGua");
       await advance(page, 30);
-      const floor = await nodeCentre(page, "Canvas/floor");
+      // A careful player: each fruit goes where the pile is lowest, so the cup holds the most.
       const cup = (await findNode(page, "Canvas/floor"))!;
+      const line = (await findNode(page, "Canvas/line_die"))!;
+      const columns = Array.from({ length: 9 }, (_, k) => cup.x + cup.width * (0.12 + (0.76 * k) / 8));
       let count = 0;
-      for (let i = 0; i < 160 && count < 40; i++) {
-        const x = cup.x + cup.width * (0.15 + 0.7 * (((i * 7) % 11) / 10));
-        await page.mouse.click(x, floor.y - 300);
-        await advance(page, 30);
-        count = await page.evaluate(() => window.__game!.childCount("Canvas/ballCreateNode"));
+      for (let i = 0; i < 200 && count < 40; i++) {
+        const fruits = await page.evaluate(() => window.__game!.children("Canvas/ballCreateNode"));
+        const lying = fruits.filter((f) => f.active && f.y > line.y + line.height);
+        const top = (x: number) =>
+          Math.min(cup.y, ...lying.filter((f) => f.x - 8 < x && x < f.x + f.width + 8).map((f) => f.y));
+        const x = columns.reduce(
+          (best, c) => (top(c) > top(best) + 1 ? c : best),
+          columns[i % columns.length],
+        );
+        await page.mouse.click(x, line.y - 120);
+        await advance(page, 45);
+        count = lying.length;
       }
       await advance(page, 60);
       count = await page.evaluate(() => window.__game!.childCount("Canvas/ballCreateNode"));
@@ -221,24 +234,71 @@ interface Figures {
   p99: number;
 }
 
+/** A run of frames: whole frames (pixels finished), the page's thread alone, and the parts' medians. */
+interface RunFigures {
+  frame: Figures;
+  main: Figures;
+  parts: { update: number; render: number; finish: number };
+}
+
 function figuresOf(samples: number[]): Figures {
   const s = samples.slice(WARMUP).sort((a, b) => a - b);
   return { p50: percentile(s, 0.5), p95: percentile(s, 0.95), p99: percentile(s, 0.99) };
 }
 
-async function framesAt(game: GamePage, rate: 1 | 4): Promise<Figures> {
+async function framesAt(game: GamePage, rate: 1 | 4, profile: string | null): Promise<RunFigures> {
   const cdp = await game.context.newCDPSession(game.page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-  const samples: number[] = [];
+  if (profile) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+  }
+  const update: number[] = [];
+  const render: number[] = [];
+  const finish: number[] = [];
   const total = RUNS[rate] + WARMUP;
   // In slices, so no single call in the page runs for long.
-  while (samples.length < total) {
-    const f = await measureFrames(game.page, Math.min(20, total - samples.length));
-    for (let i = 0; i < f.frames; i++) samples.push(f.updateMs[i] + f.renderMs[i]);
+  while (update.length < total) {
+    const f = await measureFrames(game.page, Math.min(20, total - update.length));
+    update.push(...f.updateMs);
+    render.push(...f.renderMs);
+    finish.push(...f.finishMs);
+  }
+  if (profile) {
+    const { profile: p } = await cdp.send("Profiler.stop");
+    printHotFunctions(profile, p);
   }
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await cdp.detach();
-  return figuresOf(samples);
+  const median = (v: number[]) => figuresOf(v).p50;
+  return {
+    frame: figuresOf(update.map((u, i) => u + render[i] + finish[i])),
+    main: figuresOf(update.map((u, i) => u + render[i])),
+    parts: { update: median(update), render: median(render), finish: median(finish) },
+  };
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+
+/** BENCH_PROFILE=1: the functions that took the most of the page's thread, by self time. */
+function printHotFunctions(title: string, p: { nodes: ProfileNode[]; samples?: number[] }): void {
+  const byId = new Map(p.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  const samples = p.samples ?? [];
+  for (const id of samples) {
+    const f = byId.get(id)?.callFrame;
+    if (!f) continue;
+    const file = f.url.split("/").pop() ?? "";
+    const key = `${f.functionName || "(anonymous)"} ${file}:${f.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + 1);
+  }
+  const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  console.log(`-- ${title}: self time, share of ${samples.length} samples`);
+  for (const [k, n] of top) console.log(`${((100 * n) / samples.length).toFixed(1).padStart(6)} %  ${k}`);
 }
 
 async function measureScene(
@@ -246,17 +306,19 @@ async function measureScene(
   server: StaticServer,
   scene: BenchScene,
   renderer: Renderer,
-): Promise<{ note: string; x1: Figures; x4: Figures; drawCalls: number } | null> {
+): Promise<{ note: string; x1: RunFigures; x4: RunFigures; drawCalls: number; overdraw: number } | null> {
   const query = [scene.query, `renderer=${renderer}`].filter(Boolean).join("&");
   const game = await openGame(browser, server, { query, width: 360, height: 720, deviceScaleFactor: 2 });
   try {
     const note = await scene.setup(game.page);
-    const x1 = await framesAt(game, 1);
-    const x4 = await framesAt(game, 4);
+    if (process.env.BENCH_SHOT === "1") await screenshot(game.page, `bench-${scene.name}-${renderer}`);
+    const profile = process.env.BENCH_PROFILE === "1" ? `${scene.title} (${renderer})` : null;
+    const x1 = await framesAt(game, 1, profile);
+    const x4 = await framesAt(game, 4, null);
     const info = await game.page.evaluate(() => window.__game!.render());
     if (info.renderer !== renderer)
       throw new Error(`asked for ${renderer}, the page drew with ${info.renderer}`);
-    return { note, x1, x4, drawCalls: info.drawCalls };
+    return { note, x1, x4, drawCalls: info.drawCalls, overdraw: info.overdraw };
   } catch (err) {
     console.log(`${scene.title} (${renderer}): failed, ${(err as Error).message.split("\n")[0]}`);
     return null;
@@ -266,11 +328,14 @@ async function measureScene(
 }
 
 const ms = (v: number) => v.toFixed(1);
+const trio = (f: Figures) => `${ms(f.p50)} / ${ms(f.p95)} / ${ms(f.p99)}`;
 
 export default async function run(): Promise<void> {
   if (skipBrowser()) return;
   const wanted = process.env.BENCH_SCENES?.split(",").map((s) => s.trim());
   const scenes = SCENES.filter((s) => !wanted || wanted.includes(s.name));
+  const picked = process.env.BENCH_RENDERERS?.split(",").map((s) => s.trim());
+  const renderers = RENDERERS.filter((r) => !picked || picked.includes(r));
   // The query picks the painter; a RENDERER set for the browser tests must not add another.
   delete process.env.RENDERER;
   const server = await serveDist();
@@ -279,41 +344,53 @@ export default async function run(): Promise<void> {
   try {
     for (const scene of scenes) {
       const got: Partial<Record<Renderer, Awaited<ReturnType<typeof measureScene>>>> = {};
-      for (const r of RENDERERS) got[r] = await measureScene(browser, server, scene, r);
+      for (const r of renderers) got[r] = await measureScene(browser, server, scene, r);
       for (const r of RENDERERS) {
         const g = got[r];
         if (!g) continue;
+        const p = g.x4.parts;
         rows.push([
           scene.title,
           r,
           g.note,
-          `${ms(g.x1.p50)} / ${ms(g.x1.p95)} / ${ms(g.x1.p99)}`,
-          `${ms(g.x4.p50)} / ${ms(g.x4.p95)} / ${ms(g.x4.p99)}`,
-          r === "webgl" ? String(g.drawCalls) : "",
+          trio(g.x1.frame),
+          trio(g.x4.frame),
+          trio(g.x4.main),
+          `${ms(p.update)} / ${ms(p.render)} / ${ms(p.finish)}`,
+          r === "webgl" ? `${g.drawCalls} / ${g.overdraw.toFixed(1)}` : "",
         ]);
       }
       const c = got.canvas;
       const w = got.webgl;
       if (c && w) {
+        const ratio = (a: Figures, b: Figures) =>
+          `${(a.p50 / b.p50).toFixed(1)}x / ${(a.p95 / b.p95).toFixed(1)}x`;
         rows.push([
           "",
           "ratio canvas/webgl",
           "",
-          `${(c.x1.p50 / w.x1.p50).toFixed(1)}x / ${(c.x1.p95 / w.x1.p95).toFixed(1)}x`,
-          `${(c.x4.p50 / w.x4.p50).toFixed(1)}x / ${(c.x4.p95 / w.x4.p95).toFixed(1)}x`,
+          ratio(c.x1.frame, w.x1.frame),
+          ratio(c.x4.frame, w.x4.frame),
+          ratio(c.x4.main, w.x4.main),
+          "",
           "",
         ]);
       }
       if (w) {
         const [g95, g99] = scene.goal;
-        const ratio = c ? ` (canvas ${ms(c.x4.p95)} ms)` : "";
+        const versus = c ? ` (canvas ${ms(c.x4.frame.p95)} ms)` : "";
         reportGoal(
           `${scene.title}: p95 at 4x, WebGL`,
           `<= ${g95} ms`,
-          `${ms(w.x4.p95)} ms${ratio}`,
-          w.x4.p95 <= g95,
+          `${ms(w.x4.frame.p95)} ms${versus}; page thread ${ms(w.x4.main.p95)} ms`,
+          w.x4.frame.p95 <= g95,
         );
-        reportGoal(`${scene.title}: p99 at 4x, WebGL`, `<= ${g99} ms`, `${ms(w.x4.p99)} ms`, w.x4.p99 <= g99);
+        reportGoal(
+          `${scene.title}: p99 at 4x, WebGL`,
+          `<= ${g99} ms`,
+          `${ms(w.x4.frame.p99)} ms; page thread ${ms(w.x4.main.p99)} ms`,
+          w.x4.frame.p99 <= g99,
+        );
       }
     }
   } finally {
@@ -321,8 +398,22 @@ export default async function run(): Promise<void> {
     await server.close();
   }
   printTable(
-    ["scene", "renderer", "state", "1x p50 / p95 / p99 ms", "4x p50 / p95 / p99 ms", "draw calls"],
+    [
+      "scene",
+      "renderer",
+      "state",
+      "1x p50 / p95 / p99",
+      "4x p50 / p95 / p99",
+      "4x page thread",
+      "4x update / draw / finish",
+      "draw calls / overdraw",
+    ],
     rows,
   );
-  console.log("(chromium headless 360x720 at device pixel ratio 2; WebGL through SwiftShader, no GPU)");
+  console.log(
+    "(ms; chromium headless 360x720 at device pixel ratio 2. A frame runs until its pixels are read back;",
+  );
+  console.log(
+    ' "page thread" leaves out that wait, which here is SwiftShader rastering on the CPU without the throttle)',
+  );
 }
