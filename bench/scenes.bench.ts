@@ -90,23 +90,35 @@ const SCENES: BenchScene[] = [
     async setup(page) {
       await toShaoNao(page, "model_xiGua", "GameModle_xiGua");
       await advance(page, 30);
-      // A careful player: each fruit goes where the pile is lowest, so the cup holds the most.
+      // A careful player: each fruit goes where the pile is lowest and nothing of its size lies
+      // there to merge with, so the cup holds the most; the player stops before the line.
       const cup = (await findNode(page, "Canvas/floor"))!;
       const line = (await findNode(page, "Canvas/line_die"))!;
-      const columns = Array.from({ length: 9 }, (_, k) => cup.x + cup.width * (0.12 + (0.76 * k) / 8));
+      const below = line.y + line.height;
+      const columns = Array.from({ length: 11 }, (_, k) => cup.x + cup.width * (0.1 + (0.8 * k) / 10));
       let count = 0;
       for (let i = 0; i < 200 && count < 40; i++) {
         const fruits = await page.evaluate(() => window.__game!.children("Canvas/ballCreateNode"));
-        const lying = fruits.filter((f) => f.active && f.y > line.y + line.height);
-        const top = (x: number) =>
-          Math.min(cup.y, ...lying.filter((f) => f.x - 8 < x && x < f.x + f.width + 8).map((f) => f.y));
-        const x = columns.reduce(
-          (best, c) => (top(c) > top(best) + 1 ? c : best),
-          columns[i % columns.length],
-        );
-        await page.mouse.click(x, line.y - 120);
-        await advance(page, 45);
+        const held = fruits.find((f) => f.active && f.y + f.height < below);
+        const lying = fruits.filter((f) => f.active && f.y > below);
         count = lying.length;
+        if (!held) {
+          await advance(page, 20);
+          continue;
+        }
+        const landing = (x: number) => {
+          const under = lying.filter((f) => f.x - held.width / 2 < x && x < f.x + f.width + held.width / 2);
+          const top = under.reduce((t, f) => (f.y < t.y ? f : t), { y: cup.y, width: 0 });
+          return { y: top.y, merges: Math.abs(top.width - held.width) < 2 };
+        };
+        const spots = columns.map((x) => ({ x, ...landing(x) }));
+        const free = spots.filter((s) => !s.merges);
+        const best = (free.length ? free : spots).reduce((a, b) => (b.y > a.y + 1 ? b : a));
+        if (best.y - held.height * 1.2 < below) break;
+        await page.mouse.move(best.x, below + 40);
+        await page.mouse.down();
+        await page.mouse.up();
+        await advance(page, 45);
       }
       await advance(page, 60);
       count = await page.evaluate(() => window.__game!.childCount("Canvas/ballCreateNode"));
