@@ -340,6 +340,83 @@ async function measureScene(
 }
 
 const ms = (v: number) => v.toFixed(1);
+/**
+ * What the page's WebGL costs before any game drawing: full-screen textured quads on a canvas of
+ * the measured size, each frame read back. Written as a string: the page runs it as it stands.
+ */
+const BARE_WEBGL = `(() => {
+  const c = document.createElement("canvas");
+  c.width = 720;
+  c.height = 1440;
+  document.body.appendChild(c);
+  const gl = c.getContext("webgl", { antialias: false, alpha: false });
+  const px = new Uint8Array(4);
+  const median = (draw) => {
+    const t = [];
+    for (let i = 0; i < 60; i++) {
+      const t0 = performance.now();
+      draw();
+      gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+      t.push(performance.now() - t0);
+    }
+    t.sort((a, b) => a - b);
+    return t[30];
+  };
+  const shader = (type, src) => {
+    const sh = gl.createShader(type);
+    gl.shaderSource(sh, src);
+    gl.compileShader(sh);
+    return sh;
+  };
+  const prog = gl.createProgram();
+  gl.attachShader(prog, shader(gl.VERTEX_SHADER,
+    "attribute vec2 p; varying vec2 uv; void main() { uv = p * 0.5 + 0.5; gl_Position = vec4(p, 0.0, 1.0); }"));
+  gl.attachShader(prog, shader(gl.FRAGMENT_SHADER,
+    "precision mediump float; uniform sampler2D t; varying vec2 uv; void main() { gl_FragColor = texture2D(t, uv); }"));
+  gl.linkProgram(prog);
+  gl.useProgram(prog);
+  gl.bindBuffer(gl.ARRAY_BUFFER, gl.createBuffer());
+  gl.bufferData(gl.ARRAY_BUFFER, new Float32Array([-1, -1, 1, -1, 1, 1, -1, -1, 1, 1, -1, 1]), gl.STATIC_DRAW);
+  gl.enableVertexAttribArray(0);
+  gl.vertexAttribPointer(0, 2, gl.FLOAT, false, 0, 0);
+  gl.bindTexture(gl.TEXTURE_2D, gl.createTexture());
+  gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, 720, 1440, 0, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(720 * 1440 * 4).fill(128));
+  gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR);
+  gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
+  gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
+  gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
+  const layers = (n) => () => {
+    gl.disable(gl.BLEND);
+    gl.drawArrays(gl.TRIANGLES, 0, 6);
+    gl.enable(gl.BLEND);
+    for (let i = 1; i < n; i++) gl.drawArrays(gl.TRIANGLES, 0, 6);
+  };
+  const out = { empty: median(() => {}), one: median(layers(1)), three: median(layers(3)) };
+  c.remove();
+  return out;
+})()`;
+
+async function bareWebGL(browser: Browser): Promise<string[][]> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 720 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  try {
+    const got: string[] = [];
+    for (const rate of [1, 4] as const) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+      const f = (await page.evaluate(BARE_WEBGL)) as { empty: number; one: number; three: number };
+      await cdp.detach();
+      got.push(`${ms(f.empty)} / ${ms(f.one)} / ${ms(f.three)}`);
+    }
+    const rows = [
+      ["bare WebGL, no game", "webgl", "medians: read back, 1, 3 screens", got[0], got[1], "", "", ""],
+    ];
+    return rows;
+  } finally {
+    await context.close();
+  }
+}
+
 const trio = (f: Figures) => `${ms(f.p50)} / ${ms(f.p95)} / ${ms(f.p99)}`;
 
 export default async function run(): Promise<void> {
@@ -354,6 +431,8 @@ export default async function run(): Promise<void> {
   const browser = await launchBrowser();
   const rows: string[][] = [];
   try {
+    // The floor under every WebGL figure on this machine.
+    rows.push(...(await bareWebGL(browser)));
     for (const scene of scenes) {
       const got: Partial<Record<Renderer, Awaited<ReturnType<typeof measureScene>>>> = {};
       for (const r of renderers) got[r] = await measureScene(browser, server, scene, r);
