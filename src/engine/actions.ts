@@ -192,6 +192,32 @@ function cloneValue(v: unknown): unknown {
   return v;
 }
 
+/**
+ * Sets a number property. The properties tweens move most are stored by name, which the engine
+ * runs far faster than a store by a key held in a variable (this runs thousands of times a frame).
+ */
+function setNumber(target: Props, key: string, v: number): void {
+  switch (key) {
+    case "x":
+      target.x = v;
+      return;
+    case "y":
+      target.y = v;
+      return;
+    case "angle":
+      target.angle = v;
+      return;
+    case "scale":
+      target.scale = v;
+      return;
+    case "opacity":
+      target.opacity = v;
+      return;
+    default:
+      target[key] = v;
+  }
+}
+
 /** Changes properties to (or by) given values: numbers, {x, y} values and colours. */
 export class PropTween extends ActionInterval {
   /** One per property, in the order given (a list: this runs for every tween every frame). */
@@ -235,9 +261,11 @@ export class PropTween extends ActionInterval {
       const key = it.key;
       if (it.kind === "num") {
         const end = it.from + it.delta;
-        target[key] = this.onProgress
-          ? this.onProgress(it.from, end, it.from + it.delta * t, t)
-          : it.from + it.delta * t;
+        setNumber(
+          target,
+          key,
+          this.onProgress ? this.onProgress(it.from, end, it.from + it.delta * t, t) : it.from + it.delta * t,
+        );
       } else if (it.kind === "xy") {
         const cur = target[key];
         const x = it.from.x + it.delta.x * t;
