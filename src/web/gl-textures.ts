@@ -6,6 +6,7 @@
  */
 
 export const ATLAS_SIZE = 2048;
+const ATLAS_BYTES = ATLAS_SIZE * ATLAS_SIZE * 4;
 /** Frames larger than this on a side get a texture of their own. */
 const ATLAS_MAX_ITEM = 1024;
 /** Transparent pixels around each packed frame, so filtering never reads a neighbour. */
@@ -220,9 +221,10 @@ export class TextureStore {
       this.drop(t);
     }
     // Pages kept alive by a few pictures among many left behind (redrawn elsewhere) would grow
-    // past the budget: the least recently drawn page goes even so, one a frame, and what is
-    // still shown from it is painted again into fresh room.
-    if (this.bytes > this.budget && this.pages.length > 1) {
+    // past the budget: a page over it, the least recently drawn page goes even so, and what is
+    // still shown from it is painted again into fresh room. (Within a page of the budget they
+    // stay: dropping a page in use every frame would paint it again every frame.)
+    if (this.bytes > this.budget + ATLAS_BYTES && this.pages.length > 1) {
       const page = this.pages.reduce((a, b) => (b.texture.used < a.texture.used ? b : a));
       this.drop(page.texture);
     }

@@ -273,9 +273,9 @@ describe("the WebGL painter", () => {
       store.nextFrame();
       for (const p of store.pages) p.texture.used = store.frameNo;
     }
-    expect(store.bytes).toBeLessThanOrEqual(2 * page);
+    expect(store.bytes).toBeLessThanOrEqual(3 * page);
     // What was in the pages that went is forgotten, so it is painted again into fresh room.
-    expect(forgotten).toHaveLength(12);
+    expect(forgotten).toHaveLength(8);
   });
 
   it("puts tint and opacity on the vertices, premultiplied", () => {
