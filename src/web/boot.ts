@@ -21,7 +21,15 @@ import {
   view,
 } from "../engine";
 import { runtime } from "../engine/runtime";
-import { automationWanted, createGameHandle, type FrameFigures, type GameHandle } from "./automation";
+import {
+  automationWanted,
+  createGameHandle,
+  type FrameFigures,
+  findByPath,
+  type GameHandle,
+  nodePageRect,
+  ShownScenes,
+} from "./automation";
 import { CanvasPainter } from "./canvas-painter";
 import { deviceMotionSwitch } from "./device-motion";
 import { FrameLoop, PageLifecycle } from "./frame-loop";
@@ -175,6 +183,18 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
   window.addEventListener("blur", () => input.cancelAll());
   installDeviceMotion();
 
+  const pageRect = () => canvas.getBoundingClientRect();
+  const shown = new ShownScenes(
+    () => performance.now(),
+    (path) => {
+      const n = findByPath(path);
+      if (!n) return null;
+      const r = pageRect();
+      return nodePageRect(n, r.left, r.top);
+    },
+  );
+  canvas.addEventListener("pointerdown", (e) => shown.tapped(e.timeStamp), { capture: true, passive: true });
+
   let frames = 0;
   let renderFailures = 0;
   let ready = false;
@@ -210,6 +230,7 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
     }
     render();
     frames++;
+    shown.afterFrame();
     if (!ready && started && director.getScene()) {
       ready = true;
       handle.ready = true;
@@ -240,7 +261,7 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
   });
 
   const handle = createGameHandle({
-    canvasOrigin: () => canvas.getBoundingClientRect(),
+    canvasOrigin: pageRect,
     frames: () => frames,
     logs: () => recent.slice(),
     pixel: (x, y) => {
@@ -259,6 +280,7 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
     measure: (n, dt) =>
       measureFrames(n, dt, render, () => (gl ? gl.readPixel(0, 0) : ctx!.getImageData(0, 0, 1, 1))),
     hold: () => loop.stop(),
+    shown,
   });
   if (automationWanted(location.search)) window.__game = handle;
 
