@@ -308,7 +308,20 @@ function installServices(): void {
   };
   const measureCtx = document.createElement("canvas").getContext("2d");
   if (measureCtx) sys.measureText = canvasTextMeasurer(measureCtx);
-  sys.emojiGlyphs = canDrawEmoji(document.createElement("canvas"), DEFAULT_FONT);
+  // The probe draws through font fallback, slow on a cold start: it runs when a label with an
+  // emoji is first laid out (plain text never asks).
+  let emoji: boolean | null = null;
+  Object.defineProperty(sys, "emojiGlyphs", {
+    configurable: true,
+    enumerable: true,
+    get: () => {
+      emoji ??= canDrawEmoji(document.createElement("canvas"), DEFAULT_FONT);
+      return emoji;
+    },
+    set: (v: boolean) => {
+      emoji = v;
+    },
+  });
 }
 
 function installDeviceMotion(): void {

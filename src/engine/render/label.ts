@@ -32,6 +32,8 @@ const SLASH_GLYPH: Record<DigitsStyleValue, string> = { 0: "/", 1: "+", 2: ":" }
  * selectors that build them. Symbols that fonts draw as text ("▶", "♥", "★") are kept.
  */
 const EMOJI = /(?:\p{Emoji_Presentation}|\p{Extended_Pictographic}\ufe0f|\u200d|\ufe0f|\u20e3)+/gu;
+/** The same test without the global flag's state; plain text never asks whether the fonts draw emoji. */
+const HAS_EMOJI = new RegExp(EMOJI.source, "u");
 
 /** The text without what needs an emoji font, and without the spaces that only stood beside it. */
 export function withoutEmoji(s: string): string {
@@ -123,7 +125,7 @@ export class Label extends RenderComponent {
    */
   get drawnString(): string {
     const s = digitsText(this._string, this._digits);
-    return sys.emojiGlyphs ? s : withoutEmoji(s);
+    return HAS_EMOJI.test(s) && !sys.emojiGlyphs ? withoutEmoji(s) : s;
   }
 
   override _onAdded(): void {
@@ -215,7 +217,7 @@ export class Label extends RenderComponent {
       this.lineHeight,
       this._overflow,
       this._digits,
-      sys.emojiGlyphs,
+      HAS_EMOJI.test(this._string) && sys.emojiGlyphs,
       this.enableWrapText,
       n.width,
       n.height,
