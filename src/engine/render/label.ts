@@ -241,13 +241,38 @@ export class Label extends RenderComponent {
         out.push(para);
         continue;
       }
+      // A line takes its first token, then every next one while the line still fits. Widths grow
+      // with the text, so how many fit is found by doubling then halving, not prefix by prefix.
+      const tokens = tokenize(para);
       let line = "";
-      for (const token of tokenize(para)) {
-        const next = line + token;
-        if (line && this.measure(next, fontSize) > wrapWidth) {
+      let i = 0;
+      while (i < tokens.length) {
+        if (!line) {
+          line = tokens[i++];
+          continue;
+        }
+        const head = line;
+        const fits = (n: number) =>
+          this.measure(head + tokens.slice(i, i + n).join(""), fontSize) <= wrapWidth;
+        const room = tokens.length - i;
+        let lo = 0;
+        let hi = 1;
+        while (hi <= room && fits(hi)) {
+          lo = hi;
+          hi *= 2;
+        }
+        hi = Math.min(hi, room + 1);
+        while (hi - lo > 1) {
+          const mid = (lo + hi) >> 1;
+          if (fits(mid)) lo = mid;
+          else hi = mid;
+        }
+        line += tokens.slice(i, i + lo).join("");
+        i += lo;
+        if (i < tokens.length) {
           out.push(line.trimEnd());
-          line = token.trimStart();
-        } else line = next;
+          line = tokens[i++].trimStart();
+        }
       }
       out.push(line);
     }
