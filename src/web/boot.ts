@@ -33,7 +33,7 @@ import {
 import { CanvasPainter } from "./canvas-painter";
 import { deviceMotionSwitch } from "./device-motion";
 import { FrameLoop, PageLifecycle } from "./frame-loop";
-import { WebAudioBackend } from "./web-audio";
+import { WebAudioBackend, workerRenderer } from "./web-audio";
 import { attachKeyboardInput, attachPointerInput } from "./web-input";
 import {
   canDrawEmoji,
@@ -169,7 +169,15 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
   window.addEventListener("resize", resize);
   window.visualViewport?.addEventListener("resize", resize);
 
-  const audio = new WebAudioBackend();
+  // The music is rendered on a worker (loaded at the first gesture), so no scene's first frame
+  // waits on it; where workers fail, the backend synthesizes in place.
+  const audio = new WebAudioBackend(
+    undefined,
+    undefined,
+    typeof Worker === "function"
+      ? workerRenderer(() => new Worker(new URL("./synth-worker.ts", import.meta.url), { type: "module" }))
+      : null,
+  );
   audioEngine.backend = audio;
   const unlock = () => {
     audio.unlock();
