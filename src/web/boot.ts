@@ -179,12 +179,25 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
       : null,
   );
   audioEngine.backend = audio;
+  const gestures = ["pointerdown", "keydown", "touchend"];
+  let unlockDue = false;
   const unlock = () => {
+    unlockDue = false;
     audio.unlock();
-    if (audio.unlocked)
-      for (const t of ["pointerdown", "keydown", "touchend"]) window.removeEventListener(t, unlock, true);
+    if (audio.unlocked) for (const t of gestures) window.removeEventListener(t, onGesture, true);
   };
-  for (const t of ["pointerdown", "keydown", "touchend"]) window.addEventListener(t, unlock, true);
+  // Starting audio takes most of a frame on a slow phone. A browser that lets a page the player
+  // has touched start audio later does it just after the frame that answers the touch; iOS wants
+  // it inside the gesture. Sounds asked for meanwhile start at the unlock where they would be.
+  const onGesture =
+    sys.os === "ios"
+      ? unlock
+      : () => {
+          if (unlockDue) return;
+          unlockDue = true;
+          requestAnimationFrame(() => setTimeout(unlock, 0));
+        };
+  for (const t of gestures) window.addEventListener(t, onGesture, true);
 
   attachPointerInput(canvas, input, (px, py) => view.frameToScreen(px, py));
   attachKeyboardInput(window, input);

@@ -39,6 +39,8 @@ export function canvasTextMeasurer(
   let font = "";
   const kept = new Map<string, number>();
   return (text, fontSize, fontFamily) => {
+    // Nothing to measure, and no font to look up for it.
+    if (text === "") return 0;
     const f = `${fontSize}px ${fontFamily}`;
     const key = `${f}\n${text}`;
     const hit = kept.get(key);
