@@ -15,7 +15,7 @@
  */
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, rendererQuery, serveDist } from "../e2e/browser";
-import type { StaticServer } from "../scripts/serve.mjs";
+import { createStaticServer, type StaticServer } from "../scripts/serve.mjs";
 import { freshRun, walkToHome } from "../src/testing/game-run";
 import type { Shown, TimelineEntry } from "../src/web/automation";
 import { printRow, printTable, reportGoal, skipBrowser } from "./util";
@@ -58,6 +58,8 @@ interface Walk {
   startTap: number;
   load: number;
   home: number;
+  /** Frames from the loading scene's first to Home's: the chain completes one load a frame. */
+  chainFrames: number;
   /** Code beyond the first screen asked for before Home was tappable. */
   earlyChunks: string[];
 }
@@ -86,22 +88,25 @@ async function walk(page: Page, url: string): Promise<Walk> {
       .getEntriesByType("resource")
       .map((r) => ({ name: r.name, end: (r as PerformanceResourceTiming).responseEnd })),
   }));
-  const at = (what: string, after = 0) =>
-    seen.timeline.find((e: TimelineEntry) => e.what === what && e.at >= after)?.at ?? Number.NaN;
+  const entry = (what: string, after = 0) =>
+    seen.timeline.find((e: TimelineEntry) => e.what === what && e.at >= after);
+  const at = (what: string, after = 0) => entry(what, after)?.at ?? Number.NaN;
   const scripts = seen.resources.filter((r) => /\.js$/.test(r.name));
-  const entry = scripts[0];
   const agreeTap = at("tap", login.at);
   const startTap = at("tap", start.at);
   return {
     wallMs,
     htmlEnd: seen.nav,
-    scriptEnd: entry ? entry.end : Number.NaN,
+    scriptEnd: scripts[0]?.end ?? Number.NaN,
     login: login.at,
     agreeTap,
     start: start.at,
     startTap,
     load: at("scene GameLoad", startTap),
     home: home.at,
+    chainFrames:
+      (entry("scene Home", startTap)?.frame ?? Number.NaN) -
+      (entry("scene GameLoad", startTap)?.frame ?? Number.NaN),
     earlyChunks: requested.slice(1),
   };
 }
@@ -134,11 +139,10 @@ async function inChromium(browser: Browser, server: StaticServer): Promise<void>
   printRow("chromium: launch to Home, taps included (wall)", figures(walks.map((w) => w.wallMs)));
 }
 
-/** Launch to Home on slow 4G with 4x CPU, cold cache each time. */
-async function onSlow4G(browser: Browser, server: StaticServer): Promise<void> {
-  const walks: Walk[] = [];
-  for (let i = 0; i < SLOW_RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 360, height: 720 }, deviceScaleFactor: 2 });
+/** One walk in a fresh context on slow 4G with 4x CPU and a cold cache. */
+async function slowWalk(browser: Browser, url: string): Promise<Walk> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 720 }, deviceScaleFactor: 2 });
+  try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Network.enable");
@@ -150,35 +154,59 @@ async function onSlow4G(browser: Browser, server: StaticServer): Promise<void> {
       uploadThroughput: (750e3 / 8) * 0.9,
     });
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    walks.push(await walk(page, pageUrl(server)));
+    return await walk(page, url);
+  } finally {
     await context.close();
   }
-  const row = (label: string, f: (w: Walk) => number) => {
-    const xs = walks.map(f);
-    const s = xs.slice().sort((a, b) => a - b);
-    return [label, median(xs).toFixed(0), s[0].toFixed(0), s[s.length - 1].toFixed(0)];
+}
+
+/**
+ * Launch to Home on slow 4G with 4x CPU, cold cache each time. STARTUP_COMPARE=<folder> also
+ * walks another build (one with the page's timeline handle, copied aside) in turn with this
+ * one, so that a busy machine slows both alike, and prints its figures beside.
+ */
+async function onSlow4G(browser: Browser, server: StaticServer): Promise<void> {
+  const other = process.env.STARTUP_COMPARE
+    ? await createStaticServer({ root: process.env.STARTUP_COMPARE, port: 0 })
+    : null;
+  const walks: Walk[] = [];
+  const otherWalks: Walk[] = [];
+  try {
+    for (let i = 0; i < SLOW_RUNS; i++) {
+      walks.push(await slowWalk(browser, pageUrl(server)));
+      if (other) otherWalks.push(await slowWalk(browser, pageUrl(other)));
+    }
+  } finally {
+    await other?.close();
+  }
+  const steps: [string, (w: Walk) => number][] = [
+    ["network: the page's file", (w) => w.htmlEnd],
+    ["network: first-screen script received", (w) => w.scriptEnd],
+    ["script: to the privacy scene drawn", (w) => w.login - w.scriptEnd],
+    ["(the walk's tap on agree)", (w) => w.agreeTap - w.login],
+    ["fixed wait after agree", () => FIXED_DELAY_MS],
+    ["agree to the start scene, wait taken out", (w) => w.start - w.agreeTap - FIXED_DELAY_MS],
+    ["(the walk's tap on start)", (w) => w.startTap - w.start],
+    ["start tap to the loading scene drawn", (w) => w.load - w.startTap],
+    ["loading chain to Home tappable", (w) => w.home - w.load],
+    ["  of it, frames (one load step each)", (w) => w.chainFrames],
+    ["launch to Home tappable, fixed wait and taps out", ownTime],
+    ["launch to Home, taps included, wait out (wall)", (w) => w.wallMs - FIXED_DELAY_MS],
+  ];
+  const cells = (ws: Walk[], f: (w: Walk) => number) => {
+    const s = ws.map(f).sort((a, b) => a - b);
+    return [median(s).toFixed(0), s[0].toFixed(0), s[s.length - 1].toFixed(0)];
   };
   console.log(`slow 4G, 4x CPU, cold cache (${walks.length} runs, page clock, ms):`);
   printTable(
-    ["step", "median", "min", "max"],
-    [
-      row("network: the page's file", (w) => w.htmlEnd),
-      row("network: first-screen script received", (w) => w.scriptEnd),
-      row("script: to the privacy scene drawn", (w) => w.login - w.scriptEnd),
-      row("(the walk's tap on agree)", (w) => w.agreeTap - w.login),
-      row("fixed wait after agree", () => FIXED_DELAY_MS),
-      row("agree to the start scene, wait taken out", (w) => w.start - w.agreeTap - FIXED_DELAY_MS),
-      row("(the walk's tap on start)", (w) => w.startTap - w.start),
-      row("start tap to the loading scene drawn", (w) => w.load - w.startTap),
-      row("loading chain to Home tappable", (w) => w.home - w.load),
-      row("launch to Home tappable, fixed wait and taps out", ownTime),
-      row("launch to Home, taps included, wait out (wall)", (w) => w.wallMs - FIXED_DELAY_MS),
-    ],
+    ["step", "median", "min", "max", ...(other ? ["compared: median", "min", "max"] : [])],
+    steps.map(([label, f]) => [label, ...cells(walks, f), ...(other ? cells(otherWalks, f) : [])]),
   );
   const early = [...new Set(walks.flatMap((w) => w.earlyChunks))];
   console.log(
     `  code requested before Home was tappable, beyond the first screen: ${early.join(", ") || "none"}`,
   );
+  if (other) console.log(`  compared: ${process.env.STARTUP_COMPARE}`);
   const own = median(walks.map(ownTime));
   reportGoal(
     "Home tappable on slow 4G, 4x CPU (fixed 1 s wait apart)",

@@ -74,8 +74,8 @@ describe("automation: what was shown when", () => {
     expect((await waited).rect?.name).toBe("box");
     expect(done).toBe(30);
     expect(shown.timeline()).toEqual([
-      { what: "scene probe", at: 10 },
-      { what: "tap", at: 12 },
+      { what: "scene probe", at: 10, frame: 0 },
+      { what: "tap", at: 12, frame: 1 },
     ]);
   });
 

@@ -111,6 +111,8 @@ export interface TimelineEntry {
   /** "scene NAME" or "tap". */
   what: string;
   at: number;
+  /** Frames drawn before it. */
+  frame: number;
 }
 
 export interface Shown {
@@ -128,6 +130,7 @@ const TIMELINE_KEEP = 200;
 export class ShownScenes {
   private entries: TimelineEntry[] = [];
   private last = "";
+  private frames = 0;
   private waiters: { scene: string; path: string; done: (s: Shown) => void }[] = [];
 
   constructor(
@@ -142,6 +145,7 @@ export class ShownScenes {
       this.last = name;
       if (name) this.add(`scene ${name}`, this.now());
     }
+    this.frames++;
     if (!this.waiters.length) return;
     this.waiters = this.waiters.filter((w) => {
       if (w.scene !== name) return true;
@@ -179,7 +183,7 @@ export class ShownScenes {
   }
 
   private add(what: string, at: number): void {
-    if (this.entries.length < TIMELINE_KEEP) this.entries.push({ what, at });
+    if (this.entries.length < TIMELINE_KEEP) this.entries.push({ what, at, frame: this.frames });
   }
 }
 
