@@ -67,8 +67,8 @@ async function inChromium(): Promise<void> {
     });
     const f = await measureFrames(game.page, BROWSER_RUNS + BROWSER_WARMUP);
     const update = figures(f.updateMs);
-    const render = figures(f.renderMs);
-    const frame = figures(f.updateMs.map((u, i) => u + f.renderMs[i]));
+    const render = figures(f.renderMs.map((r, i) => r + f.finishMs[i]));
+    const frame = figures(f.updateMs.map((u, i) => u + f.renderMs[i] + f.finishMs[i]));
     printRow("chromium 360x640 @2x: update", update);
     printRow("chromium: render (Canvas 2D, raster forced)", render);
     printRow("chromium: frame (update + render)", frame, `${(1000 / frame.medianMs).toFixed(0)} fps ceiling`);

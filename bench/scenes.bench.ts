@@ -5,7 +5,10 @@
  * finished (read back), each frame stepping 1/60 s. The ratio Canvas/WebGL is the figure that
  * holds on a noisy machine.
  *
- * BENCH_SCENES=merge,gun picks scenes by name.
+ * BENCH_SCENES=merge,gun picks scenes by name, BENCH_RENDERERS=webgl the painters, and
+ * BENCH_PROFILE=1 prints the functions that take the most of the page's thread (build with
+ * `npx vite build --minify false` first to read their names); BENCH_SHOT=1 saves what is
+ * measured as test-results/bench-<scene>-<painter>.png.
  */
 import type { Browser, Page } from "playwright-core";
 import {
@@ -16,6 +19,7 @@ import {
   nodeCentre,
   openGame,
   passStartScreens,
+  screenshot,
   serveDist,
   tapNode,
   waitForScene,
@@ -86,14 +90,35 @@ const SCENES: BenchScene[] = [
     async setup(page) {
       await toShaoNao(page, "model_xiGua", "GameModle_xiGua");
       await advance(page, 30);
-      const floor = await nodeCentre(page, "Canvas/floor");
+      // A careful player: each fruit goes where the pile is lowest and nothing of its size lies
+      // there to merge with, so the cup holds the most; the player stops before the line.
       const cup = (await findNode(page, "Canvas/floor"))!;
+      const line = (await findNode(page, "Canvas/line_die"))!;
+      const below = line.y + line.height;
+      const columns = Array.from({ length: 11 }, (_, k) => cup.x + cup.width * (0.1 + (0.8 * k) / 10));
       let count = 0;
-      for (let i = 0; i < 160 && count < 40; i++) {
-        const x = cup.x + cup.width * (0.15 + 0.7 * (((i * 7) % 11) / 10));
-        await page.mouse.click(x, floor.y - 300);
-        await advance(page, 30);
-        count = await page.evaluate(() => window.__game!.childCount("Canvas/ballCreateNode"));
+      for (let i = 0; i < 200 && count < 40; i++) {
+        const fruits = await page.evaluate(() => window.__game!.children("Canvas/ballCreateNode"));
+        const held = fruits.find((f) => f.active && f.y + f.height < below);
+        const lying = fruits.filter((f) => f.active && f.y > below);
+        count = lying.length;
+        if (!held) {
+          await advance(page, 20);
+          continue;
+        }
+        const landing = (x: number) => {
+          const under = lying.filter((f) => f.x - held.width / 2 < x && x < f.x + f.width + held.width / 2);
+          const top = under.reduce((t, f) => (f.y < t.y ? f : t), { y: cup.y, width: 0 });
+          return { y: top.y, merges: Math.abs(top.width - held.width) < 2 };
+        };
+        const spots = columns.map((x) => ({ x, ...landing(x) }));
+        const free = spots.filter((s) => !s.merges);
+        const best = (free.length ? free : spots).reduce((a, b) => (b.y > a.y + 1 ? b : a));
+        if (best.y - held.height * 1.2 < below) break;
+        await page.mouse.move(best.x, below + 40);
+        await page.mouse.down();
+        await page.mouse.up();
+        await advance(page, 45);
       }
       await advance(page, 60);
       count = await page.evaluate(() => window.__game!.childCount("Canvas/ballCreateNode"));
@@ -221,24 +246,71 @@ interface Figures {
   p99: number;
 }
 
+/** A run of frames: whole frames (pixels finished), the page's thread alone, and the parts' medians. */
+interface RunFigures {
+  frame: Figures;
+  main: Figures;
+  parts: { update: number; render: number; finish: number };
+}
+
 function figuresOf(samples: number[]): Figures {
   const s = samples.slice(WARMUP).sort((a, b) => a - b);
   return { p50: percentile(s, 0.5), p95: percentile(s, 0.95), p99: percentile(s, 0.99) };
 }
 
-async function framesAt(game: GamePage, rate: 1 | 4): Promise<Figures> {
+async function framesAt(game: GamePage, rate: 1 | 4, profile: string | null): Promise<RunFigures> {
   const cdp = await game.context.newCDPSession(game.page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-  const samples: number[] = [];
+  if (profile) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+  }
+  const update: number[] = [];
+  const render: number[] = [];
+  const finish: number[] = [];
   const total = RUNS[rate] + WARMUP;
   // In slices, so no single call in the page runs for long.
-  while (samples.length < total) {
-    const f = await measureFrames(game.page, Math.min(20, total - samples.length));
-    for (let i = 0; i < f.frames; i++) samples.push(f.updateMs[i] + f.renderMs[i]);
+  while (update.length < total) {
+    const f = await measureFrames(game.page, Math.min(20, total - update.length));
+    update.push(...f.updateMs);
+    render.push(...f.renderMs);
+    finish.push(...f.finishMs);
+  }
+  if (profile) {
+    const { profile: p } = await cdp.send("Profiler.stop");
+    printHotFunctions(profile, p);
   }
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await cdp.detach();
-  return figuresOf(samples);
+  const median = (v: number[]) => figuresOf(v).p50;
+  return {
+    frame: figuresOf(update.map((u, i) => u + render[i] + finish[i])),
+    main: figuresOf(update.map((u, i) => u + render[i])),
+    parts: { update: median(update), render: median(render), finish: median(finish) },
+  };
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+
+/** BENCH_PROFILE=1: the functions that took the most of the page's thread, by self time. */
+function printHotFunctions(title: string, p: { nodes: ProfileNode[]; samples?: number[] }): void {
+  const byId = new Map(p.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  const samples = p.samples ?? [];
+  for (const id of samples) {
+    const f = byId.get(id)?.callFrame;
+    if (!f) continue;
+    const file = f.url.split("/").pop() ?? "";
+    const key = `${f.functionName || "(anonymous)"} ${file}:${f.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + 1);
+  }
+  const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  console.log(`-- ${title}: self time, share of ${samples.length} samples`);
+  for (const [k, n] of top) console.log(`${((100 * n) / samples.length).toFixed(1).padStart(6)} %  ${k}`);
 }
 
 async function measureScene(
@@ -246,17 +318,19 @@ async function measureScene(
   server: StaticServer,
   scene: BenchScene,
   renderer: Renderer,
-): Promise<{ note: string; x1: Figures; x4: Figures; drawCalls: number } | null> {
+): Promise<{ note: string; x1: RunFigures; x4: RunFigures; drawCalls: number; overdraw: number } | null> {
   const query = [scene.query, `renderer=${renderer}`].filter(Boolean).join("&");
   const game = await openGame(browser, server, { query, width: 360, height: 720, deviceScaleFactor: 2 });
   try {
     const note = await scene.setup(game.page);
-    const x1 = await framesAt(game, 1);
-    const x4 = await framesAt(game, 4);
+    if (process.env.BENCH_SHOT === "1") await screenshot(game.page, `bench-${scene.name}-${renderer}`);
+    const profile = process.env.BENCH_PROFILE === "1" ? `${scene.title} (${renderer})` : null;
+    const x1 = await framesAt(game, 1, profile);
+    const x4 = await framesAt(game, 4, null);
     const info = await game.page.evaluate(() => window.__game!.render());
     if (info.renderer !== renderer)
       throw new Error(`asked for ${renderer}, the page drew with ${info.renderer}`);
-    return { note, x1, x4, drawCalls: info.drawCalls };
+    return { note, x1, x4, drawCalls: info.drawCalls, overdraw: info.overdraw };
   } catch (err) {
     console.log(`${scene.title} (${renderer}): failed, ${(err as Error).message.split("\n")[0]}`);
     return null;
@@ -266,54 +340,148 @@ async function measureScene(
 }
 
 const ms = (v: number) => v.toFixed(1);
+/**
+ * What the page's WebGL costs before any game drawing: full-screen textured quads on a canvas of
+ * the measured size, each frame read back. Written as a string: the page runs it as it stands.
+ */
+const BARE_WEBGL = `(() => {
+  const c = document.createElement("canvas");
+  c.width = 720;
+  c.height = 1440;
+  document.body.appendChild(c);
+  const gl = c.getContext("webgl", { antialias: false, alpha: false });
+  const px = new Uint8Array(4);
+  const median = (draw) => {
+    const t = [];
+    for (let i = 0; i < 60; i++) {
+      const t0 = performance.now();
+      draw();
+      gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+      t.push(performance.now() - t0);
+    }
+    t.sort((a, b) => a - b);
+    return t[30];
+  };
+  const shader = (type, src) => {
+    const sh = gl.createShader(type);
+    gl.shaderSource(sh, src);
+    gl.compileShader(sh);
+    return sh;
+  };
+  const prog = gl.createProgram();
+  gl.attachShader(prog, shader(gl.VERTEX_SHADER,
+    "attribute vec2 p; varying vec2 uv; void main() { uv = p * 0.5 + 0.5; gl_Position = vec4(p, 0.0, 1.0); }"));
+  gl.attachShader(prog, shader(gl.FRAGMENT_SHADER,
+    "precision mediump float; uniform sampler2D t; varying vec2 uv; void main() { gl_FragColor = texture2D(t, uv); }"));
+  gl.linkProgram(prog);
+  gl.useProgram(prog);
+  gl.bindBuffer(gl.ARRAY_BUFFER, gl.createBuffer());
+  gl.bufferData(gl.ARRAY_BUFFER, new Float32Array([-1, -1, 1, -1, 1, 1, -1, -1, 1, 1, -1, 1]), gl.STATIC_DRAW);
+  gl.enableVertexAttribArray(0);
+  gl.vertexAttribPointer(0, 2, gl.FLOAT, false, 0, 0);
+  gl.bindTexture(gl.TEXTURE_2D, gl.createTexture());
+  gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, 720, 1440, 0, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(720 * 1440 * 4).fill(128));
+  gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR);
+  gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
+  gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
+  gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
+  const layers = (n) => () => {
+    gl.disable(gl.BLEND);
+    gl.drawArrays(gl.TRIANGLES, 0, 6);
+    gl.enable(gl.BLEND);
+    for (let i = 1; i < n; i++) gl.drawArrays(gl.TRIANGLES, 0, 6);
+  };
+  const out = { empty: median(() => {}), one: median(layers(1)), three: median(layers(3)) };
+  c.remove();
+  return out;
+})()`;
+
+async function bareWebGL(browser: Browser): Promise<string[][]> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 720 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  try {
+    const got: string[] = [];
+    for (const rate of [1, 4] as const) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+      const f = (await page.evaluate(BARE_WEBGL)) as { empty: number; one: number; three: number };
+      await cdp.detach();
+      got.push(`${ms(f.empty)} / ${ms(f.one)} / ${ms(f.three)}`);
+    }
+    const rows = [
+      ["bare WebGL, no game", "webgl", "medians: read back, 1, 3 screens", got[0], got[1], "", "", ""],
+    ];
+    return rows;
+  } finally {
+    await context.close();
+  }
+}
+
+const trio = (f: Figures) => `${ms(f.p50)} / ${ms(f.p95)} / ${ms(f.p99)}`;
 
 export default async function run(): Promise<void> {
   if (skipBrowser()) return;
   const wanted = process.env.BENCH_SCENES?.split(",").map((s) => s.trim());
   const scenes = SCENES.filter((s) => !wanted || wanted.includes(s.name));
+  const picked = process.env.BENCH_RENDERERS?.split(",").map((s) => s.trim());
+  const renderers = RENDERERS.filter((r) => !picked || picked.includes(r));
   // The query picks the painter; a RENDERER set for the browser tests must not add another.
   delete process.env.RENDERER;
   const server = await serveDist();
   const browser = await launchBrowser();
   const rows: string[][] = [];
   try {
+    // The floor under every WebGL figure on this machine.
+    rows.push(...(await bareWebGL(browser)));
     for (const scene of scenes) {
       const got: Partial<Record<Renderer, Awaited<ReturnType<typeof measureScene>>>> = {};
-      for (const r of RENDERERS) got[r] = await measureScene(browser, server, scene, r);
+      for (const r of renderers) got[r] = await measureScene(browser, server, scene, r);
       for (const r of RENDERERS) {
         const g = got[r];
         if (!g) continue;
+        const p = g.x4.parts;
         rows.push([
           scene.title,
           r,
           g.note,
-          `${ms(g.x1.p50)} / ${ms(g.x1.p95)} / ${ms(g.x1.p99)}`,
-          `${ms(g.x4.p50)} / ${ms(g.x4.p95)} / ${ms(g.x4.p99)}`,
-          r === "webgl" ? String(g.drawCalls) : "",
+          trio(g.x1.frame),
+          trio(g.x4.frame),
+          trio(g.x4.main),
+          `${ms(p.update)} / ${ms(p.render)} / ${ms(p.finish)}`,
+          r === "webgl" ? `${g.drawCalls} / ${g.overdraw.toFixed(1)}` : "",
         ]);
       }
       const c = got.canvas;
       const w = got.webgl;
       if (c && w) {
+        const ratio = (a: Figures, b: Figures) =>
+          `${(a.p50 / b.p50).toFixed(1)}x / ${(a.p95 / b.p95).toFixed(1)}x`;
         rows.push([
           "",
           "ratio canvas/webgl",
           "",
-          `${(c.x1.p50 / w.x1.p50).toFixed(1)}x / ${(c.x1.p95 / w.x1.p95).toFixed(1)}x`,
-          `${(c.x4.p50 / w.x4.p50).toFixed(1)}x / ${(c.x4.p95 / w.x4.p95).toFixed(1)}x`,
+          ratio(c.x1.frame, w.x1.frame),
+          ratio(c.x4.frame, w.x4.frame),
+          ratio(c.x4.main, w.x4.main),
+          "",
           "",
         ]);
       }
       if (w) {
         const [g95, g99] = scene.goal;
-        const ratio = c ? ` (canvas ${ms(c.x4.p95)} ms)` : "";
+        const versus = c ? ` (canvas ${ms(c.x4.frame.p95)} ms)` : "";
         reportGoal(
           `${scene.title}: p95 at 4x, WebGL`,
           `<= ${g95} ms`,
-          `${ms(w.x4.p95)} ms${ratio}`,
-          w.x4.p95 <= g95,
+          `${ms(w.x4.frame.p95)} ms${versus}; page thread ${ms(w.x4.main.p95)} ms`,
+          w.x4.frame.p95 <= g95,
         );
-        reportGoal(`${scene.title}: p99 at 4x, WebGL`, `<= ${g99} ms`, `${ms(w.x4.p99)} ms`, w.x4.p99 <= g99);
+        reportGoal(
+          `${scene.title}: p99 at 4x, WebGL`,
+          `<= ${g99} ms`,
+          `${ms(w.x4.frame.p99)} ms; page thread ${ms(w.x4.main.p99)} ms`,
+          w.x4.frame.p99 <= g99,
+        );
       }
     }
   } finally {
@@ -321,8 +489,22 @@ export default async function run(): Promise<void> {
     await server.close();
   }
   printTable(
-    ["scene", "renderer", "state", "1x p50 / p95 / p99 ms", "4x p50 / p95 / p99 ms", "draw calls"],
+    [
+      "scene",
+      "renderer",
+      "state",
+      "1x p50 / p95 / p99",
+      "4x p50 / p95 / p99",
+      "4x page thread",
+      "4x update / draw / finish",
+      "draw calls / overdraw",
+    ],
     rows,
   );
-  console.log("(chromium headless 360x720 at device pixel ratio 2; WebGL through SwiftShader, no GPU)");
+  console.log(
+    "(ms; chromium headless 360x720 at device pixel ratio 2. A frame runs until its pixels are read back;",
+  );
+  console.log(
+    ' "page thread" leaves out that wait, which here is SwiftShader rastering on the CPU without the throttle)',
+  );
 }

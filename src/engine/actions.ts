@@ -173,10 +173,11 @@ export class RemoveSelf extends ActionInstant {
 }
 
 type Rgba = { r: number; g: number; b: number; a: number };
-type Interp =
+type Interp = { key: string } & (
   | { kind: "num"; from: number; delta: number }
   | { kind: "xy"; from: XY; delta: XY }
-  | { kind: "color"; from: Color; delta: Rgba };
+  | { kind: "color"; from: Color; delta: Rgba }
+);
 
 /** An {x, y} value, maybe a class instance that can copy itself. */
 type XYValue = XY & { clone?(): XYValue };
@@ -191,9 +192,36 @@ function cloneValue(v: unknown): unknown {
   return v;
 }
 
+/**
+ * Sets a number property. The properties tweens move most are stored by name, which the engine
+ * runs far faster than a store by a key held in a variable (this runs thousands of times a frame).
+ */
+function setNumber(target: Props, key: string, v: number): void {
+  switch (key) {
+    case "x":
+      target.x = v;
+      return;
+    case "y":
+      target.y = v;
+      return;
+    case "angle":
+      target.angle = v;
+      return;
+    case "scale":
+      target.scale = v;
+      return;
+    case "opacity":
+      target.opacity = v;
+      return;
+    default:
+      target[key] = v;
+  }
+}
+
 /** Changes properties to (or by) given values: numbers, {x, y} values and colours. */
 export class PropTween extends ActionInterval {
-  private interps = new Map<string, Interp>();
+  /** One per property, in the order given (a list: this runs for every tween every frame). */
+  private interps: Interp[] = [];
   constructor(
     duration: number,
     private props: Props,
@@ -205,34 +233,39 @@ export class PropTween extends ActionInterval {
   }
   override startWithTarget(target: object): void {
     super.startWithTarget(target);
-    this.interps.clear();
+    this.interps = [];
     for (const [key, value] of Object.entries(this.props)) {
       const cur = propsOf(target)[key];
       if (typeof value === "number") {
         const from = Number(cur ?? 0);
-        this.interps.set(key, { from, delta: this.relative ? value : value - from, kind: "num" });
+        this.interps.push({ key, from, delta: this.relative ? value : value - from, kind: "num" });
       } else if (value instanceof Color) {
         const c: Color = cur instanceof Color ? cur : new Color();
         const d = this.relative
           ? value
           : { r: value.r - c.r, g: value.g - c.g, b: value.b - c.b, a: value.a - c.a };
-        this.interps.set(key, { from: c.clone(), delta: d, kind: "color" });
+        this.interps.push({ key, from: c.clone(), delta: d, kind: "color" });
       } else if (value && typeof value === "object" && "x" in value) {
         const from = isXY(cur) ? { x: cur.x, y: cur.y } : { x: 0, y: 0 };
         const v = value as XY;
         const d = this.relative ? { x: v.x, y: v.y } : { x: v.x - from.x, y: v.y - from.y };
-        this.interps.set(key, { from, delta: d, kind: "xy" });
+        this.interps.push({ key, from, delta: d, kind: "xy" });
       }
     }
   }
   update(t: number): void {
     const target = propsOf(this.target!);
-    for (const [key, it] of this.interps) {
+    const list = this.interps;
+    for (let i = 0; i < list.length; i++) {
+      const it = list[i];
+      const key = it.key;
       if (it.kind === "num") {
         const end = it.from + it.delta;
-        target[key] = this.onProgress
-          ? this.onProgress(it.from, end, it.from + it.delta * t, t)
-          : it.from + it.delta * t;
+        setNumber(
+          target,
+          key,
+          this.onProgress ? this.onProgress(it.from, end, it.from + it.delta * t, t) : it.from + it.delta * t,
+        );
       } else if (it.kind === "xy") {
         const cur = target[key];
         const x = it.from.x + it.delta.x * t;
@@ -494,17 +527,32 @@ export class ActionManager {
   }
 
   update(dt: number): void {
-    for (const [target, e] of [...this.targets]) {
+    // The targets as they stand now: ones added by an action this frame start next frame.
+    const targets: object[] = [];
+    const entries: TargetEntry[] = [];
+    this.targets.forEach((e, t) => {
+      targets.push(t);
+      entries.push(e);
+    });
+    for (let k = 0; k < targets.length; k++) {
+      const e = entries[k];
       if (e.paused) continue;
-      for (const a of e.actions.slice()) {
-        if (a.isDone()) continue;
-        const isFresh = e.fresh.delete(a);
-        a.advance(isFresh ? 0 : dt);
+      // Removals replace the list and additions go past `n`, so this walks the list as it was.
+      const list = e.actions;
+      const n = list.length;
+      let ended = false;
+      for (let i = 0; i < n; i++) {
+        const a = list[i];
+        if (!a.isDone()) {
+          const isFresh = e.fresh.size > 0 && e.fresh.delete(a);
+          a.advance(isFresh ? 0 : dt);
+        }
+        if (a.isDone()) ended = true;
       }
-      const cur = this.targets.get(target);
-      if (!cur) continue;
+      const cur = this.targets.get(targets[k]);
+      if (!cur || (cur === e && cur.actions === list && !ended)) continue;
       cur.actions = cur.actions.filter((a) => !a.isDone());
-      if (cur.actions.length === 0) this.targets.delete(target);
+      if (cur.actions.length === 0) this.targets.delete(targets[k]);
     }
   }
 

@@ -277,16 +277,19 @@ export class Director extends EventTarget {
       input.flush(this.current);
       this.emit(DirectorEvent.BEFORE_UPDATE, dt);
       this.runStarts();
-      for (const c of [...runtime.live]) {
-        if (c.update && c._live && c._started) guarded(`${c.constructor.name}.update`, () => c.update!(dt));
+      const updating = this.liveNow();
+      for (let i = 0; i < updating.length; i++) {
+        const c = updating[i];
+        if (c.update && c._live && c._started) runHook(c, "update", dt);
       }
       scheduler.update(dt);
       actionManager.update(dt);
       for (const s of this.systems.physics) s(dt);
       for (const s of this.systems.collision) s(dt);
-      for (const c of [...runtime.live]) {
-        if (c.lateUpdate && c._live && c._started)
-          guarded(`${c.constructor.name}.lateUpdate`, () => c.lateUpdate!(dt));
+      const late = this.liveNow();
+      for (let i = 0; i < late.length; i++) {
+        const c = late[i];
+        if (c.lateUpdate && c._live && c._started) runHook(c, "lateUpdate", dt);
       }
       this.emit(DirectorEvent.AFTER_UPDATE, dt);
     }
@@ -295,6 +298,16 @@ export class Director extends EventTarget {
     for (const n of [...runtime.sortDirty]) n.sortAllChildren();
     for (const s of this.systems.render) s(dt);
     this.emit(DirectorEvent.AFTER_DRAW, dt);
+  }
+
+  private readonly liveList: Component[] = [];
+
+  /** The live components as they stand now (ones enabled during the pass wait for the next). */
+  private liveNow(): Component[] {
+    const list = this.liveList;
+    list.length = 0;
+    for (const c of runtime.live) list.push(c);
+    return list;
   }
 
   private runStarts(): void {
@@ -370,3 +383,17 @@ export class Director extends EventTarget {
 }
 
 export const director = new Director();
+
+/** A component's frame hook, reported like any other hook when it throws (no closure per call). */
+function runHook(c: Component, hook: "update" | "lateUpdate", dt: number): void {
+  const handler = runtime.onHookError;
+  if (!handler) {
+    c[hook]!(dt);
+    return;
+  }
+  try {
+    c[hook]!(dt);
+  } catch (err) {
+    handler(`${c.constructor.name}.${hook}`, err);
+  }
+}

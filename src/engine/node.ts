@@ -580,6 +580,10 @@ export class Node {
 
   _markWorldDirty(): void {
     if (this._worldDirty) return;
+    if (!this._children.length) {
+      this._worldDirty = true;
+      return;
+    }
     // A clean node has clean ancestors, so a dirty node's descendants are already dirty.
     const stack: Node[] = [this];
     while (stack.length) {

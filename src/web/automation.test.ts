@@ -122,7 +122,7 @@ describe("automation: only on pages opened for tests, with bounded work", () => 
       }),
       measure: (f, d) => {
         asked.push([f, d]);
-        return { frames: f, updateMs: [], renderMs: [] };
+        return { frames: f, updateMs: [], renderMs: [], finishMs: [] };
       },
       hold: () => {},
       shown: new ShownScenes(

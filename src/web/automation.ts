@@ -42,8 +42,12 @@ export interface NodeRect {
 
 export interface FrameFigures {
   frames: number;
+  /** The game's step (scripts, tweens, physics). */
   updateMs: number[];
+  /** Drawing on the page's thread: the painter's calls, up to handing the frame on. */
   renderMs: number[];
+  /** Waiting for the pixels to be finished (a read back): the raster or GPU work behind the calls. */
+  finishMs: number[];
 }
 
 /** The page's painter and what its caches hold (benchmarks and leak checks). */
@@ -84,6 +88,8 @@ export interface GameHandle {
   findNamed(name: string): NodeRect | null;
   /** The number of children of the node at the path (-1 without one). */
   childCount(path: string): number;
+  /** Where the children of the node at the path are on the page, in order (empty without one). */
+  children(path: string): NodeRect[];
   render(): RenderInfo;
   /**
    * Stops the page's own frames, so that only `step` moves the game on; with a seed, chance is
@@ -282,6 +288,10 @@ export function createGameHandle(deps: AutomationDeps): GameHandle {
       return nodePageRect(hit, o.left, o.top);
     },
     childCount: (path) => findByPath(String(path))?.childrenCount ?? -1,
+    children(path) {
+      const o = deps.canvasOrigin();
+      return (findByPath(String(path))?.children ?? []).map((c) => nodePageRect(c, o.left, o.top));
+    },
     render: () => deps.render(),
     hold(seed) {
       deps.hold();

@@ -368,21 +368,24 @@ function makeCanvas(): HTMLCanvasElement {
 }
 
 /**
- * Canvas drawing is recorded and rastered later; reading a pixel back forces the raster, so the
- * render figure includes the real drawing cost.
+ * Canvas drawing is recorded and rastered later, WebGL drawing runs behind the calls; reading a
+ * pixel back forces either to finish, so the figures split the page's own work from that wait.
  */
 function measureFrames(n: number, dt: number, render: () => void, flush: () => unknown): FrameFigures {
   const updateMs: number[] = [];
   const renderMs: number[] = [];
+  const finishMs: number[] = [];
   for (let i = 0; i < n; i++) {
     const t0 = performance.now();
     director.tick(dt);
     const t1 = performance.now();
     render();
-    flush();
     const t2 = performance.now();
+    flush();
+    const t3 = performance.now();
     updateMs.push(t1 - t0);
     renderMs.push(t2 - t1);
+    finishMs.push(t3 - t2);
   }
-  return { frames: n, updateMs, renderMs };
+  return { frames: n, updateMs, renderMs, finishMs };
 }

@@ -57,22 +57,29 @@ function drawNode(
   const mine = !cam || cam.covers(n);
   let clipped = false;
   const comps = n._components;
-  if (comps.length) {
-    p.beginNode?.(n);
-    Mat23.multiply(tmp, base, n.getWorldMatrix());
-    for (const c of comps) {
-      if (!c._live) continue;
-      if (mine && c instanceof RenderComponent) {
-        p.setTransform(tmp);
-        p.setAlpha(alpha);
-        c.render(p);
-        stats.draws++;
-      } else if (isChildClipper(c)) {
-        if (!clipped) p.save();
-        p.setTransform(tmp);
-        c.beginClip(p);
-        clipped = true;
-      }
+  // The node's matrix is worked out only when one of its components draws or clips: many
+  // nodes carry only scripts and colliders (or are drawn by a parent in one pass).
+  let placed = false;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i];
+    if (!c._live) continue;
+    const draws = mine && c instanceof RenderComponent;
+    const clips = !draws && isChildClipper(c);
+    if (!draws && !clips) continue;
+    if (!placed) {
+      p.beginNode?.(n);
+      Mat23.multiply(tmp, base, n.getWorldMatrix());
+      placed = true;
+    }
+    p.setTransform(tmp);
+    if (clips) {
+      if (!clipped) p.save();
+      c.beginClip(p);
+      clipped = true;
+    } else {
+      p.setAlpha(alpha);
+      c.render(p);
+      stats.draws++;
     }
   }
   const kids = n._children;

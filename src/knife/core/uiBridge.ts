@@ -74,7 +74,9 @@ export function wxSdk(): WXSdkLike {
 export function uiManager(): UIManagerLike | null {
   const scene = director.getScene();
   if (!scene) return null;
-  return (scene.getComponentsInChildren("UIManager")[0] as (Component & UIManagerLike) | undefined) ?? null;
+  // Asked every frame: the first in tree order, without gathering the rest.
+  const found = scene.getComponent("UIManager") ?? scene.getComponentInChildren("UIManager");
+  return (found as (Component & UIManagerLike) | null) ?? null;
 }
 
 type WindowName = "matchingUI" | "accountUI" | "messageUI" | "rankUI";

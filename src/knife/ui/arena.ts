@@ -53,8 +53,12 @@ export const PLAYER_DIE = 3;
 
 export function gameManager(): ArenaGameManager | null {
   const scene = director.getScene();
-  const gm = scene?.getComponentsInChildren<ArenaGameManager>("GameManager")[0] ?? null;
-  return gm;
+  if (!scene) return null;
+  // Asked every frame: the first in tree order, without gathering the rest.
+  return (
+    scene.getComponent<ArenaGameManager>("GameManager") ??
+    scene.getComponentInChildren<ArenaGameManager>("GameManager")
+  );
 }
 
 /** Battles started since the app started (`GameManager.gameTimes`). */

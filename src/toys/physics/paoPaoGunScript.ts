@@ -122,7 +122,9 @@ export class paoPaoGunScript extends Component {
 
   override update(dt: number): void {
     const f = this.fingertTrigger;
-    this.fingerRect = f?.activeInHierarchy ? f.getBoundingBoxToWorld() : new Rect();
+    // Parked far off the screen the finger meets no bubble: an empty box spares each bubble
+    // working out its own.
+    this.fingerRect = this.isTouch && f?.activeInHierarchy ? f.getBoundingBoxToWorld() : new Rect();
     const muzzle = this.muzzleList;
     if (muzzle) {
       // The muzzle is neither turned nor scaled: its space is the world's, shifted.
