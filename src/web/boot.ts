@@ -44,7 +44,7 @@ import {
   webVibrator,
 } from "./web-services";
 import { openWebStorage } from "./web-storage";
-import { WebGLPainter } from "./webgl-painter";
+import type { WebGLPainter } from "./webgl-painter";
 
 declare global {
   interface Window {
@@ -91,8 +91,18 @@ export function softwareWebGL(): boolean {
   }
 }
 
-/** The WebGL painter on the canvas, or null when the browser gives no WebGL (or it fails to start). */
-function startWebGL(canvas: HTMLCanvasElement): WebGLPainter | null {
+/**
+ * The WebGL painter on the canvas, or null when the browser gives no WebGL (or it fails to start).
+ * Its code is a chunk of its own: a page that draws with Canvas 2D never fetches it.
+ */
+async function startWebGL(canvas: HTMLCanvasElement): Promise<WebGLPainter | null> {
+  let WebGL: typeof import("./webgl-painter").WebGLPainter;
+  try {
+    ({ WebGLPainter: WebGL } = await import("./webgl-painter"));
+  } catch (err) {
+    log.warn("the WebGL painter did not load:", err);
+    return null;
+  }
   try {
     const gl = canvas.getContext("webgl", {
       alpha: false,
@@ -102,7 +112,7 @@ function startWebGL(canvas: HTMLCanvasElement): WebGLPainter | null {
       premultipliedAlpha: true,
       preserveDrawingBuffer: false,
     });
-    return gl ? new WebGLPainter(gl) : null;
+    return gl ? new WebGL(gl) : null;
   } catch (err) {
     log.warn("WebGL failed to start:", err);
     return null;
@@ -130,7 +140,7 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
   canvas.style.touchAction = "none";
   const wanted = opts.renderer ?? new URLSearchParams(location.search).get("renderer");
   const software = wanted !== "webgl" && wanted !== "canvas" && softwareWebGL();
-  const gl = wanted === "canvas" || software ? null : startWebGL(canvas);
+  const gl = wanted === "canvas" || software ? null : await startWebGL(canvas);
   const ctx = gl ? null : canvas.getContext("2d", { alpha: false });
   if (!gl && !ctx) throw new Error("no 2D canvas context");
   const painter = gl ?? new CanvasPainter(ctx!);
