@@ -76,7 +76,6 @@ interface Program {
   alphaTest: number;
 }
 
-
 export class GLBatch {
   readonly units: number;
   private readonly programs = new Map<number, Program>();
