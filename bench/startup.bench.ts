@@ -1,32 +1,32 @@
 /**
  * Start-up time to Home: in headless chromium on the built page (page load to the privacy
- * scene, the agree tap to the start scene, which includes the scene's fixed 1 s delay, and the
- * start button through the loading chain to Home), again on a simulated slow 4G line (1.6 Mbps,
- * 150 ms) with the CPU throttled 4x and a cold cache, and headless in Node (the same walk on the
- * simulated clock, measured in wall time). The privacy panel's fixed 1 s wait before the start
- * scene is shown apart.
+ * scene, the agree tap to the start scene, which includes the privacy panel's fixed 1 s delay,
+ * and the start button through the loading chain to Home), again on a simulated slow 4G line
+ * (1.6 Mbps, 150 ms) with the CPU throttled 4x and a cold cache, and headless in Node (the same
+ * walk on the simulated clock, measured in wall time).
+ *
+ * The walk waits through the page's own handle (`whenShown`: one call that answers at the end
+ * of the frame that shows the scene with its button active), so no polling competes with the
+ * game for the throttled main thread. The slow walk is split on the page's clock: the network
+ * (the page and its first-screen script), the script up to the first drawn scene, each scene
+ * step, the fixed wait, and the time the walk itself took to tap (a player's reaction, not the
+ * game's); the goal figure is the game's own share: launch to Home tappable, less the fixed wait
+ * and the time spent waiting for the taps. The wall-clock figure with the taps stays beside it.
  */
-import { spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
-import { join } from "node:path";
-import type { Page } from "playwright-core";
-import {
-  checkBrowser,
-  DIST,
-  launchBrowser,
-  nodeCentre,
-  openGame,
-  ROOT,
-  rendererQuery,
-  serveDist,
-} from "../e2e/browser";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, rendererQuery, serveDist } from "../e2e/browser";
+import { createStaticServer, type StaticServer } from "../scripts/serve.mjs";
 import { freshRun, walkToHome } from "../src/testing/game-run";
-import { printRow, reportGoal } from "./util";
+import type { Shown, TimelineEntry } from "../src/web/automation";
+import { printRow, printTable, reportGoal, skipBrowser } from "./util";
 
 /** The privacy panel waits this long after the agree tap before the start scene loads. */
 const FIXED_DELAY_MS = 1000;
-const SLOW_RUNS = 2;
+const AGREE = "Canvas/privacy/privacyApk/agreeBotton";
+const START = "Canvas/startButton";
+const HOME_BUTTON = "Canvas/Home/btn_shaoNao";
 
+const SLOW_RUNS = 5;
 const RUNS = 5;
 const NODE_RUNS = 20;
 
@@ -35,118 +35,184 @@ function figures(samples: number[]) {
   return { medianMs: s[Math.floor(s.length / 2)], p90Ms: s[Math.floor(s.length * 0.9)], runs: s.length };
 }
 
-async function waitScene(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => window.__game?.sceneName() === n, name, { timeout: 30_000, polling: 5 });
+const median = (xs: number[]) => figures(xs).medianMs;
+
+async function whenShown(page: Page, scene: string, path: string): Promise<Shown> {
+  return page.evaluate(([s, p]) => window.__game!.whenShown(s, p), [scene, path] as const);
 }
 
-async function tap(page: Page, path: string): Promise<void> {
-  const c = await nodeCentre(page, path);
-  await page.mouse.click(c.x, c.y);
+async function tapAt(page: Page, shown: Shown): Promise<void> {
+  const r = shown.rect!;
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
 
-async function inChromium(): Promise<void> {
-  if (!existsSync(join(DIST, "index.html")) || process.env.BENCH_BUILD === "1") {
-    console.log("building dist/ for the browser figures…");
-    const r = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: ROOT, stdio: "inherit" });
-    if (r.status !== 0) {
-      console.log("chromium: skipped, the build failed");
-      return;
-    }
+/** One walk's marks on the page's clock (ms since navigation start). */
+interface Walk {
+  wallMs: number;
+  /** The page's own file and its first-screen script fully received. */
+  htmlEnd: number;
+  scriptEnd: number;
+  login: number;
+  agreeTap: number;
+  start: number;
+  startTap: number;
+  load: number;
+  home: number;
+  /** Frames from the loading scene's first to Home's: the chain completes one load a frame. */
+  chainFrames: number;
+  /** Code beyond the first screen asked for before Home was tappable. */
+  earlyChunks: string[];
+}
+
+async function walk(page: Page, url: string): Promise<Walk> {
+  // Requests as the browser sends them (timing entries appear only once a file is in).
+  const requested: string[] = [];
+  let homeShown = false;
+  page.on("request", (r) => {
+    if (!homeShown && /\.js$/.test(r.url())) requested.push(r.url().split("/").pop()!);
+  });
+  const t0 = performance.now();
+  await page.goto(url, { waitUntil: "commit" });
+  await page.waitForFunction(() => window.__game !== undefined, null, { timeout: 30_000 });
+  const login = await whenShown(page, "vembaLogin", AGREE);
+  await tapAt(page, login);
+  const start = await whenShown(page, "vembaStart", START);
+  await tapAt(page, start);
+  const home = await whenShown(page, "Home", HOME_BUTTON);
+  homeShown = true;
+  const wallMs = performance.now() - t0;
+  const seen = await page.evaluate(() => ({
+    timeline: window.__game!.timeline(),
+    nav: (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming).responseEnd,
+    resources: performance
+      .getEntriesByType("resource")
+      .map((r) => ({ name: r.name, end: (r as PerformanceResourceTiming).responseEnd })),
+  }));
+  const entry = (what: string, after = 0) =>
+    seen.timeline.find((e: TimelineEntry) => e.what === what && e.at >= after);
+  const at = (what: string, after = 0) => entry(what, after)?.at ?? Number.NaN;
+  const scripts = seen.resources.filter((r) => /\.js$/.test(r.name));
+  const agreeTap = at("tap", login.at);
+  const startTap = at("tap", start.at);
+  return {
+    wallMs,
+    htmlEnd: seen.nav,
+    scriptEnd: scripts[0]?.end ?? Number.NaN,
+    login: login.at,
+    agreeTap,
+    start: start.at,
+    startTap,
+    load: at("scene GameLoad", startTap),
+    home: home.at,
+    chainFrames:
+      (entry("scene Home", startTap)?.frame ?? Number.NaN) -
+      (entry("scene GameLoad", startTap)?.frame ?? Number.NaN),
+    earlyChunks: requested.slice(1),
+  };
+}
+
+/** The game's own time to Home: launch to tappable less the fixed wait and the waits for taps. */
+function ownTime(w: Walk): number {
+  return w.home - (w.agreeTap - w.login) - (w.startTap - w.start) - FIXED_DELAY_MS;
+}
+
+function pageUrl(server: StaticServer): string {
+  return `${server.url}?${["automation=1", rendererQuery()].filter(Boolean).join("&")}`;
+}
+
+async function inChromium(browser: Browser, server: StaticServer): Promise<void> {
+  const walks: Walk[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 360, height: 720 }, deviceScaleFactor: 2 });
+    walks.push(await walk(await context.newPage(), pageUrl(server)));
+    await context.close();
   }
-  const check = checkBrowser();
-  if (check.reason) {
-    console.log(`chromium: skipped, ${check.reason}`);
-    return;
-  }
-  const server = await serveDist();
-  const browser = await launchBrowser();
-  const load: number[] = [];
-  const agree: number[] = [];
-  const chain: number[] = [];
-  const total: number[] = [];
+  printRow("chromium: page load to the privacy scene", figures(walks.map((w) => w.login)));
+  printRow(
+    "chromium: agree to the start scene (1 s delay included)",
+    figures(walks.map((w) => w.start - w.agreeTap)),
+  );
+  printRow(
+    "chromium: start button through the loading chain to Home",
+    figures(walks.map((w) => w.home - w.startTap)),
+  );
+  printRow("chromium: launch to Home, taps included (wall)", figures(walks.map((w) => w.wallMs)));
+}
+
+/** One walk in a fresh context on slow 4G with 4x CPU and a cold cache. */
+async function slowWalk(browser: Browser, url: string): Promise<Walk> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 720 }, deviceScaleFactor: 2 });
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const t0 = performance.now();
-      const game = await openGame(browser, server, { width: 360, height: 720 });
-      await waitScene(game.page, "vembaLogin");
-      const t1 = performance.now();
-      await tap(game.page, "Canvas/privacy/privacyApk/agreeBotton");
-      await waitScene(game.page, "vembaStart");
-      const t2 = performance.now();
-      await tap(game.page, "Canvas/startButton");
-      await waitScene(game.page, "Home");
-      const t3 = performance.now();
-      load.push(t1 - t0);
-      agree.push(t2 - t1);
-      chain.push(t3 - t2);
-      total.push(t3 - t0);
-      await game.close();
-    }
-    printRow("chromium: page load to the privacy scene", figures(load));
-    printRow("chromium: agree to the start scene (1 s delay included)", figures(agree));
-    printRow("chromium: start button through the loading chain to Home", figures(chain));
-    printRow("chromium: launch to Home, taps included", figures(total));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6e6 / 8) * 0.9,
+      uploadThroughput: (750e3 / 8) * 0.9,
+    });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    return await walk(page, url);
   } finally {
-    await browser.close();
-    await server.close();
+    await context.close();
   }
 }
 
-/** Launch to Home on slow 4G with 4x CPU, cold cache each time. */
-async function onSlow4G(): Promise<void> {
-  const server = await serveDist();
-  const browser = await launchBrowser();
-  const load: number[] = [];
-  const chain: number[] = [];
-  const total: number[] = [];
+/**
+ * Launch to Home on slow 4G with 4x CPU, cold cache each time. STARTUP_COMPARE=<folder> also
+ * walks another build (one with the page's timeline handle, copied aside) in turn with this
+ * one, so that a busy machine slows both alike, and prints its figures beside.
+ */
+async function onSlow4G(browser: Browser, server: StaticServer): Promise<void> {
+  const other = process.env.STARTUP_COMPARE
+    ? await createStaticServer({ root: process.env.STARTUP_COMPARE, port: 0 })
+    : null;
+  const walks: Walk[] = [];
+  const otherWalks: Walk[] = [];
   try {
     for (let i = 0; i < SLOW_RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 360, height: 720 },
-        deviceScaleFactor: 2,
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Network.enable");
-      await cdp.send("Network.emulateNetworkConditions", {
-        offline: false,
-        latency: 150,
-        downloadThroughput: (1.6e6 / 8) * 0.9,
-        uploadThroughput: (750e3 / 8) * 0.9,
-      });
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      const t0 = performance.now();
-      const q = ["automation=1", rendererQuery()].filter(Boolean).join("&");
-      await page.goto(`${server.url}?${q}`);
-      await waitScene(page, "vembaLogin");
-      await page.waitForFunction(() => window.__game?.find("Canvas/privacy/privacyApk/agreeBotton")?.active);
-      const t1 = performance.now();
-      await tap(page, "Canvas/privacy/privacyApk/agreeBotton");
-      await waitScene(page, "vembaStart");
-      const t2 = performance.now();
-      await tap(page, "Canvas/startButton");
-      await waitScene(page, "Home");
-      await page.waitForFunction(() => window.__game?.find("Canvas/Home/btn_shaoNao")?.active);
-      const t3 = performance.now();
-      load.push(t1 - t0);
-      chain.push(t2 - t1 - FIXED_DELAY_MS + (t3 - t2));
-      total.push(t3 - t0);
-      await context.close();
+      walks.push(await slowWalk(browser, pageUrl(server)));
+      if (other) otherWalks.push(await slowWalk(browser, pageUrl(other)));
     }
   } finally {
-    await browser.close();
-    await server.close();
+    await other?.close();
   }
-  printRow("slow 4G, 4x CPU: page load to the privacy panel", figures(load));
-  printRow("slow 4G, 4x CPU: taps to Home, 1 s fixed wait taken out", figures(chain));
-  printRow("slow 4G, 4x CPU: launch to Home, taps included", figures(total));
-  const bare = figures(total.map((t) => t - FIXED_DELAY_MS)).medianMs;
-  console.log(`  the privacy panel's fixed wait of ${FIXED_DELAY_MS} ms is in the last figure`);
+  const steps: [string, (w: Walk) => number][] = [
+    ["network: the page's file", (w) => w.htmlEnd],
+    ["network: first-screen script received", (w) => w.scriptEnd],
+    ["script: to the privacy scene drawn", (w) => w.login - w.scriptEnd],
+    ["(the walk's tap on agree)", (w) => w.agreeTap - w.login],
+    ["fixed wait after agree", () => FIXED_DELAY_MS],
+    ["agree to the start scene, wait taken out", (w) => w.start - w.agreeTap - FIXED_DELAY_MS],
+    ["(the walk's tap on start)", (w) => w.startTap - w.start],
+    ["start tap to the loading scene drawn", (w) => w.load - w.startTap],
+    ["loading chain to Home tappable", (w) => w.home - w.load],
+    ["  of it, frames (one load step each)", (w) => w.chainFrames],
+    ["launch to Home tappable, fixed wait and taps out", ownTime],
+    ["launch to Home, taps included, wait out (wall)", (w) => w.wallMs - FIXED_DELAY_MS],
+  ];
+  const cells = (ws: Walk[], f: (w: Walk) => number) => {
+    const s = ws.map(f).sort((a, b) => a - b);
+    return [median(s).toFixed(0), s[0].toFixed(0), s[s.length - 1].toFixed(0)];
+  };
+  console.log(`slow 4G, 4x CPU, cold cache (${walks.length} runs, page clock, ms):`);
+  printTable(
+    ["step", "median", "min", "max", ...(other ? ["compared: median", "min", "max"] : [])],
+    steps.map(([label, f]) => [label, ...cells(walks, f), ...(other ? cells(otherWalks, f) : [])]),
+  );
+  const early = [...new Set(walks.flatMap((w) => w.earlyChunks))];
+  console.log(
+    `  code requested before Home was tappable, beyond the first screen: ${early.join(", ") || "none"}`,
+  );
+  if (other) console.log(`  compared: ${process.env.STARTUP_COMPARE}`);
+  const own = median(walks.map(ownTime));
   reportGoal(
     "Home tappable on slow 4G, 4x CPU (fixed 1 s wait apart)",
     "<= 2000 ms",
-    `${bare.toFixed(0)} ms (+${FIXED_DELAY_MS} ms fixed)`,
-    bare <= 2000,
+    `${own.toFixed(0)} ms (+${FIXED_DELAY_MS} ms fixed)`,
+    own <= 2000,
   );
 }
 
@@ -163,6 +229,14 @@ async function inNode(): Promise<void> {
 
 export default async function run(): Promise<void> {
   await inNode();
-  await inChromium();
-  if (!checkBrowser().reason) await onSlow4G();
+  if (skipBrowser()) return;
+  const server = await serveDist();
+  const browser = await launchBrowser();
+  try {
+    await inChromium(browser, server);
+    await onSlow4G(browser, server);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
 }

@@ -1,11 +1,11 @@
 /** The static server behind `npm start` and the browser tests (no browser needed). */
 import { type ChildProcess, spawn } from "node:child_process";
-import { chmodSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from "node:fs";
 import { get } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { brotliDecompressSync, gunzipSync } from "node:zlib";
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   createStaticServer,
@@ -88,6 +88,15 @@ describe("the server as npm start runs it", () => {
     writeFileSync(join(root, "index.html"), "<!doctype html><title>t</title>");
     writeFileSync(join(root, "assets", "game.js"), bundle);
     writeFileSync(join(root, "assets", "game.js.map"), "{}");
+    // Build copies: one as new as its file, one older than its file, one linked from outside.
+    writeFileSync(join(root, "assets", "built.js"), bundle);
+    writeFileSync(join(root, "assets", "built.js.br"), brotliCompressSync("built copy"));
+    writeFileSync(join(root, "assets", "stale.js.br"), brotliCompressSync("stale copy"));
+    utimesSync(join(root, "assets", "stale.js.br"), new Date(2000, 0, 1), new Date(2000, 0, 1));
+    writeFileSync(join(root, "assets", "stale.js"), bundle);
+    writeFileSync(join(base, "copy.br"), brotliCompressSync("outside"));
+    writeFileSync(join(root, "assets", "linked.js"), bundle);
+    symlinkSync(join(base, "copy.br"), join(root, "assets", "linked.js.br"));
     writeFileSync(join(root, "assets", "locked.js"), "secret");
     chmodSync(join(root, "assets", "locked.js"), 0);
     writeFileSync(join(base, "outside.txt"), "outside");
@@ -161,6 +170,19 @@ describe("the server as npm start runs it", () => {
       expect(decode(r.body).toString()).toBe(bundle);
     }
   });
+
+  it.each([
+    ["built.js", "built copy"],
+    ["stale.js", bundle],
+    ["linked.js", bundle],
+  ])(
+    "sends the build's brotli copy of %s only when it is as new and inside the folder",
+    async (file, body) => {
+      const r = await raw(`${url}assets/${file}`, { "accept-encoding": "br" });
+      expect(r.headers["content-encoding"]).toBe("br");
+      expect(brotliDecompressSync(r.body).toString()).toBe(body);
+    },
+  );
 
   it.each([
     ["", null],

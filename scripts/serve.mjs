@@ -7,7 +7,8 @@
  * the served folder is sent, symbolic links included; every answer carries a strict content
  * security policy (no inline script, no eval, no framing by other sites) and nosniff; source maps
  * are served only when asked for. Text files go out gzip- or brotli-compressed when the browser
- * accepts it, compressed once per file version and kept.
+ * accepts it, compressed once per file version and kept; for brotli the build's own copy
+ * (file.br, best quality) is sent when it is as new as the file.
  */
 import { readFileSync } from "node:fs";
 import { readFile, realpath, stat } from "node:fs/promises";
@@ -114,6 +115,17 @@ export function createStaticServer({ root = "dist", port = 0, host = "127.0.0.1"
   const compressed = new Map();
   let realRoot = null;
 
+  /** The build's brotli copy of the file (".br" beside it), when it is at least as new as the file. */
+  async function builtCopy(file, info) {
+    try {
+      const real = await insideRoot(`${file}.br`);
+      const copy = await stat(real);
+      return copy.isFile() && copy.mtimeMs >= info.mtimeMs ? await readFile(real) : null;
+    } catch {
+      return null;
+    }
+  }
+
   async function compress(file, info, body, encoding) {
     const key = `${encoding}:${file}`;
     const version = `${info.size}:${info.mtimeMs}`;
@@ -121,7 +133,8 @@ export function createStaticServer({ root = "dist", port = 0, host = "127.0.0.1"
     if (hit && hit.version === version) return hit.body;
     const out =
       encoding === "br"
-        ? await brotli(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } })
+        ? ((await builtCopy(file, info)) ??
+          (await brotli(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } })))
         : await gzipAsync(body, { level: 6 });
     compressed.set(key, { version, body: out });
     return out;

@@ -27,8 +27,11 @@ import { adKitModule } from "./vembaAdsetPortrait/vembaTS/adKitModule";
 /** The first scene of a run: the ad kit's privacy scene. */
 export const FIRST_SCENE = "vembaLogin";
 
-/** Once this scene shows, the modes download one after another while its loading bar runs. */
-const PREFETCH_FROM = "GameLoad";
+/**
+ * Once this scene has drawn its first frame, the modes download one after another: not sooner,
+ * so that their code never shares the line or the main thread with the first screens.
+ */
+const PREFETCH_FROM = "Home";
 
 const log = createLogger("game");
 
@@ -124,12 +127,13 @@ export function resetGame(): void {
   for (const m of loadedModes.values()) m.reset?.();
 }
 
-/** Opens the first scene; once the loading scene shows, the modes download in its time. */
+/** Opens the first scene; once Home is on screen, the modes download in the background. */
 export function openFirstScene(): void {
   const prefetch = (name: string) => {
     if (name !== PREFETCH_FROM) return;
     director.off(DirectorEvent.AFTER_SCENE_LAUNCH, prefetch);
-    void prefetchModes();
+    // The scene launches before its first frame is drawn; fetch once that frame is out.
+    director.nextFrame(() => void prefetchModes());
   };
   director.on(DirectorEvent.AFTER_SCENE_LAUNCH, prefetch);
   director.loadScene(FIRST_SCENE);

@@ -2,8 +2,24 @@
  * A clipped box of long text that scrolls by dragging: the view node `scrollView` clips, its
  * child `content` holds the text label. Used for policy and clause texts.
  */
-import { type EventTouch, Mask, type Node, TouchType } from "../engine";
+import { Component, type EventTouch, Label, Mask, type Node, TouchType } from "../engine";
 import { makeLabel, makeNode } from "./ui";
+
+/**
+ * Puts a scroll text's words in when its view first shows. Laying a long text out costs a
+ * slow phone tens of milliseconds; a window that opens only to close again (the consent form
+ * that agrees as it loads) never pays it.
+ */
+export class ScrollTextFill extends Component {
+  static cname = "ScrollTextFill";
+  text = "";
+  fill: ((text: string) => void) | null = null;
+
+  override onLoad(): void {
+    this.fill?.(this.text);
+    this.fill = null;
+  }
+}
 
 export interface ScrollText {
   view: Node;
@@ -23,6 +39,8 @@ export function makeScrollText(
     contentName?: string;
     /** Builds nodes at the top of the content (y = 0 at its top edge, going down); returns their height. */
     header?: (content: Node) => number;
+    /** Lays the text out only when the view first shows (for windows often built and never shown). */
+    fillOnShow?: boolean;
   } = {},
 ): ScrollText {
   const view = makeNode(opts.name ?? "scrollView", parent, box);
@@ -31,7 +49,7 @@ export function makeScrollText(
   content.anchorY = 1;
   const top = box.h / 2;
   content.y = top;
-  const label = makeLabel("text", text, content, {
+  const label = makeLabel("text", opts.fillOnShow ? "" : text, content, {
     size: opts.size ?? 22,
     color: opts.color ?? "#444444",
     align: "left",
@@ -44,6 +62,14 @@ export function makeScrollText(
   label.anchorY = 1;
   label.y = -headerH;
   content.height = Math.max(box.h, headerH + label.height);
+  if (opts.fillOnShow) {
+    const filler = view.addComponent(ScrollTextFill);
+    filler.text = text;
+    filler.fill = (t) => {
+      label.getComponent(Label)!.string = t;
+      content.height = Math.max(box.h, headerH + label.height);
+    };
+  }
   const clamp = () => {
     const maxY = top + Math.max(0, content.height - box.h);
     content.y = Math.max(top, Math.min(maxY, content.y));

@@ -7,6 +7,7 @@ import {
   findByPath,
   MAX_MEASURED_FRAMES,
   nodePageRect,
+  ShownScenes,
 } from "./automation";
 import { addNode, addSprite, sceneWithCanvas } from "./fixtures/scene-kit";
 
@@ -47,6 +48,46 @@ describe("automation: node rectangles on the page", () => {
   });
 });
 
+describe("automation: what was shown when", () => {
+  it("records each scene's first drawn frame and waits for a node to be active in it", async () => {
+    await sceneWithBox();
+    let clock = 0;
+    const shown = new ShownScenes(
+      () => clock,
+      (path) => (findByPath(path) ? nodePageRect(findByPath(path)!) : null),
+    );
+    findByPath("Canvas/holder")!.active = false;
+    const waited = shown.whenShown("probe", "Canvas/holder/box");
+    let done: number | null = null;
+    void waited.then((s) => (done = s.at));
+    clock = 10;
+    shown.afterFrame();
+    shown.tapped(12);
+    clock = 20;
+    shown.afterFrame();
+    await Promise.resolve();
+    // The scene is on screen, but the box is not until its holder shows.
+    expect(done).toBeNull();
+    findByPath("Canvas/holder")!.active = true;
+    clock = 30;
+    shown.afterFrame();
+    expect((await waited).rect?.name).toBe("box");
+    expect(done).toBe(30);
+    expect(shown.timeline()).toEqual([
+      { what: "scene probe", at: 10, frame: 0 },
+      { what: "tap", at: 12, frame: 1 },
+    ]);
+  });
+
+  it("gives up on a scene that never shows", async () => {
+    const shown = new ShownScenes(
+      () => 0,
+      () => null,
+    );
+    await expect(shown.whenShown("nowhere", "", 5)).rejects.toThrow(/"nowhere" not shown in 5 ms/);
+  });
+});
+
 describe("automation: only on pages opened for tests, with bounded work", () => {
   it.each([
     ["", false],
@@ -84,6 +125,10 @@ describe("automation: only on pages opened for tests, with bounded work", () => 
         return { frames: f, updateMs: [], renderMs: [], finishMs: [] };
       },
       hold: () => {},
+      shown: new ShownScenes(
+        () => 0,
+        () => null,
+      ),
     });
     handle.measure(n, dt);
     expect(asked).toEqual([[frames, step]]);

@@ -104,6 +104,93 @@ export interface GameHandle {
   lazyScenes(): number;
   /** Opens the prefab at the path under the running scene's Canvas, as a popup is opened. */
   openPrefab(path: string): void;
+  /** Each scene's first drawn frame and each touch, on the page's clock (ms since navigation). */
+  timeline(): TimelineEntry[];
+  /**
+   * Resolves at the end of the first drawn frame of the scene, with the node at the path active
+   * when one is given (so a test can tap it at once); rejects after timeoutMs.
+   */
+  whenShown(scene: string, path?: string, timeoutMs?: number): Promise<Shown>;
+}
+
+export interface TimelineEntry {
+  /** "scene NAME" or "tap". */
+  what: string;
+  at: number;
+  /** Frames drawn before it. */
+  frame: number;
+}
+
+export interface Shown {
+  at: number;
+  rect: NodeRect | null;
+}
+
+/** Entries the timeline keeps (the first ones: it serves start-up measures). */
+const TIMELINE_KEEP = 200;
+
+/**
+ * What the player was shown when: a scene's first drawn frame and each touch, and waits for a
+ * scene (and a node in it) to be on screen, checked once per drawn frame.
+ */
+export class ShownScenes {
+  private entries: TimelineEntry[] = [];
+  private last = "";
+  private frames = 0;
+  private waiters: { scene: string; path: string; done: (s: Shown) => void }[] = [];
+
+  constructor(
+    private readonly now: () => number,
+    private readonly rect: (path: string) => NodeRect | null,
+  ) {}
+
+  /** Call after each drawn frame. */
+  afterFrame(): void {
+    const name = director.getSceneName();
+    if (name !== this.last) {
+      this.last = name;
+      if (name) this.add(`scene ${name}`, this.now());
+    }
+    this.frames++;
+    if (!this.waiters.length) return;
+    this.waiters = this.waiters.filter((w) => {
+      if (w.scene !== name) return true;
+      const rect = w.path ? this.rect(w.path) : null;
+      if (w.path && !rect?.active) return true;
+      w.done({ at: this.now(), rect });
+      return false;
+    });
+  }
+
+  tapped(at: number): void {
+    this.add("tap", at);
+  }
+
+  timeline(): TimelineEntry[] {
+    return this.entries.map((e) => ({ ...e }));
+  }
+
+  whenShown(scene: string, path = "", timeoutMs = 30_000): Promise<Shown> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.waiters = this.waiters.filter((w) => w !== waiter);
+        reject(new Error(`"${scene}"${path ? ` with ${path} active` : ""} not shown in ${timeoutMs} ms`));
+      }, timeoutMs);
+      const waiter = {
+        scene: String(scene),
+        path: String(path),
+        done: (s: Shown) => {
+          clearTimeout(timer);
+          resolve(s);
+        },
+      };
+      this.waiters.push(waiter);
+    });
+  }
+
+  private add(what: string, at: number): void {
+    if (this.entries.length < TIMELINE_KEEP) this.entries.push({ what, at, frame: this.frames });
+  }
 }
 
 /** Looks a node up from the running scene; a leading "/" or the scene's own name is allowed. */
@@ -163,6 +250,7 @@ export interface AutomationDeps {
   render(): RenderInfo;
   /** Stops the page's frame loop. */
   hold(): void;
+  shown: ShownScenes;
 }
 
 const log = createLogger("automation");
@@ -220,6 +308,8 @@ export function createGameHandle(deps: AutomationDeps): GameHandle {
         else canvas.addChild(instantiate(prefab));
       });
     },
+    timeline: () => deps.shown.timeline(),
+    whenShown: (scene, path, timeoutMs) => deps.shown.whenShown(scene, path, timeoutMs),
   };
 }
 

@@ -21,11 +21,19 @@ import {
   view,
 } from "../engine";
 import { runtime } from "../engine/runtime";
-import { automationWanted, createGameHandle, type FrameFigures, type GameHandle } from "./automation";
+import {
+  automationWanted,
+  createGameHandle,
+  type FrameFigures,
+  findByPath,
+  type GameHandle,
+  nodePageRect,
+  ShownScenes,
+} from "./automation";
 import { CanvasPainter } from "./canvas-painter";
 import { deviceMotionSwitch } from "./device-motion";
 import { FrameLoop, PageLifecycle } from "./frame-loop";
-import { WebAudioBackend } from "./web-audio";
+import { WebAudioBackend, workerRenderer } from "./web-audio";
 import { attachKeyboardInput, attachPointerInput } from "./web-input";
 import {
   canDrawEmoji,
@@ -161,19 +169,52 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
   window.addEventListener("resize", resize);
   window.visualViewport?.addEventListener("resize", resize);
 
-  const audio = new WebAudioBackend();
+  // The music is rendered on a worker (loaded at the first gesture), so no scene's first frame
+  // waits on it; where workers fail, the backend synthesizes in place.
+  const audio = new WebAudioBackend(
+    undefined,
+    undefined,
+    typeof Worker === "function"
+      ? workerRenderer(() => new Worker(new URL("./synth-worker.ts", import.meta.url), { type: "module" }))
+      : null,
+  );
   audioEngine.backend = audio;
+  const gestures = ["pointerdown", "keydown", "touchend"];
+  let unlockDue = false;
   const unlock = () => {
+    unlockDue = false;
     audio.unlock();
-    if (audio.unlocked)
-      for (const t of ["pointerdown", "keydown", "touchend"]) window.removeEventListener(t, unlock, true);
+    if (audio.unlocked) for (const t of gestures) window.removeEventListener(t, onGesture, true);
   };
-  for (const t of ["pointerdown", "keydown", "touchend"]) window.addEventListener(t, unlock, true);
+  // Starting audio takes most of a frame on a slow phone. A browser that lets a page the player
+  // has touched start audio later does it just after the frame that answers the touch; iOS wants
+  // it inside the gesture. Sounds asked for meanwhile start at the unlock where they would be.
+  const onGesture =
+    sys.os === "ios"
+      ? unlock
+      : () => {
+          if (unlockDue) return;
+          unlockDue = true;
+          requestAnimationFrame(() => setTimeout(unlock, 0));
+        };
+  for (const t of gestures) window.addEventListener(t, onGesture, true);
 
   attachPointerInput(canvas, input, (px, py) => view.frameToScreen(px, py));
   attachKeyboardInput(window, input);
   window.addEventListener("blur", () => input.cancelAll());
   installDeviceMotion();
+
+  const pageRect = () => canvas.getBoundingClientRect();
+  const shown = new ShownScenes(
+    () => performance.now(),
+    (path) => {
+      const n = findByPath(path);
+      if (!n) return null;
+      const r = pageRect();
+      return nodePageRect(n, r.left, r.top);
+    },
+  );
+  canvas.addEventListener("pointerdown", (e) => shown.tapped(e.timeStamp), { capture: true, passive: true });
 
   let frames = 0;
   let renderFailures = 0;
@@ -210,6 +251,7 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
     }
     render();
     frames++;
+    shown.afterFrame();
     if (!ready && started && director.getScene()) {
       ready = true;
       handle.ready = true;
@@ -240,7 +282,7 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
   });
 
   const handle = createGameHandle({
-    canvasOrigin: () => canvas.getBoundingClientRect(),
+    canvasOrigin: pageRect,
     frames: () => frames,
     logs: () => recent.slice(),
     pixel: (x, y) => {
@@ -259,6 +301,7 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
     measure: (n, dt) =>
       measureFrames(n, dt, render, () => (gl ? gl.readPixel(0, 0) : ctx!.getImageData(0, 0, 1, 1))),
     hold: () => loop.stop(),
+    shown,
   });
   if (automationWanted(location.search)) window.__game = handle;
 
@@ -286,7 +329,20 @@ function installServices(): void {
   };
   const measureCtx = document.createElement("canvas").getContext("2d");
   if (measureCtx) sys.measureText = canvasTextMeasurer(measureCtx);
-  sys.emojiGlyphs = canDrawEmoji(document.createElement("canvas"), DEFAULT_FONT);
+  // The probe draws through font fallback, slow on a cold start: it runs when a label with an
+  // emoji is first laid out (plain text never asks).
+  let emoji: boolean | null = null;
+  Object.defineProperty(sys, "emojiGlyphs", {
+    configurable: true,
+    enumerable: true,
+    get: () => {
+      emoji ??= canDrawEmoji(document.createElement("canvas"), DEFAULT_FONT);
+      return emoji;
+    },
+    set: (v: boolean) => {
+      emoji = v;
+    },
+  });
 }
 
 function installDeviceMotion(): void {

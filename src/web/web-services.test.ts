@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { sys } from "../engine";
 import { scaleBucket } from "./frame-cache";
-import { fetchTransport, osFromUserAgent, safeOpenURL } from "./web-services";
+import {
+  canvasTextMeasurer,
+  fetchTransport,
+  MEASURE_KEEP,
+  osFromUserAgent,
+  safeOpenURL,
+} from "./web-services";
 
 describe("browser services", () => {
   it.each([
@@ -42,6 +48,49 @@ describe("browser services", () => {
       text: "{}",
     });
     expect(seen[0]).toMatchObject({ method: "POST", body: "b", signal: ctrl.signal });
+  });
+});
+
+describe("text widths", () => {
+  /** A context whose width is the text's length times the font size, counting what it is asked. */
+  function countingContext() {
+    const asked = { measured: 0, fonts: [] as string[] };
+    let font = "";
+    const ctx = {
+      get font() {
+        return font;
+      },
+      set font(f: string) {
+        font = f;
+        asked.fonts.push(f);
+      },
+      measureText(text: string) {
+        asked.measured++;
+        return { width: text.length * Number.parseFloat(font) };
+      },
+    };
+    return { ctx: ctx as unknown as CanvasRenderingContext2D, asked };
+  }
+
+  it("measures a text once per font and keeps the width; another size is measured anew", () => {
+    const { ctx, asked } = countingContext();
+    const measure = canvasTextMeasurer(ctx);
+    expect([measure("abc", 10, "sans"), measure("abc", 10, "sans"), measure("abc", 20, "sans")]).toEqual([
+      30, 30, 60,
+    ]);
+    expect(measure("ab", 10, "sans")).toBe(20);
+    expect(asked.measured).toBe(3);
+    expect(asked.fonts).toEqual(["10px sans", "20px sans", "10px sans"]);
+  });
+
+  it("keeps a bounded number of widths and still answers right past the bound", () => {
+    const { ctx, asked } = countingContext();
+    const measure = canvasTextMeasurer(ctx);
+    for (let i = 0; i <= MEASURE_KEEP; i++) measure("x".repeat(i % 50) + i, 1, "sans");
+    const before = asked.measured;
+    expect(measure("last", 2, "sans")).toBe(8);
+    expect(measure("last", 2, "sans")).toBe(8);
+    expect(asked.measured).toBe(before + 1);
   });
 });
 

@@ -24,18 +24,35 @@ export function fetchTransport(fetchFn: typeof fetch = (...a) => fetch(...a)): H
   };
 }
 
-/** Text widths from a canvas context; the font is set only when it changes. */
+/** Widths kept by one measurer before it starts again (a screen's texts fit many times over). */
+export const MEASURE_KEEP = 8192;
+
+/**
+ * Text widths from a canvas context; the font is set only when it changes. Widths are kept:
+ * wrapping measures each line as it grows, and screens lay the same texts out again (the policy
+ * text in both panel frames, on the start scene and on Home). The page loads no web fonts, so a
+ * width never changes under a kept one.
+ */
 export function canvasTextMeasurer(
   ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
 ): TextMeasurer {
   let font = "";
+  const kept = new Map<string, number>();
   return (text, fontSize, fontFamily) => {
+    // Nothing to measure, and no font to look up for it.
+    if (text === "") return 0;
     const f = `${fontSize}px ${fontFamily}`;
+    const key = `${f}\n${text}`;
+    const hit = kept.get(key);
+    if (hit !== undefined) return hit;
     if (f !== font) {
       ctx.font = f;
       font = f;
     }
-    return ctx.measureText(text).width;
+    const width = ctx.measureText(text).width;
+    if (kept.size >= MEASURE_KEEP) kept.clear();
+    kept.set(key, width);
+    return width;
   };
 }
 

@@ -112,3 +112,94 @@ describe("emoji where the fonts have none", () => {
     ).toBe(text);
   });
 });
+
+describe("wrapping", () => {
+  /** Wrapping as a reader would do it: token by token, breaking before the first that overflows. */
+  function greedy(text: string, width: number, measure: (s: string) => number): string[] {
+    const out: string[] = [];
+    for (const para of text.split("\n")) {
+      if (measure(para) <= width) {
+        out.push(para);
+        continue;
+      }
+      // Wrap units: each CJK character alone, other runs up to and with a space.
+      const tokens: string[] = [];
+      let run = "";
+      for (const ch of para) {
+        if ((ch.codePointAt(0) ?? 0) > 0x2e80) {
+          if (run) tokens.push(run);
+          tokens.push(ch);
+          run = "";
+        } else {
+          run += ch;
+          if (ch === " ") {
+            tokens.push(run);
+            run = "";
+          }
+        }
+      }
+      if (run) tokens.push(run);
+      let line = "";
+      for (const token of tokens) {
+        if (line && measure(line + token) > width) {
+          out.push(line.trimEnd());
+          line = token.trimStart();
+        } else line += token;
+      }
+      out.push(line);
+    }
+    return out;
+  }
+
+  it("breaks each line where a reader would, measuring far fewer texts than it has characters", () => {
+    const saved = sys.measureText;
+    let asked = 0;
+    sys.measureText = (t, size, family) => {
+      asked++;
+      return saved(t, size, family);
+    };
+    const words = [
+      "隐私",
+      "政策",
+      "game",
+      "the ",
+      "reward ",
+      "，",
+      "。",
+      "   ",
+      "superlongwordwithoutspaces",
+      "A",
+    ];
+    let seed = 7;
+    const pick = () => {
+      seed = (seed * 16807) % 2147483647;
+      return words[seed % words.length];
+    };
+    try {
+      for (let round = 0; round < 40; round++) {
+        const text =
+          Array.from({ length: 20 + round * 5 }, pick).join("") + (round % 3 ? "\n第二段 second" : "");
+        const width = 80 + (round % 7) * 45;
+        const l = sized(width, 0).addComponent(Label);
+        l.fontSize = 20;
+        l.overflow = Overflow.RESIZE_HEIGHT;
+        l.enableWrapText = true;
+        asked = 0;
+        l.string = text;
+        expect(l.lines, `round ${round}`).toEqual(greedy(text, width, (s) => saved(s, 20, l.fontFamily)));
+      }
+      // A policy text: about 25 characters a line, measured far fewer times than it has characters.
+      const policy = "我们会收集设备型号、操作系统版本、设备标识符以及您在游戏中的使用记录。".repeat(12);
+      const l = sized(500, 0).addComponent(Label);
+      l.fontSize = 20;
+      l.overflow = Overflow.RESIZE_HEIGHT;
+      l.enableWrapText = true;
+      asked = 0;
+      l.string = policy;
+      expect(l.lines.length).toBeGreaterThan(15);
+      expect(asked).toBeLessThan(policy.length / 2);
+    } finally {
+      sys.measureText = saved;
+    }
+  });
+});

@@ -32,6 +32,8 @@ const SLASH_GLYPH: Record<DigitsStyleValue, string> = { 0: "/", 1: "+", 2: ":" }
  * selectors that build them. Symbols that fonts draw as text ("▶", "♥", "★") are kept.
  */
 const EMOJI = /(?:\p{Emoji_Presentation}|\p{Extended_Pictographic}\ufe0f|\u200d|\ufe0f|\u20e3)+/gu;
+/** The same test without the global flag's state; plain text never asks whether the fonts draw emoji. */
+const HAS_EMOJI = new RegExp(EMOJI.source, "u");
 
 /** The text without what needs an emoji font, and without the spaces that only stood beside it. */
 export function withoutEmoji(s: string): string {
@@ -123,7 +125,7 @@ export class Label extends RenderComponent {
    */
   get drawnString(): string {
     const s = digitsText(this._string, this._digits);
-    return sys.emojiGlyphs ? s : withoutEmoji(s);
+    return HAS_EMOJI.test(s) && !sys.emojiGlyphs ? withoutEmoji(s) : s;
   }
 
   override _onAdded(): void {
@@ -215,7 +217,7 @@ export class Label extends RenderComponent {
       this.lineHeight,
       this._overflow,
       this._digits,
-      sys.emojiGlyphs,
+      HAS_EMOJI.test(this._string) && sys.emojiGlyphs,
       this.enableWrapText,
       n.width,
       n.height,
@@ -239,13 +241,38 @@ export class Label extends RenderComponent {
         out.push(para);
         continue;
       }
+      // A line takes its first token, then every next one while the line still fits. Widths grow
+      // with the text, so how many fit is found by doubling then halving, not prefix by prefix.
+      const tokens = tokenize(para);
       let line = "";
-      for (const token of tokenize(para)) {
-        const next = line + token;
-        if (line && this.measure(next, fontSize) > wrapWidth) {
+      let i = 0;
+      while (i < tokens.length) {
+        if (!line) {
+          line = tokens[i++];
+          continue;
+        }
+        const head = line;
+        const fits = (n: number) =>
+          this.measure(head + tokens.slice(i, i + n).join(""), fontSize) <= wrapWidth;
+        const room = tokens.length - i;
+        let lo = 0;
+        let hi = 1;
+        while (hi <= room && fits(hi)) {
+          lo = hi;
+          hi *= 2;
+        }
+        hi = Math.min(hi, room + 1);
+        while (hi - lo > 1) {
+          const mid = (lo + hi) >> 1;
+          if (fits(mid)) lo = mid;
+          else hi = mid;
+        }
+        line += tokens.slice(i, i + lo).join("");
+        i += lo;
+        if (i < tokens.length) {
           out.push(line.trimEnd());
-          line = token.trimStart();
-        } else line = next;
+          line = tokens[i++].trimStart();
+        }
       }
       out.push(line);
     }

@@ -5,7 +5,7 @@ import { PlatformList } from "../config/PlatformList";
 import { App, resetStartup, setPlatformCode } from "../config/startup";
 import { AGREEMENT_WINDOW_PATH, openClause } from "./AgreementWindow";
 import { buildAgreementWindow } from "./AgreementWindowPrefab";
-import { COMPANY_CONTACTS } from "./clauses";
+import { CLAUSES, COMPANY_CONTACTS } from "./clauses";
 import { buildLogoutWindow } from "./LogoutWindowPrefab";
 import { LOGOUT_WINDOW_PATH } from "./yinSiButton";
 import { buildYinSiButton } from "./yinSiButtonGroup";
@@ -31,6 +31,9 @@ async function sceneWith(build?: () => Node) {
 
 const key = () => `agreement-${App.storageName}`;
 
+const clauseText = (w: Node, panel: string) =>
+  w.getChildByPath(`${panel}/scrollView/detail/text`)!.getComponent(Label)!.string;
+
 describe("AgreementWindow", () => {
   it("opened for consent stores the flag, runs the handler and leaves within the same step", async () => {
     const h = await sceneWith();
@@ -42,6 +45,8 @@ describe("AgreementWindow", () => {
     expect(h.storage.getItem(key())).toBe("1");
     expect(ran).toBe(1);
     expect(h.tryFind("Canvas/AgreementWindow")).toBeNull();
+    // It never shows a clause, so it never lays one out.
+    for (const p of ["privacy_content", "services_content"]) expect(clauseText(w, p)).toBe("");
   });
 
   it.each([
@@ -63,6 +68,10 @@ describe("AgreementWindow", () => {
       expect(w.getChildByPath(`${shown}/closeButton`)!.active).toBe(true);
       expect(w.getChildByPath(`${shown}/New Node`)!.active).toBe(false);
       expect(w.getChildByPath(`${shown}/scrollView/detail/font/name`)).not.toBeNull();
+      // The clause shown has its words, laid out; the hidden one has not been laid out.
+      expect(clauseText(w, shown)).toBe(style === 1 ? CLAUSES.privacy : CLAUSES.services);
+      expect(w.getChildByPath(`${shown}/scrollView/detail/text`)!.height).toBeGreaterThan(100);
+      expect(clauseText(w, hidden)).toBe("");
       expect(h.storage.getItem(key())).toBeNull();
       h.tap(`Canvas/AgreementWindow/${shown}/closeButton`);
       await h.advance(0.05);

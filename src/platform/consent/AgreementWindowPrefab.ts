@@ -75,6 +75,8 @@ function buildClausePanel(
     {
       size: 24,
       contentName: "detail",
+      // The window mostly opens for consent, which agrees as it loads and shows no clause.
+      fillOnShow: true,
       header: (detail) => {
         const font = makeNode("font", detail, { y: -24 });
         makeLabel("caption", "游戏名称：", font, { x: -150, size: 26, bold: true, color: "#333333" });
