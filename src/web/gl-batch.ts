@@ -76,6 +76,10 @@ interface Program {
   alphaTest: number;
 }
 
+/** Programs by how many textures they read: each vertex's unit picks one, but a software
+ * rasterizer pays for every branch, so a batch of one texture uses the one-texture program. */
+const UNIT_STEPS = [1, 2, 4, 8];
+
 export class GLBatch {
   readonly units: number;
   private readonly programs = new Map<number, Program>();
@@ -265,9 +269,10 @@ export class GLBatch {
     }
     const gl = this.gl;
     // Programs by how many textures they read: each vertex's unit picks one, but a software
-    // rasterizer reads every texture of the program for every pixel, so a batch reads no more
-    // textures than it holds (none for plain colour).
-    const units = this.plain ? 0 : Math.max(1, this.textures.length);
+    // rasterizer reads every texture of the program for every pixel, so a batch of few textures
+    // uses a program of few (none for plain colour). A few steps only: each program is compiled
+    // when first needed, a long stall for a software rasterizer.
+    const units = this.plain ? 0 : (UNIT_STEPS.find((u) => u >= this.textures.length) ?? this.units);
     const p = this.program(Math.min(units, this.units));
     if (this.current !== p) {
       gl.useProgram(p.program);

@@ -508,7 +508,7 @@ export class WebGLPainter implements Painter {
         this.pictures.set(key, pic);
       }
       const kept = pic;
-      const forget = (at: Placed) => () => {
+      const forget = (at: Placed) => {
         if (this.pictures.get(key) === kept && kept.at === at) this.pictures.delete(key);
       };
       kept.at = this.rasterInto(kept.at, region ?? bounds, la, ld, upright, paint, forget);
@@ -525,7 +525,7 @@ export class WebGLPainter implements Painter {
   /**
    * Rasters a picture at (la, ld) through the Canvas 2D painter and puts it where it was (when
    * it still fits there), else in a room of an atlas page, else in a texture of its own.
-   * `forget(at)` makes what is called when the picture's texture or page goes.
+   * `forget(at)` is called when the picture's texture or page goes.
    */
   private rasterInto(
     was: Placed | null,
@@ -534,7 +534,7 @@ export class WebGLPainter implements Painter {
     ld: number,
     upright: boolean,
     paint: (p: CanvasPainter) => void,
-    forget: (at: Placed) => () => void,
+    forget: (at: Placed) => void,
   ): Placed {
     const m = this.m;
     const fx = upright ? m.tx - Math.floor(m.tx) : 0;
@@ -567,25 +567,19 @@ export class WebGLPainter implements Painter {
       Object.assign(was, { pw: W, ph: H, la, ld, ox, oy });
       return was;
     }
-    const at: Placed = {
-      tex: null as unknown as GLTexture,
-      x: 0,
-      y: 0,
-      pw: W,
-      ph: H,
-      la,
-      ld,
-      ox,
-      oy,
-      room: null,
+    let at: Placed | null = null;
+    const gone = () => {
+      if (at) forget(at);
     };
-    const spot = this.store.place(W, H, forget(at));
+    const base = { pw: W, ph: H, la, ld, ox, oy };
+    const spot = this.store.place(W, H, gone);
     if (spot) {
       this.store.upload(spot.page.texture, ctx.canvas, spot.x, spot.y);
-      Object.assign(at, { tex: spot.page.texture, x: spot.x, y: spot.y, room: { w: W, h: H } });
+      at = { tex: spot.page.texture, x: spot.x, y: spot.y, room: { w: W, h: H }, ...base };
     } else {
-      at.tex = this.store.create(ctx.canvas, W, H);
-      at.tex.onDrop = forget(at);
+      const tex = this.store.create(ctx.canvas, W, H);
+      tex.onDrop = gone;
+      at = { tex, x: 0, y: 0, room: null, ...base };
     }
     // A texture of its own left behind goes at once.
     if (was && !was.room) {
@@ -763,7 +757,7 @@ export class WebGLPainter implements Painter {
     }
     if (!pic) {
       const list = kept;
-      const forget = (at: Placed) => () => {
+      const forget = (at: Placed) => {
         const i = list.pics.indexOf(at);
         if (i >= 0) list.pics.splice(i, 1);
         if (!list.pics.length && this.shared.get(key) === list) this.shared.delete(key);

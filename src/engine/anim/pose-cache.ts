@@ -37,7 +37,7 @@ export interface PoseCacheLimits {
   commands: number;
 }
 
-const DEFAULT_LIMITS: PoseCacheLimits = { poses: 4096, commands: 400_000 };
+const DEFAULT_LIMITS: PoseCacheLimits = { poses: 4096, commands: 200_000 };
 
 const dataIds = new WeakMap<SkeletalData, number>();
 let nextDataId = 1;
