@@ -147,6 +147,39 @@ function cssColorParser(makeSurface: SurfaceFactory): (css: string) => [number, 
   };
 }
 
+/**
+ * A frame's pictures by the scale they were painted at, and the last scale picked for a shown
+ * size: a sprite drawn at one size frame after frame skips the search (cleared on any change).
+ */
+class FrameSizes extends Map<number, FrameEntry> {
+  lastWanted = Number.NaN;
+  lastScale = 1;
+  override set(scale: number, e: FrameEntry): this {
+    this.lastWanted = Number.NaN;
+    return super.set(scale, e);
+  }
+  override delete(scale: number): boolean {
+    this.lastWanted = Number.NaN;
+    return super.delete(scale);
+  }
+  pick(wanted: number): number {
+    if (wanted !== this.lastWanted) {
+      this.lastScale = pickScale(this.keys(), wanted);
+      this.lastWanted = wanted;
+    }
+    return this.lastScale;
+  }
+}
+
+/** Where a frame's pixels lie in its texture (one object, filled afresh for each drawing). */
+interface FrameSource {
+  e: FrameEntry;
+  sx: number;
+  sy: number;
+  sw: number;
+  sh: number;
+}
+
 export class WebGLPainter implements Painter {
   readonly name = "webgl";
   private batch: GLBatch;
@@ -155,7 +188,8 @@ export class WebGLPainter implements Painter {
   private alpha = 1;
   private width = 0;
   private height = 0;
-  private frames = new Map<SpriteFrame, Map<number, FrameEntry>>();
+  private frames = new Map<SpriteFrame, FrameSizes>();
+  private readonly source: FrameSource = { e: null as unknown as FrameEntry, sx: 0, sy: 0, sw: 0, sh: 0 };
   private pictures = new Map<unknown, Picture>();
   private shared = new Map<string, SharedPictures>();
   private backdrops = new WeakMap<CachedDrawing, { key: string; rects: PlainRect[] | null }>();
@@ -290,10 +324,10 @@ export class WebGLPainter implements Painter {
   private frameEntry(root: SpriteFrame, wanted: number): FrameEntry {
     let byScale = this.frames.get(root);
     if (!byScale) {
-      byScale = new Map();
+      byScale = new FrameSizes();
       this.frames.set(root, byScale);
     }
-    const scale = pickScale(byScale.keys(), wanted);
+    const scale = byScale.pick(wanted);
     let e = byScale.get(scale);
     if (e?.kept && e.revision !== root.revision) {
       e.revision = root.revision;
@@ -357,15 +391,23 @@ export class WebGLPainter implements Painter {
   }
 
   /** The texture and pixel rectangle of a frame shown at the current transform over w x h units. */
-  private frameSource(frame: SpriteFrame, w: number, h: number) {
-    const { root, ox, oy } = rootOf(frame);
+  private frameSource(frame: SpriteFrame, w: number, h: number): FrameSource | null {
+    // Most frames are whole pictures, not cuts of a sheet: no need to walk up to the root.
+    const cut = frame.sheet ? rootOf(frame) : null;
+    const root = cut ? cut.root : frame;
     if (root.width <= 0 || root.height <= 0) return null;
     const e = this.frameEntry(root, framePixelsPerUnit(this.m, frame, w, h));
     const kx = e.pw / root.width;
     const ky = e.ph / root.height;
-    const fw = frame.sheet ? frame.rect.width : root.width;
-    const fh = frame.sheet ? frame.rect.height : root.height;
-    return { e, sx: e.x + ox * kx, sy: e.y + oy * ky, sw: Math.max(1, fw * kx), sh: Math.max(1, fh * ky) };
+    const fw = cut ? frame.rect.width : root.width;
+    const fh = cut ? frame.rect.height : root.height;
+    const src = this.source;
+    src.e = e;
+    src.sx = e.x + (cut ? cut.ox * kx : 0);
+    src.sy = e.y + (cut ? cut.oy * ky : 0);
+    src.sw = Math.max(1, fw * kx);
+    src.sh = Math.max(1, fh * ky);
+    return src;
   }
 
   drawFrame(frame: SpriteFrame, x: number, y: number, w: number, h: number, tint: Color | null): void {
