@@ -163,9 +163,11 @@ class FrameSizes extends Map<number, FrameEntry> {
     return super.delete(scale);
   }
   pick(wanted: number): number {
-    if (wanted !== this.lastWanted) {
-      this.lastScale = pickScale(this.keys(), wanted);
-      this.lastWanted = wanted;
+    // The search reads the size to 1/1024 anyway; a turning sprite's size wobbles below that.
+    const w = Math.round(wanted * 1024) / 1024;
+    if (w !== this.lastWanted) {
+      this.lastScale = pickScale(this.keys(), w);
+      this.lastWanted = w;
     }
     return this.lastScale;
   }
