@@ -5,6 +5,7 @@
  */
 import { type Component, createLogger, director, type Node } from "../../engine";
 import type { Player } from "../gamescene/Player";
+import { sceneComponent } from "../sceneLookup";
 import { offWeChatSdk } from "./offWeChatSdk";
 
 const log = createLogger("knife");
@@ -74,9 +75,7 @@ export function wxSdk(): WXSdkLike {
 export function uiManager(): UIManagerLike | null {
   const scene = director.getScene();
   if (!scene) return null;
-  // Asked every frame: the first in tree order, without gathering the rest.
-  const found = scene.getComponent("UIManager") ?? scene.getComponentInChildren("UIManager");
-  return (found as (Component & UIManagerLike) | null) ?? null;
+  return sceneComponent<Component & UIManagerLike>("UIManager");
 }
 
 type WindowName = "matchingUI" | "accountUI" | "messageUI" | "rankUI";

@@ -13,6 +13,8 @@ import {
   type SpriteFrame,
 } from "../../engine";
 
+import { sceneComponent } from "../sceneLookup";
+
 const log = createLogger("knife");
 
 export interface ArenaPlayer extends Component {
@@ -54,11 +56,7 @@ export const PLAYER_DIE = 3;
 export function gameManager(): ArenaGameManager | null {
   const scene = director.getScene();
   if (!scene) return null;
-  // Asked every frame: the first in tree order, without gathering the rest.
-  return (
-    scene.getComponent<ArenaGameManager>("GameManager") ??
-    scene.getComponentInChildren<ArenaGameManager>("GameManager")
-  );
+  return sceneComponent<ArenaGameManager>("GameManager");
 }
 
 /** Battles started since the app started (`GameManager.gameTimes`). */
