@@ -10,6 +10,7 @@ import {
   unexpectedErrors,
   useBrowser,
   waitForScene,
+  waitFrames,
   walkToHome,
   worldPosition,
 } from "./browser";
@@ -52,10 +53,12 @@ describe.runIf(enabled)("the dragon arena in chromium", () => {
     const steered = await worldPosition(game.page, SWARM);
     expect(steered!.x - start!.x).toBeGreaterThan(30);
     expect(steered!.y - start!.y).toBeGreaterThan(30);
+    // Held for frames, not wall time: on a loaded machine one long frame could take the key's
+    // press and release together.
     await game.page.keyboard.down("ArrowUp");
-    await game.page.waitForTimeout(800);
+    await waitFrames(game.page, 48);
     await game.page.keyboard.up("ArrowUp");
-    await game.page.waitForTimeout(600);
+    await waitFrames(game.page, 36);
     const up = await worldPosition(game.page, SWARM);
     expect(up!.y - steered!.y).toBeGreaterThan(30);
     await shot(game, "dragon-swimming");
