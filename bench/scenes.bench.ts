@@ -318,19 +318,29 @@ async function measureScene(
   server: StaticServer,
   scene: BenchScene,
   renderer: Renderer,
-): Promise<{ note: string; x1: RunFigures; x4: RunFigures; drawCalls: number; overdraw: number } | null> {
+): Promise<{
+  note: string;
+  x1: RunFigures;
+  x4: RunFigures;
+  drawCalls: number;
+  overdraw: number;
+  repaints: number;
+} | null> {
   const query = [scene.query, `renderer=${renderer}`].filter(Boolean).join("&");
   const game = await openGame(browser, server, { query, width: 360, height: 720, deviceScaleFactor: 2 });
   try {
     const note = await scene.setup(game.page);
     if (process.env.BENCH_SHOT === "1") await screenshot(game.page, `bench-${scene.name}-${renderer}`);
     const profile = process.env.BENCH_PROFILE === "1" ? `${scene.title} (${renderer})` : null;
+    const painted0 = (await game.page.evaluate(() => window.__game!.render())).painted;
     const x1 = await framesAt(game, 1, profile);
+    const painted1 = (await game.page.evaluate(() => window.__game!.render())).painted;
+    const repaints = (painted1 - painted0) / (RUNS[1] + WARMUP);
     const x4 = await framesAt(game, 4, null);
     const info = await game.page.evaluate(() => window.__game!.render());
     if (info.renderer !== renderer)
       throw new Error(`asked for ${renderer}, the page drew with ${info.renderer}`);
-    return { note, x1, x4, drawCalls: info.drawCalls, overdraw: info.overdraw };
+    return { note, x1, x4, drawCalls: info.drawCalls, overdraw: info.overdraw, repaints };
   } catch (err) {
     console.log(`${scene.title} (${renderer}): failed, ${(err as Error).message.split("\n")[0]}`);
     return null;
@@ -449,6 +459,7 @@ export default async function run(): Promise<void> {
           trio(g.x4.main),
           `${ms(p.update)} / ${ms(p.render)} / ${ms(p.finish)}`,
           r === "webgl" ? `${g.drawCalls} / ${g.overdraw.toFixed(1)}` : "",
+          g.repaints.toFixed(2),
         ]);
       }
       const c = got.canvas;
@@ -498,6 +509,7 @@ export default async function run(): Promise<void> {
       "4x page thread",
       "4x update / draw / finish",
       "draw calls / overdraw",
+      "pictures painted a frame",
     ],
     rows,
   );
