@@ -3,7 +3,7 @@
  * their own; the battle calls them through these slots, and a missing window or service is
  * logged and skipped, never thrown.
  */
-import { type Component, createLogger, director, type Node } from "../../engine";
+import { type Component, createLogger, type Node } from "../../engine";
 import type { Player } from "../gamescene/Player";
 import { sceneComponent } from "../sceneLookup";
 import { offWeChatSdk } from "./offWeChatSdk";
@@ -73,8 +73,6 @@ export function wxSdk(): WXSdkLike {
 
 /** The registry of the running scene: the component named "UIManager". */
 export function uiManager(): UIManagerLike | null {
-  const scene = director.getScene();
-  if (!scene) return null;
   return sceneComponent<Component & UIManagerLike>("UIManager");
 }
 

@@ -7,7 +7,6 @@ import {
   type Color,
   type Component,
   createLogger,
-  director,
   type Node,
   type Sprite,
   type SpriteFrame,
@@ -54,8 +53,6 @@ export const GAME_OVER = 2;
 export const PLAYER_DIE = 3;
 
 export function gameManager(): ArenaGameManager | null {
-  const scene = director.getScene();
-  if (!scene) return null;
   return sceneComponent<ArenaGameManager>("GameManager");
 }
 
