@@ -46,6 +46,15 @@ describe.runIf(enabled)("the dragon arena in chromium", () => {
     await shot(game, "dragon-start");
 
     expect(await findNode(game.page, "Canvas/touchTablet")).toBeTruthy();
+    // The shield (granted at once in the plain build) keeps a bigger bot from eating the swarm
+    // while it is steered: a swarm eaten on the way would stop and fail the test by chance.
+    for (const b of ["btn_protect", "btn_protect_coin"]) {
+      if ((await findNode(game.page, `Canvas/hud/protect/${b}`))?.active) {
+        await tapNode(game.page, `Canvas/hud/protect/${b}`);
+        break;
+      }
+    }
+    await waitFrames(game.page, 5);
     // Drag up and to the right from the lower middle of the screen; the swarm keeps the heading.
     const start = await worldPosition(game.page, SWARM);
     await drag(game.page, { x: 180, y: 560 }, { x: 240, y: 490 });
