@@ -1,9 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { Color, Mat23, Rect, SpriteFrame, sys } from "../engine";
+import { Color, Mat23, Rect, SpriteFrame, sys, type TextBlock } from "../engine";
 import { CanvasPainter } from "./canvas-painter";
 import { FrameCache, pickScale } from "./frame-cache";
 
-import { type Call, surfaces as makeSurfaces, recordingContext } from "./painter-test-kit";
+import {
+  type Call,
+  surfaces as makeSurfaces,
+  type RecordedSurface,
+  recordingContext,
+  textBlock,
+} from "./painter-test-kit";
 
 function setup(budget?: number) {
   const main: Call[] = [];
@@ -185,6 +191,181 @@ describe("canvas painter", () => {
       const fills = main.filter((x) => x[0] === "fillRect").length;
       expect(fills, c.what).toBe(c.filled ? 1 : 0);
     }
+  });
+});
+
+describe("labels' pictures", () => {
+  const m = new Mat23(2, 0, 0, -2, 50, 80);
+  /** One line of ten-pixel text, 20 units wide, its baseline at the local origin. */
+  const block = textBlock;
+
+  /** A painter and a way to draw frames of labels, each frame's main-canvas calls returned. */
+  function pictures(budget?: number) {
+    const { main, surfaces, cache, painter } = setup(budget);
+    const show = (shown: [TextBlock, Mat23][], alpha = 1): Call[] => {
+      main.length = 0;
+      painter.begin("#000");
+      painter.setAlpha(alpha);
+      for (const [b, m] of shown) {
+        painter.setTransform(m);
+        painter.drawText(b);
+      }
+      painter.end();
+      return main.slice();
+    };
+    const written = (s: RecordedSurface) => s.calls.filter((c) => c[0] === "fillText").length;
+    const rasters = () => surfaces.reduce((n, s) => n + written(s), 0);
+    return { cache, surfaces, show, rasters };
+  }
+
+  const direct = (calls: Call[]) => calls.filter((c) => c[0] === "fillText").length;
+  const copies = (calls: Call[]) => calls.filter((c) => c[0] === "drawImage");
+  /** Device position of the first line's baseline start as the calls write it. */
+  function baseline(calls: Call[], copy?: Call): { x: number; y: number } {
+    const t = last(calls, "setTransform");
+    const [, , x, y] = last(calls, "fillText") as [string, string, number, number];
+    const p = apply(t, x, y);
+    if (!copy) return p;
+    const [dx, dy] = copy.slice(6, 8) as number[];
+    return { x: p.x + dx, y: p.y + dy };
+  }
+
+  it("writes a label directly its first frame, then once into a picture copied on whole pixels", () => {
+    const { surfaces, show, rasters } = pictures();
+    const b = block({ outlineColor: new Color(0, 0, 0), outlineWidth: 2 });
+    const at = new Mat23(2, 0, 0, -2, 50.3, 80.6);
+    const first = show([[b, at]]);
+    expect(direct(first)).toBe(1);
+    expect(surfaces).toHaveLength(0);
+    for (let i = 0; i < 5; i++) {
+      const calls = show([[b, at]]);
+      expect(direct(calls)).toBe(0);
+      const copy = copies(calls)[0];
+      const [, , , , w, h, dx, dy, dw, dh] = copy as number[];
+      // Copied 1:1 onto whole pixels, where the text written directly had its baseline.
+      expect([dw, dh]).toEqual([w, h]);
+      expect(Number.isInteger(dx) && Number.isInteger(dy)).toBe(true);
+      const p = baseline(surfaces[0].calls, copy);
+      const want = baseline(first);
+      expect(p.x).toBeCloseTo(want.x, 9);
+      expect(p.y).toBeCloseTo(want.y, 9);
+    }
+    expect(surfaces).toHaveLength(1);
+    expect(rasters()).toBe(1);
+    const ops = surfaces[0].calls.filter((c) => c[0] === "strokeText" || c[0] === "fillText");
+    expect(ops.map((c) => c[0])).toEqual(["strokeText", "fillText"]);
+  });
+
+  it.each([
+    {
+      what: "its text (a new block)",
+      change: (b: TextBlock) => block({ lines: [{ ...b.lines[0], text: "得分 200" }] }),
+    },
+    {
+      what: "its colour, changed in place",
+      change: (b: TextBlock) => Object.assign(b, { color: new Color(255, 0, 0) }),
+    },
+    {
+      what: "its outline",
+      change: (b: TextBlock) => Object.assign(b, { outlineColor: new Color(0, 0, 0), outlineWidth: 2 }),
+    },
+    { what: "its scale", change: (b: TextBlock) => b, scale: 3 },
+  ])("a change of $what is written directly that frame and into a picture the next", ({ change, scale }) => {
+    const { show, rasters } = pictures();
+    const was = block();
+    show([[was, m]]);
+    show([[was, m]]);
+    expect(rasters()).toBe(1);
+    const b = change(was);
+    const at = scale ? new Mat23(scale, 0, 0, -scale, m.tx, m.ty) : m;
+    expect(direct(show([[b, at]]))).toBe(1);
+    const next = show([[b, at]]);
+    expect([direct(next), copies(next).length, rasters()]).toEqual([0, 1, 2]);
+    show([[b, at]]);
+    expect(rasters()).toBe(2);
+  });
+
+  it("text under a scale tween, turned or faded with an outline is written directly every frame", () => {
+    const cases: { what: string; at: (i: number) => Mat23; alpha?: number; outline?: boolean }[] = [
+      { what: "scale tween", at: (i) => new Mat23(1 + i / 10, 0, 0, -1 - i / 10, 50, 50) },
+      { what: "turned", at: () => new Mat23(0, 2, 2, 0, 50, 50) },
+      { what: "mirrored", at: () => new Mat23(-2, 0, 0, -2, 50, 50) },
+      { what: "outlined, faded", at: () => m, alpha: 0.5, outline: true },
+    ];
+    for (const c of cases) {
+      const { show, rasters } = pictures();
+      const b = c.outline ? block({ outlineColor: new Color(0, 0, 0), outlineWidth: 2 }) : block();
+      for (let i = 0; i < 4; i++) expect(direct(show([[b, c.at(i)]], c.alpha)), c.what).toBe(1);
+      expect(rasters(), c.what).toBe(0);
+    }
+    // Faded without an outline, the picture is copied at the opacity.
+    const { show } = pictures();
+    const b = block();
+    show([[b, m]], 0.5);
+    expect(copies(show([[b, m]], 0.5))).toHaveLength(1);
+    // A painter whose frames never start (one the WebGL painter rasters through) writes directly.
+    const raster = setup();
+    raster.painter.setTransform(m);
+    for (let i = 0; i < 3; i++) raster.painter.drawText(b);
+    expect([direct(raster.main), raster.surfaces.length]).toEqual([3, 0]);
+  });
+
+  it("a moving label is copied to the nearest whole pixel, and written again where it comes to rest", () => {
+    const { surfaces, show, rasters } = pictures();
+    const b = block();
+    const at = (x: number) => new Mat23(2, 0, 0, -2, x, 80);
+    show([[b, at(50)]]);
+    show([[b, at(50)]]);
+    for (const x of [50.3, 50.6, 50.9, 51.2]) {
+      const copy = copies(show([[b, at(x)]]))[0];
+      const p = baseline(surfaces[0].calls, copy);
+      expect(Math.abs(p.x - x)).toBeLessThanOrEqual(0.5);
+      expect(Number.isInteger(copy[6])).toBe(true);
+    }
+    expect(rasters()).toBe(1);
+    // At rest at 51.2 for a second frame: written again at that fraction, and shown exactly there.
+    const copy = copies(show([[b, at(51.2)]]))[0];
+    expect(rasters()).toBe(2);
+    expect(baseline(surfaces.at(-1)!.calls, copy).x).toBeCloseTo(51.2, 9);
+  });
+
+  it("keeps pictures under the frame cache's budget: the least recently shown go first", () => {
+    // At one pixel a unit each picture is 26 x 21 pixels, 2,184 bytes; three go over 6,000.
+    const { cache, surfaces, show, rasters } = pictures(6_000);
+    const one = new Mat23(1, 0, 0, -1, 40, 40);
+    const [a, b, c] = [block(), block(), block()];
+    show([
+      [a, one],
+      [b, one],
+    ]);
+    show([
+      [a, one],
+      [b, one],
+    ]);
+    show([[a, one]]);
+    show([[c, one]]);
+    show([[c, one]]);
+    expect(cache.bytes).toBe(3 * 2_184);
+    // The next frame starts over the budget: b, shown least recently, goes; a and c stay.
+    show([
+      [a, one],
+      [c, one],
+    ]);
+    expect(cache.bytes).toBe(2 * 2_184);
+    expect(surfaces.map((s) => s.width)).toEqual([26, 0, 26]);
+    expect(rasters()).toBe(3);
+    // b comes back: written again at once (it was settled), a and c are copied as they were.
+    show([
+      [a, one],
+      [b, one],
+      [c, one],
+    ]);
+    expect(rasters()).toBe(4);
+    // Lost canvases (a context restored): every picture is written again.
+    cache.clear();
+    expect(cache.bytes).toBe(0);
+    const calls = show([[a, one]]);
+    expect([direct(calls), rasters()]).toEqual([0, 5]);
   });
 });
 

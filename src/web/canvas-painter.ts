@@ -1,7 +1,8 @@
 /**
  * The Canvas 2D painter. The renderer hands it matrices from a node's local space (y up) to
  * device pixels (y down), so paths are traced in local coordinates as they are; images and text,
- * which the canvas draws y down, get one extra flip.
+ * which the canvas draws y down, get one extra flip. Frames are drawn from their cached surfaces
+ * and labels from their pictures, both held under the frame cache's byte budget.
  */
 import {
   type Color,
@@ -14,6 +15,7 @@ import {
 } from "../engine";
 import { tracePath } from "../engine/render/trace-path";
 import { coversDevice, FrameCache, pixelSnap } from "./frame-cache";
+import { TextPictures, writeText } from "./text-pictures";
 
 const TAU = Math.PI * 2;
 
@@ -29,10 +31,15 @@ export class CanvasPainter implements Painter {
   /** The background not yet filled: skipped when the first drawing is an opaque full-screen frame. */
   private pendingBackground: string | null = null;
 
+  /** Labels' pictures, held under the frame cache's budget. */
+  readonly text: TextPictures;
+
   constructor(
     readonly ctx: CanvasRenderingContext2D,
     readonly frames: FrameCache = new FrameCache(),
-  ) {}
+  ) {
+    this.text = new TextPictures(frames);
+  }
 
   /**
    * Starts a frame on a background colour. The fill waits for the first drawing: an opaque
@@ -163,38 +170,24 @@ export class CanvasPainter implements Painter {
     this.restore();
   }
 
+  /**
+   * Writes a text block: upright text is copied from its picture once it has one (see
+   * TextPictures), other text is written directly.
+   */
   drawText(block: TextBlock): void {
+    if (this.alpha <= 0) return;
     const ctx = this.ctx;
     this.fillBackground();
     const m = this.m;
+    const pic = this.text.picture(block, m, this.alpha);
+    if (pic) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.drawImage(pic.canvas, 0, 0, pic.w, pic.h, pic.x, pic.y, pic.w, pic.h);
+      return;
+    }
     // Text space: y down from the local origin, so a baseline at local y sits at -y.
     ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
-    const font = `${block.italic ? "italic " : ""}${block.bold ? "bold " : ""}${block.fontSize}px ${block.fontFamily}`;
-    if (font !== this.font) {
-      ctx.font = font;
-      this.font = font;
-    }
-    ctx.textAlign = "left";
-    ctx.textBaseline = "alphabetic";
-    const clip = block.clip;
-    if (clip) {
-      this.save();
-      ctx.beginPath();
-      ctx.rect(clip.x, -(clip.y + clip.height), clip.width, clip.height);
-      ctx.clip();
-    }
-    const outline = block.outlineColor && block.outlineWidth > 0 ? block.outlineColor : null;
-    if (outline) {
-      ctx.strokeStyle = outline.toCss();
-      ctx.lineWidth = block.outlineWidth * 2;
-      ctx.lineJoin = "round";
-      ctx.miterLimit = 2;
-    }
-    // Every outline first, so one line's outline never covers the line above it.
-    if (outline) for (const line of block.lines) if (line.text) ctx.strokeText(line.text, line.x, -line.y);
-    ctx.fillStyle = block.color.toCss();
-    for (const line of block.lines) if (line.text) ctx.fillText(line.text, line.x, -line.y);
-    if (clip) this.restore();
+    this.font = writeText(ctx, block, this.font);
   }
 
   fillPath(path: readonly PathCommand[], color: Color): void {

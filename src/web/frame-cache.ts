@@ -1,8 +1,9 @@
 /**
  * Sprite frames drawn once per shown size into offscreen canvases, and tinted copies of those
  * per colour. A frame cut from a sheet is served from its sheet's surface with a source rectangle,
- * so every cut of one sheet shares one drawing. What is kept is bounded by bytes: past the budget
- * the least recently drawn surfaces go (and are painted again if they come back).
+ * so every cut of one sheet shares one drawing. Other drawings (labels' pictures) can be held
+ * under the same budget. What is kept is bounded by bytes: past the budget the least recently
+ * drawn surfaces go (and are painted again if they come back).
  */
 import {
   type Color,
@@ -43,6 +44,16 @@ export interface Surface {
   /** The painter's frame number when last drawn. */
   used: number;
   bytes: number;
+}
+
+/** A drawing other than a frame's kept under the cache's budget (a label's picture). */
+export interface HeldSurface {
+  canvas: SurfaceCanvas;
+  /** The cache's frame number when last drawn (see FrameCache.touch). */
+  used: number;
+  bytes: number;
+  /** Called when the cache lets the drawing go (its canvas is already emptied). */
+  dropped(): void;
 }
 
 /** Where to read a frame from: a surface and a source rectangle in its pixels. */
@@ -185,6 +196,11 @@ function offscreenHas2d(): boolean {
   return offscreen2d;
 }
 
+/**
+ * Offscreen canvases where they have a 2D context, else canvases of the page. Text written in an
+ * offscreen canvas picks the fonts the page's own canvas does; a canvas element outside the
+ * page picks its fallbacks without the page's language, so digits can come out in another font.
+ */
 export const defaultSurfaceFactory: SurfaceFactory = (w, h) => {
   if (offscreenHas2d()) return new OffscreenCanvas(w, h);
   const c = document.createElement("canvas");
@@ -193,12 +209,19 @@ export const defaultSurfaceFactory: SurfaceFactory = (w, h) => {
   return c;
 };
 
-function context2d(c: SurfaceCanvas): CanvasRenderingContext2D {
+export function context2d(c: SurfaceCanvas): CanvasRenderingContext2D {
   return c.getContext("2d") as CanvasRenderingContext2D;
+}
+
+/** A canvas set to no size gives its memory back at once instead of at collection. */
+function emptyCanvas(c: SurfaceCanvas): void {
+  c.width = 0;
+  c.height = 0;
 }
 
 export class FrameCache {
   private surfaces = new Map<SpriteFrame, Map<number, Surface>>();
+  private held = new Set<HeldSurface>();
   /** Surfaces drawn so far (a figure for benchmarks and leak checks). */
   drawn = 0;
   /** Bytes held by cached surfaces and their tinted copies. */
@@ -206,9 +229,14 @@ export class FrameCache {
   private frameNo = 0;
 
   constructor(
-    private readonly makeSurface: SurfaceFactory = defaultSurfaceFactory,
+    readonly makeSurface: SurfaceFactory = defaultSurfaceFactory,
     readonly budget = FRAME_CACHE_BYTES,
   ) {}
+
+  /** The number of the frame being drawn (counts nextFrame calls). */
+  get frame(): number {
+    return this.frameNo;
+  }
 
   /** Whether the frame covers its whole rectangle opaquely (see isOpaqueFrame). */
   isOpaque(frame: SpriteFrame): boolean {
@@ -225,6 +253,29 @@ export class FrameCache {
   clear(): void {
     this.surfaces = new Map();
     this.bytes = 0;
+    const held = [...this.held];
+    this.held.clear();
+    for (const h of held) h.dropped();
+  }
+
+  /** Keeps a drawing under the budget, counted as drawn this frame, until it goes or is released. */
+  hold(h: HeldSurface): void {
+    if (this.held.has(h)) return;
+    this.held.add(h);
+    this.bytes += h.bytes;
+    h.used = this.frameNo;
+  }
+
+  /** Marks a held drawing as drawn this frame. */
+  touch(h: HeldSurface): void {
+    h.used = this.frameNo;
+  }
+
+  /** Lets a held drawing go at once (its canvas is emptied). */
+  release(h: HeldSurface): void {
+    if (!this.held.delete(h)) return;
+    this.bytes -= h.bytes;
+    emptyCanvas(h.canvas);
   }
 
   /** The source of a frame shown at a scale (device pixels per unit), tinted when a colour is given. */
@@ -265,26 +316,40 @@ export class FrameCache {
     return s;
   }
 
-  /** Drops the least recently drawn surfaces (never this frame's) until well under the budget. */
+  /**
+   * Drops the least recently drawn surfaces and held drawings (never the last two frames') until
+   * well under the budget.
+   */
   private evict(): void {
-    const all: { frame: SpriteFrame; scale: number; s: Surface }[] = [];
+    const all: { used: number; drop: () => void }[] = [];
+    const old = this.frameNo - 1;
     for (const [frame, byScale] of this.surfaces)
-      for (const [scale, s] of byScale) if (s.used < this.frameNo - 1) all.push({ frame, scale, s });
-    all.sort((a, b) => a.s.used - b.s.used);
+      for (const [scale, s] of byScale)
+        if (s.used < old)
+          all.push({
+            used: s.used,
+            drop: () => {
+              byScale.delete(scale);
+              if (!byScale.size) this.surfaces.delete(frame);
+              this.bytes -= s.bytes;
+              emptyCanvas(s.canvas);
+              for (const t of s.tints.values()) emptyCanvas(t);
+            },
+          });
+    for (const h of this.held)
+      if (h.used < old)
+        all.push({
+          used: h.used,
+          drop: () => {
+            this.release(h);
+            h.dropped();
+          },
+        });
+    all.sort((a, b) => a.used - b.used);
     const target = this.budget * 0.75;
-    for (const { frame, scale, s } of all) {
+    for (const e of all) {
       if (this.bytes <= target) break;
-      const byScale = this.surfaces.get(frame)!;
-      byScale.delete(scale);
-      if (!byScale.size) this.surfaces.delete(frame);
-      this.bytes -= s.bytes;
-      // A canvas set to no size gives its memory back at once instead of at collection.
-      s.canvas.width = 0;
-      s.canvas.height = 0;
-      for (const t of s.tints.values()) {
-        t.width = 0;
-        t.height = 0;
-      }
+      e.drop();
     }
   }
 

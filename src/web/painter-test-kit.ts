@@ -2,6 +2,7 @@
  * Test stand-ins for the painters' browser objects: a 2D context that records what is asked of
  * it, and canvases made of those. Only tests import this file.
  */
+import { Color, type TextBlock } from "../engine";
 import type { SurfaceCanvas, SurfaceFactory } from "./frame-cache";
 
 export type Call = [string, ...unknown[]];
@@ -51,4 +52,20 @@ export function surfaces(opaque = false): { list: RecordedSurface[]; factory: Su
     return Object.assign(s, { getContext: () => ctx }) as unknown as SurfaceCanvas;
   };
   return { list, factory };
+}
+
+/** A text block of one plain white line (sans-serif, no outline), with the fields given. */
+export function textBlock(over: Partial<TextBlock> = {}): TextBlock {
+  return {
+    lines: [{ text: "得分 100", x: 0, y: 0, width: 20 }],
+    fontSize: 10,
+    fontFamily: "sans-serif",
+    bold: false,
+    italic: false,
+    color: new Color(255, 255, 255),
+    outlineColor: null,
+    outlineWidth: 0,
+    clip: null,
+    ...over,
+  };
 }

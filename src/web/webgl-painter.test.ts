@@ -5,7 +5,7 @@ import type { Painter, TextBlock } from "../engine/render/painter";
 import { RecordedDrawing } from "../engine/render/recorded-drawing";
 import { SpriteFrame } from "../engine/render/sprite-frame";
 import { ATLAS_SIZE, TextureStore } from "./gl-textures";
-import { type Call, surfaces } from "./painter-test-kit";
+import { type Call, surfaces, textBlock } from "./painter-test-kit";
 import { radialPolygon, WebGLPainter } from "./webgl-painter";
 
 /** A WebGL context that records its calls (vertex uploads copied, since the batch reuses its buffer). */
@@ -51,17 +51,7 @@ function setup(budget?: number, screen = 100) {
 const m = new Mat23(2, 0, 0, -2, 50, 80);
 
 function block(text: string): TextBlock {
-  return {
-    lines: [{ text, x: -20, y: -5, width: 40 }],
-    fontSize: 16,
-    fontFamily: "sans-serif",
-    bold: false,
-    italic: false,
-    color: new Color(255, 255, 255),
-    outlineColor: null,
-    outlineWidth: 0,
-    clip: null,
-  };
+  return textBlock({ lines: [{ text, x: -20, y: -5, width: 40 }], fontSize: 16 });
 }
 
 /** Calls a surface made for pictures received: how often text was rastered, say. */
