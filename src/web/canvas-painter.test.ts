@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Color, Mat23, Rect, SpriteFrame, sys, type TextBlock } from "../engine";
 import { CanvasPainter } from "./canvas-painter";
-import { FrameCache, pickScale } from "./frame-cache";
+import { FrameCache, HELD_FRAMES, pickScale } from "./frame-cache";
 
 import {
   type Call,
@@ -361,6 +361,10 @@ describe("labels' pictures", () => {
       [c, one],
     ]);
     expect(rasters()).toBe(4);
+    // Pictures not shown for HELD_FRAMES go whatever the budget (their label changed or left).
+    for (let i = 0; i < HELD_FRAMES + 64; i++) show([[c, one]]);
+    expect(cache.bytes).toBe(2_184);
+    expect(surfaces.map((s) => s.width)).toEqual([0, 0, 26, 0]);
     // Lost canvases (a context restored): every picture is written again.
     cache.clear();
     expect(cache.bytes).toBe(0);

@@ -28,6 +28,12 @@ const MAX_TINTS = 24;
 /** Bytes of cached surfaces the Canvas 2D painter keeps before the least recently used go. */
 export const FRAME_CACHE_BYTES = 48 * 1024 * 1024;
 
+/**
+ * Frames after which a held drawing not drawn since goes whatever the budget (a label's picture
+ * whose label has changed its text or left the screen), checked every 64 frames.
+ */
+export const HELD_FRAMES = 600;
+
 /** A cached copy up to this much larger than wanted is drawn scaled down rather than painted anew. */
 const REUSE_RANGE = 1.1;
 /** Sizes kept per frame before further sizes fall back to half-power-of-two steps. */
@@ -246,6 +252,8 @@ export class FrameCache {
   /** Starts a new frame of drawing (what this frame drew is kept over older drawings). */
   nextFrame(): void {
     this.frameNo++;
+    if ((this.frameNo & 63) === 0)
+      for (const h of this.held) if (h.used < this.frameNo - HELD_FRAMES) this.letGo(h);
     if (this.bytes > this.budget) this.evict();
   }
 
@@ -276,6 +284,11 @@ export class FrameCache {
     if (!this.held.delete(h)) return;
     this.bytes -= h.bytes;
     emptyCanvas(h.canvas);
+  }
+
+  private letGo(h: HeldSurface): void {
+    this.release(h);
+    h.dropped();
   }
 
   /** The source of a frame shown at a scale (device pixels per unit), tinted when a colour is given. */
@@ -340,10 +353,7 @@ export class FrameCache {
       if (h.used < old)
         all.push({
           used: h.used,
-          drop: () => {
-            this.release(h);
-            h.dropped();
-          },
+          drop: () => this.letGo(h),
         });
     all.sort((a, b) => a.used - b.used);
     const target = this.budget * 0.75;
