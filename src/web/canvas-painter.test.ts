@@ -250,6 +250,11 @@ describe("labels' pictures", () => {
       expect(p.x).toBeCloseTo(want.x, 9);
       expect(p.y).toBeCloseTo(want.y, 9);
     }
+    // A matrix off in its last bits, or a wobble of a few tenths of a percent, keeps the picture.
+    for (const k of [2 + 1e-15, 2.006, 1.995]) {
+      const calls = show([[b, new Mat23(k, 0, 0, -k, at.tx, at.ty)]]);
+      expect([direct(calls), copies(calls).length]).toEqual([0, 1]);
+    }
     expect(surfaces).toHaveLength(1);
     expect(rasters()).toBe(1);
     const ops = surfaces[0].calls.filter((c) => c[0] === "strokeText" || c[0] === "fillText");

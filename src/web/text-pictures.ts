@@ -4,7 +4,8 @@
  * device pixels, until its style or scale changes. The pictures are held under the frame
  * cache's byte budget, so the least recently shown go with its frames.
  *
- * A block gets a picture once it is shown a second frame at the same scale and style: text
+ * A block gets a picture once it is shown a second frame at the same scale (within half a
+ * percent) and style: text
  * that changes every frame (a running counter, a caption laid out anew each frame) and text
  * under a scale tween are written directly, as before, rather than rastered every frame. Text
  * turned, mirrored or skewed, and outlined text under a fade (its outline shows through its fill
@@ -20,6 +21,12 @@ const MAX_PICTURE = 2048;
 const MAX_PICTURE_AREA = 1024 * 1024;
 /** A picture whose pixel grid is this close to where the text sits is copied as it is. */
 const PHASE_TOLERANCE = 1 / 64;
+/**
+ * Scales this close count as one: a picture is copied 1:1 for text shown up to 0.5% larger or
+ * smaller than it was written (a fraction of a pixel on most labels), so a label that wobbles by
+ * a hair, or whose matrix differs in its last bits from frame to frame, keeps its picture.
+ */
+const SCALE_TOLERANCE = 0.005;
 
 /**
  * Writes a block's lines on the context's current transform, taken as text space (y down from
@@ -113,7 +120,7 @@ export class TextPictures {
       return null;
     }
     // Settled: shown in an earlier frame at this scale and style.
-    const settled = s.frame < frame && s.sig === sig && s.a === a && s.d === d;
+    const settled = s.frame < frame && s.sig === sig && sameScale(s.a, a) && sameScale(s.d, d);
     const still = s.tx === tx && s.ty === ty;
     s.sig = sig;
     s.a = a;
@@ -122,7 +129,7 @@ export class TextPictures {
     s.ty = ty;
     s.frame = frame;
     let p = s.pic;
-    const fits = p !== null && p.sig === sig && p.a === a && p.d === d;
+    const fits = p !== null && p.sig === sig && sameScale(p.a, a) && sameScale(p.d, d);
     if (!fits && !settled) return null;
     // A new picture, or one come to rest between the pixels it was written for: written where it is.
     if (!p || !fits || (settled && still && !(samePhase(p.fx, tx) && samePhase(p.fy, ty)))) {
@@ -198,6 +205,10 @@ export class TextPictures {
     this.cache.release(s.pic);
     s.pic = null;
   }
+}
+
+function sameScale(have: number, want: number): boolean {
+  return Math.abs(have - want) <= Math.abs(want) * SCALE_TOLERANCE;
 }
 
 /** Whether device position v sits on the pixel grid a picture was written for (fraction f). */
