@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { Color, Mat23, Rect, SpriteFrame, sys, type TextBlock } from "../engine";
 import { CanvasPainter } from "./canvas-painter";
 import { FrameCache, HELD_FRAMES, pickScale } from "./frame-cache";
-
 import {
   type Call,
   surfaces as makeSurfaces,
@@ -10,6 +9,7 @@ import {
   recordingContext,
   textBlock,
 } from "./painter-test-kit";
+import { REST_FRAMES } from "./text-pictures";
 
 function setup(budget?: number) {
   const main: Call[] = [];
@@ -290,9 +290,10 @@ describe("labels' pictures", () => {
     expect(rasters()).toBe(2);
   });
 
-  it("text under a scale tween, turned or faded with an outline is written directly every frame", () => {
+  it("text under a tween or a zoom, turned, or faded with an outline is written directly every frame", () => {
     const cases: { what: string; at: (i: number) => Mat23; alpha?: number; outline?: boolean }[] = [
       { what: "scale tween", at: (i) => new Mat23(1 + i / 10, 0, 0, -1 - i / 10, 50, 50) },
+      { what: "slow zoom", at: (i) => new Mat23(2 - i / 300, 0, 0, i / 300 - 2, 50, 50) },
       { what: "turned", at: () => new Mat23(0, 2, 2, 0, 50, 50) },
       { what: "mirrored", at: () => new Mat23(-2, 0, 0, -2, 50, 50) },
       { what: "outlined, faded", at: () => m, alpha: 0.5, outline: true },
@@ -328,10 +329,14 @@ describe("labels' pictures", () => {
       expect(Number.isInteger(copy[6])).toBe(true);
     }
     expect(rasters()).toBe(1);
-    // At rest at 51.2 for a second frame: written again at that fraction, and shown exactly there.
-    const copy = copies(show([[b, at(51.2)]]))[0];
+    // Moving every other frame (a camera at half the frame rate): copied, not written again.
+    for (const x of [51.5, 51.5, 51.8, 51.8, 52.1]) show([[b, at(x)]]);
+    expect(rasters()).toBe(1);
+    // At rest a few frames: written again at its fraction, and shown exactly where it is.
+    let copy: Call = ["none"];
+    for (let i = 0; i < REST_FRAMES; i++) copy = copies(show([[b, at(52.1)]]))[0];
     expect(rasters()).toBe(2);
-    expect(baseline(surfaces.at(-1)!.calls, copy).x).toBeCloseTo(51.2, 9);
+    expect(baseline(surfaces.at(-1)!.calls, copy).x).toBeCloseTo(52.1, 9);
   });
 
   it("keeps pictures under the frame cache's budget: the least recently shown go first", () => {

@@ -1,11 +1,11 @@
 /**
  * Labels' pictures for the Canvas 2D painter: a text block shown upright is written once into a
  * canvas of its own at its device scale and copied onto the screen from then on, on whole
- * device pixels, until its style or scale changes. The pictures are held under the frame
+ * device pixels, until its style or its scale (by more than half a percent) changes; one that
+ * comes to rest between the pixels it was written for is written again where it sits. The pictures are held under the frame
  * cache's byte budget, so the least recently shown go with its frames.
  *
- * A block gets a picture once it is shown a second frame at the same scale (within half a
- * percent) and style: text
+ * A block gets a picture once it is shown a second frame at the same scale and style: text
  * that changes every frame (a running counter, a caption laid out anew each frame) and text
  * under a scale tween are written directly, as before, rather than rastered every frame. Text
  * turned, mirrored or skewed, and outlined text under a fade (its outline shows through its fill
@@ -22,11 +22,17 @@ const MAX_PICTURE_AREA = 1024 * 1024;
 /** A picture whose pixel grid is this close to where the text sits is copied as it is. */
 const PHASE_TOLERANCE = 1 / 64;
 /**
- * Scales this close count as one: a picture is copied 1:1 for text shown up to 0.5% larger or
- * smaller than it was written (a fraction of a pixel on most labels), so a label that wobbles by
- * a hair, or whose matrix differs in its last bits from frame to frame, keeps its picture.
+ * A picture is copied 1:1 for text shown up to 0.5% larger or smaller than it was written (a
+ * fraction of a pixel on most labels), so a label that wobbles by a hair keeps its picture.
  */
 const SCALE_TOLERANCE = 0.005;
+/** Scales this close are one (matrices that differ in their last bits from frame to frame). */
+const SCALE_SAME = 1e-9;
+/**
+ * Frames a label stays put before its picture is written again at the fraction of a pixel it
+ * sits at (one moving every other frame, as under a camera at half the frame rate, is not).
+ */
+export const REST_FRAMES = 8;
 
 /**
  * Writes a block's lines on the context's current transform, taken as text space (y down from
@@ -96,6 +102,8 @@ interface Shown {
   tx: number;
   ty: number;
   frame: number;
+  /** Frames in a row it was shown at the same place. */
+  rest: number;
   pic: Picture | null;
 }
 
@@ -116,12 +124,14 @@ export class TextPictures {
     const sig = signature(block);
     const s = this.shown.get(block);
     if (!s) {
-      this.shown.set(block, { sig, a, d, tx, ty, frame, pic: null });
+      this.shown.set(block, { sig, a, d, tx, ty, frame, rest: 0, pic: null });
       return null;
     }
-    // Settled: shown in an earlier frame at this scale and style.
-    const settled = s.frame < frame && s.sig === sig && sameScale(s.a, a) && sameScale(s.d, d);
-    const still = s.tx === tx && s.ty === ty;
+    // Settled: shown in an earlier frame at this scale and style (not under a tween).
+    const later = s.frame < frame;
+    const settled = later && s.sig === sig && near(s.a, a, SCALE_SAME) && near(s.d, d, SCALE_SAME);
+    if (s.tx !== tx || s.ty !== ty) s.rest = 0;
+    else if (later) s.rest++;
     s.sig = sig;
     s.a = a;
     s.d = d;
@@ -129,10 +139,12 @@ export class TextPictures {
     s.ty = ty;
     s.frame = frame;
     let p = s.pic;
-    const fits = p !== null && p.sig === sig && sameScale(p.a, a) && sameScale(p.d, d);
+    const fits =
+      p !== null && p.sig === sig && near(p.a, a, SCALE_TOLERANCE) && near(p.d, d, SCALE_TOLERANCE);
     if (!fits && !settled) return null;
     // A new picture, or one come to rest between the pixels it was written for: written where it is.
-    if (!p || !fits || (settled && still && !(samePhase(p.fx, tx) && samePhase(p.fy, ty)))) {
+    const rested = settled && s.rest >= REST_FRAMES;
+    if (!p || !fits || (rested && !(samePhase(p.fx, tx) && samePhase(p.fy, ty)))) {
       p = this.write(s, block, m);
       if (!p) return null;
     }
@@ -207,8 +219,8 @@ export class TextPictures {
   }
 }
 
-function sameScale(have: number, want: number): boolean {
-  return Math.abs(have - want) <= Math.abs(want) * SCALE_TOLERANCE;
+function near(have: number, want: number, tolerance: number): boolean {
+  return Math.abs(have - want) <= Math.abs(want) * tolerance;
 }
 
 /** Whether device position v sits on the pixel grid a picture was written for (fraction f). */
