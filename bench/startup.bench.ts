@@ -26,7 +26,8 @@ const AGREE = "Canvas/privacy/privacyApk/agreeBotton";
 const START = "Canvas/startButton";
 const HOME_BUTTON = "Canvas/Home/btn_shaoNao";
 
-const SLOW_RUNS = 5;
+/** Slow walks of each build; STARTUP_RUNS=<n> takes more on a busy machine. */
+const SLOW_RUNS = Math.max(1, Number(process.env.STARTUP_RUNS) || 5);
 const RUNS = 5;
 const NODE_RUNS = 20;
 

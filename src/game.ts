@@ -112,7 +112,7 @@ export async function prefetchModes(): Promise<void> {
     try {
       await loadMode(entry);
     } catch (err) {
-      log.warn(`mode ${entry.name} did not load ahead:`, err);
+      log.warn(`${MODE_ENTRIES.includes(entry) ? "mode" : "part"} ${entry.name} did not load ahead:`, err);
     }
   }
 }
