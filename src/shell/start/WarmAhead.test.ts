@@ -4,6 +4,7 @@
  */
 import { describe, expect, it } from "vitest";
 import { director, view } from "../../engine";
+import { App } from "../../platform/config/startup";
 import { type Drawn, drawnItems } from "../../testing";
 import { freshRun } from "../../testing/game-run";
 import { global } from "../global";
@@ -20,7 +21,7 @@ const key = (d: Drawn) =>
 const pictures = (items: Drawn[]) => items.filter((d) => d.kind === "frame");
 
 describe("the warm-up during the privacy wait", () => {
-  it("draws the start, loading and Home scenes' pictures off screen at their sizes, runs none of their hooks, shows nothing new", async () => {
+  it("draws the next scenes' pictures off screen at their sizes, runs none of their hooks, shows nothing new", async () => {
     const h = freshRun();
     await h.loadScene("vembaLogin");
     h.tap(AGREE);
@@ -34,6 +35,8 @@ describe("the warm-up during the privacy wait", () => {
       // Built ahead, never run: Home's load hooks would publish its controller and start the gift timer.
       expect(HomeManage).toBeNull();
       expect(global.onLineAwardTime).toBeUndefined();
+      // The consent window agrees as it loads; built ahead, it has not.
+      expect(h.storage.getItem(`agreement-${App.storageName}`)).toBeNull();
       h.frames(1);
     }
     const firstFrames: string[] = [];

@@ -1,9 +1,9 @@
 /**
  * Puts the privacy panel's fixed wait to use: once the panel has gone (the start scene loads a
- * second later), the scenes that follow are laid out once, one a frame, and their pictures drawn
- * far off screen, so that their first frames find the text widths measured and the pictures
- * painted. The scenes built here never join the running tree: none of their hooks run, and
- * nothing of them is seen.
+ * second later), the scenes and windows that follow are laid out once, one a frame, and their
+ * pictures drawn far off screen, so that their first frames find the text widths measured and
+ * the pictures painted. What is built here never joins the running tree: none of its hooks run,
+ * and nothing of it is seen.
  */
 import { Component, Node, SizeMode, Sprite } from "../../engine";
 
@@ -50,7 +50,7 @@ export class WarmAhead extends Component {
   static cname = "WarmAhead";
   /** The node whose end starts the warm-up: the privacy panel, destroyed by the agree. */
   trigger: Node | null = null;
-  /** Builders of the scenes that follow, in the order they come. */
+  /** Builders of the scenes (or windows) that follow, in the order they come. */
   scenes: (() => Node)[] = [];
   private layer: Node | null = null;
   private next = 0;

@@ -3,6 +3,7 @@
  * the warm-up that prepares the next scenes during the wait after the agree.
  */
 import { Canvas, Node, Scene } from "../../engine";
+import { buildAgreementWindow } from "../../platform/consent/AgreementWindowPrefab";
 import { makeLabel, makeSprite } from "../../uikit/ui";
 import { buildPrivacyPanel, PRIVACY_TEXTS } from "../../vembaAdsetPortrait/vembaTS/privacyAPanel";
 import { vembaLogin } from "../../vembaAdsetPortrait/vembaTS/vembaLogin";
@@ -34,8 +35,9 @@ export function buildVembaLoginScene(): Scene {
   makeLabel("registration", PRIVACY_TEXTS.registration, canvas, { y: -570, size: 20, color: "#f3f0ff" });
   makeLabel("company", PRIVACY_TEXTS.company, canvas, { y: -600, size: 20, color: "#f3f0ff" });
   const panel = buildPrivacyPanel("privacy", canvas, { withDisagree: true });
+  // The consent window opens (and closes at once) in the loading scene, before Home.
   const warm = canvas.addComponent(WarmAhead);
   warm.trigger = panel;
-  warm.scenes = [buildVembaStartScene, buildGameLoadScene, buildHomeScene];
+  warm.scenes = [buildVembaStartScene, buildGameLoadScene, buildAgreementWindow, buildHomeScene];
   return scene;
 }
