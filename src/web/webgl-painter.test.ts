@@ -114,6 +114,11 @@ describe("the WebGL painter", () => {
     expect(rastered(list, "fillText")).toBe(4);
     show(b, new Mat23(2.15, 0, 0, -2.15, 50, 80));
     expect(rastered(list, "fillText")).toBe(5);
+    // Scales that differ in their last bits, as reached through different parents, each held
+    // for a few frames: the same picture, rastered once.
+    const c = block("第 4 关");
+    for (let i = 0; i < 4; i++) show(c, new Mat23(0.4, 0, 0, i % 2 ? -0.4 : -0.39999999999999997, 50, 80), 3);
+    expect(rastered(list, "fillText")).toBe(6);
   });
 
   it("keeps the picture of a vector drawing rebuilt alike every frame, and redraws it when it changes", () => {
