@@ -259,6 +259,9 @@ describe("labels' pictures", () => {
     expect(rasters()).toBe(1);
     const ops = surfaces[0].calls.filter((c) => c[0] === "strokeText" || c[0] === "fillText");
     expect(ops.map((c) => c[0])).toEqual(["strokeText", "fillText"]);
+    // Held at the wobbled scale a few frames, it is written again at that scale.
+    for (let i = 0; i <= REST_FRAMES; i++) show([[b, new Mat23(2.006, 0, 0, -2.006, at.tx, at.ty)]]);
+    expect(rasters()).toBe(2);
   });
 
   it.each([

@@ -29,8 +29,9 @@ const SCALE_TOLERANCE = 0.005;
 /** Scales this close are one (matrices that differ in their last bits from frame to frame). */
 const SCALE_SAME = 1e-9;
 /**
- * Frames a label stays put before its picture is written again at the fraction of a pixel it
- * sits at (one moving every other frame, as under a camera at half the frame rate, is not).
+ * Frames a label stays put before its picture is written again at the fraction of a pixel and
+ * the scale it sits at (one moving every other frame, as under a camera at half the frame rate,
+ * is not).
  */
 export const REST_FRAMES = 8;
 
@@ -130,7 +131,7 @@ export class TextPictures {
     // Settled: shown in an earlier frame at this scale and style (not under a tween).
     const later = s.frame < frame;
     const settled = later && s.sig === sig && near(s.a, a, SCALE_SAME) && near(s.d, d, SCALE_SAME);
-    if (s.tx !== tx || s.ty !== ty) s.rest = 0;
+    if (s.tx !== tx || s.ty !== ty || !settled) s.rest = 0;
     else if (later) s.rest++;
     s.sig = sig;
     s.a = a;
@@ -142,9 +143,12 @@ export class TextPictures {
     const fits =
       p !== null && p.sig === sig && near(p.a, a, SCALE_TOLERANCE) && near(p.d, d, SCALE_TOLERANCE);
     if (!fits && !settled) return null;
-    // A new picture, or one come to rest between the pixels it was written for: written where it is.
-    const rested = settled && s.rest >= REST_FRAMES;
-    if (!p || !fits || (rested && !(samePhase(p.fx, tx) && samePhase(p.fy, ty)))) {
+    // A new picture, or one come to rest off the pixels or the scale it was written for: written
+    // where it is.
+    const off =
+      p &&
+      !(samePhase(p.fx, tx) && samePhase(p.fy, ty) && near(p.a, a, SCALE_SAME) && near(p.d, d, SCALE_SAME));
+    if (!p || !fits || (s.rest >= REST_FRAMES && off)) {
       p = this.write(s, block, m);
       if (!p) return null;
     }
