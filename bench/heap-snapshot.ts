@@ -15,7 +15,6 @@ export interface HeapGraph {
   edgeTo: Uint32Array;
   edgeName: string[];
   edgeWeak: Uint8Array;
-  name: string[];
 }
 
 export async function takeHeapSnapshot(cdp: CDPSession): Promise<string> {
@@ -63,14 +62,12 @@ export function parseHeapSnapshot(json: string): HeapGraph {
     edgeTo: new Uint32Array(raw.edges.length / ef),
     edgeName: new Array(raw.edges.length / ef),
     edgeWeak: new Uint8Array(raw.edges.length / ef),
-    name: new Array(count),
   };
   let e = 0;
   for (let i = 0; i < count; i++) {
     const o = i * nf;
     const type = nodeTypes[raw.nodes[o + nType]];
     const name = raw.strings[raw.nodes[o + nName]];
-    g.name[i] = name;
     g.group[i] =
       type === "object" || type === "native"
         ? // A scope's "@id" names an object V8 may make anew, which would split one group in two.
