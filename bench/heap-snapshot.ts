@@ -1,7 +1,8 @@
 /**
- * Heap snapshots of a page through its DevTools session, and what they tell about growth: the
- * objects still alive in a later snapshot that were made after an earlier one (ids are stable
- * within one page), grouped by constructor, with a path from the roots to one of each group.
+ * Heap snapshots of a page through its DevTools session, and what they tell about growth: live
+ * objects counted by constructor, and what holds the objects of a group (compared between two
+ * snapshots of one page, the holder whose count grows is where growth hangs). Object ids do not
+ * tell new objects from old ones here: a new object can take a dead one's id with its address.
  */
 import type { CDPSession } from "playwright-core";
 
