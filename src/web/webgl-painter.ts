@@ -43,6 +43,39 @@ const PICTURE_REUSE = 1.15;
 const GROWTH_ROOM = 2;
 /** ... unless that makes it wider or taller than this (device pixels). */
 const GROWTH_MAX_PX = 1024;
+/**
+ * Pictures by what they show: a text block or a drawing (held weakly, so a label of a scene left
+ * is not kept alive by its picture), or a string naming a path.
+ */
+class PictureTable {
+  private readonly byObject = new WeakMap<object, Picture>();
+  private readonly byName = new Map<string, Picture>();
+
+  get(key: unknown): Picture | undefined {
+    return typeof key === "object" && key !== null ? this.byObject.get(key) : this.byName.get(String(key));
+  }
+
+  set(key: unknown, pic: Picture): void {
+    if (typeof key === "object" && key !== null) this.byObject.set(key, pic);
+    else this.byName.set(String(key), pic);
+  }
+
+  /**
+   * What the texture store calls when the room of `pic`'s picture goes. It holds no object key:
+   * the picture is only marked gone, and painted again if its owner is drawn again.
+   */
+  forgetter(key: unknown, pic: Picture): (at: Placed) => void {
+    if (typeof key === "object" && key !== null)
+      return (at) => {
+        if (pic.at === at) pic.at = null;
+      };
+    const name = String(key);
+    return (at) => {
+      if (this.byName.get(name) === pic && pic.at === at) this.byName.delete(name);
+    };
+  }
+}
+
 /** Scales kept per shared drawing. */
 const SHARED_SCALES = 4;
 
@@ -205,7 +238,7 @@ export class WebGLPainter implements Painter {
   private height = 0;
   private frames = new Map<SpriteFrame, FrameSizes>();
   private readonly source: FrameSource = { e: null as unknown as FrameEntry, sx: 0, sy: 0, sw: 0, sh: 0 };
-  private pictures = new Map<unknown, Picture>();
+  private pictures = new PictureTable();
   private shared = new Map<string, SharedPictures>();
   private backdrops = new WeakMap<CachedDrawing, { key: string; rects: PlainRect[] | null }>();
   private clips: Clip[] = [];
@@ -240,7 +273,7 @@ export class WebGLPainter implements Painter {
     this.batch = new GLBatch(this.gl);
     this.store = new TextureStore(this.gl, this.budget);
     this.frames = new Map();
-    this.pictures = new Map();
+    this.pictures = new PictureTable();
     this.shared = new Map();
     this.width = 0;
     this.lost = false;
@@ -577,9 +610,7 @@ export class WebGLPainter implements Painter {
         this.pictures.set(key, pic);
       }
       const kept = pic;
-      const forget = (at: Placed) => {
-        if (this.pictures.get(key) === kept && kept.at === at) this.pictures.delete(key);
-      };
+      const forget = this.pictures.forgetter(key, kept);
       kept.at = this.rasterInto(kept.at, region ?? bounds, rasterA, rasterD, upright, paint, forget);
       kept.sig = sig;
       kept.region = region;
