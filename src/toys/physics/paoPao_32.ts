@@ -4,8 +4,11 @@
  * box meets its own, it goes back to the gun's pool. One that has left the screen for good goes
  * back at once: nobody could see it, and thousands of them would be kept moving for nothing.
  */
-import { type Collider, Component, random } from "../../engine";
+import { type Collider, Component, Rect, random } from "../../engine";
 import type { paoPaoGunScript } from "./paoPaoGunScript";
+
+/** Each bubble's world box, worked out into one rectangle (thousands of bubbles test it a frame). */
+const box = new Rect();
 
 export class paoPao_32 extends Component {
   static cname = "paoPao_32";
@@ -37,7 +40,7 @@ export class paoPao_32 extends Component {
       return;
     }
     const finger = this.gun?.fingerRect;
-    if (finger && finger.width > 0 && finger.intersects(n.getBoundingBoxToWorld())) this.onDieEvent();
+    if (finger && finger.width > 0 && finger.intersects(n.getBoundingBoxToWorld(box))) this.onDieEvent();
     else if (this.gun && this.goneForGood(this.gun.sight, dt)) this.onDieEvent();
   }
 
