@@ -3,12 +3,13 @@
  * drawing component to a painter with its node's transform and inherited opacity. Each camera
  * draws the nodes it covers; with no camera the screen shows the world one to one.
  */
+import type { Component } from "../component";
 import { director } from "../director";
 import { Mat23 } from "../math";
 import type { Node } from "../node";
 import { type CameraLike, view } from "../view";
 import type { Painter } from "./painter";
-import { isChildClipper, RenderComponent } from "./render-component";
+import { type ChildClipper, isChildClipper, RenderComponent } from "./render-component";
 
 export interface RenderStats {
   nodes: number;
@@ -50,39 +51,56 @@ function drawNode(
   p: Painter,
   stats: RenderStats,
 ): void {
-  if (!n.activeInHierarchy) return;
+  if (!n._activeInHierarchy) return;
   const alpha = parentAlpha * (n._opacity / 255);
   if (alpha <= 0) return;
   stats.nodes++;
-  const mine = !cam || cam.covers(n);
   let clipped = false;
   const comps = n._components;
-  // The node's matrix is worked out only when one of its components draws or clips: many
-  // nodes carry only scripts and colliders (or are drawn by a parent in one pass).
-  let placed = false;
-  for (let i = 0; i < comps.length; i++) {
-    const c = comps[i];
-    if (!c._live) continue;
-    const draws = mine && c instanceof RenderComponent;
-    const clips = !draws && isChildClipper(c);
-    if (!draws && !clips) continue;
-    if (!placed) {
-      p.beginNode?.(n);
-      Mat23.multiply(tmp, base, n.getWorldMatrix());
-      placed = true;
-    }
-    p.setTransform(tmp);
-    if (clips) {
-      if (!clipped) p.save();
-      c.beginClip(p);
-      clipped = true;
-    } else {
-      p.setAlpha(alpha);
-      c.render(p);
-      stats.draws++;
+  if (comps.length) {
+    const mine = !cam || cam.covers(n);
+    // The node's matrix is worked out only when one of its components draws or clips: many
+    // nodes carry only scripts and colliders (or are drawn by a parent in one pass).
+    let placed = false;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (!c._live) continue;
+      const role = roleOf(c);
+      if (role === 0) continue;
+      const draws = mine && (role & DRAWS) !== 0;
+      const clips = !draws && (role & CLIPS) !== 0;
+      if (!draws && !clips) continue;
+      if (!placed) {
+        p.beginNode?.(n);
+        Mat23.multiply(tmp, base, n.getWorldMatrix());
+        placed = true;
+      }
+      p.setTransform(tmp);
+      if (clips) {
+        if (!clipped) p.save();
+        (c as unknown as ChildClipper).beginClip(p);
+        clipped = true;
+      } else {
+        p.setAlpha(alpha);
+        (c as RenderComponent).render(p);
+        stats.draws++;
+      }
     }
   }
   const kids = n._children;
   for (let i = 0; i < kids.length; i++) drawNode(kids[i], alpha, base, cam, p, stats);
   if (clipped) p.restore();
+}
+
+const DRAWS = 1;
+const CLIPS = 2;
+
+/** What a component does for the renderer (draws, clips its node's children), found once: it is its class's. */
+function roleOf(c: Component): number {
+  let role = c._renderRole;
+  if (role < 0) {
+    role = (c instanceof RenderComponent ? DRAWS : 0) | (isChildClipper(c) ? CLIPS : 0);
+    c._renderRole = role;
+  }
+  return role;
 }
