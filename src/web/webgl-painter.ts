@@ -154,28 +154,65 @@ function cssColorParser(makeSurface: SurfaceFactory): (css: string) => [number, 
 class FrameSizes extends Map<number, FrameEntry> {
   lastWanted = Number.NaN;
   lastScale = 1;
+  /** Scales picked for sizes asked since the scales kept last changed (many sprites share a frame). */
+  private picked = new Map<number, number>();
   override set(scale: number, e: FrameEntry): this {
-    this.lastWanted = Number.NaN;
+    this.changed();
     return super.set(scale, e);
   }
   override delete(scale: number): boolean {
-    this.lastWanted = Number.NaN;
+    this.changed();
     return super.delete(scale);
+  }
+  private changed(): void {
+    this.lastWanted = Number.NaN;
+    // `picked` is made in a field initializer, after the constructor's first set() calls.
+    this.picked?.clear();
+    frameSizeChanges++;
   }
   pick(wanted: number): number {
     // The search reads the size to 1/1024 anyway; a turning sprite's size wobbles below that.
     const w = Math.round(wanted * 1024) / 1024;
     if (w !== this.lastWanted) {
-      this.lastScale = pickScale(this.keys(), w);
+      let scale = this.picked.get(w);
+      if (scale === undefined) {
+        scale = pickScale(this.keys(), w);
+        if (this.picked.size >= PICKS_KEPT) this.picked.clear();
+        this.picked.set(w, scale);
+      }
+      this.lastScale = scale;
       this.lastWanted = w;
     }
     return this.lastScale;
   }
 }
 
+/** Sizes whose picked scale a frame remembers (under scale tweens they are ever new). */
+const PICKS_KEPT = 4096;
+/** Bumped whenever any frame's kept scales change: a frame source worked out before may be stale. */
+let frameSizeChanges = 0;
+
+/** What the last frame source was worked out for. */
+interface SourceAsk {
+  frame: SpriteFrame | null;
+  root: SpriteFrame | null;
+  w: number;
+  h: number;
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  frameNo: number;
+  changes: number;
+  revision: number;
+  found: FrameSource | null;
+}
+
 /** Where a frame's pixels lie in its texture (one object, filled afresh for each drawing). */
 interface FrameSource {
   e: FrameEntry;
+  /** The frame the pixels were painted from (the sheet of a cut). */
+  root: SpriteFrame;
   sx: number;
   sy: number;
   sw: number;
@@ -191,7 +228,32 @@ export class WebGLPainter implements Painter {
   private width = 0;
   private height = 0;
   private frames = new Map<SpriteFrame, FrameSizes>();
-  private readonly source: FrameSource = { e: null as unknown as FrameEntry, sx: 0, sy: 0, sw: 0, sh: 0 };
+  private readonly source: FrameSource = {
+    e: null as unknown as FrameEntry,
+    root: null as unknown as SpriteFrame,
+    sx: 0,
+    sy: 0,
+    sw: 0,
+    sh: 0,
+  };
+  /** Sprites of one frame at one size under one transform (a batch drawing many) find it once. */
+  private readonly asked: SourceAsk = {
+    frame: null,
+    root: null,
+    w: 0,
+    h: 0,
+    a: 0,
+    b: 0,
+    c: 0,
+    d: 0,
+    frameNo: -1,
+    changes: -1,
+    revision: -1,
+    found: null,
+  };
+  /** The last tint and opacity packed into a vertex colour (r, g, b, alpha), and the colour. */
+  private readonly tint = [Number.NaN, Number.NaN, Number.NaN, Number.NaN];
+  private tintRgba = 0;
   private pictures = new Map<unknown, Picture>();
   private shared = new Map<string, SharedPictures>();
   private backdrops = new WeakMap<CachedDrawing, { key: string; rects: PlainRect[] | null }>();
@@ -227,6 +289,7 @@ export class WebGLPainter implements Painter {
     this.batch = new GLBatch(this.gl);
     this.store = new TextureStore(this.gl, this.budget);
     this.frames = new Map();
+    frameSizeChanges++;
     this.pictures = new Map();
     this.shared = new Map();
     this.width = 0;
@@ -367,7 +430,7 @@ export class WebGLPainter implements Painter {
    * half the cost to a software rasterizer), smoothly otherwise. Atlas pages stay smooth.
    */
   private filterFor(t: GLTexture, snapped: boolean): void {
-    if (t.nearest === snapped || this.store.pages.some((p) => p.texture === t)) return;
+    if (t.nearest === snapped || t.atlas) return;
     if (this.batch.holds(t.tex)) this.batch.flush();
     this.store.setNearest(t, snapped);
   }
@@ -389,11 +452,55 @@ export class WebGLPainter implements Painter {
   }
 
   private tintColor(tint: Color | null): number {
-    return tint ? packColor(tint.r, tint.g, tint.b, this.alpha) : packColor(255, 255, 255, this.alpha);
+    // Sprites drawn one after another mostly share a tint (or none) and an opacity.
+    const r = tint ? tint.r : 255;
+    const g = tint ? tint.g : 255;
+    const b = tint ? tint.b : 255;
+    const t = this.tint;
+    if (r !== t[0] || g !== t[1] || b !== t[2] || this.alpha !== t[3]) {
+      t[0] = r;
+      t[1] = g;
+      t[2] = b;
+      t[3] = this.alpha;
+      this.tintRgba = packColor(r, g, b, this.alpha);
+    }
+    return this.tintRgba;
   }
 
   /** The texture and pixel rectangle of a frame shown at the current transform over w x h units. */
   private frameSource(frame: SpriteFrame, w: number, h: number): FrameSource | null {
+    const m = this.m;
+    const k = this.asked;
+    if (
+      k.frame === frame &&
+      k.w === w &&
+      k.h === h &&
+      k.a === m.a &&
+      k.b === m.b &&
+      k.c === m.c &&
+      k.d === m.d &&
+      k.frameNo === this.store.frameNo &&
+      k.changes === frameSizeChanges &&
+      k.revision === k.root?.revision
+    )
+      return k.found;
+    const found = this.findSource(frame, w, h);
+    k.frame = frame;
+    k.w = w;
+    k.h = h;
+    k.a = m.a;
+    k.b = m.b;
+    k.c = m.c;
+    k.d = m.d;
+    k.frameNo = this.store.frameNo;
+    k.changes = frameSizeChanges;
+    k.root = found ? found.root : null;
+    k.revision = k.root ? k.root.revision : -1;
+    k.found = found;
+    return found;
+  }
+
+  private findSource(frame: SpriteFrame, w: number, h: number): FrameSource | null {
     // Most frames are whole pictures, not cuts of a sheet: no need to walk up to the root.
     const cut = frame.sheet ? rootOf(frame) : null;
     const root = cut ? cut.root : frame;
@@ -405,6 +512,7 @@ export class WebGLPainter implements Painter {
     const fh = cut ? frame.rect.height : root.height;
     const src = this.source;
     src.e = e;
+    src.root = root;
     src.sx = e.x + (cut ? cut.ox * kx : 0);
     src.sy = e.y + (cut ? cut.oy * ky : 0);
     src.sw = Math.max(1, fw * kx);
