@@ -27,8 +27,6 @@ export abstract class Component {
   _live = false;
   _toDestroy = false;
   _destroyed = false;
-  /** Whether the renderer draws it or clips with it (found on first use; -1 until then). */
-  _renderRole = -1;
 
   onLoad?(): void;
   start?(): void;

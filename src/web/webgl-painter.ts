@@ -154,8 +154,6 @@ function cssColorParser(makeSurface: SurfaceFactory): (css: string) => [number, 
 class FrameSizes extends Map<number, FrameEntry> {
   lastWanted = Number.NaN;
   lastScale = 1;
-  /** Scales picked for sizes asked since the scales kept last changed (many sprites share a frame). */
-  private picked = new Map<number, number>();
   override set(scale: number, e: FrameEntry): this {
     this.changed();
     return super.set(scale, e);
@@ -166,29 +164,19 @@ class FrameSizes extends Map<number, FrameEntry> {
   }
   private changed(): void {
     this.lastWanted = Number.NaN;
-    // `picked` is made in a field initializer, after the constructor's first set() calls.
-    this.picked?.clear();
     frameSizeChanges++;
   }
   pick(wanted: number): number {
     // The search reads the size to 1/1024 anyway; a turning sprite's size wobbles below that.
     const w = Math.round(wanted * 1024) / 1024;
     if (w !== this.lastWanted) {
-      let scale = this.picked.get(w);
-      if (scale === undefined) {
-        scale = pickScale(this.keys(), w);
-        if (this.picked.size >= PICKS_KEPT) this.picked.clear();
-        this.picked.set(w, scale);
-      }
-      this.lastScale = scale;
+      this.lastScale = pickScale(this.keys(), w);
       this.lastWanted = w;
     }
     return this.lastScale;
   }
 }
 
-/** Sizes whose picked scale a frame remembers (under scale tweens they are ever new). */
-const PICKS_KEPT = 4096;
 /** Bumped whenever any frame's kept scales change: a frame source worked out before may be stale. */
 let frameSizeChanges = 0;
 

@@ -3,13 +3,12 @@
  * drawing component to a painter with its node's transform and inherited opacity. Each camera
  * draws the nodes it covers; with no camera the screen shows the world one to one.
  */
-import type { Component } from "../component";
 import { director } from "../director";
 import { Mat23 } from "../math";
 import type { Node } from "../node";
 import { type CameraLike, view } from "../view";
 import type { Painter } from "./painter";
-import { type ChildClipper, isChildClipper, RenderComponent } from "./render-component";
+import { isChildClipper, RenderComponent } from "./render-component";
 
 export interface RenderStats {
   nodes: number;
@@ -65,10 +64,8 @@ function drawNode(
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if (!c._live) continue;
-      const role = roleOf(c);
-      if (role === 0) continue;
-      const draws = mine && (role & DRAWS) !== 0;
-      const clips = !draws && (role & CLIPS) !== 0;
+      const draws = mine && c instanceof RenderComponent;
+      const clips = !draws && isChildClipper(c);
       if (!draws && !clips) continue;
       if (!placed) {
         p.beginNode?.(n);
@@ -78,11 +75,11 @@ function drawNode(
       p.setTransform(tmp);
       if (clips) {
         if (!clipped) p.save();
-        (c as unknown as ChildClipper).beginClip(p);
+        c.beginClip(p);
         clipped = true;
       } else {
         p.setAlpha(alpha);
-        (c as RenderComponent).render(p);
+        c.render(p);
         stats.draws++;
       }
     }
@@ -90,17 +87,4 @@ function drawNode(
   const kids = n._children;
   for (let i = 0; i < kids.length; i++) drawNode(kids[i], alpha, base, cam, p, stats);
   if (clipped) p.restore();
-}
-
-const DRAWS = 1;
-const CLIPS = 2;
-
-/** What a component does for the renderer (draws, clips its node's children), found once: it is its class's. */
-function roleOf(c: Component): number {
-  let role = c._renderRole;
-  if (role < 0) {
-    role = (c instanceof RenderComponent ? DRAWS : 0) | (isChildClipper(c) ? CLIPS : 0);
-    c._renderRole = role;
-  }
-  return role;
 }
