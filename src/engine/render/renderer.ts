@@ -55,6 +55,7 @@ function drawNode(
   if (alpha <= 0) return;
   stats.nodes++;
   let clipped = false;
+  let walk = true;
   const comps = n._components;
   if (comps.length) {
     const mine = !cam || cam.covers(n);
@@ -81,10 +82,11 @@ function drawNode(
         p.setAlpha(alpha);
         c.render(p);
         stats.draws++;
+        if (c.drawsChildren) walk = false;
       }
     }
   }
   const kids = n._children;
-  for (let i = 0; i < kids.length; i++) drawNode(kids[i], alpha, base, cam, p, stats);
+  if (walk) for (let i = 0; i < kids.length; i++) drawNode(kids[i], alpha, base, cam, p, stats);
   if (clipped) p.restore();
 }
