@@ -3,6 +3,7 @@ import {
   browserAvailable,
   drag,
   findNode,
+  frameCount,
   type GamePage,
   nodeText,
   shot,
@@ -57,11 +58,20 @@ describe.runIf(enabled)("the dragon arena in chromium", () => {
     await waitFrames(game.page, 5);
     // Drag up and to the right from the lower middle of the screen; the swarm keeps the heading.
     const start = await worldPosition(game.page, SWARM);
+    const framesBefore = await frameCount(game.page);
     await drag(game.page, { x: 180, y: 560 }, { x: 240, y: 490 });
     await game.page.waitForTimeout(1500);
     const steered = await worldPosition(game.page, SWARM);
-    expect(steered!.x - start!.x).toBeGreaterThan(30);
-    expect(steered!.y - start!.y).toBeGreaterThan(30);
+    // What to look at if the swarm did not move: frames run, the swarm's state, the last logs.
+    const why = JSON.stringify({
+      from: start,
+      to: steered,
+      frames: (await frameCount(game.page)) - framesBefore,
+      swarm: await findNode(game.page, SWARM),
+      logs: (await game.page.evaluate(() => window.__game!.logs())).slice(-12),
+    });
+    expect(steered!.x - start!.x, why).toBeGreaterThan(30);
+    expect(steered!.y - start!.y, why).toBeGreaterThan(30);
     // Held for frames, not wall time: on a loaded machine one long frame could take the key's
     // press and release together.
     await game.page.keyboard.down("ArrowUp");

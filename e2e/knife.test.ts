@@ -1,12 +1,15 @@
 import { describe, expect, it } from "vitest";
 import {
   browserAvailable,
+  findNode,
+  frameCount,
   nodeText,
   shot,
   tapNode,
   unexpectedErrors,
   useBrowser,
   waitForScene,
+  waitFrames,
   walkToHome,
   worldPosition,
 } from "./browser";
@@ -34,18 +37,28 @@ describe.runIf(enabled)("the knife arena in chromium", () => {
     await game.page.waitForTimeout(800);
     await shot(game, "knife-battle");
     const before = await worldPosition(game.page, "Canvas/World/GameScene/Player");
-    // Hold a finger and move it up and to the right: the ring opens and the planet runs.
+    const framesBefore = await frameCount(game.page);
+    // Hold a finger and move it up and to the right: the ring opens and the planet runs. Held
+    // for frames, not wall time, so a loaded machine's long frames still give it the same run.
     await game.page.mouse.move(180, 500);
     await game.page.mouse.down();
     await game.page.mouse.move(230, 440, { steps: 4 });
-    await game.page.waitForTimeout(1200);
+    await waitFrames(game.page, 72);
     await shot(game, "knife-steering");
     await game.page.mouse.up();
-    await game.page.waitForTimeout(400);
+    await waitFrames(game.page, 24);
     const after = await worldPosition(game.page, "Canvas/World/GameScene/Player");
+    // What to look at if the planet did not move: frames run, the planet's state, the last logs.
+    const why = JSON.stringify({
+      from: before,
+      to: after,
+      frames: (await frameCount(game.page)) - framesBefore,
+      player: await findNode(game.page, "Canvas/World/GameScene/Player"),
+      logs: (await game.page.evaluate(() => window.__game!.logs())).slice(-12),
+    });
     // The camera follows the planet, so its place in the arena, not on the page, shows the run.
-    expect(after!.x - before!.x).toBeGreaterThan(40);
-    expect(after!.y - before!.y).toBeGreaterThan(40);
+    expect(after!.x - before!.x, why).toBeGreaterThan(40);
+    expect(after!.y - before!.y, why).toBeGreaterThan(40);
     expect(Number(await nodeText(game.page, "Canvas/UI/Clock/Time"))).toBeLessThan(151);
     expect(unexpectedErrors(game.errors)).toEqual([]);
   }, 90_000);

@@ -39,8 +39,21 @@ const TAU = Math.PI * 2;
 const MAX_TEXTURE = 4096;
 /** A picture rastered within this ratio of the shown size is reused while the size keeps changing. */
 const PICTURE_REUSE = 1.15;
+/** A picture growing under a tween is rastered this much larger than shown, to grow into. */
+const GROWTH_ROOM = 2;
+/** ... unless that makes it wider or taller than this (device pixels). */
+const GROWTH_MAX_PX = 1024;
 /** Scales kept per shared drawing. */
 const SHARED_SCALES = 4;
+
+/**
+ * A picture of `px` pixels rastered at scale `have` comes out within half a pixel of its size at
+ * `want`: the same picture. Scales reached through different parents differ in their last bits
+ * (0.4 against 0.39999999999999997), and a tween that ends leaves such crumbs too.
+ */
+function sameSize(have: number, want: number, px: number): boolean {
+  return have === want || Math.abs(have - want) * px < 0.5 * Math.abs(have);
+}
 
 type FillSpec =
   | { kind: "radial"; start: number; sweep: number }
@@ -631,16 +644,28 @@ export class WebGLPainter implements Painter {
       if (!region) return null;
     }
     let pic = this.pictures.get(key);
+    let rasterA = la;
+    let rasterD = ld;
     let fresh =
       !pic?.at || pic.sig !== sig || (needed !== null && !(pic.region && inside(needed, pic.region)));
     if (!fresh && pic?.at) {
       const at = pic.at;
-      const exact = at.la === la && at.ld === ld;
-      const settled = pic.wantA === la && pic.wantD === ld;
-      const near = (have: number, want: number) => have < want * PICTURE_REUSE && want < have * PICTURE_REUSE;
+      const exact = sameSize(at.la, la, at.pw) && sameSize(at.ld, ld, at.ph);
+      const settled = sameSize(pic.wantA, la, at.pw) && sameSize(pic.wantD, ld, at.ph);
+      const near = (have: number, want: number) =>
+        (have < want * PICTURE_REUSE && want < have * PICTURE_REUSE) ||
+        (have >= want && have < want * GROWTH_ROOM * PICTURE_REUSE);
       const close = near(at.la, la) && near(-at.ld, -ld);
       // A size still changing (under a tween) reuses a close picture; one that has stopped gets its own.
       fresh = !exact && (settled || !close);
+      // Growing past the picture kept, it is rastered with room to grow into, so a pop-in
+      // rasters a few times instead of every frame.
+      const roomy =
+        Math.max(bounds.width * Math.abs(la), bounds.height * Math.abs(ld)) * GROWTH_ROOM <= GROWTH_MAX_PX;
+      if (fresh && !settled && region === null && Math.abs(la) > Math.abs(at.la) && roomy) {
+        rasterA = la * GROWTH_ROOM;
+        rasterD = ld * GROWTH_ROOM;
+      }
     }
     if (fresh) {
       if (!pic) {
@@ -651,7 +676,7 @@ export class WebGLPainter implements Painter {
       const forget = (at: Placed) => {
         if (this.pictures.get(key) === kept && kept.at === at) this.pictures.delete(key);
       };
-      kept.at = this.rasterInto(kept.at, region ?? bounds, la, ld, upright, paint, forget);
+      kept.at = this.rasterInto(kept.at, region ?? bounds, rasterA, rasterD, upright, paint, forget);
       kept.sig = sig;
       kept.region = region;
     }
@@ -765,18 +790,21 @@ export class WebGLPainter implements Painter {
     upright: boolean,
   ): { c: number[]; snapped: boolean; backdrop: boolean } {
     const m = this.m;
-    const lx0 = -pic.ox / pic.la;
-    const lx1 = (pw - pic.ox) / pic.la;
-    const lyTop = -pic.oy / pic.ld;
-    const lyBottom = (ph - pic.oy) / pic.ld;
     const frac = (v: number) => v - Math.floor(v);
     const near = (a: number, b: number) => Math.abs(a - b) < 1 / 8 || Math.abs(a - b) > 7 / 8;
     const backdrop = pw * ph > this.width * this.height * 0.75;
     const snapped =
       upright &&
-      pic.la === m.a &&
-      pic.ld === m.d &&
+      sameSize(pic.la, m.a, pw) &&
+      sameSize(pic.ld, m.d, ph) &&
       (backdrop || (near(frac(m.tx), frac(pic.ox)) && near(frac(m.ty), frac(pic.oy))));
+    // Copied pixel for pixel, it spans exactly its pixels at the scale shown.
+    const la = snapped ? m.a : pic.la;
+    const ld = snapped ? m.d : pic.ld;
+    const lx0 = -pic.ox / la;
+    const lx1 = (pw - pic.ox) / la;
+    const lyTop = -pic.oy / ld;
+    const lyBottom = (ph - pic.oy) / ld;
     let dx = 0;
     let dy = 0;
     if (snapped) {
@@ -890,7 +918,7 @@ export class WebGLPainter implements Painter {
     }
     const asked = `${la},${ld}`;
     if (!kept.asked.includes(asked)) kept.asked.push(asked);
-    let pic = kept.pics.find((p) => p.la === la && p.ld === ld);
+    let pic = kept.pics.find((p) => sameSize(p.la, la, p.pw) && sameSize(p.ld, ld, p.ph));
     if (!pic && !kept.askedBefore.includes(asked)) {
       const near = (have: number, want: number) => have < want * PICTURE_REUSE && want < have * PICTURE_REUSE;
       pic = kept.pics.find((p) => near(p.la, la) && near(-p.ld, -ld));

@@ -25,6 +25,8 @@ export const GUIDE_FRAME = "knife_guide";
 export const MARK_FRAME = "knife_mark";
 export const JOY_BASE_FRAME = "knife_joy_base";
 export const JOY_DOT_FRAME = "knife_joy_dot";
+/** A background star, drawn at several times the size it is shown so it stays round. */
+export const STAR_FRAME = "knife_star";
 /** The pictures that the other-game icon cycles through. */
 export const OTHER_GAME_FRAMES = ["knife_other_game_0", "knife_other_game_1"];
 
@@ -227,6 +229,7 @@ export function defineKnifeArt(): void {
   defineFrame(JOY_DOT_FRAME, 30, 30, (ctx, w, h) =>
     circle(ctx, w / 2, h / 2, w / 2, "rgba(255,255,255,0.85)"),
   );
+  defineFrame(STAR_FRAME, 32, 32, (ctx, w, h) => circle(ctx, w / 2, h / 2, w / 2, "rgb(220,220,255)"));
   for (let level = 1; level <= 7; level++) {
     defineFrame(TIER_FRAME(level), 100, 100, (ctx, w, h) => {
       const colours = ["#b87333", "#c0c0c0", "#ffd700", "#7fdbff", "#b9f2ff", "#c77dff", "#ff4d6d"];

@@ -32,7 +32,7 @@ import { SoundManager } from "../core/SoundManager";
 import { Clock } from "../util/Clock";
 import { MovieClip } from "../util/MovieClip";
 import { Quake } from "../util/Quake";
-import { GUIDE_FRAME, JOY_BASE_FRAME, JOY_DOT_FRAME, KNIFE_FRAME, TIER_FRAME } from "./art";
+import { GUIDE_FRAME, JOY_BASE_FRAME, JOY_DOT_FRAME, KNIFE_FRAME, STAR_FRAME, TIER_FRAME } from "./art";
 import { CameraFollow } from "./CameraFollow";
 import { GameScene } from "./GameScene";
 import { Guide } from "./Guide";
@@ -89,7 +89,10 @@ function buildSoundManager(): Node {
   return root;
 }
 
-/** Deep space with a faint grid, so movement reads at a glance. */
+/**
+ * Deep space with a faint grid, so movement reads at a glance. The sky and its grid lines are
+ * plain rectangles and the stars small sprites, so a painter never has to raster the whole field.
+ */
 function buildBackground(parent: Node): Node {
   const n = makeNode("Bg", parent);
   const g = n.addComponent(Graphics);
@@ -98,24 +101,20 @@ function buildBackground(parent: Node): Node {
   g.fillColor = new Color(14, 10, 38, 255);
   g.rect(-w / 2, -h / 2, w, h);
   g.fill();
-  g.strokeColor = new Color(40, 34, 90, 255);
-  g.lineWidth = 3;
-  for (let x = -w / 2; x <= w / 2; x += 200) {
-    g.moveTo(x, -h / 2);
-    g.lineTo(x, h / 2);
-  }
-  for (let y = -h / 2; y <= h / 2; y += 200) {
-    g.moveTo(-w / 2, y);
-    g.lineTo(w / 2, y);
-  }
-  g.stroke();
-  g.fillColor = new Color(220, 220, 255, 255);
-  for (let i = 0; i < 260; i++) {
-    const x = ((i * 7919) % w) - w / 2;
-    const y = ((i * 104729) % h) - h / 2;
-    g.circle(x, y, 2 + (i % 3));
-  }
+  g.fillColor = new Color(40, 34, 90, 255);
+  const line = 3;
+  for (let x = -w / 2; x <= w / 2; x += 200) g.rect(x - line / 2, -h / 2, line, h);
+  for (let y = -h / 2; y <= h / 2; y += 200) g.rect(-w / 2, y - line / 2, w, line);
   g.fill();
+  for (let i = 0; i < 260; i++) {
+    const r = 2 + (i % 3);
+    makeSprite(`star${i}`, STAR_FRAME, n, {
+      x: ((i * 7919) % w) - w / 2,
+      y: ((i * 104729) % h) - h / 2,
+      w: 2 * r,
+      h: 2 * r,
+    });
+  }
   return n;
 }
 

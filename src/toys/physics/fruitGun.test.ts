@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   audioEngine,
   collisionManager,
@@ -17,7 +17,7 @@ import type { Harness } from "../../testing";
 import { cutFruitEffect } from "./cutFruitEffect";
 import { guoZhiEffect } from "./guoZhiEffect";
 import { paoPao_32 } from "./paoPao_32";
-import { BATCH, paoPaoGunScript } from "./paoPaoGunScript";
+import { BATCH, MAX_FLYING, paoPaoGunScript } from "./paoPaoGunScript";
 import { atPhysicsHome, openPhysicsToy } from "./physics.fixture";
 import { juiceFrame } from "./physicsArt";
 import { cutFruitPath, GUO_ZHI_PATH } from "./physicsPrefabs";
@@ -320,6 +320,27 @@ describe("bubble gun (level 32)", () => {
     h.frames(1);
     expect(placed.map((b) => b.parent !== null)).toEqual(cases.map((c) => !c.pops));
     h.touchEnd(id, h.screenPointOf(level));
+  });
+
+  it("a long spray on a 100 Hz screen keeps no more bubbles flying than 60 Hz shows", async () => {
+    const h = await atPhysicsHome();
+    const { level, gun } = await openGun(h);
+    // Nothing is let go early for being off the screen, so only the cap holds the count.
+    const seen = vi.spyOn(paoPao_32.prototype, "goneForGood").mockReturnValue(false);
+    try {
+      h.frame = 1 / 100;
+      const id = h.touchStart(trigger(level));
+      let most = 0;
+      for (let i = 0; i < 500; i++) {
+        h.frames(1);
+        most = Math.max(most, gun.muzzleList!.childrenCount);
+      }
+      h.touchEnd(id, trigger(level));
+      // Uncapped, a batch every 0.01 s for 3 s would be 4,800.
+      expect(most).toBe(MAX_FLYING);
+    } finally {
+      seen.mockRestore();
+    }
   });
 
   it("a full spray keeps alive only bubbles that can still be seen; those let go early never come back", async () => {

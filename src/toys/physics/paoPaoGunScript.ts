@@ -1,7 +1,9 @@
 /**
  * `paoPaoGunScript`: the bubble gun. Holding the trigger sprays 16 bubbles a batch, a batch every
  * 0.01 s at most once a frame, with a looped sound; the finger pops the bubbles it meets. Bubbles
- * are pooled: once the pool has grown nothing more is made.
+ * are pooled: once the pool has grown nothing more is made. No more are kept flying than a 60 Hz
+ * screen shows at full spray (a batch a frame for a bubble's 3 s): a 100 Hz screen, which fires
+ * a batch every 0.01 s, would otherwise keep two thirds more, drawn in the same cloud.
  */
 import {
   audioEngine,
@@ -24,6 +26,8 @@ import { GUN_BUBBLE_SIZE } from "./physicsPrefabs";
 
 export const BATCH = 16;
 export const TRIGGER_ANGLE = -20;
+/** The most bubbles in the air at once: a batch a frame at 60 Hz for a bubble's 3 s of life. */
+export const MAX_FLYING = BATCH * 60 * 3;
 
 export class paoPaoGunScript extends Component {
   static cname = "paoPaoGunScript";
@@ -158,6 +162,7 @@ export class paoPaoGunScript extends Component {
   shoot(): Node | null {
     const muzzle = this.muzzleList;
     if (!muzzle) return null;
+    if (muzzle.childrenCount >= MAX_FLYING) return null;
     let bubble = this.enemyPool.get();
     if (!bubble && this.paopao) bubble = instantiate(this.paopao);
     if (!bubble) return null;
