@@ -167,6 +167,14 @@ function cssColorParser(makeSurface: SurfaceFactory): (css: string) => [number, 
 class FrameSizes extends Map<number, FrameEntry> {
   lastWanted = Number.NaN;
   lastScale = 1;
+  /**
+   * Sizes asked and the scales picked for them, by the size in 1/1024ths (its low bits), for a
+   * frame that many sprites show at sizes of their own: made once many sizes are asked in a frame.
+   */
+  private askedSizes: Float64Array | null = null;
+  private pickedScales: Float64Array | null = null;
+  private misses = 0;
+  private missFrame = -1;
   override set(scale: number, e: FrameEntry): this {
     this.changed();
     return super.set(scale, e);
@@ -177,18 +185,42 @@ class FrameSizes extends Map<number, FrameEntry> {
   }
   private changed(): void {
     this.lastWanted = Number.NaN;
+    // The picks depend on the scales kept. (The field is set after the constructor's set calls.)
+    this.askedSizes?.fill(Number.NaN);
     frameSizeChanges++;
   }
-  pick(wanted: number): number {
+  /** The scale to show a frame at for a wanted one, in painter frame `frameNo`. */
+  pick(wanted: number, frameNo: number): number {
     // The search reads the size to 1/1024 anyway; a turning sprite's size wobbles below that.
-    const w = Math.round(wanted * 1024) / 1024;
-    if (w !== this.lastWanted) {
-      this.lastScale = pickScale(this.keys(), w);
-      this.lastWanted = w;
+    const steps = Math.round(wanted * 1024);
+    const w = steps / 1024;
+    if (w === this.lastWanted) return this.lastScale;
+    const slot = steps & (PICK_SLOTS - 1);
+    const asked = this.askedSizes;
+    let scale: number;
+    if (asked && asked[slot] === w) scale = this.pickedScales![slot];
+    else {
+      scale = pickScale(this.keys(), w);
+      if (asked) {
+        asked[slot] = w;
+        this.pickedScales![slot] = scale;
+      } else if (frameNo !== this.missFrame) {
+        this.missFrame = frameNo;
+        this.misses = 1;
+      } else if (++this.misses >= PICK_SLOTS_AFTER) {
+        this.askedSizes = new Float64Array(PICK_SLOTS).fill(Number.NaN);
+        this.pickedScales = new Float64Array(PICK_SLOTS);
+      }
     }
-    return this.lastScale;
+    this.lastScale = scale;
+    this.lastWanted = w;
+    return scale;
   }
 }
+
+/** Sizes a frame remembers its picked scale for (a power of two), once this many are asked in a frame. */
+const PICK_SLOTS = 1024;
+const PICK_SLOTS_AFTER = 32;
 
 /** Bumped whenever any frame's kept scales change: a frame source worked out before may be stale. */
 let frameSizeChanges = 0;
@@ -393,7 +425,7 @@ export class WebGLPainter implements Painter {
       byScale = new FrameSizes();
       this.frames.set(root, byScale);
     }
-    const scale = byScale.pick(wanted);
+    const scale = byScale.pick(wanted, this.store.frameNo);
     let e = byScale.get(scale);
     if (e?.kept && e.revision !== root.revision) {
       e.revision = root.revision;
