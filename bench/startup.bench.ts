@@ -12,6 +12,8 @@
  * step, the fixed wait, and the time the walk itself took to tap (a player's reaction, not the
  * game's); the goal figure is the game's own share: launch to Home tappable, less the fixed wait
  * and the time spent waiting for the taps. The wall-clock figure with the taps stays beside it.
+ * STARTUP_COMPARE=<dist folder> walks another build in turn with this one; STARTUP_RUNS=<n> sets
+ * how many slow walks each build gets (5 by default).
  */
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, rendererQuery, serveDist } from "../e2e/browser";
@@ -26,7 +28,8 @@ const AGREE = "Canvas/privacy/privacyApk/agreeBotton";
 const START = "Canvas/startButton";
 const HOME_BUTTON = "Canvas/Home/btn_shaoNao";
 
-const SLOW_RUNS = 5;
+/** Slow walks of each build; STARTUP_RUNS=<n> takes more on a busy machine. */
+const SLOW_RUNS = Math.max(1, Number(process.env.STARTUP_RUNS) || 5);
 const RUNS = 5;
 const NODE_RUNS = 20;
 

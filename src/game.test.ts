@@ -25,11 +25,13 @@ import * as globals from "./shell/globals";
 import { num_tuiSong, setNumTuiSong, setStopTimeTeHui, stopTime_teHui } from "./shell/home/teHuiState";
 import { AssMgr, SoundMgr } from "./shell/managers/Utils";
 import { setToGameCeSuo, toGame_ceSuo } from "./shell/pickers/toGame_ceSuo";
+import { LATER_POPUP_PATHS } from "./shell/popupPaths";
 import { nowMainModelName, setNowMainModelName } from "./shell/popups/RewardPushScript";
 import { StorageInfo } from "./shell/StorageInfo";
+import { LATER_PREFABS } from "./shell/shellLaterModule";
 import * as coinUi from "./shell/widgets/coin_ui";
 import { createHarness } from "./testing";
-import { ALL_MODES } from "./testing/game-run";
+import { ALL_MODES, ALL_PARTS } from "./testing/game-run";
 import { G, setG } from "./toilet/G";
 import { isHaveHint, setHaveHint } from "./toys/kit/kitLinks";
 import { levelManage, setLevelManage } from "./toys/levelManage";
@@ -116,13 +118,13 @@ describe("the composition root", () => {
   it("one reset puts every module's run-time values back to their start values", () => {
     createHarness();
     resetGame();
-    installGame({ loaded: ALL_MODES });
+    installGame({ loaded: ALL_PARTS });
     const start = STATE.map(([, , read]) => read());
     for (const [, dirty] of STATE) dirty();
     const unchanged = STATE.filter(([, , read], i) => isDeepStrictEqual(read(), start[i]));
     expect(unchanged.map(([name]) => name)).toEqual([]);
     resetGame();
-    installGame({ loaded: ALL_MODES });
+    installGame({ loaded: ALL_PARTS });
     const kept = STATE.filter(([, , read], i) => !isDeepStrictEqual(read(), start[i]));
     expect(kept.map(([name]) => name)).toEqual([]);
   });
@@ -147,6 +149,10 @@ describe("the composition root", () => {
       director.registerScene = register;
     }
     expect(registered).toEqual(entries);
+  });
+
+  it("the shell's later part registers exactly the popups the first download announces", () => {
+    expect(LATER_PREFABS.map(([path]) => path).sort()).toEqual([...LATER_POPUP_PATHS].sort());
   });
 
   it("names each part once, lower layers first", () => {

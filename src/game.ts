@@ -19,6 +19,7 @@ import { hostSetupOf } from "./platform/hostSetup";
 import { platformModule } from "./platform/platformModule";
 import { puzzlesEntry } from "./puzzles/puzzlesEntry";
 import { gameLoadBuild } from "./shell/gameLoadBuild";
+import { shellLaterEntry } from "./shell/shellLaterEntry";
 import { shellModule } from "./shell/shellModule";
 import { toiletEntry } from "./toilet/toiletEntry";
 import { toysEntry } from "./toys/toysEntry";
@@ -45,6 +46,12 @@ export const GAME_MODULES: readonly GameModule[] = [
   shellModule,
 ];
 
+/**
+ * The first screens' parts that Home's first frame does not need (the shell's popups and
+ * pickers): each loads when first asked for, and first of all once Home is on screen.
+ */
+export const LATER_ENTRIES: readonly LazyGameModule[] = [shellLaterEntry];
+
 /** The modes: each loads when one of its scenes is first asked for. */
 export const MODE_ENTRIES: readonly LazyGameModule[] = [
   toysEntry,
@@ -55,7 +62,7 @@ export const MODE_ENTRIES: readonly LazyGameModule[] = [
   knifeEntry,
 ];
 
-/** The modes whose code is in, by name; they stay for the process, as their modules do. */
+/** The later parts and modes whose code is in, by name; they stay for the process, as their modules do. */
 const loadedModes = new Map<string, GameModule>();
 /** Loads in flight, so two scenes of one mode load it once. */
 const loadingModes = new Map<string, Promise<GameModule>>();
@@ -96,21 +103,22 @@ function installMode(entry: LazyGameModule): void {
 }
 
 /**
- * Loads every mode not yet in, one after another, so that a later tap opens it without waiting
- * for its code; a mode that fails to load is logged and loads again when its scene is asked for.
+ * Loads every later part and mode not yet in, one after another (the popups first: they are
+ * what Home's buttons open), so that a later tap opens them without waiting for their code; a
+ * part that fails to load is logged and loads again when it is asked for.
  */
 export async function prefetchModes(): Promise<void> {
-  for (const entry of MODE_ENTRIES) {
+  for (const entry of [...LATER_ENTRIES, ...MODE_ENTRIES]) {
     try {
       await loadMode(entry);
     } catch (err) {
-      log.warn(`mode ${entry.name} did not load ahead:`, err);
+      log.warn(`${MODE_ENTRIES.includes(entry) ? "mode" : "part"} ${entry.name} did not load ahead:`, err);
     }
   }
 }
 
 export interface InstallOptions {
-  /** Modes already loaded (the headless tests import them), installed at once. */
+  /** Later parts and modes already loaded (the headless tests import them), installed at once. */
   loaded?: readonly GameModule[];
 }
 
@@ -118,10 +126,11 @@ export interface InstallOptions {
 export function installGame(opts: InstallOptions = {}): void {
   for (const m of opts.loaded ?? []) if (!loadedModes.has(m.name)) loadedModes.set(m.name, m);
   for (const m of GAME_MODULES) m.install?.();
+  for (const e of LATER_ENTRIES) installMode(e);
   for (const e of MODE_ENTRIES) installMode(e);
 }
 
-/** Puts every run-time value of every part, and of every mode loaded so far, back to its start. */
+/** Puts every run-time value of every part, and of every later part and mode loaded so far, back to its start. */
 export function resetGame(): void {
   for (const m of GAME_MODULES) m.reset?.();
   for (const m of loadedModes.values()) m.reset?.();

@@ -1,9 +1,10 @@
 /**
- * The modes as the page loads them: no mode code is in until one of its scenes is asked for
- * (this file imports no mode, so each load below is the mode's first; the fetch ahead runs last).
+ * The modes and the shell's popups as the page loads them: no mode code is in until one of its
+ * scenes is asked for, no popup code until a popup is (this file imports neither, so each load
+ * below is the first; the fetch ahead runs last).
  */
 import { describe, expect, it, vi } from "vitest";
-import { director } from "./engine";
+import { director, resources } from "./engine";
 import { installGame, MODE_ENTRIES, prefetchModes, resetGame, startGame } from "./game";
 import { mergeRun } from "./merge/mergeRunState";
 import { MERGE_SCENE } from "./merge/paths";
@@ -11,7 +12,9 @@ import { PlatformList } from "./platform/config/PlatformList";
 import { adapterFactoryFor } from "./platform/PlatformAdapter";
 import { gameLoadBuild } from "./shell/gameLoadBuild";
 import { setToGameCeSuo, toGame_ceSuo } from "./shell/pickers/toGame_ceSuo";
+import { GET_COIN_WINDOW_PATH, LATER_POPUP_PATHS } from "./shell/popupPaths";
 import { createHarness, type Harness } from "./testing";
+import { walkToHome } from "./testing/game-run";
 import { G1_SCENE, G2_SCENE } from "./toilet/paths";
 
 /** Runs frames until `pred` holds, waiting in real time: a mode's code takes a while to load. */
@@ -27,6 +30,21 @@ async function untilLoaded(h: Harness, pred: () => boolean): Promise<void> {
 }
 
 describe("lazy modes", () => {
+  it("Home's popups asked for before their code is in open once it comes, in the order asked", async () => {
+    const h = createHarness();
+    resetGame();
+    installGame();
+    await walkToHome(h);
+    expect(resources.has(GET_COIN_WINDOW_PATH)).toBe(false);
+    h.tap("Canvas/Home/btn_coin");
+    h.tap("Canvas/Home/buttons/btn_signHolder/btn_sign");
+    await untilLoaded(h, () => !!h.tryFind("Canvas/signWindow"));
+    const popups = h.find("Canvas").children.filter((c) => c.zIndex === 99);
+    expect(popups.map((c) => c.name)).toEqual(["getCoinWindow", "signWindow"]);
+    expect(h.find("Canvas/signWindow/panel").active).toBe(true);
+    expect(h.errors.filter((l) => l.tag === "popups")).toEqual([]);
+  });
+
   it("a mode's code loads when its scene is first asked for, and its reset joins the list", async () => {
     const h = createHarness();
     resetGame();
@@ -66,11 +84,12 @@ describe("lazy modes", () => {
     resetGame();
   });
 
-  it("fetched ahead, every mode's scenes are plain ones", async () => {
+  it("fetched ahead, every mode's scenes are plain ones and every popup is in", async () => {
     createHarness();
     resetGame();
     installGame();
     await prefetchModes();
     for (const e of MODE_ENTRIES) for (const s of e.scenes) expect(director.isSceneLazy(s), s).toBe(false);
+    for (const p of LATER_POPUP_PATHS) expect(resources.has(p), p).toBe(true);
   });
 });

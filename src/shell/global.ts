@@ -27,6 +27,7 @@ import { type TemplateHost, templateHost } from "../host/template";
 import type { MiniGameHost, QuickGameHost } from "../host/types";
 import type { AudioSourceScript } from "./AudioSourceScript";
 import { isAllowShake } from "./globals";
+import { whenPrefabCodeIn } from "./laterPrefabs";
 
 const log = createLogger("global");
 
@@ -142,9 +143,14 @@ export class GlobalVariable {
   /**
    * Opens a popup prefab once under the running scene's `Canvas`. The check runs when the load
    * completes, so two calls in one frame make one copy; `callBack` is on the node before the
-   * popup's load hook runs.
+   * popup's load hook runs. A popup whose code is still on its way opens once it has come, after
+   * the popups asked for before it.
    */
   LoadPrefabData(path: string, callBack?: unknown): void {
+    whenPrefabCodeIn(path, () => this.openPrefab(path, callBack));
+  }
+
+  private openPrefab(path: string, callBack: unknown): void {
     resources.load(path, Prefab, (err, prefab) => {
       if (err || !(prefab instanceof Prefab)) return;
       const canvas = director.getScene()?.getChildByName("Canvas");

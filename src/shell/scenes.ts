@@ -13,20 +13,12 @@ import { defineHomeFrames } from "./art/homeArt";
 import { defineStartFrames } from "./art/startArt";
 import { buildGameLoadScene } from "./GameLoadScene";
 import { defineGiftFrames } from "./gift/giftArt";
-import { buildTeHuiWindow } from "./gift/teHuiWindowPrefab";
-import { LEVEL_PICKER, MODE_LIST, TEHUI_WINDOW, TOILET_GRID } from "./home/HomeManage";
 import { buildHomeScene } from "./home/HomeScene";
-import { buildLevelPicker } from "./pickers/levelPickerPrefab";
-import { buildModeList } from "./pickers/modeListPrefab";
-import { definePickerFrames } from "./pickers/pickerArt";
-import { buildToiletGrid } from "./pickers/toiletGridPrefab";
-import { registerShellPopups } from "./popups";
-import { definePopupFrames } from "./popups/popupArt";
-import { buildSignWindow, SIGN_WINDOW_PATH } from "./sign/signWindowPrefab";
 import { registerShellSounds } from "./sounds/registerShellSounds";
 import { buildVembaLoginScene } from "./start/vembaLoginScene";
 import { buildVembaStartScene } from "./start/vembaStartScene";
 import { installVibrationSwitch } from "./vibrationSwitch";
+import { registerPrefabs, SHELL_WIDGET_PREFABS } from "./widgets/shellWidgets";
 import { defineWidgetFrames } from "./widgets/widgetArt";
 
 const PREFABS: readonly [string, () => Node][] = [
@@ -34,22 +26,20 @@ const PREFABS: readonly [string, () => Node][] = [
   [AGREEMENT_WINDOW_PATH, buildAgreementWindow],
   [AGREEMENT_BUTTON_PATH, buildAgreementButton],
   [LOGOUT_WINDOW_PATH, buildLogoutWindow],
-  [SIGN_WINDOW_PATH, buildSignWindow],
-  [MODE_LIST, buildModeList],
-  [TOILET_GRID, buildToiletGrid],
-  [LEVEL_PICKER, buildLevelPicker],
-  [TEHUI_WINDOW, buildTeHuiWindow],
 ];
 
-const HOME_ASSETS = [CANVAS_COUNTDOWN_PATH, IN_GAME_PRIVACY_PATH, SIGN_WINDOW_PATH];
+/**
+ * Home's preload: the countdown prefab and the consent windows its privacy buttons open. The
+ * sign-in window, which Home opens first on a later visit, comes with the popups after Home's
+ * first frame, so the walk counts the agreement window in its place.
+ */
+const HOME_ASSETS = [CANVAS_COUNTDOWN_PATH, IN_GAME_PRIVACY_PATH, AGREEMENT_WINDOW_PATH];
 
-/** Registers the shell's scenes, prefabs, popups and sounds (a path registered once stays). */
+/** Registers the shell's scenes, first prefabs and sounds (a path registered once stays). */
 export function registerShellScenes(): void {
   defineStartFrames();
   defineHomeFrames();
   defineWidgetFrames();
-  definePickerFrames();
-  definePopupFrames();
   defineGiftFrames();
   installVibrationSwitch();
   registerShellSounds();
@@ -59,7 +49,6 @@ export function registerShellScenes(): void {
   // Home's preload walks the prefabs it opens first, so the loading screen shows its progress.
   director.registerScene("Home", { build: buildHomeScene, assets: HOME_ASSETS });
   for (const [path, build] of PREFABS) if (!resources.has(path)) resources.registerPrefab(path, build);
-  // The shared reward popups ("prefabs/UI/getCoinWindow" among them) and the coin flight, which
-  // the modes' scenes use.
-  registerShellPopups();
+  // The coin flights and platform widgets; the popups are the later part's (shellLaterModule.ts).
+  registerPrefabs(SHELL_WIDGET_PREFABS);
 }

@@ -1,6 +1,7 @@
 /**
  * The shell as the composition root installs and resets it: the first screens, Home and its
- * prefabs, the shared popups and sounds, and every run-wide value the shell keeps.
+ * prefabs, the shared sounds and widgets, and every run-wide value the shell keeps (its popups
+ * are the later part, shellLaterModule.ts).
  */
 import type { GameModule } from "../engine";
 import { resetAudios } from "./Audios";
@@ -9,9 +10,9 @@ import { resetGameLoadBuild } from "./gameLoadBuild";
 import { resetGlobal } from "./global";
 import { resetGlobals } from "./globals";
 import { resetTeHuiState } from "./home/teHuiState";
+import { resetLaterPrefabs } from "./laterPrefabs";
 import { resetManagers } from "./managers/Utils";
 import { resetToGameCeSuo } from "./pickers/toGame_ceSuo";
-import { setNowMainModelName } from "./popups/RewardPushScript";
 import { resetStorageInfo } from "./StorageInfo";
 import { registerShellScenes } from "./scenes";
 import { resetCoinCounter } from "./widgets/coin_ui";
@@ -29,7 +30,7 @@ export const shellModule: GameModule = {
     resetGameLoadBuild();
     resetManagers();
     resetToGameCeSuo();
-    setNowMainModelName("");
+    resetLaterPrefabs();
     resetCoinCounter();
   },
 };

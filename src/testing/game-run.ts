@@ -12,6 +12,7 @@ import { registerHostAdapters } from "../platform/adapters";
 import type { PlatformList } from "../platform/config/PlatformList";
 import { puzzlesModule } from "../puzzles/puzzlesModule";
 import { gameLoadBuild } from "../shell/gameLoadBuild";
+import { shellLaterModule } from "../shell/shellLaterModule";
 import { toiletModule } from "../toilet/toiletModule";
 import { toysModule } from "../toys/toysModule";
 import { createHarness, type Harness, type HarnessOptions } from "./harness";
@@ -25,13 +26,15 @@ export interface RunOptions extends HarnessOptions {
 
 /** Every mode, loaded up front: a headless run switches scenes without waiting for code. */
 export const ALL_MODES = [toysModule, dragonModule, toiletModule, mergeModule, puzzlesModule, knifeModule];
+/** The modes and the shell's later part (its popups): a popup opens without waiting for code. */
+export const ALL_PARTS = [shellLaterModule, ...ALL_MODES];
 
 export function freshRun(opts: RunOptions = {}): Harness {
   const h = createHarness(opts);
   resetGame();
   if (opts.channel) hosts.requestedChannel = opts.channel;
   if (opts.platform !== undefined) gameLoadBuild.platform = opts.platform;
-  installGame({ loaded: ALL_MODES });
+  installGame({ loaded: ALL_PARTS });
   registerHostAdapters();
   return h;
 }

@@ -4,12 +4,13 @@
  */
 import type { Node } from "../../engine";
 import { addClick, makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../../uikit/ui";
+import { TEHUI_WINDOW_PATH } from "../popupPaths";
 import { makeWindowFrame } from "../popups/windowFrame";
 import { VideoIconShowScript } from "../widgets/VideoIconShowScript";
 import { GIFT_FRAMES } from "./giftArt";
 import { teHuiScript } from "./teHuiScript";
 
-export const TEHUI_WINDOW_PATH = "prefabs/UI/teHuiWindow";
+export { TEHUI_WINDOW_PATH };
 
 export function buildTeHuiWindow(): Node {
   const { root, panel } = makeWindowFrame("teHuiWindow", {

@@ -21,17 +21,20 @@ import { Step } from "../../platform/Step";
 import { global } from "../global";
 import { ensureGlobal, setClickLevel, setHomeManage, setNowChooseLevel, setNowChooseModel } from "../globals";
 import { modelInfoEntry } from "../pickers/pickerRecord";
+import {
+  GET_COIN_WINDOW_PATH as COIN_WINDOW,
+  LEVEL_PICKER_PATH as LEVEL_PICKER,
+  MODE_LIST_PATH as MODE_LIST,
+  SIGN_WINDOW_PATH as SIGN_WINDOW,
+  TEHUI_WINDOW_PATH as TEHUI_WINDOW,
+  TOILET_GRID_PATH as TOILET_GRID,
+} from "../popupPaths";
 import { SaveStorageInfo, StorageInfo } from "../StorageInfo";
 import { setStopTimeTeHui, stopTime_teHui } from "./teHuiState";
 
 const log = createLogger("HomeManage");
 
-export const SIGN_WINDOW = "prefabs/UI/signWindow";
-export const TEHUI_WINDOW = "prefabs/UI/teHuiWindow";
-export const LEVEL_PICKER = "prefabs/UI/chooseLevel_small";
-export const MODE_LIST = "prefabs/UI/xuanGuan_shaoNao";
-export const TOILET_GRID = "prefabs/UI/xuanguan";
-export const COIN_WINDOW = "prefabs/UI/getCoinWindow";
+export { COIN_WINDOW, LEVEL_PICKER, MODE_LIST, SIGN_WINDOW, TEHUI_WINDOW, TOILET_GRID };
 export const SHOP_WINDOW = "prefabs/UI/shopWindow";
 
 type ClickEvent = { target?: Node | null } | null | undefined;

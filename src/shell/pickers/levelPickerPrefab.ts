@@ -7,12 +7,13 @@ import { Constraint, Layout, LayoutType, Mask, type Node, ResizeMode, ScrollView
 import { addClick, makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../../uikit/ui";
 import { HOME_FRAMES } from "../art/homeArt";
 import { GIFT_FRAMES } from "../gift/giftArt";
+import { LEVEL_PICKER_PATH } from "../popupPaths";
 import { makeWindowFrame } from "../popups/windowFrame";
 import { VideoIconShowScript } from "../widgets/VideoIconShowScript";
 import { LevelWindowScript } from "./LevelWindowScript";
 import { PICKER_FRAMES } from "./pickerArt";
 
-export const LEVEL_PICKER_PATH = "prefabs/UI/chooseLevel_small";
+export { LEVEL_PICKER_PATH };
 
 const ENTRY_W = 190;
 const ENTRY_H = 250;

@@ -15,12 +15,13 @@ import {
 } from "../../engine";
 import { addClick, makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../../uikit/ui";
 import { GIFT_FRAMES } from "../gift/giftArt";
+import { MODE_LIST_PATH } from "../popupPaths";
 import { makeWindowFrame } from "../popups/windowFrame";
 import { VideoIconShowScript } from "../widgets/VideoIconShowScript";
 import { modeFrame, PICKER_FRAMES } from "./pickerArt";
 import { xuanGuan_shaoNao } from "./xuanGuan_shaoNao";
 
-export const MODE_LIST_PATH = "prefabs/UI/xuanGuan_shaoNao";
+export { MODE_LIST_PATH };
 
 /** The five modes in list order (the rings go by position), with caption and tag line. */
 export const MODE_BUTTONS: readonly (readonly [string, string, string])[] = [

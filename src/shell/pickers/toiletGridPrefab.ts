@@ -6,11 +6,12 @@
 import { Constraint, Layout, LayoutType, Mask, type Node, ResizeMode, ScrollView, Size } from "../../engine";
 import { addClick, makeButton, makeDim, makeLabel, makeNode, makePanel, makeSprite } from "../../uikit/ui";
 import { TweenEffect_skew } from "../effects/TweenEffect_skew";
+import { TOILET_GRID_PATH } from "../popupPaths";
 import { PICKER_FRAMES } from "./pickerArt";
 import { ROW_HEIGHT, xuanguan } from "./xuanguan";
 import { xuanguan_level } from "./xuanguan_level";
 
-export const TOILET_GRID_PATH = "prefabs/UI/xuanguan";
+export { TOILET_GRID_PATH };
 
 const CELL = 136;
 const VIEW_W = 600;

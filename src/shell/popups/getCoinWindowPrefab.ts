@@ -3,11 +3,12 @@ import type { Node } from "../../engine";
 import { makeLabel, makeSprite } from "../../uikit/ui";
 import { RotationScript } from "../effects/RotationScript";
 import { Waggle_angleScript } from "../effects/Waggle_angleScript";
+import { GET_COIN_WINDOW_PATH } from "../popupPaths";
 import { COIN_REWARD, GetCoinScript } from "./GetCoinScript";
 import { POPUP_FRAMES } from "./popupArt";
 import { buildPopup, refuseButton, videoButton } from "./popupKit";
 
-export const GET_COIN_WINDOW_PATH = "prefabs/UI/getCoinWindow";
+export { GET_COIN_WINDOW_PATH };
 
 export function buildGetCoinWindow(): Node {
   const parts = buildPopup("getCoinWindow", GetCoinScript, { w: 600, h: 720, y: 20 }, "免费金币");

@@ -4,11 +4,12 @@ import { makeLabel, makeSprite } from "../../uikit/ui";
 import { OpacityChangeScript } from "../effects/OpacityChangeScript";
 import { RotationScript } from "../effects/RotationScript";
 import { ScaleChangeScript } from "../effects/ScaleChangeScript";
+import { GET_SHOW_WINDOW_PATH } from "../popupPaths";
 import { GetShowScript } from "./GetShowScript";
 import { POPUP_FRAMES } from "./popupArt";
 import { buildPopup } from "./popupKit";
 
-export const GET_SHOW_WINDOW_PATH = "prefabs/UI/getShowWindow";
+export { GET_SHOW_WINDOW_PATH };
 
 export function buildGetShowWindow(): Node {
   const parts = buildPopup("getShowWindow", GetShowScript, { w: 560, h: 480, y: 40 }, "恭喜获得");

@@ -8,7 +8,7 @@ import { ScaleChangeScript } from "../effects/ScaleChangeScript";
 import { VideoHandScript } from "../widgets/VideoHandScript";
 import { VIDEO_ICON_OTHER, VideoIconShowScript } from "../widgets/VideoIconShowScript";
 import { WIDGET_FRAMES } from "../widgets/widgetArt";
-import { POPUP_FRAMES } from "./popupArt";
+import { definePopupFrames, POPUP_FRAMES } from "./popupArt";
 import { makeWindowFrame } from "./windowFrame";
 
 export interface PopupParts<T> {
@@ -27,6 +27,8 @@ export function buildPopup<T extends { onButtonClick(e: unknown): void }>(
   panelBox: { w: number; h: number; y?: number },
   title: string,
 ): PopupParts<T> {
+  // The toy box's windows use the kit too, and may be built before the popups' part is in.
+  definePopupFrames();
   const { root, panel } = makeWindowFrame(name, {
     panel: {
       name: "panel",

@@ -2,11 +2,12 @@
 import type { Node } from "../../engine";
 import { makeLabel, makeSprite } from "../../uikit/ui";
 import { RotationScript } from "../effects/RotationScript";
+import { REWARD_PUSH_WINDOW_PATH } from "../popupPaths";
 import { POPUP_FRAMES } from "./popupArt";
 import { buildPopup, refuseButton, videoButton } from "./popupKit";
 import { RewardPushScript } from "./RewardPushScript";
 
-export const REWARD_PUSH_WINDOW_PATH = "prefabs/UI/rewardPushWindow";
+export { REWARD_PUSH_WINDOW_PATH };
 
 export function buildRewardPushWindow(): Node {
   const parts = buildPopup("rewardPushWindow", RewardPushScript, { w: 600, h: 720, y: 20 }, "新玩具来啦");

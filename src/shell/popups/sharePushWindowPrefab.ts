@@ -3,11 +3,12 @@ import type { Node } from "../../engine";
 import { makeLabel, makeNode, makeSprite } from "../../uikit/ui";
 import { RotationScript } from "../effects/RotationScript";
 import { ScaleChangeScript } from "../effects/ScaleChangeScript";
+import { SHARE_PUSH_WINDOW_PATH } from "../popupPaths";
 import { POPUP_FRAMES } from "./popupArt";
 import { buildPopup } from "./popupKit";
 import { SharePushScript } from "./SharePushScript";
 
-export const SHARE_PUSH_WINDOW_PATH = "prefabs/UI/sharePushWindow";
+export { SHARE_PUSH_WINDOW_PATH };
 
 export function buildSharePushWindow(): Node {
   const parts = buildPopup("sharePushWindow", SharePushScript, { w: 600, h: 680, y: 20 }, "分享给好友");

@@ -6,13 +6,14 @@
 import type { Node } from "../../engine";
 import { addClick, makeButton, makeLabel, makeNode, makePanel, makeSprite } from "../../uikit/ui";
 import { HOME_FRAMES } from "../art/homeArt";
+import { SIGN_WINDOW_PATH } from "../popupPaths";
 import { makeWindowFrame } from "../popups/windowFrame";
 import { VideoHandScript } from "../widgets/VideoHandScript";
 import { VideoIconShowScript } from "../widgets/VideoIconShowScript";
 import { WIDGET_FRAMES } from "../widgets/widgetArt";
 import { SignScript } from "./SignScript";
 
-export const SIGN_WINDOW_PATH = "prefabs/UI/signWindow";
+export { SIGN_WINDOW_PATH };
 
 const CARD_W = 130;
 const CARD_H = 170;
