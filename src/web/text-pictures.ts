@@ -2,8 +2,9 @@
  * Labels' pictures for the Canvas 2D painter: a text block shown upright is written once into a
  * canvas of its own at its device scale and copied onto the screen from then on, on whole
  * device pixels, until its style or its scale (by more than half a percent) changes; one that
- * comes to rest between the pixels it was written for is written again where it sits. The pictures are held under the frame
- * cache's byte budget, so the least recently shown go with its frames.
+ * comes to rest off the pixels or the scale it was written for is written again where it sits.
+ * The pictures are held under the frame cache's byte budget, least recently shown going first,
+ * and those not shown for a while go whatever the budget.
  *
  * A block gets a picture once it is shown a second frame at the same scale and style: text
  * that changes every frame (a running counter, a caption laid out anew each frame) and text
