@@ -9,7 +9,7 @@ import {
   recordingContext,
   textBlock,
 } from "./painter-test-kit";
-import { REST_FRAMES, WRITES_PER_FRAME } from "./text-pictures";
+import { REST_FRAMES } from "./text-pictures";
 
 function setup(budget?: number) {
   const main: Call[] = [];
@@ -340,27 +340,6 @@ describe("labels' pictures", () => {
     for (let i = 0; i < REST_FRAMES; i++) copy = copies(show([[b, at(52.1)]]))[0];
     expect(rasters()).toBe(2);
     expect(baseline(surfaces.at(-1)!.calls, copy).x).toBeCloseTo(52.1, 9);
-  });
-
-  it("writes at most a few pictures a frame; the other labels are written directly meanwhile", () => {
-    const { show, rasters } = pictures();
-    const labels = Array.from({ length: WRITES_PER_FRAME * 2 + 1 }, () => block());
-    const all = labels.map((b): [TextBlock, Mat23] => [b, m]);
-    show(all);
-    const counts: number[][] = [];
-    for (let i = 0; i < 4; i++) {
-      const before = rasters();
-      const calls = show(all);
-      counts.push([rasters() - before, direct(calls), copies(calls).length]);
-    }
-    const n = labels.length;
-    const k = WRITES_PER_FRAME;
-    expect(counts).toEqual([
-      [k, n - k, k],
-      [k, n - 2 * k, 2 * k],
-      [1, 0, n],
-      [0, 0, n],
-    ]);
   });
 
   it("keeps pictures under the frame cache's budget: the least recently shown go first", () => {

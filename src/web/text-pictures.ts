@@ -35,11 +35,6 @@ const SCALE_SAME = 1e-9;
  * is not).
  */
 export const REST_FRAMES = 8;
-/**
- * Pictures written in one frame at most; further labels due one are written directly that frame
- * and get theirs in the next ones, so a camera zoom coming to rest costs no long frame.
- */
-export const WRITES_PER_FRAME = 4;
 
 /**
  * Writes a block's lines on the context's current transform, taken as text space (y down from
@@ -116,8 +111,6 @@ interface Shown {
 
 export class TextPictures {
   private shown = new WeakMap<TextBlock, Shown>();
-  private writesFrame = -1;
-  private writes = 0;
 
   constructor(private readonly cache: FrameCache) {}
 
@@ -157,18 +150,8 @@ export class TextPictures {
       p &&
       !(samePhase(p.fx, tx) && samePhase(p.fy, ty) && near(p.a, a, SCALE_SAME) && near(p.d, d, SCALE_SAME));
     if (!p || !fits || (s.rest >= REST_FRAMES && off)) {
-      if (this.writesFrame !== frame) {
-        this.writesFrame = frame;
-        this.writes = 0;
-      }
-      // Over this frame's share: a picture that still fits is copied, else the text is written.
-      if (this.writes >= WRITES_PER_FRAME) {
-        if (!fits || !p) return null;
-      } else {
-        this.writes++;
-        p = this.write(s, block, m);
-        if (!p) return null;
-      }
+      p = this.write(s, block, m);
+      if (!p) return null;
     }
     this.cache.touch(p);
     // On whole pixels: where it was written, or the nearest pixel to where it is now.
