@@ -109,7 +109,13 @@ function buildFrame(name: string, panel: Node, opts: PanelOptions): Node {
     lineHeight: 32,
   });
   makePanel("textBack", frame, { y: -10, w: W - 80, h: 500, fill: "#f3f1fb", radius: 18 });
-  makeScrollText(frame, PRIVACY_TEXTS.policy, { x: 0, y: -10, w: W - 110, h: 470 }, { size: 23 });
+  // Only the channel's frame shows; the other one's long text is laid out if it ever does.
+  makeScrollText(
+    frame,
+    PRIVACY_TEXTS.policy,
+    { x: 0, y: -10, w: W - 110, h: 470 },
+    { size: 23, fillOnShow: true },
+  );
   const agreeTo = opts.agreeTarget ?? { node: host, component: privacyA, handler: "agreeBotton" };
   if (opts.withDisagree) {
     makeButton("disagreeBotton", frame, {
