@@ -116,13 +116,26 @@ try {
 } catch {}
 postMessage(name);
 `;
-/** A worker that never answers must not keep the first frame from being drawn. */
+/**
+ * A worker that never answers must not keep the first frame from being drawn. Once the first
+ * scene is built it gets a short grace (on a slow phone its answer comes tens of milliseconds
+ * after the build, sooner than the page could probe itself).
+ */
 const PROBE_PATIENCE_MS = 1500;
+const PROBE_GRACE_MS = 150;
 
-export function softwareWebGLOffThread(): Promise<boolean> {
+export interface WebGLProbe {
+  /** Whether WebGL runs without a GPU. */
+  software: Promise<boolean>;
+  /** The worker gets this much longer to answer; then the page probes itself. */
+  hurry(ms: number): void;
+}
+
+export function softwareWebGLOffThread(): WebGLProbe {
   if (typeof Worker !== "function" || typeof OffscreenCanvas !== "function")
-    return Promise.resolve(softwareWebGL());
-  return new Promise((resolve) => {
+    return { software: Promise.resolve(softwareWebGL()), hurry: () => {} };
+  let hurry = (_ms: number) => {};
+  const software = new Promise<boolean>((resolve) => {
     let url = "";
     let worker: Worker | null = null;
     let timer = 0;
@@ -146,7 +159,15 @@ export function softwareWebGLOffThread(): Promise<boolean> {
     } catch {
       answer(null);
     }
+    let hurried = false;
+    hurry = (ms) => {
+      if (hurried || timer === -1) return;
+      hurried = true;
+      clearTimeout(timer);
+      timer = window.setTimeout(() => answer(null), ms);
+    };
   });
+  return { software, hurry: (ms) => hurry(ms) };
 }
 
 /**
@@ -179,7 +200,7 @@ async function startWebGL(canvas: HTMLCanvasElement): Promise<WebGLPainter | nul
 
 export async function boot(start: () => void | Promise<void>, opts: BootOptions = {}): Promise<BootedPage> {
   const wanted = opts.renderer ?? new URLSearchParams(location.search).get("renderer");
-  const probe = wanted === "webgl" || wanted === "canvas" ? Promise.resolve(false) : softwareWebGLOffThread();
+  const probe = wanted === "webgl" || wanted === "canvas" ? null : softwareWebGLOffThread();
   const recent: string[] = [];
   const keep = (line: string) => {
     recent.push(line);
@@ -203,7 +224,7 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
   let ctx: CanvasRenderingContext2D | null = null;
   let painter: CanvasPainter | WebGLPainter | null = null;
   const choosePainter = async () => {
-    const software = await probe;
+    const software = (await probe?.software) ?? false;
     gl = wanted === "canvas" || software ? null : await startWebGL(canvas);
     ctx = gl ? null : canvas.getContext("2d", { alpha: false });
     if (!gl && !ctx) throw new Error("no 2D canvas context");
@@ -341,6 +362,8 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
       log.error("frame failed:", err);
     }
     if (render()) drawn();
+    // A first scene built before the worker answered waits a little for it, not for long.
+    else if (!painter && director.getScene()) probe?.hurry(PROBE_GRACE_MS);
   };
 
   const loop = new FrameLoop(
