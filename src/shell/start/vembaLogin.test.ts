@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Canvas, director, Label, Node, Scene } from "../../engine";
+import { Canvas, director, Node, Scene } from "../../engine";
 import { installFakeAndroid } from "../../host/fake-android";
 import { installFakeQuickGame } from "../../host/fake-quick-game";
 import { hosts, resetHosts } from "../../host/hosts";
@@ -49,17 +49,18 @@ describe("privacy scene", () => {
     const other = frame === "privacyApk" ? "privacyRpk" : "privacyApk";
     expect(h.find(`${PANEL}/${other}`).active).toBe(false);
     expect(h.find(`${PANEL}/diaagreeTxt`).active).toBe(false);
-    // The shown frame draws the whole policy; the hidden one lays its long text out only if shown.
+    // The shown frame draws the policy; the hidden one is built only if it is ever shown.
     const policy = drawnUnder(h.find(`${PANEL}/${frame}/scrollView`)).filter((d) => d.kind === "text");
     expect(policy.length).toBeGreaterThan(8);
     expect(PRIVACY_TEXTS.policy.replaceAll("\n", "").startsWith(policy.map((d) => d.what).join(""))).toBe(
       true,
     );
-    expect(h.find(`${PANEL}/${other}/scrollView/content/text`).getComponent(Label)!.string).toBe("");
+    expect(h.find(`${PANEL}/${other}`).childrenCount).toBe(0);
     h.find(`${PANEL}/${frame}`).active = false;
     h.find(`${PANEL}/${other}`).active = true;
     const shown = drawnUnder(h.find(`${PANEL}/${other}/scrollView`)).filter((d) => d.kind === "text");
     expect(shown.map((d) => [d.what, d.box])).toEqual(policy.map((d) => [d.what, d.box]));
+    expect(h.find(`${PANEL}/${other}/agreeBotton`).active).toBe(true);
   });
 
   it("an empty channel shows no frame, and agree and disagree do nothing", async () => {
