@@ -8,8 +8,12 @@
  * BENCH_SCENES=merge,gun picks scenes by name, BENCH_RENDERERS=webgl the painters, and
  * BENCH_PROFILE=1 prints the functions that take the most of the page's thread (build with
  * `npx vite build --minify false` first to read their names); BENCH_SHOT=1 saves what is
- * measured as test-results/bench-<scene>-<painter>.png.
+ * measured as test-results/bench-<scene>-<painter>.png. BENCH_VS=dist-main measures another build
+ * (made with `vite build --outDir dist-main`) in the same run, BENCH_ROUNDS times (2 by default)
+ * each, alternating with this one, so the two are compared under the same load.
  */
+
+import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import {
   findNode,
@@ -19,6 +23,7 @@ import {
   nodeCentre,
   openGame,
   passStartScreens,
+  ROOT,
   screenshot,
   serveDist,
   tapNode,
@@ -26,7 +31,7 @@ import {
   waitFrames,
   walkToHome,
 } from "../e2e/browser";
-import type { StaticServer } from "../scripts/serve.mjs";
+import { createStaticServer, type StaticServer } from "../scripts/serve.mjs";
 import { HintConfig } from "../src/puzzles/panda/HintConfig";
 import { ModuleLevelOrder } from "../src/shell/StorageInfo";
 import { percentile, printTable, reportGoal, skipBrowser } from "./util";
@@ -294,23 +299,46 @@ async function framesAt(game: GamePage, rate: 1 | 4, profile: string | null): Pr
 interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
 }
 
-/** BENCH_PROFILE=1: the functions that took the most of the page's thread, by self time. */
+/**
+ * BENCH_PROFILE=1: the functions that took the most of the page's thread, by self time and by
+ * total time (a sample counts for every function on its stack, once each).
+ */
 function printHotFunctions(title: string, p: { nodes: ProfileNode[]; samples?: number[] }): void {
   const byId = new Map(p.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const keyOf = (id: number) => {
+    const f = byId.get(id)?.callFrame;
+    if (!f) return null;
+    const file = f.url.split("/").pop() ?? "";
+    return `${f.functionName || "(anonymous)"} ${file}:${f.lineNumber + 1}`;
+  };
   const self = new Map<string, number>();
+  const total = new Map<string, number>();
   const samples = p.samples ?? [];
   for (const id of samples) {
-    const f = byId.get(id)?.callFrame;
-    if (!f) continue;
-    const file = f.url.split("/").pop() ?? "";
-    const key = `${f.functionName || "(anonymous)"} ${file}:${f.lineNumber + 1}`;
-    self.set(key, (self.get(key) ?? 0) + 1);
+    const k = keyOf(id);
+    if (!k) continue;
+    self.set(k, (self.get(k) ?? 0) + 1);
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const key = keyOf(at);
+      if (key && !seen.has(key)) {
+        seen.add(key);
+        total.set(key, (total.get(key) ?? 0) + 1);
+      }
+    }
   }
-  const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25);
-  console.log(`-- ${title}: self time, share of ${samples.length} samples`);
-  for (const [k, n] of top) console.log(`${((100 * n) / samples.length).toFixed(1).padStart(6)} %  ${k}`);
+  const list = (what: string, m: Map<string, number>) => {
+    const top = [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25);
+    console.log(`-- ${title}: ${what}, share of ${samples.length} samples`);
+    for (const [k, n] of top) console.log(`${((100 * n) / samples.length).toFixed(1).padStart(6)} %  ${k}`);
+  };
+  list("self time", self);
+  list("total time", total);
 }
 
 async function measureScene(
@@ -347,6 +375,37 @@ async function measureScene(
   } finally {
     await game.close();
   }
+}
+
+type Measured = NonNullable<Awaited<ReturnType<typeof measureScene>>>;
+
+/** Several runs of one scene as one: each figure the mean of the runs'. */
+function meanOf(runs: (Measured | null)[]): Measured | null {
+  const ok = runs.filter((r): r is Measured => r !== null);
+  if (!ok.length) return null;
+  const mean = (pick: (r: Measured) => number) => ok.reduce((s, r) => s + pick(r), 0) / ok.length;
+  const figs = (pick: (r: Measured) => Figures): Figures => ({
+    p50: mean((r) => pick(r).p50),
+    p95: mean((r) => pick(r).p95),
+    p99: mean((r) => pick(r).p99),
+  });
+  const run = (pick: (r: Measured) => RunFigures): RunFigures => ({
+    frame: figs((r) => pick(r).frame),
+    main: figs((r) => pick(r).main),
+    parts: {
+      update: mean((r) => pick(r).parts.update),
+      render: mean((r) => pick(r).parts.render),
+      finish: mean((r) => pick(r).parts.finish),
+    },
+  });
+  return {
+    note: ok.map((r) => r.note).join("; "),
+    x1: run((r) => r.x1),
+    x4: run((r) => r.x4),
+    drawCalls: mean((r) => r.drawCalls),
+    overdraw: mean((r) => r.overdraw),
+    repaints: mean((r) => r.repaints),
+  };
 }
 
 const ms = (v: number) => v.toFixed(1);
@@ -438,46 +497,65 @@ export default async function run(): Promise<void> {
   // The query picks the painter; a RENDERER set for the browser tests must not add another.
   delete process.env.RENDERER;
   const server = await serveDist();
+  const vsDir = process.env.BENCH_VS;
+  const vsServer = vsDir ? await createStaticServer({ root: resolve(ROOT, vsDir), port: 0 }) : null;
+  const rounds = vsServer ? Math.max(1, Number(process.env.BENCH_ROUNDS) || 2) : 1;
   const browser = await launchBrowser();
   const rows: string[][] = [];
+  const row = (title: string, label: string, r: Renderer, g: Measured) => {
+    const p = g.x4.parts;
+    rows.push([
+      title,
+      label,
+      g.note,
+      trio(g.x1.frame),
+      trio(g.x4.frame),
+      trio(g.x4.main),
+      `${ms(p.update)} / ${ms(p.render)} / ${ms(p.finish)}`,
+      r === "webgl" ? `${g.drawCalls} / ${g.overdraw.toFixed(1)}` : "",
+      g.repaints.toFixed(2),
+    ]);
+  };
+  const ratioRow = (label: string, a: Measured, b: Measured, digits: number) => {
+    const ratio = (x: Figures, y: Figures) =>
+      `${(x.p50 / y.p50).toFixed(digits)}x / ${(x.p95 / y.p95).toFixed(digits)}x`;
+    rows.push([
+      "",
+      label,
+      "",
+      ratio(a.x1.frame, b.x1.frame),
+      ratio(a.x4.frame, b.x4.frame),
+      ratio(a.x4.main, b.x4.main),
+      "",
+      "",
+    ]);
+  };
   try {
     // The floor under every WebGL figure on this machine.
     rows.push(...(await bareWebGL(browser)));
     for (const scene of scenes) {
-      const got: Partial<Record<Renderer, Awaited<ReturnType<typeof measureScene>>>> = {};
-      for (const r of renderers) got[r] = await measureScene(browser, server, scene, r);
+      const got: Partial<Record<Renderer, Measured | null>> = {};
+      const vsGot: Partial<Record<Renderer, Measured | null>> = {};
+      for (const r of renderers) {
+        const mine: (Measured | null)[] = [];
+        const theirs: (Measured | null)[] = [];
+        for (let k = 0; k < rounds; k++) {
+          if (vsServer) theirs.push(await measureScene(browser, vsServer, scene, r));
+          mine.push(await measureScene(browser, server, scene, r));
+        }
+        got[r] = meanOf(mine);
+        vsGot[r] = vsServer ? meanOf(theirs) : null;
+      }
       for (const r of RENDERERS) {
         const g = got[r];
-        if (!g) continue;
-        const p = g.x4.parts;
-        rows.push([
-          scene.title,
-          r,
-          g.note,
-          trio(g.x1.frame),
-          trio(g.x4.frame),
-          trio(g.x4.main),
-          `${ms(p.update)} / ${ms(p.render)} / ${ms(p.finish)}`,
-          r === "webgl" ? `${g.drawCalls} / ${g.overdraw.toFixed(1)}` : "",
-          g.repaints.toFixed(2),
-        ]);
+        const v = vsGot[r];
+        if (g) row(scene.title, rounds > 1 ? `${r}, mean of ${rounds}` : r, r, g);
+        if (v) row("", `${r}, ${vsDir}`, r, v);
+        if (g && v) ratioRow(`ratio this/${vsDir}`, g, v, 2);
       }
       const c = got.canvas;
       const w = got.webgl;
-      if (c && w) {
-        const ratio = (a: Figures, b: Figures) =>
-          `${(a.p50 / b.p50).toFixed(1)}x / ${(a.p95 / b.p95).toFixed(1)}x`;
-        rows.push([
-          "",
-          "ratio canvas/webgl",
-          "",
-          ratio(c.x1.frame, w.x1.frame),
-          ratio(c.x4.frame, w.x4.frame),
-          ratio(c.x4.main, w.x4.main),
-          "",
-          "",
-        ]);
-      }
+      if (c && w) ratioRow("ratio canvas/webgl", c, w, 1);
       if (w) {
         const [g95, g99] = scene.goal;
         const versus = c ? ` (canvas ${ms(c.x4.frame.p95)} ms)` : "";
@@ -498,6 +576,7 @@ export default async function run(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
+    await vsServer?.close();
   }
   printTable(
     [

@@ -1,7 +1,8 @@
 /**
- * The bubble gun at full spray: about 2,900 pooled bubbles alive at once. Reports the frame cost
- * (16 launches a frame, every bubble moved and tested against the finger) and the drawing cost of
- * the muzzle's one-pass batch, beside a plain reference of as many nodes with a sprite each.
+ * The bubble gun at full spray: about 2,000 pooled bubbles alive at once. Reports the frame cost
+ * (16 launches a frame, every bubble moved and tested against the finger held on the trigger) and
+ * the drawing cost of the muzzle's one-pass batch, beside a plain reference of as many nodes with
+ * a sprite each.
  */
 import { CountingPainter, director, getFrame, Node, renderScene, Scene, Sprite } from "../src/engine";
 import { createHarness } from "../src/testing";
@@ -21,7 +22,9 @@ export default async function run(): Promise<void> {
   director.registerScene("GunBench", () => scene);
   await h.loadScene("GunBench");
   const gun = level.getComponent("paoPaoGunScript") as unknown as paoPaoGunScript;
-  gun.switchOn();
+  // The trigger is held as a player holds it: the touch also lands on the tablet, so the finger
+  // stands on the trigger and every bubble is tested against it.
+  h.touchStart(gun.switchTouch!);
   // Three seconds of spray: the pool has grown to its full size.
   h.frames(190);
   const alive = gun.muzzleList!.childrenCount;

@@ -10,6 +10,7 @@ import {
   useBrowser,
   waitForScene,
   waitFrames,
+  waitReady,
   walkToHome,
   worldPosition,
 } from "./browser";
@@ -19,7 +20,10 @@ const enabled = browserAvailable();
 describe.runIf(enabled)("the knife arena in chromium", () => {
   const { game } = useBrowser({ page: { width: 360, height: 720 } });
 
-  it("Home's knife button leads through the launcher into a battle, and the planet moves where it is steered", async () => {
+  const PLAYER = "Canvas/World/GameScene/Player";
+
+  /** From Home into a battle, then a finger held up and to the right: where the planet went. */
+  async function steerOnce() {
     await walkToHome(game.page);
     await game.page.waitForTimeout(500);
     await tapNode(game.page, "Canvas/Home/buttons/btnZDHolder/btnZD");
@@ -36,7 +40,7 @@ describe.runIf(enabled)("the knife arena in chromium", () => {
     );
     await game.page.waitForTimeout(800);
     await shot(game, "knife-battle");
-    const before = await worldPosition(game.page, "Canvas/World/GameScene/Player");
+    const before = await worldPosition(game.page, PLAYER);
     const framesBefore = await frameCount(game.page);
     // Hold a finger and move it up and to the right: the ring opens and the planet runs. Held
     // for frames, not wall time, so a loaded machine's long frames still give it the same run.
@@ -47,19 +51,34 @@ describe.runIf(enabled)("the knife arena in chromium", () => {
     await shot(game, "knife-steering");
     await game.page.mouse.up();
     await waitFrames(game.page, 24);
-    const after = await worldPosition(game.page, "Canvas/World/GameScene/Player");
+    const after = await worldPosition(game.page, PLAYER);
+    const player = await findNode(game.page, PLAYER);
     // What to look at if the planet did not move: frames run, the planet's state, the last logs.
     const why = JSON.stringify({
       from: before,
       to: after,
       frames: (await frameCount(game.page)) - framesBefore,
-      player: await findNode(game.page, "Canvas/World/GameScene/Player"),
+      player,
       logs: (await game.page.evaluate(() => window.__game!.logs())).slice(-12),
     });
+    return { before: before!, after: after!, alive: player?.active === true, why };
+  }
+
+  it("Home's knife button leads through the launcher into a battle, and the planet moves where it is steered", async () => {
+    let run = await steerOnce();
+    // Bots spawn anywhere, with no guard for the player, and now and then one's ring cuts the
+    // planet down in its first second: that battle says nothing of steering, so it is played again.
+    for (let tries = 1; !run.alive && tries < 3; tries++) {
+      await game.page.reload();
+      await waitReady(game.page);
+      run = await steerOnce();
+    }
+    const { before, after, why } = run;
+    expect(run.alive, why).toBe(true);
     // The camera follows the planet, so its place in the arena, not on the page, shows the run.
-    expect(after!.x - before!.x, why).toBeGreaterThan(40);
-    expect(after!.y - before!.y, why).toBeGreaterThan(40);
+    expect(after.x - before.x, why).toBeGreaterThan(40);
+    expect(after.y - before.y, why).toBeGreaterThan(40);
     expect(Number(await nodeText(game.page, "Canvas/UI/Clock/Time"))).toBeLessThan(151);
     expect(unexpectedErrors(game.errors)).toEqual([]);
-  }, 90_000);
+  }, 150_000);
 });

@@ -473,22 +473,31 @@ export const repeatForever = (a: Action) => new Repeat(a, Number.POSITIVE_INFINI
 interface TargetEntry {
   actions: Action[];
   paused: boolean;
+  /** Actions added since the last frame: their first step takes no time. */
   fresh: Set<Action>;
+  /** The size of `fresh`, read here with the rest (most frames have none). */
+  freshCount: number;
+  /** Taken out of the manager (a new entry stands for the target if it gets actions again). */
+  gone: boolean;
 }
 
 /** Runs every action once per frame, target by target. */
 export class ActionManager {
   private targets = new Map<object, TargetEntry>();
+  /** The targets and entries of the pass under way (kept between frames, emptied after each). */
+  private readonly passTargets: object[] = [];
+  private readonly passEntries: TargetEntry[] = [];
 
   addAction(action: Action, target: object, paused = false): void {
     let e = this.targets.get(target);
     if (!e) {
-      e = { actions: [], paused, fresh: new Set() };
+      e = { actions: [], paused, fresh: new Set(), freshCount: 0, gone: false };
       this.targets.set(target, e);
     }
     action.startWithTarget(target);
     e.actions.push(action);
     e.fresh.add(action);
+    e.freshCount = e.fresh.size;
   }
 
   removeAction(action: Action): void {
@@ -502,6 +511,7 @@ export class ActionManager {
     const e = this.targets.get(target);
     if (!e) return;
     for (const a of e.actions) a.stop();
+    e.gone = true;
     this.targets.delete(target);
   }
 
@@ -528,35 +538,53 @@ export class ActionManager {
 
   update(dt: number): void {
     // The targets as they stand now: ones added by an action this frame start next frame.
-    const targets: object[] = [];
-    const entries: TargetEntry[] = [];
+    const targets = this.passTargets;
+    const entries = this.passEntries;
+    const start = targets.length;
     this.targets.forEach((e, t) => {
       targets.push(t);
       entries.push(e);
     });
-    for (let k = 0; k < targets.length; k++) {
-      const e = entries[k];
-      if (e.paused) continue;
-      // Removals replace the list and additions go past `n`, so this walks the list as it was.
-      const list = e.actions;
-      const n = list.length;
-      let ended = false;
-      for (let i = 0; i < n; i++) {
-        const a = list[i];
-        if (!a.isDone()) {
-          const isFresh = e.fresh.size > 0 && e.fresh.delete(a);
-          a.advance(isFresh ? 0 : dt);
+    const end = targets.length;
+    try {
+      for (let k = start; k < end; k++) {
+        const e = entries[k];
+        if (e.paused) continue;
+        // Removals replace the list and additions go past `n`, so this walks the list as it was.
+        const list = e.actions;
+        const n = list.length;
+        let ended = false;
+        for (let i = 0; i < n; i++) {
+          const a = list[i];
+          if (!a.isDone()) {
+            let isFresh = false;
+            if (e.freshCount > 0 && e.fresh.delete(a)) {
+              e.freshCount = e.fresh.size;
+              isFresh = true;
+            }
+            a.advance(isFresh ? 0 : dt);
+          }
+          if (a.isDone()) ended = true;
         }
-        if (a.isDone()) ended = true;
+        // An entry still in the manager with its list as it was and nothing ended: nothing to tidy.
+        if (!e.gone && e.actions === list && !ended) continue;
+        const cur = this.targets.get(targets[k]);
+        if (!cur || (cur === e && cur.actions === list && !ended)) continue;
+        cur.actions = cur.actions.filter((a) => !a.isDone());
+        if (cur.actions.length === 0) {
+          cur.gone = true;
+          this.targets.delete(targets[k]);
+        }
       }
-      const cur = this.targets.get(targets[k]);
-      if (!cur || (cur === e && cur.actions === list && !ended)) continue;
-      cur.actions = cur.actions.filter((a) => !a.isDone());
-      if (cur.actions.length === 0) this.targets.delete(targets[k]);
+    } finally {
+      // Let go of the targets (a pass started from inside this one used the part past `end`).
+      targets.length = start;
+      entries.length = start;
     }
   }
 
   reset(): void {
+    for (const e of this.targets.values()) e.gone = true;
     this.targets.clear();
   }
 }

@@ -598,8 +598,9 @@ export class Node {
   getLocalMatrix(): Mat23 {
     if (this._localDirty) {
       const r = this._angle * DEG;
-      const cos = Math.cos(r);
-      const sin = Math.sin(r);
+      // Most nodes are not turned: cos 0 is 1 and sin ±0 is ±0, no need to ask.
+      const cos = r === 0 ? 1 : Math.cos(r);
+      const sin = r === 0 ? r : Math.sin(r);
       let a = cos * this._scaleX;
       let b = sin * this._scaleX;
       let c = -sin * this._scaleY;
@@ -679,24 +680,38 @@ export class Node {
     return new Rect(-this._anchorX * this._width, -this._anchorY * this._height, this._width, this._height);
   }
 
-  private _boundsUnder(m: Mat23): Rect {
-    const r = this.getLocalRect();
-    return Rect.fromPoints([
-      m.apply({ x: r.xMin, y: r.yMin }),
-      m.apply({ x: r.xMax, y: r.yMin }),
-      m.apply({ x: r.xMax, y: r.yMax }),
-      m.apply({ x: r.xMin, y: r.yMax }),
-    ]);
+  /** The content rectangle's corners under m, as an upright box (into `out`: no objects made). */
+  private _boundsUnder(m: Mat23, out: Rect): Rect {
+    const x0 = -this._anchorX * this._width;
+    const y0 = -this._anchorY * this._height;
+    const x1 = x0 + this._width;
+    const y1 = y0 + this._height;
+    const { a, b, c, d, tx, ty } = m;
+    const ax = a * x0 + c * y0 + tx;
+    const ay = b * x0 + d * y0 + ty;
+    const bx = a * x1 + c * y0 + tx;
+    const by = b * x1 + d * y0 + ty;
+    const cx = a * x1 + c * y1 + tx;
+    const cy = b * x1 + d * y1 + ty;
+    const dx = a * x0 + c * y1 + tx;
+    const dy = b * x0 + d * y1 + ty;
+    const left = Math.min(Math.min(Math.min(ax, bx), cx), dx);
+    const bottom = Math.min(Math.min(Math.min(ay, by), cy), dy);
+    out.x = left;
+    out.y = bottom;
+    out.width = Math.max(Math.max(Math.max(ax, bx), cx), dx) - left;
+    out.height = Math.max(Math.max(Math.max(ay, by), cy), dy) - bottom;
+    return out;
   }
 
-  /** Axis-aligned bounds of the content in the parent's space. */
-  getBoundingBox(): Rect {
-    return this._boundsUnder(this.getLocalMatrix());
+  /** Axis-aligned bounds of the content in the parent's space (written into `out` when given). */
+  getBoundingBox(out = new Rect()): Rect {
+    return this._boundsUnder(this.getLocalMatrix(), out);
   }
 
-  /** Axis-aligned bounds of the content in world space. */
-  getBoundingBoxToWorld(): Rect {
-    return this._boundsUnder(this.getWorldMatrix());
+  /** Axis-aligned bounds of the content in world space (written into `out` when given). */
+  getBoundingBoxToWorld(out = new Rect()): Rect {
+    return this._boundsUnder(this.getWorldMatrix(), out);
   }
 
   /** Does a world point fall inside this node's content rectangle? */

@@ -27,6 +27,8 @@ export interface GLTexture {
   onDrop: (() => void) | null;
   /** Sampled nearest (shown 1:1 on whole pixels, where it looks the same and costs less). */
   nearest: boolean;
+  /** An atlas page's texture (always sampled smoothly). */
+  atlas?: boolean;
 }
 
 interface Shelf {
@@ -166,6 +168,7 @@ export class TextureStore {
       used: this.frameNo,
       onDrop: null,
       nearest: false,
+      atlas: true,
     };
     const page = new AtlasPage(t);
     t.onDrop = () => {

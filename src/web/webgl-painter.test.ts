@@ -291,6 +291,25 @@ describe("the WebGL painter", () => {
     expect(forgotten).toHaveLength(8);
   });
 
+  it("shows a frame that many sprites show at sizes of their own from the same pictures frame after frame", () => {
+    const { painter, named } = setup(undefined, 400);
+    const frame = new SpriteFrame("ball", 10, 10, () => {});
+    const drawn: Float32Array[] = [];
+    for (let f = 0; f < 4; f++) {
+      painter.begin("#000000");
+      for (let i = 0; i < 150; i++) {
+        const k = 0.5 + i * 0.0137;
+        painter.setTransform(new Mat23(k, 0.3 * k, -0.3 * k, -k, 20 + i, 200));
+        painter.drawFrame(frame, -5, -5, 10, 10, null);
+      }
+      painter.end();
+      drawn.push(named("bufferSubData").at(-2)?.[3] as Float32Array);
+    }
+    // The scales kept settle in the first frame; every later one picks the same for each size.
+    expect(drawn[2]).toEqual(drawn[1]);
+    expect(drawn[3]).toEqual(drawn[1]);
+  });
+
   it("puts tint and opacity on the vertices, premultiplied", () => {
     const { painter, named } = setup();
     painter.begin("#000000");

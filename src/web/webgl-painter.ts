@@ -43,6 +43,39 @@ const PICTURE_REUSE = 1.15;
 const GROWTH_ROOM = 2;
 /** ... unless that makes it wider or taller than this (device pixels). */
 const GROWTH_MAX_PX = 1024;
+/**
+ * Pictures by what they show: a text block or a drawing (held weakly, so a label of a scene left
+ * is not kept alive by its picture), or a string naming a path.
+ */
+class PictureTable {
+  private readonly byObject = new WeakMap<object, Picture>();
+  private readonly byName = new Map<string, Picture>();
+
+  get(key: unknown): Picture | undefined {
+    return typeof key === "object" && key !== null ? this.byObject.get(key) : this.byName.get(String(key));
+  }
+
+  set(key: unknown, pic: Picture): void {
+    if (typeof key === "object" && key !== null) this.byObject.set(key, pic);
+    else this.byName.set(String(key), pic);
+  }
+
+  /**
+   * What the texture store calls when the room of `pic`'s picture goes. It holds no object key:
+   * the picture is only marked gone, and painted again if its owner is drawn again.
+   */
+  forgetter(key: unknown, pic: Picture): (at: Placed) => void {
+    if (typeof key === "object" && key !== null)
+      return (at) => {
+        if (pic.at === at) pic.at = null;
+      };
+    const name = String(key);
+    return (at) => {
+      if (this.byName.get(name) === pic && pic.at === at) this.byName.delete(name);
+    };
+  }
+}
+
 /** Scales kept per shared drawing. */
 const SHARED_SCALES = 4;
 
@@ -167,28 +200,85 @@ function cssColorParser(makeSurface: SurfaceFactory): (css: string) => [number, 
 class FrameSizes extends Map<number, FrameEntry> {
   lastWanted = Number.NaN;
   lastScale = 1;
+  /**
+   * Sizes asked and the scales picked for them, by the size in 1/1024ths (its low bits), for a
+   * frame that many sprites show at sizes of their own: made once many sizes are asked in a frame.
+   */
+  private askedSizes: Float64Array | null = null;
+  private pickedScales: Float64Array | null = null;
+  private misses = 0;
+  private missFrame = -1;
   override set(scale: number, e: FrameEntry): this {
-    this.lastWanted = Number.NaN;
+    this.changed();
     return super.set(scale, e);
   }
   override delete(scale: number): boolean {
-    this.lastWanted = Number.NaN;
+    this.changed();
     return super.delete(scale);
   }
-  pick(wanted: number): number {
-    // The search reads the size to 1/1024 anyway; a turning sprite's size wobbles below that.
-    const w = Math.round(wanted * 1024) / 1024;
-    if (w !== this.lastWanted) {
-      this.lastScale = pickScale(this.keys(), w);
-      this.lastWanted = w;
-    }
-    return this.lastScale;
+  private changed(): void {
+    this.lastWanted = Number.NaN;
+    // The picks depend on the scales kept. (The field is set after the constructor's set calls.)
+    this.askedSizes?.fill(Number.NaN);
+    frameSizeChanges++;
   }
+  /** The scale to show a frame at for a wanted one, in painter frame `frameNo`. */
+  pick(wanted: number, frameNo: number): number {
+    // The search reads the size to 1/1024 anyway; a turning sprite's size wobbles below that.
+    const steps = Math.round(wanted * 1024);
+    const w = steps / 1024;
+    if (w === this.lastWanted) return this.lastScale;
+    const slot = steps & (PICK_SLOTS - 1);
+    const asked = this.askedSizes;
+    let scale: number;
+    if (asked && asked[slot] === w) scale = this.pickedScales![slot];
+    else {
+      scale = pickScale(this.keys(), w);
+      if (asked) {
+        asked[slot] = w;
+        this.pickedScales![slot] = scale;
+      } else if (frameNo !== this.missFrame) {
+        this.missFrame = frameNo;
+        this.misses = 1;
+      } else if (++this.misses >= PICK_SLOTS_AFTER) {
+        this.askedSizes = new Float64Array(PICK_SLOTS).fill(Number.NaN);
+        this.pickedScales = new Float64Array(PICK_SLOTS);
+      }
+    }
+    this.lastScale = scale;
+    this.lastWanted = w;
+    return scale;
+  }
+}
+
+/** Sizes a frame remembers its picked scale for (a power of two), once this many are asked in a frame. */
+const PICK_SLOTS = 1024;
+const PICK_SLOTS_AFTER = 32;
+
+/** Bumped whenever any frame's kept scales change: a frame source worked out before may be stale. */
+let frameSizeChanges = 0;
+
+/** What the last frame source was worked out for. */
+interface SourceAsk {
+  frame: SpriteFrame | null;
+  root: SpriteFrame | null;
+  w: number;
+  h: number;
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  frameNo: number;
+  changes: number;
+  revision: number;
+  found: FrameSource | null;
 }
 
 /** Where a frame's pixels lie in its texture (one object, filled afresh for each drawing). */
 interface FrameSource {
   e: FrameEntry;
+  /** The frame the pixels were painted from (the sheet of a cut). */
+  root: SpriteFrame;
   sx: number;
   sy: number;
   sw: number;
@@ -204,8 +294,33 @@ export class WebGLPainter implements Painter {
   private width = 0;
   private height = 0;
   private frames = new Map<SpriteFrame, FrameSizes>();
-  private readonly source: FrameSource = { e: null as unknown as FrameEntry, sx: 0, sy: 0, sw: 0, sh: 0 };
-  private pictures = new Map<unknown, Picture>();
+  private readonly source: FrameSource = {
+    e: null as unknown as FrameEntry,
+    root: null as unknown as SpriteFrame,
+    sx: 0,
+    sy: 0,
+    sw: 0,
+    sh: 0,
+  };
+  /** Sprites of one frame at one size under one transform (a batch drawing many) find it once. */
+  private readonly asked: SourceAsk = {
+    frame: null,
+    root: null,
+    w: 0,
+    h: 0,
+    a: 0,
+    b: 0,
+    c: 0,
+    d: 0,
+    frameNo: -1,
+    changes: -1,
+    revision: -1,
+    found: null,
+  };
+  /** The last tint and opacity packed into a vertex colour (r, g, b, alpha), and the colour. */
+  private readonly tint = [Number.NaN, Number.NaN, Number.NaN, Number.NaN];
+  private tintRgba = 0;
+  private pictures = new PictureTable();
   private shared = new Map<string, SharedPictures>();
   private backdrops = new WeakMap<CachedDrawing, { key: string; rects: PlainRect[] | null }>();
   private clips: Clip[] = [];
@@ -240,7 +355,8 @@ export class WebGLPainter implements Painter {
     this.batch = new GLBatch(this.gl);
     this.store = new TextureStore(this.gl, this.budget);
     this.frames = new Map();
-    this.pictures = new Map();
+    frameSizeChanges++;
+    this.pictures = new PictureTable();
     this.shared = new Map();
     this.width = 0;
     this.lost = false;
@@ -342,7 +458,7 @@ export class WebGLPainter implements Painter {
       byScale = new FrameSizes();
       this.frames.set(root, byScale);
     }
-    const scale = byScale.pick(wanted);
+    const scale = byScale.pick(wanted, this.store.frameNo);
     let e = byScale.get(scale);
     if (e?.kept && e.revision !== root.revision) {
       e.revision = root.revision;
@@ -380,7 +496,7 @@ export class WebGLPainter implements Painter {
    * half the cost to a software rasterizer), smoothly otherwise. Atlas pages stay smooth.
    */
   private filterFor(t: GLTexture, snapped: boolean): void {
-    if (t.nearest === snapped || this.store.pages.some((p) => p.texture === t)) return;
+    if (t.nearest === snapped || t.atlas) return;
     if (this.batch.holds(t.tex)) this.batch.flush();
     this.store.setNearest(t, snapped);
   }
@@ -402,11 +518,55 @@ export class WebGLPainter implements Painter {
   }
 
   private tintColor(tint: Color | null): number {
-    return tint ? packColor(tint.r, tint.g, tint.b, this.alpha) : packColor(255, 255, 255, this.alpha);
+    // Sprites drawn one after another mostly share a tint (or none) and an opacity.
+    const r = tint ? tint.r : 255;
+    const g = tint ? tint.g : 255;
+    const b = tint ? tint.b : 255;
+    const t = this.tint;
+    if (r !== t[0] || g !== t[1] || b !== t[2] || this.alpha !== t[3]) {
+      t[0] = r;
+      t[1] = g;
+      t[2] = b;
+      t[3] = this.alpha;
+      this.tintRgba = packColor(r, g, b, this.alpha);
+    }
+    return this.tintRgba;
   }
 
   /** The texture and pixel rectangle of a frame shown at the current transform over w x h units. */
   private frameSource(frame: SpriteFrame, w: number, h: number): FrameSource | null {
+    const m = this.m;
+    const k = this.asked;
+    if (
+      k.frame === frame &&
+      k.w === w &&
+      k.h === h &&
+      k.a === m.a &&
+      k.b === m.b &&
+      k.c === m.c &&
+      k.d === m.d &&
+      k.frameNo === this.store.frameNo &&
+      k.changes === frameSizeChanges &&
+      k.revision === k.root?.revision
+    )
+      return k.found;
+    const found = this.findSource(frame, w, h);
+    k.frame = frame;
+    k.w = w;
+    k.h = h;
+    k.a = m.a;
+    k.b = m.b;
+    k.c = m.c;
+    k.d = m.d;
+    k.frameNo = this.store.frameNo;
+    k.changes = frameSizeChanges;
+    k.root = found ? found.root : null;
+    k.revision = k.root ? k.root.revision : -1;
+    k.found = found;
+    return found;
+  }
+
+  private findSource(frame: SpriteFrame, w: number, h: number): FrameSource | null {
     // Most frames are whole pictures, not cuts of a sheet: no need to walk up to the root.
     const cut = frame.sheet ? rootOf(frame) : null;
     const root = cut ? cut.root : frame;
@@ -418,6 +578,7 @@ export class WebGLPainter implements Painter {
     const fh = cut ? frame.rect.height : root.height;
     const src = this.source;
     src.e = e;
+    src.root = root;
     src.sx = e.x + (cut ? cut.ox * kx : 0);
     src.sy = e.y + (cut ? cut.oy * ky : 0);
     src.sw = Math.max(1, fw * kx);
@@ -577,9 +738,7 @@ export class WebGLPainter implements Painter {
         this.pictures.set(key, pic);
       }
       const kept = pic;
-      const forget = (at: Placed) => {
-        if (this.pictures.get(key) === kept && kept.at === at) this.pictures.delete(key);
-      };
+      const forget = this.pictures.forgetter(key, kept);
       kept.at = this.rasterInto(kept.at, region ?? bounds, rasterA, rasterD, upright, paint, forget);
       kept.sig = sig;
       kept.region = region;

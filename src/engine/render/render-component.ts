@@ -3,6 +3,11 @@ import { Component } from "../component";
 import type { Painter } from "./painter";
 
 export abstract class RenderComponent extends Component {
+  /**
+   * True for a component that draws its node's children itself (a batch of thousands of plain
+   * items): the renderer does not walk them, so nothing on them draws on its own.
+   */
+  drawsChildren = false;
   abstract render(p: Painter): void;
 }
 

@@ -50,39 +50,43 @@ function drawNode(
   p: Painter,
   stats: RenderStats,
 ): void {
-  if (!n.activeInHierarchy) return;
+  if (!n._activeInHierarchy) return;
   const alpha = parentAlpha * (n._opacity / 255);
   if (alpha <= 0) return;
   stats.nodes++;
-  const mine = !cam || cam.covers(n);
   let clipped = false;
+  let walk = true;
   const comps = n._components;
-  // The node's matrix is worked out only when one of its components draws or clips: many
-  // nodes carry only scripts and colliders (or are drawn by a parent in one pass).
-  let placed = false;
-  for (let i = 0; i < comps.length; i++) {
-    const c = comps[i];
-    if (!c._live) continue;
-    const draws = mine && c instanceof RenderComponent;
-    const clips = !draws && isChildClipper(c);
-    if (!draws && !clips) continue;
-    if (!placed) {
-      p.beginNode?.(n);
-      Mat23.multiply(tmp, base, n.getWorldMatrix());
-      placed = true;
-    }
-    p.setTransform(tmp);
-    if (clips) {
-      if (!clipped) p.save();
-      c.beginClip(p);
-      clipped = true;
-    } else {
-      p.setAlpha(alpha);
-      c.render(p);
-      stats.draws++;
+  if (comps.length) {
+    const mine = !cam || cam.covers(n);
+    // The node's matrix is worked out only when one of its components draws or clips: many
+    // nodes carry only scripts and colliders (or are drawn by a parent in one pass).
+    let placed = false;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (!c._live) continue;
+      const draws = mine && c instanceof RenderComponent;
+      const clips = !draws && isChildClipper(c);
+      if (!draws && !clips) continue;
+      if (!placed) {
+        p.beginNode?.(n);
+        Mat23.multiply(tmp, base, n.getWorldMatrix());
+        placed = true;
+      }
+      p.setTransform(tmp);
+      if (clips) {
+        if (!clipped) p.save();
+        c.beginClip(p);
+        clipped = true;
+      } else {
+        p.setAlpha(alpha);
+        c.render(p);
+        stats.draws++;
+        if (c.drawsChildren) walk = false;
+      }
     }
   }
   const kids = n._children;
-  for (let i = 0; i < kids.length; i++) drawNode(kids[i], alpha, base, cam, p, stats);
+  if (walk) for (let i = 0; i < kids.length; i++) drawNode(kids[i], alpha, base, cam, p, stats);
   if (clipped) p.restore();
 }

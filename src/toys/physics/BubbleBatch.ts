@@ -13,6 +13,8 @@ export class BubbleBatch extends RenderComponent {
   size = 36;
   /** Bubbles drawn in the last pass (tests and benchmarks). */
   drawn = 0;
+  /** The bubbles carry nothing else that draws: the renderer need not walk them. */
+  override drawsChildren = true;
 
   render(p: Painter): void {
     const frame = this.frame;
@@ -29,9 +31,13 @@ export class BubbleBatch extends RenderComponent {
     const base = this.node.worldOpacity;
     let alpha = base;
     p.setAlpha(alpha);
-    for (const b of this.node.children) {
+    const list = this.node.children;
+    for (let i = 0; i < list.length; i++) {
+      const b = list[i];
       if (!b.active || b.x < minX || b.x > maxX || b.y < minY || b.y > maxY) continue;
-      const bubble = b.getComponent(paoPao_32);
+      // A bubble's own component comes first on it; anything else is looked for.
+      const first = b._components[0];
+      const bubble = first instanceof paoPao_32 && !first._destroyed ? first : b.getComponent(paoPao_32);
       if (!bubble || bubble.isDie) continue;
       const a = base * (b.opacity / 255);
       if (a !== alpha) {

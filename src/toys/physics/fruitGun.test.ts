@@ -288,6 +288,40 @@ describe("bubble gun (level 32)", () => {
     expect(level.isValid).toBe(true);
   });
 
+  it("the finger pops a bubble whose box overlaps its own by a hair and spares one a hair apart, at any scale or turn", async () => {
+    const h = await atPhysicsHome();
+    const { level, gun } = await openGun(h);
+    const id = h.touchStart(h.screenPointOf(level));
+    h.frames(1);
+    const f = gun.fingertTrigger!.getBoundingBoxToWorld();
+    const cases = [
+      { gap: -0.25, scale: 1, angle: 0, pops: true },
+      { gap: 0.25, scale: 1, angle: 0, pops: false },
+      { gap: 3, scale: 1, angle: 0, pops: false },
+      { gap: -0.25, scale: 2.5, angle: 0, pops: true },
+      { gap: 0.25, scale: -2.5, angle: 0, pops: false },
+      { gap: -0.25, scale: 1, angle: 45, pops: true },
+      { gap: 0.25, scale: 1, angle: 45, pops: false },
+    ];
+    const placed = cases.map((c, i) => {
+      const b = gun.shoot()!;
+      const p = b.getComponent(paoPao_32)!;
+      p.speedX = 0;
+      p.speedY = 0;
+      p.downSpeed = 0;
+      b.setScale(c.scale);
+      b.angle = c.angle;
+      // Right of the finger (by the gap), each at its own height so no two share a row.
+      b.setPosition(0, 0);
+      const box = b.getBoundingBoxToWorld();
+      b.setPosition(f.xMax + c.gap - box.x, f.y + (i + 0.5) * (f.height / cases.length) - box.center.y);
+      return b;
+    });
+    h.frames(1);
+    expect(placed.map((b) => b.parent !== null)).toEqual(cases.map((c) => !c.pops));
+    h.touchEnd(id, h.screenPointOf(level));
+  });
+
   it("a long spray on a 100 Hz screen keeps no more bubbles flying than 60 Hz shows", async () => {
     const h = await atPhysicsHome();
     const { level, gun } = await openGun(h);

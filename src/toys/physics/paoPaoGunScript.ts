@@ -51,6 +51,12 @@ export class paoPaoGunScript extends Component {
   enemyPool = new NodePool("paopao");
   /** The finger's world box this frame (empty while it is parked). */
   fingerRect = new Rect();
+  /**
+   * The finger's box in the muzzle's space grown by a unit on each side, while the muzzle is only
+   * shifted (null otherwise): a bubble whose box lies outside it cannot meet the finger, and
+   * need not work out its world box.
+   */
+  fingerNear: Rect | null = null;
   /** The screen in the muzzle's space, grown by a bubble on each side (set each frame). */
   sight = new Rect();
 
@@ -128,7 +134,9 @@ export class paoPaoGunScript extends Component {
     const f = this.fingertTrigger;
     // Parked far off the screen the finger meets no bubble: an empty box spares each bubble
     // working out its own.
-    this.fingerRect = this.isTouch && f?.activeInHierarchy ? f.getBoundingBoxToWorld() : new Rect();
+    const finger = this.isTouch && f?.activeInHierarchy ? f.getBoundingBoxToWorld() : new Rect();
+    this.fingerRect = finger;
+    this.fingerNear = null;
     const muzzle = this.muzzleList;
     if (muzzle) {
       // The muzzle is neither turned nor scaled: its space is the world's, shifted.
@@ -136,6 +144,13 @@ export class paoPaoGunScript extends Component {
       const vis = view.getVisibleSize();
       const pad = GUN_BUBBLE_SIZE;
       this.sight = new Rect(-m.tx - pad, -m.ty - pad, vis.width + 2 * pad, vis.height + 2 * pad);
+      if (finger.width > 0 && m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1)
+        this.fingerNear = new Rect(
+          finger.x - m.tx - 1,
+          finger.y - m.ty - 1,
+          finger.width + 2,
+          finger.height + 2,
+        );
     }
     if (!this.isPen || this.time <= 0) return;
     this.time -= dt;

@@ -4,8 +4,11 @@
  * box meets its own, it goes back to the gun's pool. One that has left the screen for good goes
  * back at once: nobody could see it, and thousands of them would be kept moving for nothing.
  */
-import { type Collider, Component, random } from "../../engine";
+import { type Collider, Component, Rect, random } from "../../engine";
 import type { paoPaoGunScript } from "./paoPaoGunScript";
+
+/** Each bubble's world box, worked out into one rectangle (thousands of bubbles test it a frame). */
+const box = new Rect();
 
 export class paoPao_32 extends Component {
   static cname = "paoPao_32";
@@ -37,8 +40,34 @@ export class paoPao_32 extends Component {
       return;
     }
     const finger = this.gun?.fingerRect;
-    if (finger && finger.width > 0 && finger.intersects(n.getBoundingBoxToWorld())) this.onDieEvent();
+    if (
+      finger &&
+      finger.width > 0 &&
+      this.mayMeet(this.gun!.fingerNear) &&
+      finger.intersects(n.getBoundingBoxToWorld(box))
+    )
+      this.onDieEvent();
     else if (this.gun && this.goneForGood(this.gun.sight, dt)) this.onDieEvent();
+  }
+
+  /**
+   * Whether the bubble's box may meet the finger's, given the finger's box in the muzzle's space
+   * with a unit to spare (null: it may). Only a box clearly apart says no, so the exact test
+   * decides every case that is close.
+   */
+  mayMeet(near: Rect | null): boolean {
+    const n = this.node;
+    if (!near || n._angle !== 0 || n._skewX !== 0 || n._skewY !== 0) return true;
+    const x0 = n._x - n._anchorX * n._width * n._scaleX;
+    const x1 = x0 + n._width * n._scaleX;
+    const y0 = n._y - n._anchorY * n._height * n._scaleY;
+    const y1 = y0 + n._height * n._scaleY;
+    return (
+      Math.max(x0, x1) >= near.x &&
+      Math.min(x0, x1) <= near.x + near.width &&
+      Math.max(y0, y1) >= near.y &&
+      Math.min(y0, y1) <= near.y + near.height
+    );
   }
 
   /**
