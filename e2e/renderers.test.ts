@@ -82,4 +82,61 @@ describe.runIf(enabled)("the two painters in chromium", () => {
     }
     expect(differing / (a.width * a.height)).toBeLessThan(MAX_DIFFERING);
   });
+
+  /**
+   * With no painter asked for, the page asks a worker whether WebGL runs without a GPU (it does
+   * here, so Canvas 2D is picked) while the first scene builds. Where the worker has no offscreen
+   * canvas, or never answers, the page probes on its own and still draws. This counts the
+   * workers the page makes from in-page source.
+   */
+  const countWorkers = () => {
+    const g = globalThis as { __blobWorkers?: number; Worker: typeof Worker };
+    g.__blobWorkers = 0;
+    const Made = g.Worker;
+    g.Worker = class extends Made {
+      constructor(url: string | URL, opts?: WorkerOptions) {
+        super(url, opts);
+        if (String(url).startsWith("blob:")) g.__blobWorkers = (g.__blobWorkers ?? 0) + 1;
+      }
+    };
+  };
+
+  it.runIf(!process.env.RENDERER).each([
+    { name: "a worker answers", init: countWorkers, workers: 1 },
+    {
+      name: "the page has no offscreen canvas",
+      init: () => {
+        const g = globalThis as { __blobWorkers?: number; OffscreenCanvas?: unknown };
+        g.__blobWorkers = 0;
+        delete g.OffscreenCanvas;
+      },
+      workers: 0,
+    },
+    {
+      name: "the worker never answers",
+      init: () => {
+        (globalThis as { Worker: unknown }).Worker = class {
+          terminate() {}
+        };
+      },
+      workers: undefined,
+    },
+  ])("is Canvas 2D on software WebGL when $name", async ({ init, workers }) => {
+    const game = await openGame(browser, server, { init, waitReady: false });
+    try {
+      await waitForScene(game.page, "vembaLogin");
+      expect((await pageLogs(game.page)).some((l) => l.includes("renderer: canvas"))).toBe(true);
+      expect(game.errors.filter((e) => e.startsWith("pageerror"))).toEqual([]);
+      const r = await game.page.evaluate(() => window.__game!.render());
+      expect(r.renderer).toBe("canvas");
+      // The privacy scene's pictures were painted.
+      expect(r.painted).toBeGreaterThan(0);
+      if (workers !== undefined)
+        expect(await game.page.evaluate(() => (globalThis as { __blobWorkers?: number }).__blobWorkers)).toBe(
+          workers,
+        );
+    } finally {
+      await game.close();
+    }
+  });
 });

@@ -72,6 +72,9 @@ export interface BootedPage {
   audio: WebAudioBackend;
 }
 
+/** Renderer names of WebGL drawn without a GPU. */
+const SOFTWARE_RENDERER = /swiftshader|llvmpipe|softpipe|software/i;
+
 /**
  * Whether the browser's WebGL is a software rasterizer (no GPU). There a textured full-screen
  * layer costs more than the Canvas 2D painter's whole frame, so the page picks Canvas 2D unless
@@ -82,13 +85,89 @@ export function softwareWebGL(): boolean {
   try {
     const gl = document.createElement("canvas").getContext("webgl");
     if (!gl) return false;
-    const info = gl.getExtension("WEBGL_debug_renderer_info");
-    const name = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER));
-    gl.getExtension("WEBGL_lose_context")?.loseContext();
-    return /swiftshader|llvmpipe|softpipe|software/i.test(name);
+    return SOFTWARE_RENDERER.test(rendererName(gl));
   } catch {
     return false;
   }
+}
+
+function rendererName(gl: WebGLRenderingContext): string {
+  const info = gl.getExtension("WEBGL_debug_renderer_info");
+  const name = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER));
+  gl.getExtension("WEBGL_lose_context")?.loseContext();
+  return name;
+}
+
+/**
+ * The same probe on a worker's offscreen canvas. Making a WebGL context blocks the page for tens
+ * of milliseconds on a slow phone; there it overlaps the first scene's build. The worker answers
+ * the renderer's name, or null where it has no WebGL of its own (the page then probes itself).
+ */
+const PROBE_SOURCE = `
+let name = null;
+try {
+  const gl = new OffscreenCanvas(1, 1).getContext("webgl");
+  if (gl) {
+    const info = gl.getExtension("WEBGL_debug_renderer_info");
+    name = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER));
+    const lose = gl.getExtension("WEBGL_lose_context");
+    if (lose) lose.loseContext();
+  }
+} catch {}
+postMessage(name);
+`;
+/**
+ * A worker that never answers must not keep the first frame from being drawn. Once the first
+ * scene is built it gets a short grace (on a slow phone its answer comes tens of milliseconds
+ * after the build, sooner than the page could probe itself).
+ */
+const PROBE_PATIENCE_MS = 1500;
+const PROBE_GRACE_MS = 150;
+
+export interface WebGLProbe {
+  /** Whether WebGL runs without a GPU. */
+  software: Promise<boolean>;
+  /** The worker gets this much longer to answer; then the page probes itself. */
+  hurry(ms: number): void;
+}
+
+export function softwareWebGLOffThread(): WebGLProbe {
+  if (typeof Worker !== "function" || typeof OffscreenCanvas !== "function")
+    return { software: Promise.resolve(softwareWebGL()), hurry: () => {} };
+  let hurry = (_ms: number) => {};
+  const software = new Promise<boolean>((resolve) => {
+    let url = "";
+    let worker: Worker | null = null;
+    let timer = 0;
+    const answer = (name: unknown) => {
+      if (timer === -1) return;
+      clearTimeout(timer);
+      timer = -1;
+      worker?.terminate();
+      URL.revokeObjectURL(url);
+      resolve(typeof name === "string" ? SOFTWARE_RENDERER.test(name) : softwareWebGL());
+    };
+    try {
+      url = URL.createObjectURL(new Blob([PROBE_SOURCE], { type: "text/javascript" }));
+      worker = new Worker(url);
+      worker.onmessage = (e) => answer(e.data);
+      worker.onerror = (e) => {
+        e.preventDefault();
+        answer(null);
+      };
+      timer = window.setTimeout(() => answer(null), PROBE_PATIENCE_MS);
+    } catch {
+      answer(null);
+    }
+    let hurried = false;
+    hurry = (ms) => {
+      if (hurried || timer === -1) return;
+      hurried = true;
+      clearTimeout(timer);
+      timer = window.setTimeout(() => answer(null), ms);
+    };
+  });
+  return { software, hurry: (ms) => hurry(ms) };
 }
 
 /**
@@ -120,6 +199,8 @@ async function startWebGL(canvas: HTMLCanvasElement): Promise<WebGLPainter | nul
 }
 
 export async function boot(start: () => void | Promise<void>, opts: BootOptions = {}): Promise<BootedPage> {
+  const wanted = opts.renderer ?? new URLSearchParams(location.search).get("renderer");
+  const probe = wanted === "webgl" || wanted === "canvas" ? null : softwareWebGLOffThread();
   const recent: string[] = [];
   const keep = (line: string) => {
     recent.push(line);
@@ -138,24 +219,34 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
 
   const canvas = opts.canvas ?? (document.getElementById("game") as HTMLCanvasElement | null) ?? makeCanvas();
   canvas.style.touchAction = "none";
-  const wanted = opts.renderer ?? new URLSearchParams(location.search).get("renderer");
-  const software = wanted !== "webgl" && wanted !== "canvas" && softwareWebGL();
-  const gl = wanted === "canvas" || software ? null : await startWebGL(canvas);
-  const ctx = gl ? null : canvas.getContext("2d", { alpha: false });
-  if (!gl && !ctx) throw new Error("no 2D canvas context");
-  const painter = gl ?? new CanvasPainter(ctx!);
-  log.info(
-    `renderer: ${gl ? "webgl" : "canvas"}${wanted && wanted !== (gl ? "webgl" : "canvas") ? ` (${wanted} asked)` : ""}`,
-  );
-  if (gl) {
-    canvas.addEventListener("webglcontextlost", (e) => {
-      e.preventDefault();
-      gl.lost = true;
-    });
-    canvas.addEventListener("webglcontextrestored", () => gl.rebuild());
-  }
-  // Under memory pressure the browser may drop canvas contents; cached frames are drawn again.
-  else canvas.addEventListener("contextrestored", () => (painter as CanvasPainter).frames.clear());
+  // The painter is chosen while the game builds its first scene; frames before it only tick.
+  let gl: WebGLPainter | null = null;
+  let ctx: CanvasRenderingContext2D | null = null;
+  let painter: CanvasPainter | WebGLPainter | null = null;
+  const choosePainter = async () => {
+    const software = (await probe?.software) ?? false;
+    gl = wanted === "canvas" || software ? null : await startWebGL(canvas);
+    ctx = gl ? null : canvas.getContext("2d", { alpha: false });
+    if (!gl && !ctx) throw new Error("no 2D canvas context");
+    const chosen = gl ?? new CanvasPainter(ctx!);
+    log.info(
+      `renderer: ${gl ? "webgl" : "canvas"}${wanted && wanted !== (gl ? "webgl" : "canvas") ? ` (${wanted} asked)` : ""}`,
+    );
+    if (gl) {
+      const webgl = gl;
+      canvas.addEventListener("webglcontextlost", (e) => {
+        e.preventDefault();
+        webgl.lost = true;
+      });
+      canvas.addEventListener("webglcontextrestored", () => webgl.rebuild());
+    }
+    // Under memory pressure the browser may drop canvas contents; cached frames are drawn again.
+    else canvas.addEventListener("contextrestored", () => (chosen as CanvasPainter).frames.clear());
+    painter = chosen;
+    // The frames that went by meanwhile ticked only; the scene they built is drawn now.
+    if (render()) drawn();
+    return chosen;
+  };
   const background = opts.background ?? "#1b1f2a";
 
   let dpr = 1;
@@ -230,8 +321,9 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
   let renderFailures = 0;
   let ready = false;
   let started = false;
-  const render = () => {
-    if (gl?.lost) return;
+  /** Draws the scene; false before the painter is chosen (or while WebGL is lost). */
+  function render(): boolean {
+    if (!painter || gl?.lost) return false;
     painter.begin(background);
     try {
       renderScene(painter, dpr);
@@ -240,7 +332,16 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
       if (renderFailures++ < 5) log.error("render failed:", err);
     }
     painter.end();
-  };
+    return true;
+  }
+  function drawn(): void {
+    frames++;
+    shown.afterFrame();
+    if (!ready && started && director.getScene()) {
+      ready = true;
+      handle.ready = true;
+    }
+  }
   // Reading a pixel back forces the drawing to finish (WebGL keeps no picture past the frame,
   // so it draws the frame again first).
   const readPixel = (px: number, py: number): [number, number, number, number] => {
@@ -248,7 +349,8 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
       render();
       return gl.readPixel(px, py);
     }
-    const d = ctx!.getImageData(px, py, 1, 1).data;
+    if (!ctx) return [0, 0, 0, 0];
+    const d = ctx.getImageData(px, py, 1, 1).data;
     return [d[0], d[1], d[2], d[3]];
   };
   const step = (dt: number) => {
@@ -259,13 +361,9 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
     } catch (err) {
       log.error("frame failed:", err);
     }
-    render();
-    frames++;
-    shown.afterFrame();
-    if (!ready && started && director.getScene()) {
-      ready = true;
-      handle.ready = true;
-    }
+    if (render()) drawn();
+    // A first scene built before the worker answered waits a little for it, not for long.
+    else if (!painter && director.getScene()) probe?.hurry(PROBE_GRACE_MS);
   };
 
   const loop = new FrameLoop(
@@ -309,12 +407,13 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
       painted: gl ? gl.memory().uploads : (painter as CanvasPainter).frames.drawn,
     }),
     measure: (n, dt) =>
-      measureFrames(n, dt, render, () => (gl ? gl.readPixel(0, 0) : ctx!.getImageData(0, 0, 1, 1))),
+      measureFrames(n, dt, render, () => (gl ? gl.readPixel(0, 0) : ctx?.getImageData(0, 0, 1, 1))),
     hold: () => loop.stop(),
     shown,
   });
   if (automationWanted(location.search)) window.__game = handle;
 
+  const painterChosen = choosePainter();
   loop.start();
   try {
     await start();
@@ -322,7 +421,7 @@ export async function boot(start: () => void | Promise<void>, opts: BootOptions 
     log.error("start failed:", err);
   }
   started = true;
-  return { handle, painter, audio };
+  return { handle, painter: await painterChosen, audio };
 }
 
 function installServices(): void {

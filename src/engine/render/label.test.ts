@@ -188,6 +188,29 @@ describe("wrapping", () => {
         l.string = text;
         expect(l.lines, `round ${round}`).toEqual(greedy(text, width, (s) => saved(s, 20, l.fontFamily)));
       }
+      // Whole lines a little narrower (kerning) or wider than their parts: the breaks still
+      // fall where measuring each line says, not where the sum of the parts does.
+      for (const perPair of [-0.9, 0.9]) {
+        sys.measureText = (t, size, family) => {
+          asked++;
+          return saved(t, size, family) + perPair * Math.max(0, [...t].length - 1);
+        };
+        for (let round = 0; round < 30; round++) {
+          const text = Array.from({ length: 30 + round * 7 }, pick).join("");
+          const width = 60 + (round % 9) * 37;
+          const l = sized(width, 0).addComponent(Label);
+          l.fontSize = 18;
+          l.overflow = Overflow.RESIZE_HEIGHT;
+          l.string = text;
+          expect(l.lines, `${perPair} round ${round}`).toEqual(
+            greedy(text, width, (s) => sys.measureText(s, 18, l.fontFamily)),
+          );
+        }
+      }
+      sys.measureText = (t, size, family) => {
+        asked++;
+        return saved(t, size, family);
+      };
       // A policy text: about 25 characters a line, measured far fewer times than it has characters.
       const policy = "我们会收集设备型号、操作系统版本、设备标识符以及您在游戏中的使用记录。".repeat(12);
       const l = sized(500, 0).addComponent(Label);

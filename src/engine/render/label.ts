@@ -13,7 +13,7 @@
  * "/" (callers read it back); only the drawn lines change, so every painter shows the same glyphs.
  */
 import type { Color } from "../math";
-import { sys } from "../sys";
+import { sys, type TextMeasurer } from "../sys";
 import type { Painter, TextBlock, TextLine } from "./painter";
 import { RenderComponent } from "./render-component";
 
@@ -68,6 +68,8 @@ export class Label extends RenderComponent {
   private _digits: DigitsStyleValue = DigitsStyle.NONE;
   private block: TextBlock | null = null;
   private layoutKey = "";
+  private lineCache: BrokenText | null = null;
+  private lineKey = "";
   /** The node's size before this label first sized it to its text, and the size it set. */
   private given: { w: number; h: number } | null = null;
   private fitted: { w: number; h: number } | null = null;
@@ -153,21 +155,7 @@ export class Label extends RenderComponent {
   private layout(): TextBlock {
     const n = this.node;
     if (this.block && this.keyFor() === this.layoutKey) return this.block;
-    let fontSize = this._fontSize;
-    let lineHeight = this.lineHeight;
-    const wrapWidth = this._overflow !== Overflow.NONE && this.enableWrapText && n.width > 0 ? n.width : 0;
-    let lines = this.breakLines(fontSize, wrapWidth);
-    if (this._overflow === Overflow.SHRINK && n.width > 0 && n.height > 0) {
-      for (let guard = 0; guard < 60 && fontSize > 4; guard++) {
-        const tooWide = lines.some((l) => this.measure(l, fontSize) > n.width + 0.5);
-        if (!tooWide && lines.length * lineHeight <= n.height + 0.5) break;
-        const ratio = fontSize > 0 ? lineHeight / fontSize : 1.2;
-        fontSize -= 1;
-        lineHeight = fontSize * ratio;
-        lines = this.breakLines(fontSize, wrapWidth);
-      }
-    }
-    const widths = lines.map((l) => this.measure(l, fontSize));
+    const { lines, widths, fontSize, lineHeight } = this.broken();
     const textW = Math.max(0, ...widths);
     const textH = lines.length * lineHeight;
     if (this._overflow === Overflow.NONE) {
@@ -209,6 +197,43 @@ export class Label extends RenderComponent {
     return this.block;
   }
 
+  /**
+   * The lines and their widths. They are kept apart from the placed block: moving the anchor,
+   * aligning or tinting a label (as builders do after setting its text) places the same lines
+   * again without measuring anything.
+   */
+  private broken(): BrokenText {
+    const n = this.node;
+    const wrapWidth = this._overflow !== Overflow.NONE && this.enableWrapText && n.width > 0 ? n.width : 0;
+    const shrink = this._overflow === Overflow.SHRINK && n.width > 0 && n.height > 0;
+    const key = [
+      this.drawnString,
+      this._fontSize,
+      this.lineHeight,
+      this.fontFamily,
+      wrapWidth,
+      shrink ? `${n.width}x${n.height}` : "",
+    ].join("|");
+    if (this.lineKey === key && this.lineCache) return this.lineCache;
+    let fontSize = this._fontSize;
+    let lineHeight = this.lineHeight;
+    let lines = this.breakLines(fontSize, wrapWidth);
+    if (shrink) {
+      for (let guard = 0; guard < 60 && fontSize > 4; guard++) {
+        const tooWide = lines.some((l) => this.measure(l, fontSize) > n.width + 0.5);
+        if (!tooWide && lines.length * lineHeight <= n.height + 0.5) break;
+        const ratio = fontSize > 0 ? lineHeight / fontSize : 1.2;
+        fontSize -= 1;
+        lineHeight = fontSize * ratio;
+        lines = this.breakLines(fontSize, wrapWidth);
+      }
+    }
+    const widths = lines.map((l) => this.measure(l, fontSize));
+    this.lineCache = { lines, widths, fontSize, lineHeight };
+    this.lineKey = key;
+    return this.lineCache;
+  }
+
   private keyFor(): string {
     const n = this.node;
     return [
@@ -237,13 +262,15 @@ export class Label extends RenderComponent {
   private breakLines(fontSize: number, wrapWidth: number): string[] {
     const out: string[] = [];
     for (const para of this.drawnString.split("\n")) {
-      if (!wrapWidth || this.measure(para, fontSize) <= wrapWidth) {
+      if (!wrapWidth) {
         out.push(para);
         continue;
       }
-      // A line takes its first token, then every next one while the line still fits. Widths grow
-      // with the text, so how many fit is found by doubling then halving, not prefix by prefix.
+      // A line takes its first token, then every next one while the line still fits. The sum of
+      // the tokens' guessed widths says where the break will be; measuring the line itself
+      // settles it, usually in two measures. A paragraph that fits comes out as one line.
       const tokens = tokenize(para);
+      const widthOf = tokenWidths(fontSize, this.fontFamily);
       let line = "";
       let i = 0;
       while (i < tokens.length) {
@@ -252,23 +279,20 @@ export class Label extends RenderComponent {
           continue;
         }
         const head = line;
-        const fits = (n: number) =>
-          this.measure(head + tokens.slice(i, i + n).join(""), fontSize) <= wrapWidth;
+        const fits = (k: number) =>
+          k === 0 || this.measure(head + tokens.slice(i, i + k).join(""), fontSize) <= wrapWidth;
         const room = tokens.length - i;
-        let lo = 0;
-        let hi = 1;
-        while (hi <= room && fits(hi)) {
-          lo = hi;
-          hi *= 2;
+        let sum = widthOf(head);
+        let k = 0;
+        while (k < room) {
+          sum += widthOf(tokens[i + k]);
+          if (sum > wrapWidth) break;
+          k++;
         }
-        hi = Math.min(hi, room + 1);
-        while (hi - lo > 1) {
-          const mid = (lo + hi) >> 1;
-          if (fits(mid)) lo = mid;
-          else hi = mid;
-        }
-        line += tokens.slice(i, i + lo).join("");
-        i += lo;
+        if (fits(k)) while (k < room && fits(k + 1)) k++;
+        else while (k > 0 && !fits(k)) k--;
+        line += tokens.slice(i, i + k).join("");
+        i += k;
         if (i < tokens.length) {
           out.push(line.trimEnd());
           line = tokens[i++].trimStart();
@@ -285,13 +309,56 @@ export class Label extends RenderComponent {
   }
 }
 
+interface BrokenText {
+  lines: string[];
+  widths: number[];
+  fontSize: number;
+  lineHeight: number;
+}
+
+/**
+ * Guessed widths of wrap units, per font, kept while the measurer stays the same (tests swap it).
+ * A measure costs about the same for one character as for a line, so a CJK character is guessed
+ * from one measured ideograph (they share one advance in the fonts we use) and each other unit
+ * is measured once; the line itself is then measured to settle the break.
+ */
+let unitMeasurer: TextMeasurer | null = null;
+const unitWidths = new Map<string, Map<string, number>>();
+const UNIT_KEEP = 4096;
+const IDEOGRAPH = "中";
+
+function tokenWidths(fontSize: number, fontFamily: string): (token: string) => number {
+  const measure = sys.measureText;
+  if (unitMeasurer !== measure) {
+    unitMeasurer = measure;
+    unitWidths.clear();
+  }
+  const font = `${fontSize}px ${fontFamily}`;
+  let kept = unitWidths.get(font);
+  if (!kept) unitWidths.set(font, (kept = new Map()));
+  const widths = kept;
+  const known = (unit: string) => {
+    let w = widths.get(unit);
+    if (w === undefined) {
+      w = measure(unit, fontSize, fontFamily);
+      if (widths.size >= UNIT_KEEP) widths.clear();
+      widths.set(unit, w);
+    }
+    return w;
+  };
+  return (token) => (isCjk(token) ? known(IDEOGRAPH) : known(token));
+}
+
+function isCjk(token: string): boolean {
+  return (token.codePointAt(0) ?? 0) > 0x2e80;
+}
+
 /** Breaks text into wrap units: each CJK character alone, other runs up to and with a space. */
 function tokenize(s: string): string[] {
   const out: string[] = [];
   let cur = "";
   for (const ch of s) {
-    const cjk = (ch.codePointAt(0) ?? 0) > 0x2e80;
-    if (cjk) {
+    if (isCjk(ch)) {
       if (cur) out.push(cur);
       out.push(ch);
       cur = "";

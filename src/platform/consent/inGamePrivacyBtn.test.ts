@@ -11,6 +11,12 @@ describe("Home's privacy panel", () => {
     h.tap(`${root}/privacyBtn`);
     expect(h.find(`${root}/privacy`).active).toBe(true);
     expect(h.find(`${root}/privacy/privacyApk`).active).toBe(true);
+    // The policy text, laid out when the panel first shows, is drawn in its box.
+    const lines = drawnUnder(h.find(`${root}/privacy/privacyApk/scrollView`)).filter(
+      (d) => d.kind === "text",
+    );
+    expect(lines[0]?.what).toBe("隐私政策");
+    expect(lines.length).toBeGreaterThan(8);
     h.tap(h.screenPointOf(h.find("Canvas/Home/btn_coin")));
     await h.advance(0.3);
     expect(h.tryFind("Canvas/getCoinWindow")).toBeNull();

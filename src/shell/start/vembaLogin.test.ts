@@ -8,6 +8,7 @@ import { createHarness, drawnItems, drawnUnder, type Harness, overlaps } from ".
 import { adM, resetAdKit } from "../../vembaAdsetPortrait/vembaTS/adController/adMangement";
 import { localStore } from "../../vembaAdsetPortrait/vembaTS/localStore";
 import { privacyA } from "../../vembaAdsetPortrait/vembaTS/privacyA";
+import { PRIVACY_TEXTS } from "../../vembaAdsetPortrait/vembaTS/privacyAPanel";
 import { buildVembaLoginScene } from "./vembaLoginScene";
 import { buildVembaStartScene } from "./vembaStartScene";
 
@@ -48,6 +49,18 @@ describe("privacy scene", () => {
     const other = frame === "privacyApk" ? "privacyRpk" : "privacyApk";
     expect(h.find(`${PANEL}/${other}`).active).toBe(false);
     expect(h.find(`${PANEL}/diaagreeTxt`).active).toBe(false);
+    // The shown frame draws the policy; the hidden one is built only if it is ever shown.
+    const policy = drawnUnder(h.find(`${PANEL}/${frame}/scrollView`)).filter((d) => d.kind === "text");
+    expect(policy.length).toBeGreaterThan(8);
+    expect(PRIVACY_TEXTS.policy.replaceAll("\n", "").startsWith(policy.map((d) => d.what).join(""))).toBe(
+      true,
+    );
+    expect(h.find(`${PANEL}/${other}`).childrenCount).toBe(0);
+    h.find(`${PANEL}/${frame}`).active = false;
+    h.find(`${PANEL}/${other}`).active = true;
+    const shown = drawnUnder(h.find(`${PANEL}/${other}/scrollView`)).filter((d) => d.kind === "text");
+    expect(shown.map((d) => [d.what, d.box])).toEqual(policy.map((d) => [d.what, d.box]));
+    expect(h.find(`${PANEL}/${other}/agreeBotton`).active).toBe(true);
   });
 
   it("an empty channel shows no frame, and agree and disagree do nothing", async () => {

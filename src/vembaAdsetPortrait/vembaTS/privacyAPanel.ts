@@ -3,7 +3,7 @@
  * `privacyApk`) with the summary line, the policy link, the full text and the buttons, and the
  * refusal notice `diaagreeTxt`. The panel's node carries `privacyA`.
  */
-import { BlockInputEvents, type ComponentClass, type Node } from "../../engine";
+import { BlockInputEvents, Component, type ComponentClass, type Node } from "../../engine";
 import { makeScrollText } from "../../uikit/scrollText";
 import { makeButton, makeDim, makeLabel, makeNode, makePanel } from "../../uikit/ui";
 import { privacyA } from "./privacyA";
@@ -65,8 +65,8 @@ export function buildPrivacyPanel(name: string, parent: Node, opts: PanelOptions
     h: 60,
     shrink: true,
   });
-  comp.privacyRpk = buildFrame("privacyRpk", panel, opts);
-  comp.privacyApk = buildFrame("privacyApk", panel, opts);
+  comp.privacyRpk = lazyFrame("privacyRpk", panel, opts);
+  comp.privacyApk = lazyFrame("privacyApk", panel, opts);
   // In the gap between the policy text and the buttons, so it covers neither.
   const notice = makeLabel("diaagreeTxt", REFUSAL_NOTICE, panel, {
     y: -H / 2 + 164,
@@ -79,9 +79,30 @@ export function buildPrivacyPanel(name: string, parent: Node, opts: PanelOptions
   return panel;
 }
 
-function buildFrame(name: string, panel: Node, opts: PanelOptions): Node {
-  const host = opts.componentHost ?? panel;
+/**
+ * Builds a frame's contents when it first shows. A panel shows one frame, the channel's, and a
+ * slow phone spends tens of milliseconds on the other's text and buttons; built that way, a
+ * frame never shown costs one node.
+ */
+export class PanelFrameFill extends Component {
+  static cname = "PanelFrameFill";
+  fill: (() => void) | null = null;
+
+  override onLoad(): void {
+    const fill = this.fill;
+    this.fill = null;
+    fill?.();
+  }
+}
+
+function lazyFrame(name: string, panel: Node, opts: PanelOptions): Node {
   const frame = makePanel(name, panel, { w: W - 40, h: H - 140, y: -40, fill: "#ffffff", alpha: 0 });
+  frame.addComponent(PanelFrameFill).fill = () => fillFrame(frame, panel, opts);
+  return frame;
+}
+
+function fillFrame(frame: Node, panel: Node, opts: PanelOptions): void {
+  const host = opts.componentHost ?? panel;
   makeLabel("summary", SUMMARY_BEFORE, frame, {
     y: 370,
     size: 22,
@@ -146,5 +167,4 @@ function buildFrame(name: string, panel: Node, opts: PanelOptions): Node {
       click: { target: agreeTo.node, component: agreeTo.component, handler: agreeTo.handler },
     });
   }
-  return frame;
 }
