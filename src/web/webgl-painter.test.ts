@@ -109,14 +109,6 @@ describe("the WebGL painter", () => {
     const c = block("第 4 关");
     for (let i = 0; i < 4; i++) show(c, new Mat23(0.4, 0, 0, i % 2 ? -0.4 : -0.39999999999999997, 50, 80), 3);
     expect(rastered(list, "fillText")).toBe(6);
-    // Popping in from nothing, it is rastered with room to grow: a few times, not every frame,
-    // then once at rest.
-    const d = block("第 5 关");
-    for (let k = 0.1; k <= 2; k += 0.1) show(d, new Mat23(k, 0, 0, -k, 50, 80));
-    expect(rastered(list, "fillText") - 6).toBeLessThanOrEqual(6);
-    const grown = rastered(list, "fillText");
-    show(d, new Mat23(2, 0, 0, -2, 50, 80), 2);
-    expect(rastered(list, "fillText")).toBe(grown + 1);
   });
 
   it("keeps the picture of a vector drawing rebuilt alike every frame, and redraws it when it changes", () => {

@@ -39,10 +39,6 @@ const TAU = Math.PI * 2;
 const MAX_TEXTURE = 4096;
 /** A picture rastered within this ratio of the shown size is reused while the size keeps changing. */
 const PICTURE_REUSE = 1.15;
-/** A picture growing under a tween is rastered this much larger than shown, to grow into. */
-const GROWTH_ROOM = 2;
-/** ... unless that makes it wider or taller than this (device pixels). */
-const GROWTH_MAX_PX = 1024;
 /**
  * Pictures by what they show: a text block or a drawing (held weakly, so a label of a scene left
  * is not kept alive by its picture), or a string naming a path.
@@ -709,28 +705,16 @@ export class WebGLPainter implements Painter {
       if (!region) return null;
     }
     let pic = this.pictures.get(key);
-    let rasterA = la;
-    let rasterD = ld;
     let fresh =
       !pic?.at || pic.sig !== sig || (needed !== null && !(pic.region && inside(needed, pic.region)));
     if (!fresh && pic?.at) {
       const at = pic.at;
       const exact = sameSize(at.la, la, at.pw) && sameSize(at.ld, ld, at.ph);
       const settled = sameSize(pic.wantA, la, at.pw) && sameSize(pic.wantD, ld, at.ph);
-      const near = (have: number, want: number) =>
-        (have < want * PICTURE_REUSE && want < have * PICTURE_REUSE) ||
-        (have >= want && have < want * GROWTH_ROOM * PICTURE_REUSE);
+      const near = (have: number, want: number) => have < want * PICTURE_REUSE && want < have * PICTURE_REUSE;
       const close = near(at.la, la) && near(-at.ld, -ld);
       // A size still changing (under a tween) reuses a close picture; one that has stopped gets its own.
       fresh = !exact && (settled || !close);
-      // Growing past the picture kept, it is rastered with room to grow into, so a pop-in
-      // rasters a few times instead of every frame.
-      const roomy =
-        Math.max(bounds.width * Math.abs(la), bounds.height * Math.abs(ld)) * GROWTH_ROOM <= GROWTH_MAX_PX;
-      if (fresh && !settled && region === null && Math.abs(la) > Math.abs(at.la) && roomy) {
-        rasterA = la * GROWTH_ROOM;
-        rasterD = ld * GROWTH_ROOM;
-      }
     }
     if (fresh) {
       if (!pic) {
@@ -739,7 +723,7 @@ export class WebGLPainter implements Painter {
       }
       const kept = pic;
       const forget = this.pictures.forgetter(key, kept);
-      kept.at = this.rasterInto(kept.at, region ?? bounds, rasterA, rasterD, upright, paint, forget);
+      kept.at = this.rasterInto(kept.at, region ?? bounds, la, ld, upright, paint, forget);
       kept.sig = sig;
       kept.region = region;
     }
