@@ -69,7 +69,7 @@ export function writeText(ctx: CanvasRenderingContext2D, block: TextBlock, font:
 }
 
 /** What decides a block's pixels besides its lines (which a label lays out anew when they change). */
-function signature(b: TextBlock): string {
+export function textSignature(b: TextBlock): string {
   return `${b.color.toCss()}|${b.outlineColor?.toCss() ?? ""}|${b.outlineWidth}|${b.fontFamily}|${b.fontSize}|${b.bold}|${b.italic}`;
 }
 
@@ -123,7 +123,7 @@ export class TextPictures {
     if (!(Math.abs(m.b) < 1e-9 && Math.abs(m.c) < 1e-9 && a > 0 && d < 0)) return null;
     if (alpha < 1 && block.outlineColor && block.outlineWidth > 0) return null;
     const frame = this.cache.frame;
-    const sig = signature(block);
+    const sig = textSignature(block);
     const s = this.shown.get(block);
     if (!s) {
       this.shown.set(block, { sig, a, d, tx, ty, frame, rest: 0, pic: null });

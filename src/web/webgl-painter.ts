@@ -33,6 +33,7 @@ import {
 } from "./frame-cache";
 import { GLBatch, packColor } from "./gl-batch";
 import { type GLTexture, TEXTURE_BYTES, TextureStore } from "./gl-textures";
+import { textSignature } from "./text-pictures";
 
 const TAU = Math.PI * 2;
 /** Largest side of a texture of its own. */
@@ -868,16 +869,13 @@ export class WebGLPainter implements Painter {
     const bounds = textBounds(block);
     if (!bounds) return;
     this.ensureBackground();
-    const sig = [
-      block.color.toCss(),
-      block.outlineColor?.toCss() ?? "",
-      block.outlineWidth,
-      block.fontFamily,
-      block.fontSize,
-      block.bold,
-      block.italic,
-    ].join("|");
-    this.picture(block, sig, bounds, (p) => p.drawText(block), packColor(255, 255, 255, this.alpha));
+    this.picture(
+      block,
+      textSignature(block),
+      bounds,
+      (p) => p.drawText(block),
+      packColor(255, 255, 255, this.alpha),
+    );
   }
 
   drawCached(d: CachedDrawing): void {
