@@ -14,7 +14,8 @@
  */
 import type { Color } from "../math";
 import { sys, type TextMeasurer } from "../sys";
-import type { Painter, TextBlock, TextLine } from "./painter";
+import type { LocalBounds, Painter, TextBlock, TextLine } from "./painter";
+import { lineReach, textBounds } from "./recorded-drawing";
 import { RenderComponent } from "./render-component";
 
 export const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
@@ -70,6 +71,8 @@ export class Label extends RenderComponent {
   private layoutKey = "";
   private lineCache: BrokenText | null = null;
   private lineKey = "";
+  /** The lines of `block` that last showed under a clip, kept while they stay the same. */
+  private part: { of: TextBlock; first: number; last: number; block: TextBlock } | null = null;
   /** The node's size before this label first sized it to its text, and the size it set. */
   private given: { w: number; h: number } | null = null;
   private fitted: { w: number; h: number } | null = null;
@@ -303,9 +306,41 @@ export class Label extends RenderComponent {
     return out;
   }
 
-  render(p: Painter): void {
+  override drawBounds(): LocalBounds | null {
+    return this._string ? textBounds(this.layout()) : null;
+  }
+
+  render(p: Painter, visible?: LocalBounds | null): void {
     if (!this._string) return;
-    p.drawText(this.layout());
+    const block = this.layout();
+    const shown = visible ? this.shownPart(block, visible) : block;
+    if (shown) p.drawText(shown);
+  }
+
+  /**
+   * The block with only its lines that reach into the visible rectangle (a long text in a
+   * scroll box, most of it scrolled away), or null when none does. The same object while the
+   * same lines show, so painters keep its picture.
+   */
+  private shownPart(block: TextBlock, visible: LocalBounds): TextBlock | null {
+    const lines = block.lines;
+    let first = -1;
+    let last = -1;
+    for (let i = 0; i < lines.length; i++) {
+      const r = lineReach(block, lines[i]);
+      if (!r) continue;
+      if (r.x1 <= visible.x || r.x0 >= visible.x + visible.width) continue;
+      if (r.y1 <= visible.y || r.y0 >= visible.y + visible.height) continue;
+      if (first < 0) first = i;
+      last = i;
+    }
+    if (first < 0) return null;
+    if (first === 0 && last === lines.length - 1) return block;
+    const kept = this.part;
+    if (kept && kept.of === block && kept.first === first && kept.last === last) return kept.block;
+    const part = { ...block, lines: lines.slice(first, last + 1) };
+    this.part = { of: block, first, last, block: part };
+    return part;
   }
 }
 

@@ -1,8 +1,8 @@
 /** Clips the node's children to its content rectangle, an ellipse, or a Graphics path on the node. */
 import { Component } from "../component";
 import type { XY } from "../math";
-import { Graphics } from "./graphics";
-import type { Painter, PathCommand } from "./painter";
+import { Graphics, pathBounds } from "./graphics";
+import type { LocalBounds, Painter, PathCommand } from "./painter";
 
 export const MaskType = { RECT: 0, ELLIPSE: 1, GRAPHICS: 2 } as const;
 
@@ -32,6 +32,12 @@ export class Mask extends Component {
 
   beginClip(p: Painter): void {
     p.clipPath(this.clipOutline());
+  }
+
+  clipBounds(): LocalBounds | null {
+    if (this.type === MaskType.GRAPHICS) return pathBounds(this.clipOutline());
+    const n = this.node;
+    return { x: -n.anchorX * n.width, y: -n.anchorY * n.height, width: n.width, height: n.height };
   }
 
   /** Touches outside the clip do not reach the masked children. */

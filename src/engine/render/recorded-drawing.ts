@@ -6,7 +6,15 @@
  */
 import type { Color } from "../math";
 import { pathBounds, strokeReach, unionBounds } from "./graphics";
-import type { CachedDrawing, LocalBounds, Painter, PathCommand, StrokeStyle, TextBlock } from "./painter";
+import type {
+  CachedDrawing,
+  LocalBounds,
+  Painter,
+  PathCommand,
+  StrokeStyle,
+  TextBlock,
+  TextLine,
+} from "./painter";
 
 type Call =
   | { fill: readonly PathCommand[]; color: Color }
@@ -108,18 +116,14 @@ export function textBounds(b: TextBlock): LocalBounds | null {
   let x1 = Number.NEGATIVE_INFINITY;
   let y1 = Number.NEGATIVE_INFINITY;
   for (const l of b.lines) {
-    if (!l.text) continue;
-    x0 = Math.min(x0, l.x);
-    x1 = Math.max(x1, l.x + l.width);
-    y0 = Math.min(y0, l.y - b.fontSize * 0.45);
-    y1 = Math.max(y1, l.y + b.fontSize * 1.1);
+    const box = lineReach(b, l);
+    if (!box) continue;
+    x0 = Math.min(x0, box.x0);
+    x1 = Math.max(x1, box.x1);
+    y0 = Math.min(y0, box.y0);
+    y1 = Math.max(y1, box.y1);
   }
   if (x0 === Number.POSITIVE_INFINITY) return null;
-  const pad = Math.max(0, b.outlineWidth) + b.fontSize * 0.15 + (b.italic ? b.fontSize * 0.3 : 0) + 1;
-  x0 -= pad;
-  x1 += pad;
-  y0 -= pad;
-  y1 += pad;
   const clip = b.clip;
   if (clip) {
     x0 = Math.max(x0, clip.x);
@@ -129,4 +133,19 @@ export function textBounds(b: TextBlock): LocalBounds | null {
     if (x1 <= x0 || y1 <= y0) return null;
   }
   return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+}
+
+/** What one line of a block can cover (an empty line nothing), as in textBounds. */
+export function lineReach(
+  b: TextBlock,
+  l: TextLine,
+): { x0: number; y0: number; x1: number; y1: number } | null {
+  if (!l.text) return null;
+  const pad = Math.max(0, b.outlineWidth) + b.fontSize * 0.15 + (b.italic ? b.fontSize * 0.3 : 0) + 1;
+  return {
+    x0: l.x - pad,
+    y0: l.y - b.fontSize * 0.45 - pad,
+    x1: l.x + l.width + pad,
+    y1: l.y + b.fontSize * 1.1 + pad,
+  };
 }

@@ -1,6 +1,6 @@
 /** Base of everything that draws itself: the renderer calls render() with the node's transform set. */
 import { Component } from "../component";
-import type { Painter } from "./painter";
+import type { LocalBounds, Painter } from "./painter";
 
 export abstract class RenderComponent extends Component {
   /**
@@ -8,12 +8,25 @@ export abstract class RenderComponent extends Component {
    * items): the renderer does not walk them, so nothing on them draws on its own.
    */
   drawsChildren = false;
-  abstract render(p: Painter): void;
+  /**
+   * Draws the component. `visible` is a rectangle of the node's space outside which nothing
+   * drawn can show (the clips it is under); null when nothing clips it. A component may leave
+   * out parts wholly outside it (a long text its hidden lines).
+   */
+  abstract render(p: Painter, visible?: LocalBounds | null): void;
+  /**
+   * What the component can cover in its node's space, or null when it draws nothing; a
+   * component without it is always drawn. Under a clip, one whose bounds lie wholly outside the
+   * clip is not drawn at all.
+   */
+  drawBounds?(): LocalBounds | null;
 }
 
 /** Components that clip their node's children while they are drawn (masks). */
 export interface ChildClipper {
   beginClip(p: Painter): void;
+  /** A rectangle of the node's space holding the whole clip; without it the clip culls nothing. */
+  clipBounds?(): LocalBounds | null;
 }
 
 export function isChildClipper(c: unknown): c is ChildClipper & Component {

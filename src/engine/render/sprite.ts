@@ -1,6 +1,6 @@
 /** Draws a sprite frame over the node's content rectangle, tinted by the node's colour. */
 
-import type { Painter } from "./painter";
+import type { LocalBounds, Painter } from "./painter";
 import { RenderComponent } from "./render-component";
 import { type FrameRecipe, getFrame, placeholderFrame, SpriteFrame } from "./sprite-frame";
 
@@ -37,6 +37,12 @@ export class Sprite extends RenderComponent {
   override _onAdded(): void {
     if (this._frame && this.sizeMode !== SizeMode.CUSTOM)
       this.node.setContentSize(this._frame.width, this._frame.height);
+  }
+
+  override drawBounds(): LocalBounds | null {
+    const n = this.node;
+    if (!this._frame || n.width === 0 || n.height === 0) return null;
+    return { x: -n.anchorX * n.width, y: -n.anchorY * n.height, width: n.width, height: n.height };
   }
 
   render(p: Painter): void {
