@@ -284,6 +284,8 @@ interface FrameSource {
 
 export class WebGLPainter implements Painter {
   readonly name = "webgl";
+  /** A picture's place in its atlas page moves its edge pixels by a hair: see Painter.cullsHidden. */
+  readonly cullsHidden = false;
   private batch: GLBatch;
   private store: TextureStore;
   private readonly m = new Mat23();

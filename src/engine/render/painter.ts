@@ -72,6 +72,13 @@ export interface CachedDrawing {
 }
 
 export interface Painter {
+  /**
+   * False for a painter whose pictures depend on what else it has drawn (pictures packed into
+   * shared atlas pages in the order they come): the renderer then hands it everything under a
+   * clip, hidden or not, so its pixels stay as they were. Other painters are spared what lies
+   * wholly outside a clip.
+   */
+  readonly cullsHidden?: boolean;
   save(): void;
   restore(): void;
   /** Device pixels from local space. */

@@ -57,13 +57,13 @@ it("a batch that draws its node's children keeps the renderer from walking them;
 class DrawnPainter extends CountingPainter {
   names: string[] = [];
   lines: string[] = [];
-  override drawFrame(frame: SpriteFrame): void {
+  override drawFrame(...args: unknown[]): void {
     super.drawFrame();
-    this.names.push(frame.name);
+    this.names.push((args[0] as SpriteFrame).name);
   }
-  override drawText(block: TextBlock): void {
+  override drawText(...args: unknown[]): void {
     super.drawText();
-    this.lines.push(...block.lines.map((l) => l.text));
+    this.lines.push(...(args[0] as TextBlock).lines.map((l) => l.text));
   }
 }
 
@@ -150,6 +150,14 @@ describe("what a clip leaves out", () => {
       boxSprite("unclipped", clip.parent!, 1000, 1000);
     });
     expect(p.names.sort()).toEqual(["beside", "insideBoth", "unclipped"]);
+  });
+
+  it("a painter that wants everything is handed what a clip hides", async () => {
+    const p = await maskedScene((clip) => boxSprite("far", clip, 400, 0));
+    expect(p.names).toEqual([]);
+    const all = Object.assign(new DrawnPainter(), { cullsHidden: false });
+    renderScene(all);
+    expect(all.names).toEqual(["far"]);
   });
 
   it("a long text draws only the lines that reach into its clip, cut lines included", async () => {

@@ -6,6 +6,7 @@
  * Under a clip (a mask), a component whose bounds lie wholly outside the clip's box on the
  * device is left out, and the others are told which part of their space can show: the hidden
  * rows of a scroll box cost nothing to draw. The painter still clips, so what shows is the same.
+ * A painter that wants everything (Painter.cullsHidden false) gets everything.
  */
 import { director } from "../director";
 import { Mat23 } from "../math";
@@ -57,7 +58,7 @@ export function renderScene(painter: Painter, dpr = 1, root: Node | null = direc
   const passes: (CameraLike | null)[] = cams.length ? cams : [null];
   for (const cam of passes) {
     const base = Mat23.multiply(new Mat23(), device, cameraMatrix(cam));
-    drawNode(root, 1, base, cam, painter, stats, null);
+    drawNode(root, 1, base, cam, painter, stats, null, painter.cullsHidden !== false);
   }
   return stats;
 }
@@ -70,6 +71,7 @@ function drawNode(
   p: Painter,
   stats: RenderStats,
   clip: DeviceBox | null,
+  cull: boolean,
 ): void {
   if (!n._activeInHierarchy) return;
   const alpha = parentAlpha * (n._opacity / 255);
@@ -99,7 +101,7 @@ function drawNode(
         if (!clipped) p.save();
         c.beginClip(p);
         clipped = true;
-        const b = c.clipBounds?.();
+        const b = cull ? c.clipBounds?.() : null;
         if (b) clip = meet(clip, deviceBox(tmp, b));
       } else {
         if (c.drawsChildren) walk = false;
@@ -119,7 +121,7 @@ function drawNode(
     }
   }
   const kids = n._children;
-  if (walk) for (let i = 0; i < kids.length; i++) drawNode(kids[i], alpha, base, cam, p, stats, clip);
+  if (walk) for (let i = 0; i < kids.length; i++) drawNode(kids[i], alpha, base, cam, p, stats, clip, cull);
   if (clipped) p.restore();
 }
 
