@@ -12,8 +12,8 @@
  * step, the fixed wait, and the time the walk itself took to tap (a player's reaction, not the
  * game's); the goal figure is the game's own share: launch to Home tappable, less the fixed wait
  * and the time spent waiting for the taps. The wall-clock figure with the taps stays beside it.
- * STARTUP_COMPARE=<dist folder> walks another build in turn with this one; STARTUP_RUNS=<n> sets
- * how many slow walks each build gets (5 by default).
+ * STARTUP_COMPARE=<dist folder>[,<folder>...] walks other builds in turn with this one;
+ * STARTUP_RUNS=<n> sets how many slow walks each build gets (5 by default).
  */
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, rendererQuery, serveDist } from "../e2e/browser";
@@ -164,23 +164,23 @@ async function slowWalk(browser: Browser, url: string): Promise<Walk> {
 }
 
 /**
- * Launch to Home on slow 4G with 4x CPU, cold cache each time. STARTUP_COMPARE=<folder> also
- * walks another build (one with the page's timeline handle, copied aside) in turn with this
- * one, so that a busy machine slows both alike, and prints its figures beside.
+ * Launch to Home on slow 4G with 4x CPU, cold cache each time. STARTUP_COMPARE=<folders> (comma
+ * separated) also walks other builds (with the page's timeline handle, copied aside) in turn
+ * with this one, so that a busy machine slows them alike, and prints their figures beside.
  */
 async function onSlow4G(browser: Browser, server: StaticServer): Promise<void> {
-  const other = process.env.STARTUP_COMPARE
-    ? await createStaticServer({ root: process.env.STARTUP_COMPARE, port: 0 })
-    : null;
+  const folders = (process.env.STARTUP_COMPARE ?? "").split(",").filter(Boolean);
+  const others: StaticServer[] = [];
   const walks: Walk[] = [];
-  const otherWalks: Walk[] = [];
+  const otherWalks: Walk[][] = folders.map(() => []);
   try {
+    for (const root of folders) others.push(await createStaticServer({ root, port: 0 }));
     for (let i = 0; i < SLOW_RUNS; i++) {
       walks.push(await slowWalk(browser, pageUrl(server)));
-      if (other) otherWalks.push(await slowWalk(browser, pageUrl(other)));
+      for (let k = 0; k < others.length; k++) otherWalks[k].push(await slowWalk(browser, pageUrl(others[k])));
     }
   } finally {
-    await other?.close();
+    for (const o of others) await o.close();
   }
   const steps: [string, (w: Walk) => number][] = [
     ["network: the page's file", (w) => w.htmlEnd],
@@ -201,15 +201,16 @@ async function onSlow4G(browser: Browser, server: StaticServer): Promise<void> {
     return [median(s).toFixed(0), s[0].toFixed(0), s[s.length - 1].toFixed(0)];
   };
   console.log(`slow 4G, 4x CPU, cold cache (${walks.length} runs, page clock, ms):`);
+  const compared = folders.flatMap((_, k) => [`compared ${k + 1}: median`, "min", "max"]);
   printTable(
-    ["step", "median", "min", "max", ...(other ? ["compared: median", "min", "max"] : [])],
-    steps.map(([label, f]) => [label, ...cells(walks, f), ...(other ? cells(otherWalks, f) : [])]),
+    ["step", "median", "min", "max", ...compared],
+    steps.map(([label, f]) => [label, ...cells(walks, f), ...otherWalks.flatMap((ws) => cells(ws, f))]),
   );
   const early = [...new Set(walks.flatMap((w) => w.earlyChunks))];
   console.log(
     `  code requested before Home was tappable, beyond the first screen: ${early.join(", ") || "none"}`,
   );
-  if (other) console.log(`  compared: ${process.env.STARTUP_COMPARE}`);
+  for (const [k, f] of folders.entries()) console.log(`  compared ${k + 1}: ${f}`);
   const own = median(walks.map(ownTime));
   reportGoal(
     "Home tappable on slow 4G, 4x CPU (fixed 1 s wait apart)",
