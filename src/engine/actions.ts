@@ -484,9 +484,19 @@ interface TargetEntry {
 /** Runs every action once per frame, target by target. */
 export class ActionManager {
   private targets = new Map<object, TargetEntry>();
-  /** The targets and entries of the pass under way (kept between frames, emptied after each). */
-  private readonly passTargets: object[] = [];
-  private readonly passEntries: TargetEntry[] = [];
+  /**
+   * The targets and entries of the passes under way, `passLength` of them (a pass started from
+   * inside another goes past the outer one's part). The lists keep their length between frames
+   * and are written over in place: emptying them would give their storage back each frame.
+   */
+  private readonly passTargets: (object | null)[] = [];
+  private readonly passEntries: (TargetEntry | null)[] = [];
+  private passLength = 0;
+  private readonly collect = (e: TargetEntry, t: object): void => {
+    const i = this.passLength++;
+    this.passTargets[i] = t;
+    this.passEntries[i] = e;
+  };
 
   addAction(action: Action, target: object, paused = false): void {
     let e = this.targets.get(target);
@@ -540,15 +550,12 @@ export class ActionManager {
     // The targets as they stand now: ones added by an action this frame start next frame.
     const targets = this.passTargets;
     const entries = this.passEntries;
-    const start = targets.length;
-    this.targets.forEach((e, t) => {
-      targets.push(t);
-      entries.push(e);
-    });
-    const end = targets.length;
+    const start = this.passLength;
+    this.targets.forEach(this.collect);
+    const end = this.passLength;
     try {
       for (let k = start; k < end; k++) {
-        const e = entries[k];
+        const e = entries[k]!;
         if (e.paused) continue;
         // Removals replace the list and additions go past `n`, so this walks the list as it was.
         const list = e.actions;
@@ -568,18 +575,22 @@ export class ActionManager {
         }
         // An entry still in the manager with its list as it was and nothing ended: nothing to tidy.
         if (!e.gone && e.actions === list && !ended) continue;
-        const cur = this.targets.get(targets[k]);
+        const target = targets[k]!;
+        const cur = this.targets.get(target);
         if (!cur || (cur === e && cur.actions === list && !ended)) continue;
         cur.actions = cur.actions.filter((a) => !a.isDone());
         if (cur.actions.length === 0) {
           cur.gone = true;
-          this.targets.delete(targets[k]);
+          this.targets.delete(target);
         }
       }
     } finally {
       // Let go of the targets (a pass started from inside this one used the part past `end`).
-      targets.length = start;
-      entries.length = start;
+      for (let k = start; k < end; k++) {
+        targets[k] = null;
+        entries[k] = null;
+      }
+      this.passLength = start;
     }
   }
 
