@@ -329,7 +329,8 @@ export class WebGLPainter implements Painter {
   private pendingClear: [number, number, number, number] | null = null;
   private readonly parse: (css: string) => [number, number, number, number];
   private scratchCanvas: SurfaceCanvas | null = null;
-  private readonly corners: number[] = [0, 0, 0, 0, 0, 0, 0, 0];
+  /** Device corners (TL, TR, BR, BL); a sprite's texture rectangle and colour follow (see quadOf). */
+  private readonly corners: number[] = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
   private lastDrawCalls = 0;
   private lastPixels = 0;
   /** The context is lost: nothing is drawn until it comes back. */
@@ -612,7 +613,12 @@ export class WebGLPainter implements Painter {
     const TH = e.tex.height;
     // Nothing lies under the first opaque full-screen frame: no blending.
     if (opaqueCover) this.batch.setBlend(false);
-    this.batch.quad(e.tex.tex, c, sx / T, sy / TH, (sx + sw) / T, (sy + sh) / TH, this.tintColor(tint));
+    c[8] = sx / T;
+    c[9] = sy / TH;
+    c[10] = (sx + sw) / T;
+    c[11] = (sy + sh) / TH;
+    c[12] = this.tintColor(tint);
+    this.batch.quadOf(e.tex.tex, c);
     if (opaqueCover) this.batch.setBlend(true);
   }
 
