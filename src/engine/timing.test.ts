@@ -186,7 +186,9 @@ describe("tweens and actions", () => {
     n.setPosition(10, 20);
     n.color = new Color(100, 50, 0, 255);
     const seen: string[] = [];
-    const near = (got: number[], want: number[]) => got.forEach((v, i) => expect(v).toBeCloseTo(want[i], 9));
+    const near = (got: number[], want: number[]) => {
+      for (let i = 0; i < want.length; i++) expect(got[i]).toBeCloseTo(want[i], 9);
+    };
     const plain = { spot: { x: 1, y: 2 }, tint: new Color(0, 0, 0, 0) };
     tween(n)
       .to(1, { position: new Vec2(110, -20), color: new Color(200, 150, 100, 55) })
