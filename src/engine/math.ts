@@ -281,6 +281,23 @@ export class Mat23 {
 
 export const DEG = Math.PI / 180;
 
+/**
+ * Math.hypot of two numbers, to the last bit: the builtin's own steps (each side over the larger,
+ * squared and summed, the root scaled back), without its call and the array it makes, which
+ * cost more than the arithmetic when every sprite asks for two each frame.
+ */
+export function hypot(x: number, y: number): number {
+  const ax = Math.abs(x);
+  const ay = Math.abs(y);
+  if (ax === Number.POSITIVE_INFINITY || ay === Number.POSITIVE_INFINITY) return Number.POSITIVE_INFINITY;
+  if (Number.isNaN(ax) || Number.isNaN(ay)) return Number.NaN;
+  const max = ax > ay ? ax : ay;
+  if (max === 0) return 0;
+  const nx = ax / max;
+  const ny = ay / max;
+  return Math.sqrt(nx * nx + ny * ny) * max;
+}
+
 export function clamp(v: number, lo: number, hi: number): number {
   return v < lo ? lo : Math.min(v, hi);
 }
