@@ -205,6 +205,17 @@ class FrameSizes extends Map<number, FrameEntry> {
   private pickedScales: Float64Array | null = null;
   private misses = 0;
   private missFrame = -1;
+  /** The picture last looked up, and its scale (sprites of a frame mostly share a few scales). */
+  private shownScale = Number.NaN;
+  private shown: FrameEntry | undefined = undefined;
+  /** The picture kept at a scale, as get() finds it. */
+  at(scale: number): FrameEntry | undefined {
+    if (scale !== this.shownScale) {
+      this.shownScale = scale;
+      this.shown = super.get(scale);
+    }
+    return this.shown;
+  }
   override set(scale: number, e: FrameEntry): this {
     this.changed();
     return super.set(scale, e);
@@ -215,6 +226,8 @@ class FrameSizes extends Map<number, FrameEntry> {
   }
   private changed(): void {
     this.lastWanted = Number.NaN;
+    this.shownScale = Number.NaN;
+    this.shown = undefined;
     // The picks depend on the scales kept. (The field is set after the constructor's set calls.)
     this.askedSizes?.fill(Number.NaN);
     frameSizeChanges++;
@@ -457,7 +470,7 @@ export class WebGLPainter implements Painter {
       this.frames.set(root, byScale);
     }
     const scale = byScale.pick(wanted, this.store.frameNo);
-    let e = byScale.get(scale);
+    let e = byScale.at(scale);
     if (e?.kept && e.revision !== root.revision) {
       e.revision = root.revision;
       this.batch.flush();
