@@ -33,7 +33,7 @@ import {
 } from "./frame-cache";
 import { GLBatch, packColor } from "./gl-batch";
 import { type GLTexture, TEXTURE_BYTES, TextureStore } from "./gl-textures";
-import { textSignature } from "./text-pictures";
+import { REST_FRAMES, textSignature } from "./text-pictures";
 
 const TAU = Math.PI * 2;
 /** Largest side of a texture of its own. */
@@ -85,6 +85,73 @@ function sameSize(have: number, want: number, px: number): boolean {
   return have === want || Math.abs(have - want) * px < 0.5 * Math.abs(have);
 }
 
+/** A size that moves less than this share of a pixel in `REST_FRAMES` frames is at rest. */
+const REST_DRIFT = 1 / 8;
+/** Frames a picture is shown off its size (within the band) while the size keeps creeping. */
+const OFF_SIZE_FRAMES = 60;
+/**
+ * A picture shown further than this ratio off its size is due again while the size moves on:
+ * the pictures of labels under one zooming camera are then rastered one a frame as they pass
+ * it, rather than all in the frame they leave the band.
+ */
+const PICTURE_DUE = 1.05;
+/** Rasters a frame may make for pictures still within the band (the others wait a frame). */
+const SPARE_RASTERS = 1;
+
+/**
+ * How a picture's shown size has moved: the scales where it last stopped and the painter frame
+ * then, and the frame since which it has been shown off the size it was rastered at (-1: on it).
+ */
+export interface SizeRest {
+  restA: number;
+  restD: number;
+  restFrame: number;
+  offSince: number;
+}
+
+/**
+ * Whether a picture rastered at scales (at.la, at.ld) over at.pw x at.ph pixels, to be shown at
+ * (la, ld) in painter frame `frame`, is kept ("keep"), rastered again at once ("now"), or
+ * rastered again when the frame has room for it ("soon"); moves `rest` on.
+ *
+ * Within half a pixel of the shown size it is the same picture. A size that keeps changing (a
+ * camera easing its zoom, a tween) shows the kept picture scaled, smoothly, while the two stay
+ * within `PICTURE_REUSE` of each other, and needs a raster at once only when it leaves that
+ * band: rastering at each half pixel the size crosses would raster every label on screen every
+ * few frames under an eased zoom. It is due again ("soon") once shown more than `PICTURE_DUE`
+ * off, once the size comes to rest (it moved less than an eighth of a pixel in `REST_FRAMES`
+ * frames), or after `OFF_SIZE_FRAMES` frames shown off its size (a zoom that creeps for
+ * seconds), so what is shown scaled is sharp again soon after.
+ */
+export function rasterAgain(
+  rest: SizeRest,
+  at: { la: number; ld: number; pw: number; ph: number },
+  la: number,
+  ld: number,
+  frame: number,
+): "keep" | "now" | "soon" {
+  const still = (have: number, want: number, px: number) =>
+    Math.abs(have - want) * px < REST_DRIFT * Math.abs(have);
+  if (!still(rest.restA, la, at.pw) || !still(rest.restD, ld, at.ph)) {
+    rest.restA = la;
+    rest.restD = ld;
+    rest.restFrame = frame;
+  }
+  if (sameSize(at.la, la, at.pw) && sameSize(at.ld, ld, at.ph)) {
+    rest.offSince = -1;
+    return "keep";
+  }
+  if (rest.offSince < 0) rest.offSince = frame;
+  const within = (k: number) => {
+    const near = (have: number, want: number) => have < want * k && want < have * k;
+    return near(at.la, la) && near(-at.ld, -ld);
+  };
+  if (!within(PICTURE_REUSE)) return "now";
+  const due =
+    !within(PICTURE_DUE) || frame - rest.restFrame >= REST_FRAMES || frame - rest.offSince >= OFF_SIZE_FRAMES;
+  return due ? "soon" : "keep";
+}
+
 type FillSpec =
   | { kind: "radial"; start: number; sweep: number }
   | { kind: "horizontal" | "vertical"; start: number; range: number };
@@ -120,12 +187,9 @@ interface Placed {
 }
 
 /** A label, drawing or clip shape rastered at one device scale. */
-interface Picture {
+interface Picture extends SizeRest {
   at: Placed | null;
   sig: string;
-  /** The scale asked for last frame (a size that has stopped changing is rastered exactly). */
-  wantA: number;
-  wantD: number;
   /** For a drawing much larger than the screen: the local part rastered (what was in view, and more). */
   region: LocalBounds | null;
 }
@@ -319,7 +383,10 @@ export class WebGLPainter implements Painter {
   private tintRgba = 0;
   private pictures = new PictureTable();
   private shared = new Map<string, SharedPictures>();
-  private backdrops = new WeakMap<CachedDrawing, { key: string; rects: PlainRect[] | null }>();
+  private backdrops = new WeakMap<
+    CachedDrawing,
+    { key: string; rects: PlainRect[] | null; overlap: boolean }
+  >();
   private clips: Clip[] = [];
   private saves: number[] = [];
   private scissor: [number, number, number, number] | null = null;
@@ -332,6 +399,8 @@ export class WebGLPainter implements Painter {
   private readonly corners: number[] = [0, 0, 0, 0, 0, 0, 0, 0];
   private lastDrawCalls = 0;
   private lastPixels = 0;
+  /** Pictures rastered this frame. */
+  private rastersThisFrame = 0;
   /** The context is lost: nothing is drawn until it comes back. */
   lost = false;
 
@@ -383,6 +452,7 @@ export class WebGLPainter implements Painter {
       this.batch.viewport(w, h);
     }
     this.store.nextFrame();
+    this.rastersThisFrame = 0;
     this.needStencilClear = this.stencilUsed;
     this.stencilUsed = false;
     this.alpha = 1;
@@ -708,18 +778,14 @@ export class WebGLPainter implements Painter {
     let pic = this.pictures.get(key);
     let fresh =
       !pic?.at || pic.sig !== sig || (needed !== null && !(pic.region && inside(needed, pic.region)));
+    const frame = this.store.frameNo;
     if (!fresh && pic?.at) {
-      const at = pic.at;
-      const exact = sameSize(at.la, la, at.pw) && sameSize(at.ld, ld, at.ph);
-      const settled = sameSize(pic.wantA, la, at.pw) && sameSize(pic.wantD, ld, at.ph);
-      const near = (have: number, want: number) => have < want * PICTURE_REUSE && want < have * PICTURE_REUSE;
-      const close = near(at.la, la) && near(-at.ld, -ld);
-      // A size still changing (under a tween) reuses a close picture; one that has stopped gets its own.
-      fresh = !exact && (settled || !close);
+      const again = rasterAgain(pic, pic.at, la, ld, frame);
+      fresh = again === "now" || (again === "soon" && this.rastersThisFrame < SPARE_RASTERS);
     }
     if (fresh) {
       if (!pic) {
-        pic = { at: null, sig, wantA: la, wantD: ld, region };
+        pic = { at: null, sig, restA: la, restD: ld, restFrame: frame, offSince: -1, region };
         this.pictures.set(key, pic);
       }
       const kept = pic;
@@ -727,11 +793,10 @@ export class WebGLPainter implements Painter {
       kept.at = this.rasterInto(kept.at, region ?? bounds, la, ld, upright, paint, forget);
       kept.sig = sig;
       kept.region = region;
+      kept.offSince = -1;
     }
     const at = pic?.at;
     if (!pic || !at) return null;
-    pic.wantA = la;
-    pic.wantD = ld;
     return this.showPicture(at, upright, rgba);
   }
 
@@ -756,6 +821,7 @@ export class WebGLPainter implements Painter {
     const X1 = Math.ceil(la * (bounds.x + bounds.width) + fx);
     const Y0 = Math.floor(ld * (bounds.y + bounds.height) + fy);
     const Y1 = Math.ceil(ld * bounds.y + fy);
+    this.rastersThisFrame++;
     let W = Math.max(1, Math.min(MAX_TEXTURE, X1 - X0));
     let H = Math.max(1, Math.min(MAX_TEXTURE, Y1 - Y0));
     const room = was?.room;
@@ -892,23 +958,28 @@ export class WebGLPainter implements Painter {
   }
 
   /**
-   * A drawing far larger than the screen made only of upright rectangles (a sea with its grid)
-   * is drawn as plain-colour quads: no picture to raster around the view as it moves, no
-   * screen-sized texture to read. An opaque first rectangle over the whole screen becomes the
-   * clear colour. False for any other drawing.
+   * A drawing larger than the screen made only of upright rectangles (a sea with its grid, the
+   * walls of an arena) is drawn as plain-colour quads: no picture to raster again as a camera
+   * zooms or around the view as it moves, no screen-sized texture to read. An opaque first
+   * rectangle over the whole screen becomes the clear colour. Under opacity, rectangles that
+   * overlap would show through each other where a faded picture would not, so such a drawing
+   * up to twice the screen is shown from its picture then. False for any other drawing.
    */
   private drawBackdropRects(d: CachedDrawing, b: LocalBounds): boolean {
     const m = this.m;
     const dev = deviceBox(m, b);
-    if (dev.width <= 2 * this.width && dev.height <= 2 * this.height) return false;
+    if (dev.width <= this.width && dev.height <= this.height) return false;
     if (Math.abs(m.b) > 1e-9 || Math.abs(m.c) > 1e-9) return false;
     let kept = this.backdrops.get(d);
     if (!kept || kept.key !== d.drawingKey) {
-      kept = { key: d.drawingKey, rects: rectsOf(d) };
+      const rects = rectsOf(d);
+      kept = { key: d.drawingKey, rects, overlap: !!rects && overlapping(rects) };
       this.backdrops.set(d, kept);
     }
     const rects = kept.rects;
     if (!rects) return false;
+    if (this.alpha < 1 && kept.overlap && dev.width <= 2 * this.width && dev.height <= 2 * this.height)
+      return false;
     const W = this.width;
     const H = this.height;
     rects.forEach((r, i) => {
@@ -1288,6 +1359,17 @@ function rectsOf(d: CachedDrawing): PlainRect[] | null {
     },
   });
   return ok ? out : null;
+}
+
+/** Whether any two of the rectangles overlap. */
+function overlapping(rects: readonly PlainRect[]): boolean {
+  for (let i = 0; i < rects.length; i++)
+    for (let j = i + 1; j < rects.length; j++) {
+      const a = rects[i];
+      const c = rects[j];
+      if (a.x < c.x + c.w && c.x < a.x + a.w && a.y < c.y + c.h && c.y < a.y + a.h) return true;
+    }
+  return false;
 }
 
 /** Opaque white, what clip shapes are filled with. */
