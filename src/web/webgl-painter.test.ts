@@ -146,6 +146,56 @@ describe("the WebGL painter", () => {
     expect(perFrame.slice(1).every((n) => n === 0)).toBe(true);
   });
 
+  it("shows a label laid out anew with a text shown lately from that text's picture, never drawing over it", () => {
+    const { painter, surfaces: list, named } = setup();
+    const frameOf = (shown: [TextBlock, number, number][]) => {
+      painter.begin("#000000");
+      for (const [b, x, y] of shown) {
+        painter.setTransform(new Mat23(2, 0, 0, -2, x, y));
+        painter.drawText(b);
+      }
+      painter.end();
+    };
+    frameOf([
+      [block("甲"), 50, 20],
+      [block("乙"), 50, 60],
+    ]);
+    expect(rastered(list, "fillText")).toBe(2);
+    // Two rows of a board trade their names (each label lays its text out anew): no raster.
+    const traded: [TextBlock, number, number][] = [
+      [block("乙"), 50, 20],
+      [block("甲"), 50, 60],
+    ];
+    frameOf(traded);
+    expect(rastered(list, "fillText")).toBe(2);
+    // At another fraction of a pixel, or in another colour, the text is rastered for itself.
+    const red = block("甲");
+    red.color = new Color(255, 0, 0);
+    frameOf([...traded, [block("甲"), 50.5, 40], [red, 50, 80]]);
+    expect(rastered(list, "fillText")).toBe(4);
+    // One of the two showing "甲" shrinks: rastered into a room of its own, not over the shared
+    // one (where it would fit).
+    const rooms = () => named("texSubImage2D").map((c) => `${c[3]},${c[4]}`);
+    const before = rooms();
+    painter.begin("#000000");
+    painter.setTransform(new Mat23(2, 0, 0, -2, 50, 20));
+    painter.drawText(traded[0][0]);
+    painter.setTransform(new Mat23(1.6, 0, 0, -1.6, 50, 60));
+    painter.drawText(traded[1][0]);
+    painter.end();
+    expect(rastered(list, "fillText")).toBe(5);
+    expect(before).not.toContain(rooms().at(-1));
+    // A block recoloured in place is drawn over in its room: a new block of the old colour is
+    // rastered for itself, not shown from the recoloured pixels.
+    const once = block("丙");
+    frameOf([[once, 50, 20]]);
+    once.color = new Color(0, 255, 0);
+    frameOf([[once, 50, 20]]);
+    const n = rastered(list, "fillText");
+    frameOf([[block("丙"), 50, 20]]);
+    expect(rastered(list, "fillText")).toBe(n + 1);
+  });
+
   it("keeps the picture of a vector drawing rebuilt alike every frame, and redraws it when it changes", () => {
     const { painter, surfaces: list } = setup();
     const g = new Graphics();

@@ -73,6 +73,12 @@ class PictureTable {
   }
 }
 
+/**
+ * Text pictures remembered by what they show, for a label laid out anew to show a text shown
+ * lately (rows of a board trading names, a counter going back): the most recent this many.
+ */
+const TEXT_PICTURES = 256;
+
 /** Scales kept per shared drawing. */
 const SHARED_SCALES = 4;
 
@@ -184,6 +190,12 @@ interface Placed {
   oy: number;
   /** The room's size in its atlas page (a picture drawn again over it may fill it); null for a texture of its own. */
   room: { w: number; h: number } | null;
+  /** Its page or texture went: nothing may show it again. */
+  dropped?: boolean;
+  /** Shown by more than one picture (a text shown again by another label): never drawn over. */
+  shared?: boolean;
+  /** For text: what its pixels show, its key among the text pictures. */
+  text?: string;
 }
 
 /** A label, drawing or clip shape rastered at one device scale. */
@@ -382,6 +394,8 @@ export class WebGLPainter implements Painter {
   private readonly tint = [Number.NaN, Number.NaN, Number.NaN, Number.NaN];
   private tintRgba = 0;
   private pictures = new PictureTable();
+  /** Pictures of text by what decides their pixels, the most recently rastered or taken last. */
+  private texts = new Map<string, Placed>();
   private shared = new Map<string, SharedPictures>();
   private backdrops = new WeakMap<
     CachedDrawing,
@@ -423,6 +437,7 @@ export class WebGLPainter implements Painter {
     this.frames = new Map();
     frameSizeChanges++;
     this.pictures = new PictureTable();
+    this.texts = new Map();
     this.shared = new Map();
     this.width = 0;
     this.lost = false;
@@ -757,6 +772,7 @@ export class WebGLPainter implements Painter {
     bounds: LocalBounds,
     paint: (p: CanvasPainter) => void,
     rgba: number,
+    content?: () => string,
   ): DrawnPicture | null {
     const m = this.m;
     const scale = this.rasterScale();
@@ -776,9 +792,11 @@ export class WebGLPainter implements Painter {
       if (!region) return null;
     }
     let pic = this.pictures.get(key);
+    if (pic?.at?.dropped) pic.at = null;
+    const frame = this.store.frameNo;
+    if (!pic && content && !region) pic = this.textShownBefore(key, content(), sig, la, ld, upright, frame);
     let fresh =
       !pic?.at || pic.sig !== sig || (needed !== null && !(pic.region && inside(needed, pic.region)));
-    const frame = this.store.frameNo;
     if (!fresh && pic?.at) {
       const again = rasterAgain(pic, pic.at, la, ld, frame);
       fresh = again === "now" || (again === "soon" && this.rastersThisFrame < SPARE_RASTERS);
@@ -789,15 +807,58 @@ export class WebGLPainter implements Painter {
         this.pictures.set(key, pic);
       }
       const kept = pic;
+      // Drawn over in place, a picture no longer shows the text it was remembered for.
+      const was = kept.at;
+      if (was?.text && !was.shared && this.texts.get(was.text) === was) this.texts.delete(was.text);
       const forget = this.pictures.forgetter(key, kept);
       kept.at = this.rasterInto(kept.at, region ?? bounds, la, ld, upright, paint, forget);
       kept.sig = sig;
       kept.region = region;
       kept.offSince = -1;
+      // What the text shows is read again: a block's colour may have changed in place.
+      if (content && !region) this.rememberText(content(), kept.at);
     }
     const at = pic?.at;
     if (!pic || !at) return null;
     return this.showPicture(at, upright, rgba);
+  }
+
+  /**
+   * A picture for a text block seen for the first time from a picture of the same text, style
+   * and layout rastered lately at this scale and fraction of a pixel (so it lands as exactly),
+   * or undefined. The two share the pixels; neither draws over them after.
+   */
+  private textShownBefore(
+    key: unknown,
+    content: string,
+    sig: string,
+    la: number,
+    ld: number,
+    upright: boolean,
+    frame: number,
+  ): Picture | undefined {
+    const at = this.texts.get(content);
+    if (!at || at.dropped || !at.room || !sameSize(at.la, la, at.pw) || !sameSize(at.ld, ld, at.ph)) return;
+    if (upright) {
+      const m = this.m;
+      const near = (a: number, b: number) => Math.abs(a - b) < 1 / 8 || Math.abs(a - b) > 7 / 8;
+      const frac = (v: number) => v - Math.floor(v);
+      if (!near(frac(m.tx), frac(at.ox)) || !near(frac(m.ty), frac(at.oy))) return;
+    }
+    at.shared = true;
+    const pic: Picture = { at, sig, restA: la, restD: ld, restFrame: frame, offSince: -1, region: null };
+    this.pictures.set(key, pic);
+    this.rememberText(content, at);
+    return pic;
+  }
+
+  /** Remembers the latest picture of a text, the least recent going past `TEXT_PICTURES`. */
+  private rememberText(content: string, at: Placed): void {
+    const texts = this.texts;
+    at.text = content;
+    texts.delete(content);
+    texts.set(content, at);
+    if (texts.size > TEXT_PICTURES) texts.delete(texts.keys().next().value as string);
   }
 
   /**
@@ -825,7 +886,7 @@ export class WebGLPainter implements Painter {
     let W = Math.max(1, Math.min(MAX_TEXTURE, X1 - X0));
     let H = Math.max(1, Math.min(MAX_TEXTURE, Y1 - Y0));
     const room = was?.room;
-    const inPlace = !!was && (room ? W <= room.w && H <= room.h : true);
+    const inPlace = !!was && !was.shared && (room ? W <= room.w && H <= room.h : true);
     // Drawn again into its room, it fills the room, so nothing of the old picture is left there.
     if (inPlace && room) {
       W = room.w;
@@ -848,7 +909,9 @@ export class WebGLPainter implements Painter {
     }
     let at: Placed | null = null;
     const gone = () => {
-      if (at) forget(at);
+      if (!at) return;
+      at.dropped = true;
+      forget(at);
     };
     const base = { pw: W, ph: H, la, ld, ox, oy };
     const spot = this.store.place(W, H, gone);
@@ -861,7 +924,7 @@ export class WebGLPainter implements Painter {
       at = { tex, x: 0, y: 0, room: null, ...base };
     }
     // A texture of its own left behind goes at once.
-    if (was && !was.room) {
+    if (was && !was.room && !was.shared) {
       if (this.batch.holds(was.tex.tex)) this.batch.flush();
       was.tex.onDrop = null;
       this.store.drop(was.tex);
@@ -935,12 +998,14 @@ export class WebGLPainter implements Painter {
     const bounds = textBounds(block);
     if (!bounds) return;
     this.ensureBackground();
+    const sig = textSignature(block);
     this.picture(
       block,
-      textSignature(block),
+      sig,
       bounds,
       (p) => p.drawText(block),
       packColor(255, 255, 255, this.alpha),
+      () => `${sig}|${JSON.stringify(block.lines)}|${JSON.stringify(block.clip)}`,
     );
   }
 
