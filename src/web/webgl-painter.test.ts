@@ -135,9 +135,9 @@ describe("the WebGL painter", () => {
     const creep = perFrame.slice(1).reduce((a, b) => a + b, 0);
     expect(creep).toBeGreaterThanOrEqual(10);
     expect(creep).toBeLessThanOrEqual(20);
-    // A zoom out 1 % a frame: due past 5 % and rastered one a frame, never all at once.
+    // A zoom out 0.5 % a frame: due past 5 % and rastered one a frame, never all at once.
     perFrame.length = 0;
-    for (let i = 1; i <= 20; i++) frameAt(2 * (1 - 0.072) * (1 - 0.01 * i));
+    for (let i = 1; i <= 40; i++) frameAt(2 * (1 - 0.072) * (1 - 0.005 * i));
     expect(Math.max(...perFrame)).toBe(1);
     // A jump out of the band rasters them all at once, and at rest nothing more.
     perFrame.length = 0;
@@ -194,6 +194,22 @@ describe("the WebGL painter", () => {
     const n = rastered(list, "fillText");
     frameOf([[block("丙"), 50, 20]]);
     expect(rastered(list, "fillText")).toBe(n + 1);
+  });
+
+  it("keeps a picture for each scale a block shown at several in a frame is drawn at", () => {
+    const { painter, surfaces: list } = setup();
+    const caption = block("Lv.");
+    const frameAt = (scales: number[]) => {
+      painter.begin("#000000");
+      scales.forEach((k, i) => {
+        painter.setTransform(new Mat23(k, 0, 0, -k, 20 + 20 * i, 80));
+        painter.drawText(caption);
+      });
+      painter.end();
+    };
+    // Three creatures of three sizes share one laid-out caption: three pictures, then none.
+    for (let f = 0; f < 30; f++) frameAt([0.8, 1.2, 1.6]);
+    expect(rastered(list, "fillText")).toBe(3);
   });
 
   it("keeps the picture of a vector drawing rebuilt alike every frame, and redraws it when it changes", () => {
@@ -294,6 +310,8 @@ describe("the WebGL painter", () => {
     const painted = () => rastered(list, "fill") + rastered(list, "fillRect");
     for (let k = 1; k <= 1.25; k += 0.01) show(k);
     expect(painted()).toBe(0);
+    // Cut to the screen: the wall's 20 x 150 units cover a fifth of it, not its whole length.
+    expect(painter.memory().overdrawLastFrame).toBeLessThan(0.8);
     // Faded, its fill would show through its outline's quads: its picture, rastered once.
     for (let i = 0; i < 3; i++) show(1.1, 0.5);
     expect(painted()).toBe(1);
@@ -475,7 +493,14 @@ describe("a radial fill's outline", () => {
 describe("when a picture is rastered again", () => {
   // A picture 100 x 40 pixels rastered at 2 (x) and -2 (y), first shown in frame 0.
   const at = { la: 2, ld: -2, pw: 100, ph: 40 };
-  const fresh = (): SizeRest => ({ restA: 2, restD: -2, restFrame: 0, offSince: -1 });
+  const fresh = (): SizeRest => ({
+    restA: 2,
+    restD: -2,
+    restFrame: 0,
+    offSince: -1,
+    lastA: 2,
+    lastD: -2,
+  });
   /** Shows the picture at the scales given, one a frame from frame 1; the answer each frame. */
   const run = (scales: number[], rest = fresh()) => scales.map((k, i) => rasterAgain(rest, at, k, -k, i + 1));
 
@@ -487,7 +512,12 @@ describe("when a picture is rastered again", () => {
     ],
     ["left the band: at once", [2.4], "now"],
     ["shrunk far: at once", [1.6], "now"],
-    ["past the due size while moving", [2.12], "soon"],
+    [
+      "past the due size creeping (0.5 % a frame)",
+      [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11].map((i) => 2 * 1.005 ** i),
+      "soon",
+    ],
+    ["past the due size under a tween that leaves the band soon (3 % a frame)", [2.06, 2.12], "keep"],
   ])("%s", (_what, scales, last) => {
     expect(run(scales as number[]).at(-1)).toBe(last);
   });

@@ -79,6 +79,25 @@ class PictureTable {
  */
 const TEXT_PICTURES = 256;
 
+/** A picture not rastered yet, first asked for at (la, ld) in painter frame `frame`. */
+function newPicture(sig: string, la: number, ld: number, frame: number, region: LocalBounds | null): Picture {
+  return {
+    at: null,
+    sig,
+    shown: -1,
+    restA: la,
+    restD: ld,
+    restFrame: frame,
+    offSince: -1,
+    lastA: la,
+    lastD: ld,
+    region,
+  };
+}
+
+/** Scales a picture shown at several scales in a frame keeps besides its current one. */
+const OTHER_SCALES = 8;
+
 /** Scales kept per shared drawing. */
 const SHARED_SCALES = 4;
 
@@ -113,6 +132,9 @@ export interface SizeRest {
   restD: number;
   restFrame: number;
   offSince: number;
+  /** The scales it was shown at last (its pace is how far it moved since). */
+  lastA: number;
+  lastD: number;
 }
 
 /**
@@ -125,9 +147,10 @@ export interface SizeRest {
  * within `PICTURE_REUSE` of each other, and needs a raster at once only when it leaves that
  * band: rastering at each half pixel the size crosses would raster every label on screen every
  * few frames under an eased zoom. It is due again ("soon") once shown more than `PICTURE_DUE`
- * off, once the size comes to rest (it moved less than an eighth of a pixel in `REST_FRAMES`
- * frames), or after `OFF_SIZE_FRAMES` frames shown off its size (a zoom that creeps for
- * seconds), so what is shown scaled is sharp again soon after.
+ * off at a pace that keeps it in the band a while yet, once the size comes to rest (it moved
+ * less than an eighth of a pixel in `REST_FRAMES` frames), or after `OFF_SIZE_FRAMES` frames
+ * shown off its size (a zoom that creeps for seconds), so what is shown scaled is sharp again
+ * soon after. Due pictures wait while a frame has rastered `SPARE_RASTERS` already.
  */
 export function rasterAgain(
   rest: SizeRest,
@@ -138,6 +161,9 @@ export function rasterAgain(
 ): "keep" | "now" | "soon" {
   const still = (have: number, want: number, px: number) =>
     Math.abs(have - want) * px < REST_DRIFT * Math.abs(have);
+  const pace = Math.max(Math.abs(Math.log(la / rest.lastA)), Math.abs(Math.log(ld / rest.lastD)));
+  rest.lastA = la;
+  rest.lastD = ld;
   if (!still(rest.restA, la, at.pw) || !still(rest.restD, ld, at.ph)) {
     rest.restA = la;
     rest.restD = ld;
@@ -153,8 +179,14 @@ export function rasterAgain(
     return near(at.la, la) && near(-at.ld, -ld);
   };
   if (!within(PICTURE_REUSE)) return "now";
+  // Past the due size, a size that will leave the band within a few frames at its pace (a
+  // tween) waits for that: rastering it on the way would raster it every frame or two.
+  const off = Math.max(Math.abs(Math.log(la / at.la)), Math.abs(Math.log(ld / at.ld)));
+  const leaving = pace * REST_FRAMES >= Math.log(PICTURE_REUSE) - off;
   const due =
-    !within(PICTURE_DUE) || frame - rest.restFrame >= REST_FRAMES || frame - rest.offSince >= OFF_SIZE_FRAMES;
+    (!within(PICTURE_DUE) && !leaving) ||
+    frame - rest.restFrame >= REST_FRAMES ||
+    frame - rest.offSince >= OFF_SIZE_FRAMES;
   return due ? "soon" : "keep";
 }
 
@@ -202,6 +234,13 @@ interface Placed {
 interface Picture extends SizeRest {
   at: Placed | null;
   sig: string;
+  /** The painter frame it was last shown in. */
+  shown: number;
+  /**
+   * Pictures at other scales, for an owner shown at several in one frame (a laid-out block
+   * that copies of one creature share): the most recent `OTHER_SCALES`.
+   */
+  others?: Placed[];
   /** For a drawing much larger than the screen: the local part rastered (what was in view, and more). */
   region: LocalBounds | null;
 }
@@ -794,6 +833,7 @@ export class WebGLPainter implements Painter {
     let pic = this.pictures.get(key);
     if (pic?.at?.dropped) pic.at = null;
     const frame = this.store.frameNo;
+    if (pic?.others) this.pickScale(pic, la, ld);
     if (!pic && content && !region) pic = this.textShownBefore(key, content(), sig, la, ld, upright, frame);
     let fresh =
       !pic?.at || pic.sig !== sig || (needed !== null && !(pic.region && inside(needed, pic.region)));
@@ -803,15 +843,21 @@ export class WebGLPainter implements Painter {
     }
     if (fresh) {
       if (!pic) {
-        pic = { at: null, sig, restA: la, restD: ld, restFrame: frame, offSince: -1, region };
+        pic = newPicture(sig, la, ld, frame, region);
         this.pictures.set(key, pic);
       }
       const kept = pic;
+      let was = kept.at;
+      if (was && (kept.shown === frame || kept.others) && kept.sig === sig && !region) {
+        // Shown at another scale this frame already (or lately): that picture is kept beside
+        // the new one, not drawn over.
+        this.keepOther(kept, was);
+        was = null;
+      }
       // Drawn over in place, a picture no longer shows the text it was remembered for.
-      const was = kept.at;
       if (was?.text && !was.shared && this.texts.get(was.text) === was) this.texts.delete(was.text);
       const forget = this.pictures.forgetter(key, kept);
-      kept.at = this.rasterInto(kept.at, region ?? bounds, la, ld, upright, paint, forget);
+      kept.at = this.rasterInto(was, region ?? bounds, la, ld, upright, paint, forget);
       kept.sig = sig;
       kept.region = region;
       kept.offSince = -1;
@@ -820,7 +866,35 @@ export class WebGLPainter implements Painter {
     }
     const at = pic?.at;
     if (!pic || !at) return null;
+    pic.shown = frame;
     return this.showPicture(at, upright, rgba);
+  }
+
+  /** Makes the one of a picture's scales shown at (la, ld), if it has one, its current. */
+  private pickScale(pic: Picture, la: number, ld: number): void {
+    const at = pic.at;
+    if (at && sameSize(at.la, la, at.pw) && sameSize(at.ld, ld, at.ph)) return;
+    const others = pic.others!;
+    const i = others.findIndex((p) => !p.dropped && sameSize(p.la, la, p.pw) && sameSize(p.ld, ld, p.ph));
+    if (i < 0) return;
+    const found = others[i];
+    if (at) others[i] = at;
+    else others.splice(i, 1);
+    pic.at = found;
+  }
+
+  /** Keeps a picture's scale among its others, the oldest going past `OTHER_SCALES`. */
+  private keepOther(pic: Picture, at: Placed): void {
+    const others = (pic.others ??= []);
+    others.push(at);
+    if (others.length <= OTHER_SCALES) return;
+    const old = others.shift()!;
+    // Its atlas room comes back with its page; a texture of its own goes now.
+    if (!old.room && !old.shared) {
+      if (this.batch.holds(old.tex.tex)) this.batch.flush();
+      old.tex.onDrop = null;
+      this.store.drop(old.tex);
+    }
   }
 
   /**
@@ -846,7 +920,8 @@ export class WebGLPainter implements Painter {
       if (!near(frac(m.tx), frac(at.ox)) || !near(frac(m.ty), frac(at.oy))) return;
     }
     at.shared = true;
-    const pic: Picture = { at, sig, restA: la, restD: ld, restFrame: frame, offSince: -1, region: null };
+    const pic = newPicture(sig, la, ld, frame, null);
+    pic.at = at;
     this.pictures.set(key, pic);
     this.rememberText(content, at);
     return pic;
@@ -1069,6 +1144,19 @@ export class WebGLPainter implements Painter {
         return;
       }
       this.ensureBackground();
+      // Cut to the screen: a wall running far past it costs only what is seen.
+      const X0 = Math.max(0, x0);
+      const X1 = Math.min(W, x1);
+      const Y0 = Math.max(0, y0);
+      const Y1 = Math.min(H, y1);
+      c[0] = X0;
+      c[1] = Y0;
+      c[2] = X1;
+      c[3] = Y0;
+      c[4] = X1;
+      c[5] = Y1;
+      c[6] = X0;
+      c[7] = Y1;
       this.batch.quad(null, c, 0, 0, 0, 0, packColor(col.r, col.g, col.b, this.alpha * (col.a / 255)));
     });
     return true;
