@@ -291,7 +291,7 @@ export function hypot(x: number, y: number): number {
   const ay = Math.abs(y);
   if (ax === Number.POSITIVE_INFINITY || ay === Number.POSITIVE_INFINITY) return Number.POSITIVE_INFINITY;
   if (Number.isNaN(ax) || Number.isNaN(ay)) return Number.NaN;
-  const max = ax > ay ? ax : ay;
+  const max = Math.max(ax, ay);
   if (max === 0) return 0;
   const nx = ax / max;
   const ny = ay / max;
