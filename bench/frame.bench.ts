@@ -1,6 +1,7 @@
 /**
  * Frame cost of the 2,000-sprite tween scene: update (director.tick) and render, headless in
- * Node (render through the counting painter: the engine's own walk, no pixels) and in chromium
+ * Node (render through the counting painter: the engine's own walk, no pixels; then whole frames
+ * through the WebGL painter on a GL that draws nothing, with warm and with cold caches) and in chromium
  * (the built page, Canvas 2D, with the raster forced each frame), beside a plain reference that
  * draws as many cached images with bare canvas calls.
  */
@@ -8,9 +9,11 @@ import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { checkBrowser, DIST, launchBrowser, measureFrames, openGame, ROOT, serveDist } from "../e2e/browser";
-import { CountingPainter, director, renderScene } from "../src/engine";
+import { CountingPainter, director, renderScene, view } from "../src/engine";
 import { createHarness } from "../src/testing/harness";
 import { BENCH_SPRITES, buildBenchScene } from "../src/web/fixtures/bench-scene";
+import { surfaces } from "../src/web/painter-test-kit";
+import { WebGLPainter } from "../src/web/webgl-painter";
 import { type Figures, measure, printRow } from "./util";
 
 const RUNS = 200;
@@ -40,6 +43,63 @@ async function inNode(): Promise<void> {
     p90Ms: update.p90Ms + render.p90Ms,
     runs: RUNS,
   });
+  // The WebGL painter's own per-sprite work (vertices, frame lookups) on a GL that does nothing.
+  view.setFrameSize(720, 1440);
+  const gl = new WebGLPainter(standInGL(1440, 2880), surfaces().factory);
+  const glFrame = () => {
+    director.tick(1 / 60);
+    gl.begin("#223047");
+    renderScene(gl, 2);
+    gl.end();
+  };
+  printRow("node: frame through the WebGL painter", measure(glFrame, RUNS, WARMUP));
+  // In the browser the GPU process rasters between frames and leaves the caches cold: the
+  // memory each sprite's objects take to reach then counts for more than the arithmetic.
+  const flush = new Uint8Array(64 << 20);
+  const coldMs: number[] = [];
+  for (let k = 0; k < WARMUP + RUNS; k++) {
+    for (let i = 0; i < flush.length; i += 64) flush[i]++;
+    const t0 = performance.now();
+    glFrame();
+    if (k >= WARMUP) coldMs.push(performance.now() - t0);
+  }
+  coldMs.sort((a, b) => a - b);
+  printRow("node: the same, caches cold (64 MB between)", {
+    medianMs: coldMs[Math.floor(RUNS / 2)],
+    p90Ms: coldMs[Math.floor(RUNS * 0.9)],
+    runs: RUNS,
+  });
+}
+
+/** A WebGL context that accepts every call and draws nothing (what the painter asks is all it costs). */
+function standInGL(width: number, height: number): WebGLRenderingContext {
+  let next = 1;
+  const consts = new Map<string, number>();
+  const fns = new Map<string, (...args: unknown[]) => unknown>();
+  return new Proxy(
+    {},
+    {
+      get(_t, prop: string) {
+        if (prop === "drawingBufferWidth") return width;
+        if (prop === "drawingBufferHeight") return height;
+        if (/^[A-Z0-9_]+$/.test(prop)) {
+          if (!consts.has(prop)) consts.set(prop, 0x1000 + next++);
+          return consts.get(prop);
+        }
+        let fn = fns.get(prop);
+        if (!fn) {
+          fn = (...args: unknown[]) => {
+            if (prop.startsWith("create") || prop === "getUniformLocation") return { id: next++ };
+            if (prop === "getParameter") return args[0] === consts.get("MAX_TEXTURE_IMAGE_UNITS") ? 8 : 0;
+            if (prop === "getShaderParameter" || prop === "getProgramParameter") return true;
+            return prop === "isContextLost" ? false : undefined;
+          };
+          fns.set(prop, fn);
+        }
+        return fn;
+      },
+    },
+  ) as unknown as WebGLRenderingContext;
 }
 
 async function inChromium(): Promise<void> {

@@ -172,12 +172,12 @@ export class RemoveSelf extends ActionInstant {
   }
 }
 
-type Rgba = { r: number; g: number; b: number; a: number };
-type Interp = { key: string } & (
-  | { kind: "num"; from: number; delta: number }
-  | { kind: "xy"; from: XY; delta: XY }
-  | { kind: "color"; from: Color; delta: Rgba }
-);
+/** How a tween changes a property, and how many numbers it keeps for it after the kind. */
+const KIND_NUM = 0;
+const KIND_XY = 1;
+const KIND_COLOR = 2;
+const NUMBERS_OF = [2, 4, 8];
+const NO_NUMBERS = new Float64Array(0);
 
 /** An {x, y} value, maybe a class instance that can copy itself. */
 type XYValue = XY & { clone?(): XYValue };
@@ -220,8 +220,14 @@ function setNumber(target: Props, key: string, v: number): void {
 
 /** Changes properties to (or by) given values: numbers, {x, y} values and colours. */
 export class PropTween extends ActionInterval {
-  /** One per property, in the order given (a list: this runs for every tween every frame). */
-  private interps: Interp[] = [];
+  /** The properties, in the order given. */
+  private keys: string[] = [];
+  /**
+   * Per property, its kind then where it starts and how far it goes: from, delta for a number;
+   * x, y and their deltas; r, g, b, a and theirs. One flat block (this runs for every tween
+   * every frame), kept for the next start when the count stays the same.
+   */
+  private values = NO_NUMBERS;
   constructor(
     duration: number,
     private props: Props,
@@ -233,58 +239,97 @@ export class PropTween extends ActionInterval {
   }
   override startWithTarget(target: object): void {
     super.startWithTarget(target);
-    this.interps = [];
-    for (const [key, value] of Object.entries(this.props)) {
-      const cur = propsOf(target)[key];
-      if (typeof value === "number") {
+    const props = this.props;
+    const now = propsOf(target);
+    const keys = this.keys;
+    const kinds: number[] = [];
+    let n = 0;
+    for (const key of Object.keys(props)) {
+      const value = props[key];
+      const kind =
+        typeof value === "number"
+          ? KIND_NUM
+          : value instanceof Color
+            ? KIND_COLOR
+            : value && typeof value === "object" && "x" in value
+              ? KIND_XY
+              : -1;
+      if (kind < 0) continue;
+      keys[kinds.length] = key;
+      kinds.push(kind);
+      n += 1 + NUMBERS_OF[kind];
+    }
+    if (keys.length !== kinds.length) keys.length = kinds.length;
+    const v = this.values.length === n ? this.values : new Float64Array(n);
+    this.values = v;
+    let o = 0;
+    for (let i = 0; i < keys.length; i++) {
+      const value = props[keys[i]];
+      const cur = now[keys[i]];
+      const kind = kinds[i];
+      v[o] = kind;
+      if (kind === KIND_NUM) {
         const from = Number(cur ?? 0);
-        this.interps.push({ key, from, delta: this.relative ? value : value - from, kind: "num" });
-      } else if (value instanceof Color) {
+        v[o + 1] = from;
+        v[o + 2] = this.relative ? (value as number) : (value as number) - from;
+      } else if (kind === KIND_COLOR) {
+        const to = value as Color;
         const c: Color = cur instanceof Color ? cur : new Color();
-        const d = this.relative
-          ? value
-          : { r: value.r - c.r, g: value.g - c.g, b: value.b - c.b, a: value.a - c.a };
-        this.interps.push({ key, from: c.clone(), delta: d, kind: "color" });
-      } else if (value && typeof value === "object" && "x" in value) {
-        const from = isXY(cur) ? { x: cur.x, y: cur.y } : { x: 0, y: 0 };
-        const v = value as XY;
-        const d = this.relative ? { x: v.x, y: v.y } : { x: v.x - from.x, y: v.y - from.y };
-        this.interps.push({ key, from, delta: d, kind: "xy" });
+        v[o + 1] = c.r;
+        v[o + 2] = c.g;
+        v[o + 3] = c.b;
+        v[o + 4] = c.a;
+        v[o + 5] = this.relative ? to.r : to.r - c.r;
+        v[o + 6] = this.relative ? to.g : to.g - c.g;
+        v[o + 7] = this.relative ? to.b : to.b - c.b;
+        v[o + 8] = this.relative ? to.a : to.a - c.a;
+      } else {
+        const to = value as XY;
+        const fx = isXY(cur) ? cur.x : 0;
+        const fy = isXY(cur) ? cur.y : 0;
+        v[o + 1] = fx;
+        v[o + 2] = fy;
+        v[o + 3] = this.relative ? to.x : to.x - fx;
+        v[o + 4] = this.relative ? to.y : to.y - fy;
       }
+      o += 1 + NUMBERS_OF[kind];
     }
   }
   update(t: number): void {
     const target = propsOf(this.target!);
-    const list = this.interps;
-    for (let i = 0; i < list.length; i++) {
-      const it = list[i];
-      const key = it.key;
-      if (it.kind === "num") {
-        const end = it.from + it.delta;
+    const keys = this.keys;
+    const v = this.values;
+    for (let i = 0, o = 0; i < keys.length; i++) {
+      const key = keys[i];
+      const kind = v[o];
+      if (kind === KIND_NUM) {
+        const from = v[o + 1];
+        const delta = v[o + 2];
+        const end = from + delta;
         setNumber(
           target,
           key,
-          this.onProgress ? this.onProgress(it.from, end, it.from + it.delta * t, t) : it.from + it.delta * t,
+          this.onProgress ? this.onProgress(from, end, from + delta * t, t) : from + delta * t,
         );
-      } else if (it.kind === "xy") {
+      } else if (kind === KIND_XY) {
         const cur = target[key];
-        const x = it.from.x + it.delta.x * t;
-        const y = it.from.y + it.delta.y * t;
+        const x = v[o + 1] + v[o + 3] * t;
+        const y = v[o + 2] + v[o + 4] * t;
         if (isXY(cur) && typeof cur.constructor === "function" && cur.constructor !== Object) {
-          const v = cur.clone ? cur.clone() : cur;
-          v.x = x;
-          v.y = y;
-          target[key] = v;
+          const p = cur.clone ? cur.clone() : cur;
+          p.x = x;
+          p.y = y;
+          target[key] = p;
         } else target[key] = { x, y };
       } else {
-        const f = it.from;
         target[key] = new Color(
-          f.r + it.delta.r * t,
-          f.g + it.delta.g * t,
-          f.b + it.delta.b * t,
-          f.a + it.delta.a * t,
+          v[o + 1] + v[o + 5] * t,
+          v[o + 2] + v[o + 6] * t,
+          v[o + 3] + v[o + 7] * t,
+          v[o + 4] + v[o + 8] * t,
         );
       }
+      o += 1 + NUMBERS_OF[kind];
     }
     this.onUpdate?.(this.target!, t);
   }
@@ -484,9 +529,19 @@ interface TargetEntry {
 /** Runs every action once per frame, target by target. */
 export class ActionManager {
   private targets = new Map<object, TargetEntry>();
-  /** The targets and entries of the pass under way (kept between frames, emptied after each). */
-  private readonly passTargets: object[] = [];
-  private readonly passEntries: TargetEntry[] = [];
+  /**
+   * The targets and entries of the passes under way, `passLength` of them (a pass started from
+   * inside another goes past the outer one's part). The lists keep their length between frames
+   * and are written over in place: emptying them would give their storage back each frame.
+   */
+  private readonly passTargets: (object | null)[] = [];
+  private readonly passEntries: (TargetEntry | null)[] = [];
+  private passLength = 0;
+  private readonly collect = (e: TargetEntry, t: object): void => {
+    const i = this.passLength++;
+    this.passTargets[i] = t;
+    this.passEntries[i] = e;
+  };
 
   addAction(action: Action, target: object, paused = false): void {
     let e = this.targets.get(target);
@@ -540,15 +595,12 @@ export class ActionManager {
     // The targets as they stand now: ones added by an action this frame start next frame.
     const targets = this.passTargets;
     const entries = this.passEntries;
-    const start = targets.length;
-    this.targets.forEach((e, t) => {
-      targets.push(t);
-      entries.push(e);
-    });
-    const end = targets.length;
+    const start = this.passLength;
+    this.targets.forEach(this.collect);
+    const end = this.passLength;
     try {
       for (let k = start; k < end; k++) {
-        const e = entries[k];
+        const e = entries[k]!;
         if (e.paused) continue;
         // Removals replace the list and additions go past `n`, so this walks the list as it was.
         const list = e.actions;
@@ -568,18 +620,22 @@ export class ActionManager {
         }
         // An entry still in the manager with its list as it was and nothing ended: nothing to tidy.
         if (!e.gone && e.actions === list && !ended) continue;
-        const cur = this.targets.get(targets[k]);
+        const target = targets[k]!;
+        const cur = this.targets.get(target);
         if (!cur || (cur === e && cur.actions === list && !ended)) continue;
         cur.actions = cur.actions.filter((a) => !a.isDone());
         if (cur.actions.length === 0) {
           cur.gone = true;
-          this.targets.delete(targets[k]);
+          this.targets.delete(target);
         }
       }
     } finally {
       // Let go of the targets (a pass started from inside this one used the part past `end`).
-      targets.length = start;
-      entries.length = start;
+      for (let k = start; k < end; k++) {
+        targets[k] = null;
+        entries[k] = null;
+      }
+      this.passLength = start;
     }
   }
 

@@ -305,8 +305,11 @@ export class Director extends EventTarget {
   /** The live components as they stand now (ones enabled during the pass wait for the next). */
   private liveNow(): Component[] {
     const list = this.liveList;
-    list.length = 0;
-    for (const c of runtime.live) list.push(c);
+    // Written over in place: emptying the list first gives its storage back, and pushing
+    // thousands of components would then grow it again step by step, every frame.
+    let n = 0;
+    for (const c of runtime.live) list[n++] = c;
+    if (list.length !== n) list.length = n;
     return list;
   }
 

@@ -1,10 +1,19 @@
-/** Small value types shared by the engine: vectors, sizes, rects, colours and 2x3 affine matrices. */
+/**
+ * Small value types shared by the engine: vectors, sizes, rects, colours and 2x3 affine matrices.
+ *
+ * The number fields that code writes in place (matrices, rects, vectors) are declared and then
+ * set in the constructor, not written as constructor parameter fields: those are first defined
+ * as undefined, which leaves the engine storing each later number write as a new heap number
+ * (thousands of matrices are written every frame). Set this way they stay plain number fields.
+ */
 
 export class Vec2 {
-  constructor(
-    public x = 0,
-    public y = 0,
-  ) {}
+  declare x: number;
+  declare y: number;
+  constructor(x = 0, y = 0) {
+    this.x = x;
+    this.y = y;
+  }
   static get ZERO(): Vec2 {
     return new Vec2(0, 0);
   }
@@ -83,22 +92,28 @@ export function v2(x = 0, y = 0): Vec2 {
 }
 
 export class Size {
-  constructor(
-    public width = 0,
-    public height = 0,
-  ) {}
+  declare width: number;
+  declare height: number;
+  constructor(width = 0, height = 0) {
+    this.width = width;
+    this.height = height;
+  }
   clone(): Size {
     return new Size(this.width, this.height);
   }
 }
 
 export class Rect {
-  constructor(
-    public x = 0,
-    public y = 0,
-    public width = 0,
-    public height = 0,
-  ) {}
+  declare x: number;
+  declare y: number;
+  declare width: number;
+  declare height: number;
+  constructor(x = 0, y = 0, width = 0, height = 0) {
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.height = height;
+  }
   get xMin(): number {
     return this.x;
   }
@@ -198,14 +213,20 @@ export function color(r: number, g: number, b: number, a = 255): Color {
 
 /** Affine matrix [a c tx; b d ty] mapping (x, y) to (a x + c y + tx, b x + d y + ty). */
 export class Mat23 {
-  constructor(
-    public a = 1,
-    public b = 0,
-    public c = 0,
-    public d = 1,
-    public tx = 0,
-    public ty = 0,
-  ) {}
+  declare a: number;
+  declare b: number;
+  declare c: number;
+  declare d: number;
+  declare tx: number;
+  declare ty: number;
+  constructor(a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0) {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+  }
   static identity(): Mat23 {
     return new Mat23();
   }
@@ -259,6 +280,23 @@ export class Mat23 {
 }
 
 export const DEG = Math.PI / 180;
+
+/**
+ * Math.hypot of two numbers, to the last bit: the builtin's own steps (each side over the larger,
+ * squared and summed, the root scaled back), without its call and the array it makes, which
+ * cost more than the arithmetic when every sprite asks for two each frame.
+ */
+export function hypot(x: number, y: number): number {
+  const ax = Math.abs(x);
+  const ay = Math.abs(y);
+  if (ax === Number.POSITIVE_INFINITY || ay === Number.POSITIVE_INFINITY) return Number.POSITIVE_INFINITY;
+  if (Number.isNaN(ax) || Number.isNaN(ay)) return Number.NaN;
+  const max = Math.max(ax, ay);
+  if (max === 0) return 0;
+  const nx = ax / max;
+  const ny = ay / max;
+  return Math.sqrt(nx * nx + ny * ny) * max;
+}
 
 export function clamp(v: number, lo: number, hi: number): number {
   return v < lo ? lo : Math.min(v, hi);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createHarness, type Harness } from "../testing";
 import {
+  Color,
   Component,
   callFunc,
   delayTime,
@@ -16,6 +17,7 @@ import {
   sys,
   Tween,
   tween,
+  Vec2,
 } from ".";
 
 let h: Harness;
@@ -176,6 +178,39 @@ describe("tweens and actions", () => {
     expect(done).toBe(true);
     // 340 clockwise is angle -340, i.e. 20 anticlockwise: a 10 degree turn, not 350.
     expect(n.angle).toBeCloseTo(20);
+  });
+
+  it("move positions and colours to and by their values, on nodes and plain objects", () => {
+    const n = new Node();
+    root.addChild(n);
+    n.setPosition(10, 20);
+    n.color = new Color(100, 50, 0, 255);
+    const seen: string[] = [];
+    const near = (got: number[], want: number[]) => {
+      for (let i = 0; i < want.length; i++) expect(got[i]).toBeCloseTo(want[i], 9);
+    };
+    const plain = { spot: { x: 1, y: 2 }, tint: new Color(0, 0, 0, 0) };
+    tween(n)
+      .to(1, { position: new Vec2(110, -20), color: new Color(200, 150, 100, 55) })
+      .by(1, { position: new Vec2(-10, 5), color: new Color(10, 20, 30, 0), opacity: -100 })
+      .start();
+    tween(plain)
+      .to(1, { spot: { x: 5, y: 6 }, tint: new Color(8, 8, 8, 8) }, { onUpdate: () => seen.push("update") })
+      .start();
+    // The first frame only starts the tweens; 30 more are half of the first second.
+    h.frames(31);
+    near([n.x, n.y], [60, 0]);
+    const c = n.color;
+    near([c.r, c.g, c.b, c.a], [150, 100, 50, 155]);
+    near([plain.spot.x, plain.spot.y], [3, 4]);
+    expect(plain.tint).toBeInstanceOf(Color);
+    near([plain.tint.r, plain.tint.g, plain.tint.b, plain.tint.a], [4, 4, 4, 4]);
+    expect(seen.length).toBe(31);
+    h.frames(90);
+    near([n.x, n.y], [100, -15]);
+    const d = n.color;
+    near([d.r, d.g, d.b, d.a, n.opacity], [210, 170, 130, 55, 155]);
+    expect(n.position).toBeInstanceOf(Vec2);
   });
 
   it("tween plain objects and custom fields too", () => {

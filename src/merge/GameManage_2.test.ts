@@ -241,6 +241,47 @@ describe("merging", () => {
   });
 });
 
+describe("a pile at rest", () => {
+  /** Fruits on the board that touch nothing, overlap one another, or touch their own level. */
+  function faults(): string[] {
+    const out: string[] = [];
+    const board = boardFruits().filter((n) => n.getComponent(RigidBody)!.active);
+    const floorY = CUP.floorY - CUP.dropY;
+    board.forEach((a, i) => {
+      const ra = a.width / 2;
+      // Touching nothing at all after a rest: hanging in the air.
+      let held = a.y - ra < floorY + 3 || Math.abs(a.x) + ra > CUP.halfWidth - 3;
+      for (const [j, b] of board.entries()) {
+        if (j === i) continue;
+        const gap = Math.hypot(a.x - b.x, a.y - b.y) - ra - b.width / 2;
+        if (gap < -4 && j > i) out.push(`${fruitOf(a).ballId} and ${fruitOf(b).ballId} overlap by ${-gap}`);
+        if (gap < 2) held = true;
+        const same = fruitOf(a).indexNum === fruitOf(b).indexNum && fruitOf(a).indexNum < 11;
+        if (same && gap < 1 && j > i)
+          out.push(`${fruitOf(a).ballId} and ${fruitOf(b).ballId} touch unmerged`);
+      }
+      if (!held) out.push(`${fruitOf(a).ballId} hangs at ${a.x.toFixed(0)}, ${a.y.toFixed(0)}`);
+    });
+    return out;
+  }
+
+  it("falls asleep between drops, and still merges, falls and makes room as each drop wakes it", async () => {
+    const h = await atHome({ seed: 4 });
+    await openMerge(h);
+    let asleep = 0;
+    for (let i = 0; i < 40 && !gm().isGameOver; i++) {
+      await dropAt(h, ((i * 173) % 560) - 280, 0.9);
+      // The player takes a moment before the next drop: long enough for the pile to sleep.
+      await h.advance(1.2);
+      const bodies = boardFruits().map((n) => n.getComponent(RigidBody)!);
+      if (bodies.length > 3 && bodies.every((b) => !b.awake)) asleep++;
+      expect(faults()).toEqual([]);
+    }
+    expect(asleep).toBeGreaterThan(4);
+    expect(mergeRun.heChengNum).toBeGreaterThan(5);
+  });
+});
+
 describe("the death line", () => {
   /** Puts a fruit still across the line just before the next presentation turns the line on. */
   async function acrossLine(h: Awaited<ReturnType<typeof atHome>>, name = "ball_common", vy = 0) {
@@ -279,6 +320,20 @@ describe("the death line", () => {
     h.touchEnd(id, dropPoint(200));
     h.frames(1);
     expect(gm().ball).toBe(held);
+  });
+
+  it("a fruit that fell asleep across the line still ends the game when the next fruit comes", async () => {
+    const h = await atHome();
+    await openMerge(h);
+    await dropAt(h, -300, 0.05);
+    const node = placeFruit(5, 0, CUP.dieLineY - CUP.dropY);
+    const body = node.getComponent(RigidBody)!;
+    body.gravityScale = 0;
+    body.linearVelocity = { x: 0, y: 0 };
+    await h.until(() => !body.awake, 0.7, "the fruit asleep");
+    expect(gm().dieLine!.active).toBe(false);
+    await h.until(() => gm().isGameOver, 1, "game over");
+    expect(h.logged("处于静止")).toBe(true);
   });
 
   it("a fruit crossing the line at speed is not judged, until a later presentation finds it resting", async () => {

@@ -6,6 +6,7 @@
  */
 import {
   type Color,
+  hypot,
   Mat23,
   type Painter,
   type PathCommand,
@@ -245,10 +246,7 @@ export class CanvasPainter implements Painter {
 
 /** Device pixels per frame unit a frame is shown at (the larger of its two axes). */
 export function framePixelsPerUnit(m: Mat23, frame: SpriteFrame, w: number, h: number): number {
-  return Math.max(
-    Math.hypot(m.a, m.b) * Math.abs(w / frame.width),
-    Math.hypot(m.c, m.d) * Math.abs(h / frame.height),
-  );
+  return Math.max(hypot(m.a, m.b) * Math.abs(w / frame.width), hypot(m.c, m.d) * Math.abs(h / frame.height));
 }
 
 function clamp01(v: number): number {

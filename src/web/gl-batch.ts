@@ -91,6 +91,8 @@ export class GLBatch {
   private readonly f32 = new Float32Array(this.data);
   private readonly u32 = new Uint32Array(this.data);
   private readonly indices = new Uint16Array(MAX_INDICES);
+  /** What `quad` hands on to `quadOf`. */
+  private readonly spare = new Float64Array(13);
   private vertices = 0;
   private indexCount = 0;
   private readonly textures: (WebGLTexture | null)[] = [];
@@ -226,13 +228,34 @@ export class GLBatch {
     v1: number,
     rgba: number,
   ): void {
+    const q = this.spare;
+    for (let i = 0; i < 8; i++) q[i] = c[i];
+    q[8] = u0;
+    q[9] = v0;
+    q[10] = u1;
+    q[11] = v1;
+    q[12] = rgba;
+    this.quadOf(tex, q);
+  }
+
+  /**
+   * A quad as `quad` draws it, given in one list: the corners, then u0, v0, u1, v1 and the
+   * packed colour (indices 8 to 12). Sprites pass theirs so, since each loose number handed to
+   * a call is boxed, thousands of times a frame.
+   */
+  quadOf(tex: WebGLTexture | null, q: ArrayLike<number>): void {
     const unit = this.reserve(tex, 4, 6);
     const base = this.vertices;
-    this.pixels += Math.abs((c[2] - c[0]) * (c[7] - c[1]) - (c[3] - c[1]) * (c[6] - c[0]));
-    this.put(c[0], c[1], u0, v0, rgba, unit);
-    this.put(c[2], c[3], u1, v0, rgba, unit);
-    this.put(c[4], c[5], u1, v1, rgba, unit);
-    this.put(c[6], c[7], u0, v1, rgba, unit);
+    this.pixels += Math.abs((q[2] - q[0]) * (q[7] - q[1]) - (q[3] - q[1]) * (q[6] - q[0]));
+    const u0 = q[8];
+    const v0 = q[9];
+    const u1 = q[10];
+    const v1 = q[11];
+    const rgba = q[12];
+    this.put(q[0], q[1], u0, v0, rgba, unit);
+    this.put(q[2], q[3], u1, v0, rgba, unit);
+    this.put(q[4], q[5], u1, v1, rgba, unit);
+    this.put(q[6], q[7], u0, v1, rgba, unit);
     const ix = this.indices;
     let i = this.indexCount;
     ix[i++] = base;

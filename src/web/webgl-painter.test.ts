@@ -6,7 +6,8 @@ import { RecordedDrawing } from "../engine/render/recorded-drawing";
 import { SpriteFrame } from "../engine/render/sprite-frame";
 import { ATLAS_SIZE, TextureStore } from "./gl-textures";
 import { type Call, surfaces, textBlock } from "./painter-test-kit";
-import { radialPolygon, WebGLPainter } from "./webgl-painter";
+import { REST_FRAMES } from "./text-pictures";
+import { radialPolygon, rasterAgain, type SizeRest, WebGLPainter } from "./webgl-painter";
 
 /** A WebGL context that records its calls (vertex uploads copied, since the batch reuses its buffer). */
 function fakeGL(width = 100, height = 100) {
@@ -100,15 +101,115 @@ describe("the WebGL painter", () => {
     // Growing under a tween reuses the picture while the size changes, then rasters once at rest.
     const b = block("第 3 关");
     show(b, m);
-    for (const k of [2.05, 2.1, 2.15]) show(b, new Mat23(k, 0, 0, -k, 50, 80));
+    for (const k of [2.02, 2.04, 2.06]) show(b, new Mat23(k, 0, 0, -k, 50, 80));
     expect(rastered(list, "fillText")).toBe(4);
-    show(b, new Mat23(2.15, 0, 0, -2.15, 50, 80));
+    show(b, new Mat23(2.06, 0, 0, -2.06, 50, 80), REST_FRAMES);
     expect(rastered(list, "fillText")).toBe(5);
     // Scales that differ in their last bits, as reached through different parents, each held
     // for a few frames: the same picture, rastered once.
     const c = block("第 4 关");
     for (let i = 0; i < 4; i++) show(c, new Mat23(0.4, 0, 0, i % 2 ? -0.4 : -0.39999999999999997, 50, 80), 3);
     expect(rastered(list, "fillText")).toBe(6);
+  });
+
+  it("rasters labels under a zooming camera when they leave the band, come to rest or pass the due size, one a frame", () => {
+    const { painter, surfaces: list } = setup();
+    const names = ["甲", "乙", "丙", "丁", "戊"].map(block);
+    const perFrame: number[] = [];
+    const frameAt = (k: number) => {
+      const before = rastered(list, "fillText");
+      painter.begin("#000000");
+      names.forEach((b, i) => {
+        painter.setTransform(new Mat23(k, 0, 0, -k, 20 + 10 * i, 80));
+        painter.drawText(b);
+      });
+      painter.end();
+      perFrame.push(rastered(list, "fillText") - before);
+    };
+    frameAt(2);
+    // A zoom creeping out a fiftieth of a pixel a frame for four seconds (7 % in all): each label
+    // is due again about once a second, and they are rastered one a frame, not all in one.
+    for (let i = 1; i <= 240; i++) frameAt(2 * (1 - 0.0003 * i));
+    expect(perFrame[0]).toBe(5);
+    expect(Math.max(...perFrame.slice(1))).toBe(1);
+    const creep = perFrame.slice(1).reduce((a, b) => a + b, 0);
+    expect(creep).toBeGreaterThanOrEqual(10);
+    expect(creep).toBeLessThanOrEqual(20);
+    // A zoom out 0.5 % a frame: due past 5 % and rastered one a frame, never all at once.
+    perFrame.length = 0;
+    for (let i = 1; i <= 40; i++) frameAt(2 * (1 - 0.072) * (1 - 0.005 * i));
+    expect(Math.max(...perFrame)).toBe(1);
+    // A jump out of the band rasters them all at once, and at rest nothing more.
+    perFrame.length = 0;
+    for (let i = 0; i < 20; i++) frameAt(2.6);
+    expect(perFrame[0]).toBe(5);
+    expect(perFrame.slice(1).every((n) => n === 0)).toBe(true);
+  });
+
+  it("shows a label laid out anew with a text shown lately from that text's picture, never drawing over it", () => {
+    const { painter, surfaces: list, named } = setup();
+    const frameOf = (shown: [TextBlock, number, number][]) => {
+      painter.begin("#000000");
+      for (const [b, x, y] of shown) {
+        painter.setTransform(new Mat23(2, 0, 0, -2, x, y));
+        painter.drawText(b);
+      }
+      painter.end();
+    };
+    frameOf([
+      [block("甲"), 50, 20],
+      [block("乙"), 50, 60],
+    ]);
+    expect(rastered(list, "fillText")).toBe(2);
+    // Two rows of a board trade their names (each label lays its text out anew): no raster.
+    const traded: [TextBlock, number, number][] = [
+      [block("乙"), 50, 20],
+      [block("甲"), 50, 60],
+    ];
+    frameOf(traded);
+    expect(rastered(list, "fillText")).toBe(2);
+    // At another fraction of a pixel, or in another colour, the text is rastered for itself.
+    const red = block("甲");
+    red.color = new Color(255, 0, 0);
+    frameOf([...traded, [block("甲"), 50.5, 40], [red, 50, 80]]);
+    expect(rastered(list, "fillText")).toBe(4);
+    // One of the two showing "甲" shrinks: rastered into a room of its own, not over the shared
+    // one (where it would fit).
+    const rooms = () => named("texSubImage2D").map((c) => `${c[3]},${c[4]}`);
+    const before = rooms();
+    painter.begin("#000000");
+    painter.setTransform(new Mat23(2, 0, 0, -2, 50, 20));
+    painter.drawText(traded[0][0]);
+    painter.setTransform(new Mat23(1.6, 0, 0, -1.6, 50, 60));
+    painter.drawText(traded[1][0]);
+    painter.end();
+    expect(rastered(list, "fillText")).toBe(5);
+    expect(before).not.toContain(rooms().at(-1));
+    // A block recoloured in place is drawn over in its room: a new block of the old colour is
+    // rastered for itself, not shown from the recoloured pixels.
+    const once = block("丙");
+    frameOf([[once, 50, 20]]);
+    once.color = new Color(0, 255, 0);
+    frameOf([[once, 50, 20]]);
+    const n = rastered(list, "fillText");
+    frameOf([[block("丙"), 50, 20]]);
+    expect(rastered(list, "fillText")).toBe(n + 1);
+  });
+
+  it("keeps a picture for each scale a block shown at several in a frame is drawn at", () => {
+    const { painter, surfaces: list } = setup();
+    const caption = block("Lv.");
+    const frameAt = (scales: number[]) => {
+      painter.begin("#000000");
+      scales.forEach((k, i) => {
+        painter.setTransform(new Mat23(k, 0, 0, -k, 20 + 20 * i, 80));
+        painter.drawText(caption);
+      });
+      painter.end();
+    };
+    // Three creatures of three sizes share one laid-out caption: three pictures, then none.
+    for (let f = 0; f < 30; f++) frameAt([0.8, 1.2, 1.6]);
+    expect(rastered(list, "fillText")).toBe(3);
   });
 
   it("keeps the picture of a vector drawing rebuilt alike every frame, and redraws it when it changes", () => {
@@ -186,6 +287,34 @@ describe("the WebGL painter", () => {
     painter.drawCached(sea);
     painter.end();
     expect(rastered(list, "fill")).toBe(3);
+  });
+
+  it("draws a wall of rectangles longer than the screen as quads as the camera zooms; faded, from its picture", () => {
+    const { painter, surfaces: list } = setup();
+    const wall = new Graphics();
+    wall.fillColor = new Color(255, 70, 110);
+    wall.rect(-10, -75, 20, 150);
+    wall.fill();
+    wall.strokeColor = new Color(255, 200, 220);
+    wall.lineWidth = 4;
+    wall.rect(-10, -75, 20, 150);
+    wall.stroke();
+    const show = (k: number, alpha = 1) => {
+      painter.begin("#000000");
+      painter.setTransform(new Mat23(k, 0, 0, -k, 50, 50));
+      painter.setAlpha(alpha);
+      painter.drawCached(wall);
+      painter.end();
+    };
+    // 166 to 207 device pixels tall on a screen of 100: plain quads at every zoom step.
+    const painted = () => rastered(list, "fill") + rastered(list, "fillRect");
+    for (let k = 1; k <= 1.25; k += 0.01) show(k);
+    expect(painted()).toBe(0);
+    // Cut to the screen: the wall's 20 x 150 units cover a fifth of it, not its whole length.
+    expect(painter.memory().overdrawLastFrame).toBeLessThan(0.8);
+    // Faded, its fill would show through its outline's quads: its picture, rastered once.
+    for (let i = 0; i < 3; i++) show(1.1, 0.5);
+    expect(painted()).toBe(1);
   });
 
   it("shows shared recordings (poses) from one atlas picture per key and scale", () => {
@@ -358,5 +487,55 @@ describe("a radial fill's outline", () => {
       area += pts[i] * pts[j + 1] - pts[j] * pts[i + 1];
     }
     expect(Math.abs(area / 2) / 200).toBeCloseTo(share, 2);
+  });
+});
+
+describe("when a picture is rastered again", () => {
+  // A picture 100 x 40 pixels rastered at 2 (x) and -2 (y), first shown in frame 0.
+  const at = { la: 2, ld: -2, pw: 100, ph: 40 };
+  const fresh = (): SizeRest => ({
+    restA: 2,
+    restD: -2,
+    restFrame: 0,
+    offSince: -1,
+    lastA: 2,
+    lastD: -2,
+  });
+  /** Shows the picture at the scales given, one a frame from frame 1; the answer each frame. */
+  const run = (scales: number[], rest = fresh()) => scales.map((k, i) => rasterAgain(rest, at, k, -k, i + 1));
+
+  it.each([
+    [
+      "within half a pixel of its size (scales that differ in their last bits)",
+      [2.004, 1.9999999999],
+      "keep",
+    ],
+    ["left the band: at once", [2.4], "now"],
+    ["shrunk far: at once", [1.6], "now"],
+    [
+      "past the due size creeping (0.5 % a frame)",
+      [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11].map((i) => 2 * 1.005 ** i),
+      "soon",
+    ],
+    ["past the due size under a tween that leaves the band soon (3 % a frame)", [2.06, 2.12], "keep"],
+  ])("%s", (_what, scales, last) => {
+    expect(run(scales as number[]).at(-1)).toBe(last);
+  });
+
+  it("keeps a close picture while its size moves, and is due once the size rests", () => {
+    // Growing 1 % a frame for three frames, then still.
+    const answers = run([2.02, 2.04, 2.06, ...Array(REST_FRAMES).fill(2.06)]);
+    expect(answers.slice(0, REST_FRAMES + 2).every((a) => a === "keep")).toBe(true);
+    expect(answers.at(-1)).toBe("soon");
+  });
+
+  it("keeps a picture under a creeping size for a second, then calls it due", () => {
+    // A twentieth of a pixel a frame (0.05 % over 100 pixels): never at rest, never past the due
+    // size; half a pixel off from about frame 10, so due about frame 70.
+    const answers = run(Array.from({ length: 80 }, (_, i) => 2 * (1 + 0.0005 * (i + 1))));
+    const firstDue = answers.indexOf("soon");
+    expect(firstDue).toBeGreaterThanOrEqual(68);
+    expect(firstDue).toBeLessThanOrEqual(71);
+    expect(answers.slice(0, firstDue).every((a) => a === "keep")).toBe(true);
   });
 });

@@ -33,7 +33,7 @@ import {
 } from "./frame-cache";
 import { GLBatch, packColor } from "./gl-batch";
 import { type GLTexture, TEXTURE_BYTES, TextureStore } from "./gl-textures";
-import { textSignature } from "./text-pictures";
+import { REST_FRAMES, textSignature } from "./text-pictures";
 
 const TAU = Math.PI * 2;
 /** Largest side of a texture of its own. */
@@ -73,6 +73,31 @@ class PictureTable {
   }
 }
 
+/**
+ * Text pictures remembered by what they show, for a label laid out anew to show a text shown
+ * lately (rows of a board trading names, a counter going back): the most recent this many.
+ */
+const TEXT_PICTURES = 256;
+
+/** A picture not rastered yet, first asked for at (la, ld) in painter frame `frame`. */
+function newPicture(sig: string, la: number, ld: number, frame: number, region: LocalBounds | null): Picture {
+  return {
+    at: null,
+    sig,
+    shown: -1,
+    restA: la,
+    restD: ld,
+    restFrame: frame,
+    offSince: -1,
+    lastA: la,
+    lastD: ld,
+    region,
+  };
+}
+
+/** Scales a picture shown at several scales in a frame keeps besides its current one. */
+const OTHER_SCALES = 8;
+
 /** Scales kept per shared drawing. */
 const SHARED_SCALES = 4;
 
@@ -83,6 +108,86 @@ const SHARED_SCALES = 4;
  */
 function sameSize(have: number, want: number, px: number): boolean {
   return have === want || Math.abs(have - want) * px < 0.5 * Math.abs(have);
+}
+
+/** A size that moves less than this share of a pixel in `REST_FRAMES` frames is at rest. */
+const REST_DRIFT = 1 / 8;
+/** Frames a picture is shown off its size (within the band) while the size keeps creeping. */
+const OFF_SIZE_FRAMES = 60;
+/**
+ * A picture shown further than this ratio off its size is due again while the size moves on:
+ * the pictures of labels under one zooming camera are then rastered one a frame as they pass
+ * it, rather than all in the frame they leave the band.
+ */
+const PICTURE_DUE = 1.05;
+/** Rasters a frame may make for pictures still within the band (the others wait a frame). */
+const SPARE_RASTERS = 1;
+
+/**
+ * How a picture's shown size has moved: the scales where it last stopped and the painter frame
+ * then, and the frame since which it has been shown off the size it was rastered at (-1: on it).
+ */
+export interface SizeRest {
+  restA: number;
+  restD: number;
+  restFrame: number;
+  offSince: number;
+  /** The scales it was shown at last (its pace is how far it moved since). */
+  lastA: number;
+  lastD: number;
+}
+
+/**
+ * Whether a picture rastered at scales (at.la, at.ld) over at.pw x at.ph pixels, to be shown at
+ * (la, ld) in painter frame `frame`, is kept ("keep"), rastered again at once ("now"), or
+ * rastered again when the frame has room for it ("soon"); moves `rest` on.
+ *
+ * Within half a pixel of the shown size it is the same picture. A size that keeps changing (a
+ * camera easing its zoom, a tween) shows the kept picture scaled, smoothly, while the two stay
+ * within `PICTURE_REUSE` of each other, and needs a raster at once only when it leaves that
+ * band: rastering at each half pixel the size crosses would raster every label on screen every
+ * few frames under an eased zoom. It is due again ("soon") once shown more than `PICTURE_DUE`
+ * off at a pace that keeps it in the band a while yet, once the size comes to rest (it moved
+ * less than an eighth of a pixel in `REST_FRAMES` frames), or after `OFF_SIZE_FRAMES` frames
+ * shown off its size (a zoom that creeps for seconds), so what is shown scaled is sharp again
+ * soon after. Due pictures wait while a frame has rastered `SPARE_RASTERS` already.
+ */
+export function rasterAgain(
+  rest: SizeRest,
+  at: { la: number; ld: number; pw: number; ph: number },
+  la: number,
+  ld: number,
+  frame: number,
+): "keep" | "now" | "soon" {
+  const still = (have: number, want: number, px: number) =>
+    Math.abs(have - want) * px < REST_DRIFT * Math.abs(have);
+  const pace = Math.max(Math.abs(Math.log(la / rest.lastA)), Math.abs(Math.log(ld / rest.lastD)));
+  rest.lastA = la;
+  rest.lastD = ld;
+  if (!still(rest.restA, la, at.pw) || !still(rest.restD, ld, at.ph)) {
+    rest.restA = la;
+    rest.restD = ld;
+    rest.restFrame = frame;
+  }
+  if (sameSize(at.la, la, at.pw) && sameSize(at.ld, ld, at.ph)) {
+    rest.offSince = -1;
+    return "keep";
+  }
+  if (rest.offSince < 0) rest.offSince = frame;
+  const within = (k: number) => {
+    const near = (have: number, want: number) => have < want * k && want < have * k;
+    return near(at.la, la) && near(-at.ld, -ld);
+  };
+  if (!within(PICTURE_REUSE)) return "now";
+  // Past the due size, a size that will leave the band within a few frames at its pace (a
+  // tween) waits for that: rastering it on the way would raster it every frame or two.
+  const off = Math.max(Math.abs(Math.log(la / at.la)), Math.abs(Math.log(ld / at.ld)));
+  const leaving = pace * REST_FRAMES >= Math.log(PICTURE_REUSE) - off;
+  const due =
+    (!within(PICTURE_DUE) && !leaving) ||
+    frame - rest.restFrame >= REST_FRAMES ||
+    frame - rest.offSince >= OFF_SIZE_FRAMES;
+  return due ? "soon" : "keep";
 }
 
 type FillSpec =
@@ -117,15 +222,25 @@ interface Placed {
   oy: number;
   /** The room's size in its atlas page (a picture drawn again over it may fill it); null for a texture of its own. */
   room: { w: number; h: number } | null;
+  /** Its page or texture went: nothing may show it again. */
+  dropped?: boolean;
+  /** Shown by more than one picture (a text shown again by another label): never drawn over. */
+  shared?: boolean;
+  /** For text: what its pixels show, its key among the text pictures. */
+  text?: string;
 }
 
 /** A label, drawing or clip shape rastered at one device scale. */
-interface Picture {
+interface Picture extends SizeRest {
   at: Placed | null;
   sig: string;
-  /** The scale asked for last frame (a size that has stopped changing is rastered exactly). */
-  wantA: number;
-  wantD: number;
+  /** The painter frame it was last shown in. */
+  shown: number;
+  /**
+   * Pictures at other scales, for an owner shown at several in one frame (a laid-out block
+   * that copies of one creature share): the most recent `OTHER_SCALES`.
+   */
+  others?: Placed[];
   /** For a drawing much larger than the screen: the local part rastered (what was in view, and more). */
   region: LocalBounds | null;
 }
@@ -205,6 +320,17 @@ class FrameSizes extends Map<number, FrameEntry> {
   private pickedScales: Float64Array | null = null;
   private misses = 0;
   private missFrame = -1;
+  /** The picture last looked up, and its scale (sprites of a frame mostly share a few scales). */
+  private shownScale = Number.NaN;
+  private shown: FrameEntry | undefined = undefined;
+  /** The picture kept at a scale, as get() finds it. */
+  at(scale: number): FrameEntry | undefined {
+    if (scale !== this.shownScale) {
+      this.shownScale = scale;
+      this.shown = super.get(scale);
+    }
+    return this.shown;
+  }
   override set(scale: number, e: FrameEntry): this {
     this.changed();
     return super.set(scale, e);
@@ -215,6 +341,8 @@ class FrameSizes extends Map<number, FrameEntry> {
   }
   private changed(): void {
     this.lastWanted = Number.NaN;
+    this.shownScale = Number.NaN;
+    this.shown = undefined;
     // The picks depend on the scales kept. (The field is set after the constructor's set calls.)
     this.askedSizes?.fill(Number.NaN);
     frameSizeChanges++;
@@ -320,8 +448,13 @@ export class WebGLPainter implements Painter {
   private readonly tint = [Number.NaN, Number.NaN, Number.NaN, Number.NaN];
   private tintRgba = 0;
   private pictures = new PictureTable();
+  /** Pictures of text by what decides their pixels, the most recently rastered or taken last. */
+  private texts = new Map<string, Placed>();
   private shared = new Map<string, SharedPictures>();
-  private backdrops = new WeakMap<CachedDrawing, { key: string; rects: PlainRect[] | null }>();
+  private backdrops = new WeakMap<
+    CachedDrawing,
+    { key: string; rects: PlainRect[] | null; overlap: boolean }
+  >();
   private clips: Clip[] = [];
   private saves: number[] = [];
   private scissor: [number, number, number, number] | null = null;
@@ -331,9 +464,12 @@ export class WebGLPainter implements Painter {
   private pendingClear: [number, number, number, number] | null = null;
   private readonly parse: (css: string) => [number, number, number, number];
   private scratchCanvas: SurfaceCanvas | null = null;
-  private readonly corners: number[] = [0, 0, 0, 0, 0, 0, 0, 0];
+  /** Device corners (TL, TR, BR, BL); a sprite's texture rectangle and colour follow (see quadOf). */
+  private readonly corners: number[] = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
   private lastDrawCalls = 0;
   private lastPixels = 0;
+  /** Pictures rastered this frame. */
+  private rastersThisFrame = 0;
   /** The context is lost: nothing is drawn until it comes back. */
   lost = false;
 
@@ -356,6 +492,7 @@ export class WebGLPainter implements Painter {
     this.frames = new Map();
     frameSizeChanges++;
     this.pictures = new PictureTable();
+    this.texts = new Map();
     this.shared = new Map();
     this.width = 0;
     this.lost = false;
@@ -385,6 +522,7 @@ export class WebGLPainter implements Painter {
       this.batch.viewport(w, h);
     }
     this.store.nextFrame();
+    this.rastersThisFrame = 0;
     this.needStencilClear = this.stencilUsed;
     this.stencilUsed = false;
     this.alpha = 1;
@@ -458,7 +596,7 @@ export class WebGLPainter implements Painter {
       this.frames.set(root, byScale);
     }
     const scale = byScale.pick(wanted, this.store.frameNo);
-    let e = byScale.get(scale);
+    let e = byScale.at(scale);
     if (e?.kept && e.revision !== root.revision) {
       e.revision = root.revision;
       this.batch.flush();
@@ -614,7 +752,12 @@ export class WebGLPainter implements Painter {
     const TH = e.tex.height;
     // Nothing lies under the first opaque full-screen frame: no blending.
     if (opaqueCover) this.batch.setBlend(false);
-    this.batch.quad(e.tex.tex, c, sx / T, sy / TH, (sx + sw) / T, (sy + sh) / TH, this.tintColor(tint));
+    c[8] = sx / T;
+    c[9] = sy / TH;
+    c[10] = (sx + sw) / T;
+    c[11] = (sy + sh) / TH;
+    c[12] = this.tintColor(tint);
+    this.batch.quadOf(e.tex.tex, c);
     if (opaqueCover) this.batch.setBlend(true);
   }
 
@@ -689,6 +832,7 @@ export class WebGLPainter implements Painter {
     bounds: LocalBounds,
     paint: (p: CanvasPainter) => void,
     rgba: number,
+    content?: () => string,
   ): DrawnPicture | null {
     const m = this.m;
     const scale = this.rasterScale();
@@ -708,33 +852,109 @@ export class WebGLPainter implements Painter {
       if (!region) return null;
     }
     let pic = this.pictures.get(key);
+    if (pic?.at?.dropped) pic.at = null;
+    const frame = this.store.frameNo;
+    if (pic?.others) this.pickScale(pic, la, ld);
+    if (!pic && content && !region) pic = this.textShownBefore(key, content(), sig, la, ld, upright, frame);
     let fresh =
       !pic?.at || pic.sig !== sig || (needed !== null && !(pic.region && inside(needed, pic.region)));
     if (!fresh && pic?.at) {
-      const at = pic.at;
-      const exact = sameSize(at.la, la, at.pw) && sameSize(at.ld, ld, at.ph);
-      const settled = sameSize(pic.wantA, la, at.pw) && sameSize(pic.wantD, ld, at.ph);
-      const near = (have: number, want: number) => have < want * PICTURE_REUSE && want < have * PICTURE_REUSE;
-      const close = near(at.la, la) && near(-at.ld, -ld);
-      // A size still changing (under a tween) reuses a close picture; one that has stopped gets its own.
-      fresh = !exact && (settled || !close);
+      const again = rasterAgain(pic, pic.at, la, ld, frame);
+      fresh = again === "now" || (again === "soon" && this.rastersThisFrame < SPARE_RASTERS);
     }
     if (fresh) {
       if (!pic) {
-        pic = { at: null, sig, wantA: la, wantD: ld, region };
+        pic = newPicture(sig, la, ld, frame, region);
         this.pictures.set(key, pic);
       }
       const kept = pic;
+      let was = kept.at;
+      if (was && (kept.shown === frame || kept.others) && kept.sig === sig && !region) {
+        // Shown at another scale this frame already (or lately): that picture is kept beside
+        // the new one, not drawn over.
+        this.keepOther(kept, was);
+        was = null;
+      }
+      // Drawn over in place, a picture no longer shows the text it was remembered for.
+      if (was?.text && !was.shared && this.texts.get(was.text) === was) this.texts.delete(was.text);
       const forget = this.pictures.forgetter(key, kept);
-      kept.at = this.rasterInto(kept.at, region ?? bounds, la, ld, upright, paint, forget);
+      kept.at = this.rasterInto(was, region ?? bounds, la, ld, upright, paint, forget);
       kept.sig = sig;
       kept.region = region;
+      kept.offSince = -1;
+      // What the text shows is read again: a block's colour may have changed in place.
+      if (content && !region) this.rememberText(content(), kept.at);
     }
     const at = pic?.at;
     if (!pic || !at) return null;
-    pic.wantA = la;
-    pic.wantD = ld;
+    pic.shown = frame;
     return this.showPicture(at, upright, rgba);
+  }
+
+  /** Makes the one of a picture's scales shown at (la, ld), if it has one, its current. */
+  private pickScale(pic: Picture, la: number, ld: number): void {
+    const at = pic.at;
+    if (at && sameSize(at.la, la, at.pw) && sameSize(at.ld, ld, at.ph)) return;
+    const others = pic.others!;
+    const i = others.findIndex((p) => !p.dropped && sameSize(p.la, la, p.pw) && sameSize(p.ld, ld, p.ph));
+    if (i < 0) return;
+    const found = others[i];
+    if (at) others[i] = at;
+    else others.splice(i, 1);
+    pic.at = found;
+  }
+
+  /** Keeps a picture's scale among its others, the oldest going past `OTHER_SCALES`. */
+  private keepOther(pic: Picture, at: Placed): void {
+    const others = (pic.others ??= []);
+    others.push(at);
+    if (others.length <= OTHER_SCALES) return;
+    const old = others.shift()!;
+    // Its atlas room comes back with its page; a texture of its own goes now.
+    if (!old.room && !old.shared) {
+      if (this.batch.holds(old.tex.tex)) this.batch.flush();
+      old.tex.onDrop = null;
+      this.store.drop(old.tex);
+    }
+  }
+
+  /**
+   * A picture for a text block seen for the first time from a picture of the same text, style
+   * and layout rastered lately at this scale and fraction of a pixel (so it lands as exactly),
+   * or undefined. The two share the pixels; neither draws over them after.
+   */
+  private textShownBefore(
+    key: unknown,
+    content: string,
+    sig: string,
+    la: number,
+    ld: number,
+    upright: boolean,
+    frame: number,
+  ): Picture | undefined {
+    const at = this.texts.get(content);
+    if (!at || at.dropped || !at.room || !sameSize(at.la, la, at.pw) || !sameSize(at.ld, ld, at.ph)) return;
+    if (upright) {
+      const m = this.m;
+      const near = (a: number, b: number) => Math.abs(a - b) < 1 / 8 || Math.abs(a - b) > 7 / 8;
+      const frac = (v: number) => v - Math.floor(v);
+      if (!near(frac(m.tx), frac(at.ox)) || !near(frac(m.ty), frac(at.oy))) return;
+    }
+    at.shared = true;
+    const pic = newPicture(sig, la, ld, frame, null);
+    pic.at = at;
+    this.pictures.set(key, pic);
+    this.rememberText(content, at);
+    return pic;
+  }
+
+  /** Remembers the latest picture of a text, the least recent going past `TEXT_PICTURES`. */
+  private rememberText(content: string, at: Placed): void {
+    const texts = this.texts;
+    at.text = content;
+    texts.delete(content);
+    texts.set(content, at);
+    if (texts.size > TEXT_PICTURES) texts.delete(texts.keys().next().value as string);
   }
 
   /**
@@ -758,10 +978,11 @@ export class WebGLPainter implements Painter {
     const X1 = Math.ceil(la * (bounds.x + bounds.width) + fx);
     const Y0 = Math.floor(ld * (bounds.y + bounds.height) + fy);
     const Y1 = Math.ceil(ld * bounds.y + fy);
+    this.rastersThisFrame++;
     let W = Math.max(1, Math.min(MAX_TEXTURE, X1 - X0));
     let H = Math.max(1, Math.min(MAX_TEXTURE, Y1 - Y0));
     const room = was?.room;
-    const inPlace = !!was && (room ? W <= room.w && H <= room.h : true);
+    const inPlace = !!was && !was.shared && (room ? W <= room.w && H <= room.h : true);
     // Drawn again into its room, it fills the room, so nothing of the old picture is left there.
     if (inPlace && room) {
       W = room.w;
@@ -784,7 +1005,9 @@ export class WebGLPainter implements Painter {
     }
     let at: Placed | null = null;
     const gone = () => {
-      if (at) forget(at);
+      if (!at) return;
+      at.dropped = true;
+      forget(at);
     };
     const base = { pw: W, ph: H, la, ld, ox, oy };
     const spot = this.store.place(W, H, gone);
@@ -797,7 +1020,7 @@ export class WebGLPainter implements Painter {
       at = { tex, x: 0, y: 0, room: null, ...base };
     }
     // A texture of its own left behind goes at once.
-    if (was && !was.room) {
+    if (was && !was.room && !was.shared) {
       if (this.batch.holds(was.tex.tex)) this.batch.flush();
       was.tex.onDrop = null;
       this.store.drop(was.tex);
@@ -871,12 +1094,14 @@ export class WebGLPainter implements Painter {
     const bounds = textBounds(block);
     if (!bounds) return;
     this.ensureBackground();
+    const sig = textSignature(block);
     this.picture(
       block,
-      textSignature(block),
+      sig,
       bounds,
       (p) => p.drawText(block),
       packColor(255, 255, 255, this.alpha),
+      () => `${sig}|${JSON.stringify(block.lines)}|${JSON.stringify(block.clip)}`,
     );
   }
 
@@ -894,23 +1119,28 @@ export class WebGLPainter implements Painter {
   }
 
   /**
-   * A drawing far larger than the screen made only of upright rectangles (a sea with its grid)
-   * is drawn as plain-colour quads: no picture to raster around the view as it moves, no
-   * screen-sized texture to read. An opaque first rectangle over the whole screen becomes the
-   * clear colour. False for any other drawing.
+   * A drawing larger than the screen made only of upright rectangles (a sea with its grid, the
+   * walls of an arena) is drawn as plain-colour quads: no picture to raster again as a camera
+   * zooms or around the view as it moves, no screen-sized texture to read. An opaque first
+   * rectangle over the whole screen becomes the clear colour. Under opacity, rectangles that
+   * overlap would show through each other where a faded picture would not, so such a drawing
+   * up to twice the screen is shown from its picture then. False for any other drawing.
    */
   private drawBackdropRects(d: CachedDrawing, b: LocalBounds): boolean {
     const m = this.m;
     const dev = deviceBox(m, b);
-    if (dev.width <= 2 * this.width && dev.height <= 2 * this.height) return false;
+    if (dev.width <= this.width && dev.height <= this.height) return false;
     if (Math.abs(m.b) > 1e-9 || Math.abs(m.c) > 1e-9) return false;
     let kept = this.backdrops.get(d);
     if (!kept || kept.key !== d.drawingKey) {
-      kept = { key: d.drawingKey, rects: rectsOf(d) };
+      const rects = rectsOf(d);
+      kept = { key: d.drawingKey, rects, overlap: !!rects && overlapping(rects) };
       this.backdrops.set(d, kept);
     }
     const rects = kept.rects;
     if (!rects) return false;
+    if (this.alpha < 1 && kept.overlap && dev.width <= 2 * this.width && dev.height <= 2 * this.height)
+      return false;
     const W = this.width;
     const H = this.height;
     rects.forEach((r, i) => {
@@ -935,6 +1165,19 @@ export class WebGLPainter implements Painter {
         return;
       }
       this.ensureBackground();
+      // Cut to the screen: a wall running far past it costs only what is seen.
+      const X0 = Math.max(0, x0);
+      const X1 = Math.min(W, x1);
+      const Y0 = Math.max(0, y0);
+      const Y1 = Math.min(H, y1);
+      c[0] = X0;
+      c[1] = Y0;
+      c[2] = X1;
+      c[3] = Y0;
+      c[4] = X1;
+      c[5] = Y1;
+      c[6] = X0;
+      c[7] = Y1;
       this.batch.quad(null, c, 0, 0, 0, 0, packColor(col.r, col.g, col.b, this.alpha * (col.a / 255)));
     });
     return true;
@@ -1290,6 +1533,17 @@ function rectsOf(d: CachedDrawing): PlainRect[] | null {
     },
   });
   return ok ? out : null;
+}
+
+/** Whether any two of the rectangles overlap. */
+function overlapping(rects: readonly PlainRect[]): boolean {
+  for (let i = 0; i < rects.length; i++)
+    for (let j = i + 1; j < rects.length; j++) {
+      const a = rects[i];
+      const c = rects[j];
+      if (a.x < c.x + c.w && c.x < a.x + a.w && a.y < c.y + c.h && c.y < a.y + a.h) return true;
+    }
+  return false;
 }
 
 /** Opaque white, what clip shapes are filled with. */

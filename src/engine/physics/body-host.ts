@@ -34,6 +34,12 @@ export class BodyHost {
   wx = 0;
   wy = 0;
   wa = 0;
+  /** Linear part of the node's world matrix when last read, and the angle read from it (NaN: none). */
+  private ma = Number.NaN;
+  private mb = Number.NaN;
+  private mc = Number.NaN;
+  private md = Number.NaN;
+  private ra = Number.NaN;
   private group = "";
   private groupVersion = -1;
 
@@ -71,21 +77,67 @@ export class BodyHost {
     let anyLive = false;
     for (const c of this.colliders) if (c._live) anyLive = true;
     const active = this.node.activeInHierarchy && (rb ? rb._live && rb._active : anyLive);
-    if (b.isActive() !== active) b.setActive(active);
+    if (b.isActive() !== active) {
+      b.setActive(active);
+      if (active) this.wakeOverlapping();
+    }
+  }
+
+  /**
+   * Wakes this body and every body its fixtures' bounds overlap. planck updates no contact
+   * between two bodies that are both asleep or static, so a collider that appears (switched on,
+   * built, grown) next to resting bodies would otherwise neither push them nor begin a contact
+   * with them until something else woke them.
+   */
+  wakeOverlapping(): void {
+    const b = this.body;
+    if (!b.isActive()) return;
+    if (!b.isStatic()) b.setAwake(true);
+    for (let f = b.getFixtureList(); f; f = f.getNext()) {
+      for (let i = 0; i < f.getShape().getChildCount(); i++) {
+        this.world.queryAABB(f.getAABB(i), (g) => {
+          const o = g.getBody();
+          if (o !== b && !o.isStatic() && !o.isAwake()) o.setAwake(true);
+          return true;
+        });
+      }
+    }
+  }
+
+  /** Wakes the bodies touching this one: they are about to lose its support (it became a sensor). */
+  wakeTouching(): void {
+    for (let e = this.body.getContactList(); e; e = e.next) {
+      const o = e.other;
+      if (o && e.contact.isTouching() && !o.isStatic()) o.setAwake(true);
+    }
   }
 
   /** Reads the node's world transform; teleports the body when the node was moved by code. */
   readNode(force = false): void {
     const m = this.node.getWorldMatrix();
-    const sx = Math.hypot(m.a, m.b);
-    // A node scaled to nothing keeps its last angle and has no shape until it grows again.
-    const angle = sx > 0 ? Math.atan2(m.b, m.a) : this.wa;
-    const sy = sx > 0 ? (m.a * m.d - m.b * m.c) / sx : 0;
-    const k = sx > 0 ? (m.a * m.c + m.b * m.d) / sx : 0;
-    const f = this.frame;
-    if (Math.abs(sx - f.sx) > SCALE_EPS || Math.abs(sy - f.sy) > SCALE_EPS || Math.abs(k - f.k) > SCALE_EPS) {
-      this.frame = { sx, sy, k };
-      for (const c of this.colliders) c._shapeDirty = true;
+    let angle = Number.isNaN(this.ra) ? this.wa : this.ra;
+    // The same linear part as last read: same frame and angle, only the place can differ. Bodies
+    // at rest and static ones take this way every step.
+    if (force || m.a !== this.ma || m.b !== this.mb || m.c !== this.mc || m.d !== this.md) {
+      this.ma = m.a;
+      this.mb = m.b;
+      this.mc = m.c;
+      this.md = m.d;
+      const sx = Math.hypot(m.a, m.b);
+      // A node scaled to nothing keeps its last angle and has no shape until it grows again.
+      this.ra = sx > 0 ? Math.atan2(m.b, m.a) : Number.NaN;
+      angle = sx > 0 ? this.ra : this.wa;
+      const sy = sx > 0 ? (m.a * m.d - m.b * m.c) / sx : 0;
+      const k = sx > 0 ? (m.a * m.c + m.b * m.d) / sx : 0;
+      const f = this.frame;
+      if (
+        Math.abs(sx - f.sx) > SCALE_EPS ||
+        Math.abs(sy - f.sy) > SCALE_EPS ||
+        Math.abs(k - f.k) > SCALE_EPS
+      ) {
+        this.frame = { sx, sy, k };
+        for (const c of this.colliders) c._shapeDirty = true;
+      }
     }
     let da = angle - this.wa;
     da -= Math.round(da / (2 * Math.PI)) * 2 * Math.PI;
@@ -182,6 +234,7 @@ export class BodyHost {
       });
       c._fixtures.push(f);
     }
+    this.wakeOverlapping();
   }
 
   destroy(): void {

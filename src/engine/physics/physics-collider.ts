@@ -106,11 +106,14 @@ export abstract class PhysicsCollider extends Component {
     return this._sensor;
   }
   set sensor(v: boolean) {
+    const was = this._sensor;
     this._sensor = !!v;
     for (const f of this._fixtures) {
       f.setSensor(this._sensor);
       f.getBody().setAwake(true);
     }
+    // Whatever rests on a solid turning into a sensor falls, even if it was asleep.
+    if (this._sensor && !was) this._host?.wakeTouching();
   }
   get friction(): number {
     return this._friction;

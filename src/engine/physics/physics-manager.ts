@@ -11,7 +11,7 @@ import { AABB, type Contact, type ContactImpulse, type Fixture, Vec2 as PVec2, W
 import type { Component } from "../component";
 import { type Rect, Vec2, type XY } from "../math";
 import type { Node } from "../node";
-import { guarded } from "../runtime";
+import { guarded, runtime } from "../runtime";
 import { BodyHost } from "./body-host";
 import type { PhysicsCollider } from "./physics-collider";
 import { PhysicsContact } from "./physics-contact";
@@ -221,14 +221,19 @@ export class PhysicsManager {
     const fa = c.getFixtureA();
     const fb = c.getFixtureB();
     const slot = c as unknown as { __wrap?: PhysicsContact };
-    // Most pairs have no listener on either side: no wrapper, no dispatch.
-    if (
-      !listens(fa.getBody().getUserData() as BodyHost) &&
-      !listens(fb.getBody().getUserData() as BodyHost)
-    ) {
+    const ha = fa.getBody().getUserData() as BodyHost | null;
+    const hb = fb.getBody().getUserData() as BodyHost | null;
+    // Most pairs have no listener on either side, and most listeners want only some of the four
+    // callbacks (pre- and post-solve come every step for every touching pair): no wrapper, no
+    // dispatch for a callback nobody on either node has.
+    const ends = kind === "onEndContact";
+    if (!ends && !wants(ha, kind) && !wants(hb, kind)) {
       if (slot.__wrap && kind === "onPreSolve" && slot.__wrap._disabledStep === this.stepCount)
         c.setEnabled(false);
-      if (kind === "onEndContact" && slot.__wrap) {
+      return;
+    }
+    if (ends && !listens(ha) && !listens(hb)) {
+      if (slot.__wrap) {
         slot.__wrap._contact = null;
         slot.__wrap = undefined;
       }
@@ -239,7 +244,7 @@ export class PhysicsManager {
     if (!a || !b) return;
     const w = this.wrapperOf(c, a, b);
     if (kind === "onPreSolve" && w._disabledStep === this.stepCount) c.setEnabled(false);
-    if (kind === "onEndContact") {
+    if (ends) {
       slot.__wrap = undefined;
       w._contact = null;
       // Ends caused by removing a fixture or a body outside a step are delivered at a safe point,
@@ -385,6 +390,17 @@ function listens(h: BodyHost | null | undefined): boolean {
   return !!rb && rb._live && rb.enabledContactListener;
 }
 
+/** Whether a live component of a listening host's node has the callback. */
+function wants(h: BodyHost | null | undefined, kind: ContactCallback): boolean {
+  if (!h || !listens(h)) return false;
+  const comps = h.node._components;
+  for (let i = 0; i < comps.length; i++) {
+    const comp = comps[i] as Component & ContactListener;
+    if (typeof comp[kind] === "function" && comp._live) return true;
+  }
+  return false;
+}
+
 function deliver(
   kind: ContactCallback,
   w: PhysicsContact,
@@ -399,7 +415,17 @@ function deliver(
     const comp = comps[i];
     const fn = (comp as Component & ContactListener)[kind];
     if (typeof fn !== "function" || !comp._live) continue;
-    guarded(`${comp.constructor.name}.${kind}`, () => fn.call(comp, w, self, other));
+    // Called directly, not through a closure: pre- and post-solve run for every touching pair
+    // every step, and each closure and label would be garbage.
+    const onError = runtime.onHookError;
+    if (!onError) fn.call(comp, w, self, other);
+    else {
+      try {
+        fn.call(comp, w, self, other);
+      } catch (err) {
+        onError(`${comp.constructor.name}.${kind}`, err);
+      }
+    }
   }
 }
 

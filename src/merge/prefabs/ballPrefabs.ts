@@ -1,7 +1,8 @@
 /**
- * The fruit and the powerful ball: a dynamic body that never sleeps (a resting fruit must still
- * report contacts to a merge partner and to the death line when it comes back on), a circle
- * collider, the picture and the juice splash.
+ * The fruit and the powerful ball: a dynamic body, a circle collider, the picture and the juice
+ * splash. A pile at rest falls asleep and costs next to nothing a step; the physics wrapper wakes
+ * it where play touches it: a drop or a growing fruit pushing on it, a merge partner turning into
+ * a sensor under it, a fruit leaving from under it, the death line switched on across it.
  */
 import { ArmatureDisplay, Node } from "../../engine";
 import { PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine/physics";
@@ -31,7 +32,6 @@ function fruitBody(name: string, size: number, frame: string): Node {
   const rb = root.addComponent(RigidBody);
   rb.type = RigidBodyType.Dynamic;
   rb.enabledContactListener = true;
-  rb.allowSleep = false;
   rb.angularDamping = 0.4;
   rb.linearDamping = 0.05;
   const c = root.addComponent(PhysicsCircleCollider);
